@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { TuvoApp } from '@/navigation/TuvoApp';
+
+registerRootComponent(TuvoApp);

@@ -1,0 +1,4 @@
+// Placeholder until the root component lands.
+export function TuvoApp() {
+  return null;
+}

@@ -1,0 +1,30 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** Brand colours shared by every screen. */
+export const colors = {
+  primary: '#0E3A2E',
+  secondGreen: '#1A5C4A',
+  headerGreen: '#124A3A',
+  headerGold: '#C5A000',
+  amber: '#FFC107',
+  lightAmber: '#FFD54F',
+  pageBackground: '#F7F7F2',
+  white: '#FFFFFF',
+  success: '#2E7D32',
+  error: '#C62828',
+  warning: '#EF6C00',
+  grey: '#757575',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.primary,
+    secondary: colors.secondGreen,
+    tertiary: colors.amber,
+    background: colors.white,
+  },
+};

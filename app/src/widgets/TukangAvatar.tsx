@@ -1,0 +1,4 @@
+// Placeholder until its screen lands.
+export function TukangAvatar(_props: { mitra: unknown; radius?: number }) {
+  return null;
+}

@@ -1,0 +1,50 @@
+/**
+ * Typed failures thrown by services. One error handler maps them to the envelope
+ * {"status":"error","message":...} and an HTTP status; messages are Indonesian and shown to users.
+ */
+export class AppError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly errors?: Record<string, string>,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+export class ValidationError extends AppError {
+  constructor(message: string, errors?: Record<string, string>) {
+    super(400, message, errors);
+  }
+}
+
+export class UnauthorizedError extends AppError {
+  constructor(message = 'Silakan login terlebih dahulu.') {
+    super(401, message);
+  }
+}
+
+export class ForbiddenError extends AppError {
+  constructor(message = 'Anda tidak memiliki akses untuk tindakan ini.') {
+    super(403, message);
+  }
+}
+
+export class NotFoundError extends AppError {
+  constructor(message = 'Data tidak ditemukan.') {
+    super(404, message);
+  }
+}
+
+export class ConflictError extends AppError {
+  constructor(message: string) {
+    super(409, message);
+  }
+}
+
+export class PayloadTooLargeError extends AppError {
+  constructor(message = 'Data yang dikirim terlalu besar.') {
+    super(413, message);
+  }
+}

@@ -1,0 +1,23 @@
+/** Folders under uploads/ that pictures are stored in. */
+export type UploadKind = 'profil' | 'ktp' | 'sponsors' | 'galeri';
+
+/**
+ * Where uploaded pictures live. The local directory is the default; the interface leaves room
+ * for an object store when the backend runs on several machines.
+ */
+export interface UploadStore {
+  /**
+   * Decodes a base64 picture (no data: prefix expected, tolerated), checks it is JPEG/PNG/WebP and within the
+   * size limits, re-encodes it (stripping metadata) and stores it under a server-made name.
+   * Resolves to the stored path relative to the uploads root's parent, e.g. "uploads/profil/3f9c....jpg".
+   * Rejects with ValidationError / PayloadTooLargeError (Indonesian messages) for bad input.
+   */
+  saveImage(kind: UploadKind, base64: string): Promise<string>;
+  /** Removes a stored picture; a missing file is not an error. */
+  remove(storedPath: string): Promise<void>;
+  /**
+   * The absolute file path for a request path under uploads/ ("profil/x.jpg"), or null when the
+   * path is not a stored picture (traversal, unknown folder, missing file).
+   */
+  resolve(relativePath: string): Promise<string | null>;
+}
