@@ -1,0 +1,233 @@
+import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+/**
+ * Table types for Kysely. Timestamps are ISO-8601 texts (UTC, from Date#toISOString) so they compare and sort
+ * the same way on SQLite and PostgreSQL; flags are integers 0/1; calendar dates are "YYYY-MM-DD" texts.
+ */
+
+/** An auto-numbered key: read as a number, never written. */
+type Id = Generated<number>;
+
+export type Role = 'admin' | 'mitra' | 'customer';
+export type AccountStatus = 'pending' | 'aktif' | 'nonaktif';
+
+export interface UsersTable {
+  id: Id;
+  role: Role;
+  status: AccountStatus;
+  username: string;
+  /** Trimmed, lower-cased user name; unique. */
+  username_norm: string;
+  email: string | null;
+  /** Trimmed, lower-cased e-mail; unique (null for accounts without one). */
+  email_norm: string | null;
+  no_hp: string | null;
+  no_wa: string | null;
+  /** Digits of the phone number; unique (null for accounts without one). */
+  phone_digits: string | null;
+  /** scrypt hash; null means no usable password (demo partners). */
+  password_hash: string | null;
+  nama_lengkap: string;
+  nama_panggilan: string | null;
+  alamat: string | null;
+  provinsi: string | null;
+  kabupaten: string | null;
+  kecamatan: string | null;
+  area_id: number | null;
+  /** Stored upload path, e.g. "uploads/profil/<name>.jpg". */
+  foto_profil: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MitraProfilesTable {
+  /** Equals the account's users.id. */
+  id: number;
+  kategori_id: number | null;
+  /** Skills as typed: comma-separated. */
+  keahlian: string | null;
+  pengalaman: string | null;
+  deskripsi: string | null;
+  no_ktp: string | null;
+  /** Stored upload path under uploads/ktp; never public. */
+  foto_ktp: string | null;
+  bank: string | null;
+  no_rekening: string | null;
+  atas_nama: string | null;
+  tarif_min: ColumnType<number, number | undefined, number>;
+  is_nego: ColumnType<number, number | undefined, number>;
+  is_verified: ColumnType<number, number | undefined, number>;
+  /** Average rating; null until the partner has reviews. */
+  rating_avg: number | null;
+  total_job: ColumnType<number, number | undefined, number>;
+  total_views: ColumnType<number, number | undefined, number>;
+  likes: ColumnType<number, number | undefined, number>;
+  umur: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AreasTable {
+  id: Id;
+  provinsi: string;
+  kabupaten: string;
+  kecamatan: string;
+  /** provinsi|kabupaten|kecamatan, each trimmed, blanks collapsed, lower-cased; unique. */
+  area_key: string;
+  is_active: ColumnType<number, number | undefined, number>;
+  created_at: string;
+}
+
+export interface ProfesiCategoriesTable {
+  id: Id;
+  name: string;
+  /** Trimmed, blanks collapsed, lower-cased name; unique. */
+  name_norm: string;
+  jenis_produk: string | null;
+  deskripsi: string | null;
+  created_at: string;
+}
+
+export interface RunningTeksTable {
+  id: Id;
+  page: string;
+  judul: string;
+  teks: string;
+  link_url: string | null;
+  advertiser_name: string | null;
+  kecepatan: string;
+  interval_ms: string;
+  tanggal_tayang: string | null;
+  tanggal_berakhir: string | null;
+  is_active: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SponsorsTable {
+  id: Id;
+  /** A page key, or "popup_" + page key for popup ads. */
+  page: string;
+  slot_index: number;
+  rotation_pos: number;
+  title: string;
+  advertiser_name: string | null;
+  link_url: string | null;
+  deskripsi: string | null;
+  /** Stored upload path under uploads/sponsors, or an absolute http(s) address. */
+  image_url: string;
+  durasi: number | null;
+  tanggal_tayang: string | null;
+  tanggal_berakhir: string | null;
+  is_active: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface GaleriAktivitasTable {
+  id: Id;
+  mitra_id: number;
+  /** Stored upload path under uploads/galeri. */
+  image_url: string;
+  judul: string | null;
+  deskripsi: string | null;
+  created_at: string;
+}
+
+export interface ReviewsTable {
+  id: Id;
+  mitra_id: number;
+  customer_id: number | null;
+  rating: number;
+  komentar: string | null;
+  created_at: string;
+}
+
+export interface BookingsTable {
+  id: Id;
+  mitra_id: number;
+  customer_id: number;
+  jasa: string | null;
+  kategori: string | null;
+  deskripsi: string;
+  tanggal: string | null;
+  status: string;
+  created_at: string;
+}
+
+export interface ChatsTable {
+  id: Id;
+  mitra_id: number;
+  customer_id: number;
+  pesan: string;
+  pengirim: string;
+  created_at: string;
+}
+
+export interface CallLogsTable {
+  id: Id;
+  mitra_id: number;
+  customer_id: number;
+  status: string;
+  created_at: string;
+}
+
+export interface NotificationsTable {
+  id: Id;
+  mitra_id: number;
+  customer_id: number;
+  jenis: string;
+  channel: string;
+  judul: string;
+  isi: string;
+  pesan: string | null;
+  mail_sent: number;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  id: Id;
+  /** SHA-256 of the token, base64url; the token itself is never stored. */
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  mitra_profiles: MitraProfilesTable;
+  areas: AreasTable;
+  profesi_categories: ProfesiCategoriesTable;
+  running_teks: RunningTeksTable;
+  sponsors: SponsorsTable;
+  galeri_aktivitas: GaleriAktivitasTable;
+  reviews: ReviewsTable;
+  bookings: BookingsTable;
+  chats: ChatsTable;
+  call_logs: CallLogsTable;
+  notifications: NotificationsTable;
+  sessions: SessionsTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;
+export type MitraProfileRow = Selectable<MitraProfilesTable>;
+export type NewMitraProfile = Insertable<MitraProfilesTable>;
+export type AreaRow = Selectable<AreasTable>;
+export type NewArea = Insertable<AreasTable>;
+export type CategoryRow = Selectable<ProfesiCategoriesTable>;
+export type NewCategory = Insertable<ProfesiCategoriesTable>;
+export type RunningTeksRow = Selectable<RunningTeksTable>;
+export type NewRunningTeks = Insertable<RunningTeksTable>;
+export type SponsorRow = Selectable<SponsorsTable>;
+export type NewSponsor = Insertable<SponsorsTable>;
+export type GaleriRow = Selectable<GaleriAktivitasTable>;
+export type NewGaleri = Insertable<GaleriAktivitasTable>;
+export type ReviewRow = Selectable<ReviewsTable>;
+export type NewReview = Insertable<ReviewsTable>;
+export type BookingRow = Selectable<BookingsTable>;
+export type ChatRow = Selectable<ChatsTable>;
+export type CallLogRow = Selectable<CallLogsTable>;
+export type NotificationRow = Selectable<NotificationsTable>;
