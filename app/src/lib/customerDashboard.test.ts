@@ -1,0 +1,223 @@
+import {
+  areaChoices,
+  bersih,
+  cardJobCount,
+  cardRating,
+  evaluasiLine,
+  filterMitra,
+  kategoriChoices,
+  kategoriMitra,
+  kotaMitra,
+  namaMitra,
+  semua,
+  tarifMitra,
+  type CardMitra,
+} from '@/lib/customerDashboard';
+
+function mitra(fields: Partial<CardMitra> = {}): CardMitra {
+  return {
+    namaPanggilan: 'Budi',
+    namaLengkap: 'Budi Santoso',
+    kabupaten: 'Makassar',
+    provinsi: 'Sulawesi Selatan',
+    kategori: 'Listrik',
+    keahlian: [],
+    tarifMin: 0,
+    ratingAvg: 4.5,
+    rating: 4.5,
+    totalJob: 0,
+    ...fields,
+  };
+}
+
+describe('areaChoices', () => {
+  it.each<[string, { id: string; nama: string }[], string[]]>([
+    [
+      'Tamalanrea variants fold into one choice at the first one',
+      [
+        { id: '1', nama: 'Rappocini' },
+        { id: '2', nama: 'Tamalanrea' },
+        { id: '3', nama: 'Kec. Tamalanrea ' },
+        { id: '4', nama: 'tamalanrea' },
+        { id: '5', nama: 'Gowa' },
+      ],
+      [semua, 'Rappocini', 'Tamalanrea', 'Gowa'],
+    ],
+    [
+      'a variant first still shows as "Tamalanrea"',
+      [{ id: '3', nama: 'Kec. Tamalanrea ' }],
+      [semua, 'Tamalanrea'],
+    ],
+    [
+      'names equal after trimming and lower-casing appear once, as first stored',
+      [
+        { id: '1', nama: 'Makassar' },
+        { id: '2', nama: ' makassar' },
+      ],
+      [semua, 'Makassar'],
+    ],
+    [
+      'a repeated id is skipped',
+      [
+        { id: '1', nama: 'Maros' },
+        { id: '1', nama: 'Gowa' },
+      ],
+      [semua, 'Maros'],
+    ],
+    [
+      'areas without ids are told apart by name',
+      [
+        { id: '', nama: 'Maros' },
+        { id: '', nama: 'Gowa' },
+      ],
+      [semua, 'Maros', 'Gowa'],
+    ],
+    [
+      'empty names are skipped and others kept as stored',
+      [
+        { id: '1', nama: '' },
+        { id: '2', nama: '  ' },
+        { id: '3', nama: ' Balikpapan ' },
+      ],
+      [semua, ' Balikpapan '],
+    ],
+    ['no areas', [], [semua]],
+  ])('%s', (_case, areas, expected) => {
+    expect(areaChoices(areas)).toEqual(expected);
+  });
+});
+
+describe('kategoriChoices', () => {
+  it('lists each category name once after "Semua"', () => {
+    expect(
+      kategoriChoices([{ nama: 'Listrik' }, { nama: ' listrik ' }, { nama: '' }, { nama: 'Kayu' }]),
+    ).toEqual([semua, 'Listrik', 'Kayu']);
+  });
+});
+
+describe('bersih', () => {
+  it.each([
+    ['{keahlian_name: Tukang Las, mitra_id: 3}', 'Tukang Las'],
+    ['  {keahlian_name:Listrik}', 'Listrik'],
+    ['{"keahlian_name" 3}', ''],
+    ['{id: 3, mitra_id: 3}', ''],
+    ['kategori mitra_id: 3', ''],
+    ['{Listrik}', ''],
+    ['  Listrik  ', 'Listrik'],
+    ['Kota Administrasi Jakarta Selatan', 'Kota Administrasi Jaka'],
+    ['1234567890123456789012', '1234567890123456789012'],
+    ['', ''],
+  ])('%j cleans to %j', (value, expected) => {
+    expect(bersih(value)).toBe(expected);
+  });
+});
+
+describe('partner card rules', () => {
+  it.each<[string, Partial<CardMitra>, string]>([
+    ['the nickname', {}, 'Budi'],
+    ['the full name when the nickname is empty', { namaPanggilan: '' }, 'Budi Santoso'],
+    ['the full name when the nickname holds JSON', { namaPanggilan: '{nama: x}' }, 'Budi Santoso'],
+    ['"Mitra" when neither is usable', { namaPanggilan: '', namaLengkap: '{x}' }, 'Mitra'],
+  ])('name: %s', (_case, fields, expected) => {
+    expect(namaMitra(mitra(fields))).toBe(expected);
+  });
+
+  it.each<[string, Partial<CardMitra>, string]>([
+    ['the regency', {}, 'Makassar'],
+    [
+      'the cleaned regency, cut to 22',
+      { kabupaten: 'Kabupaten Kepulauan Selayar' },
+      'Kabupaten Kepulauan Se',
+    ],
+    ['the cleaned regency even when cleaning empties it', { kabupaten: 'x mitra_id: 3' }, ''],
+    ['the province when the regency holds JSON', { kabupaten: '{id: 1}' }, 'Sulawesi Selatan'],
+    ['the province when the regency is empty', { kabupaten: '' }, 'Sulawesi Selatan'],
+    ['"-" when neither is usable', { kabupaten: '', provinsi: '' }, '-'],
+  ])('city: %s', (_case, fields, expected) => {
+    expect(kotaMitra(mitra(fields))).toBe(expected);
+  });
+
+  it.each<[string, Partial<CardMitra>, string]>([
+    ['the category', {}, 'Listrik'],
+    [
+      'the skill name inside a category object',
+      { kategori: '{keahlian_name: Tukang Las, mitra_id: 3}' },
+      'Tukang Las',
+    ],
+    [
+      'the first skill when the category is an id fragment',
+      { kategori: 'mitra_id: 3', keahlian: ['AC', 'Kayu'] },
+      'AC',
+    ],
+    [
+      '"Tukang" when the category is an id fragment and there are no skills',
+      { kategori: 'mitra_id: 3' },
+      'Tukang',
+    ],
+    ['"Tukang" without category and skills', { kategori: '' }, 'Tukang'],
+    ['"Tukang" when the first skill cleans to nothing', { kategori: '', keahlian: ['{x}', 'AC'] }, 'Tukang'],
+  ])('category: %s', (_case, fields, expected) => {
+    expect(kategoriMitra(mitra(fields))).toBe(expected);
+  });
+
+  it.each<[number, string]>([
+    [0, 'Nego'],
+    [-5, 'Nego'],
+    [75000, 'Rp75000'],
+    [99.9, 'Rp99'],
+  ])('rate %d shows %s', (tarifMin, expected) => {
+    expect(tarifMitra(mitra({ tarifMin }))).toBe(expected);
+  });
+
+  it.each<[Partial<CardMitra>, string]>([
+    [{ ratingAvg: 4.46, rating: 3 }, '4.5'],
+    [{ ratingAvg: 0, rating: 3 }, '3.0'],
+    [{ ratingAvg: Number.NaN, rating: Number.NaN }, '0.0'],
+  ])('rating of %j shows %s', (fields, expected) => {
+    expect(cardRating(mitra(fields))).toBe(expected);
+  });
+
+  it.each<[number, number]>([
+    [12, 12],
+    [Number.NaN, 0],
+  ])('job count %d shows %d', (totalJob, expected) => {
+    expect(cardJobCount(mitra({ totalJob }))).toBe(expected);
+  });
+});
+
+describe('filterMitra', () => {
+  const budi = mitra({ namaPanggilan: 'Budi', kategori: 'Listrik', kabupaten: 'Makassar' });
+  const sari = mitra({ namaPanggilan: 'Sari Listrikindo', kategori: 'Jahit', kabupaten: 'Gowa' });
+  const andi = mitra({ namaPanggilan: 'Andi', kategori: '{keahlian_name: Kayu}', kabupaten: 'makassar' });
+  const all = [budi, sari, andi];
+
+  it.each<[string, { search?: string; area?: string; kategori?: string }, CardMitra[]]>([
+    ['no filter keeps everyone', {}, all],
+    ['search by name or category, any case, trimmed', { search: '  LISTRIK ' }, [budi, sari]],
+    ['search reads the cleaned category', { search: 'kayu' }, [andi]],
+    ['area compares the whole regency in any case', { area: 'Makassar' }, [budi, andi]],
+    ['area is not trimmed', { area: 'Makassar ' }, []],
+    ['category compares the shown category', { kategori: 'kayu' }, [andi]],
+    ['all filters together', { search: 'a', area: 'Gowa', kategori: 'Jahit' }, [sari]],
+  ])('%s', (_case, filter, expected) => {
+    expect(filterMitra(all, { search: '', area: semua, kategori: semua, ...filter })).toEqual(expected);
+  });
+
+  it('drops a partner whose fields cannot be read', () => {
+    const broken = { ...budi, kabupaten: undefined } as unknown as CardMitra;
+    expect(filterMitra([broken, sari], { search: '', area: 'Gowa', kategori: semua })).toEqual([sari]);
+  });
+});
+
+describe('evaluasiLine', () => {
+  it.each<[unknown, string]>([
+    [{ mitra_name: 'Sari', rating: 4 }, 'Sari - 4 Bintang'],
+    [{ mitra_name: 'Sari', rating: '3' }, 'Sari - 3 Bintang'],
+    [{ mitra_name: 'Sari', rating: 4.5 }, 'Sari - 5 Bintang'],
+    [{ rating: 2 }, 'Mitra - 2 Bintang'],
+    [{ mitra_name: 'Sari' }, 'Sari - 5 Bintang'],
+    ['not a row', 'Mitra - 5 Bintang'],
+  ])('%j reads %s', (row, expected) => {
+    expect(evaluasiLine(row)).toBe(expected);
+  });
+});

@@ -1,0 +1,164 @@
+import type { AreaModel, CategoryModel, UserApp } from '@/models';
+import { teks } from '@/lib/mitraDashboard';
+import { parseWholeNumber } from '@/lib/numberText';
+import { isJsonObject } from '@/models/json';
+
+/** The choice that stands for "no filter" in both drop-downs. */
+export const semua = 'Semua';
+
+const tamalanreaChoice = 'Tamalanrea';
+
+function normalised(name: string): string {
+  return name.trim().toLowerCase();
+}
+
+/**
+ * Area choices: "Semua", then each area name once (by id and by normalised name, first wins),
+ * with every Tamalanrea variant folded into the single choice "Tamalanrea".
+ */
+export function areaChoices(areas: readonly Pick<AreaModel, 'id' | 'nama'>[]): string[] {
+  const choices = [semua];
+  const takenIds = new Set<string>();
+  const takenNames = new Set<string>();
+  for (const area of areas) {
+    if (typeof area.nama !== 'string' || typeof area.id !== 'string') continue;
+    const key = normalised(area.nama);
+    if (key === '' || (area.id !== '' && takenIds.has(area.id)) || takenNames.has(key)) continue;
+    const isTamalanrea = key.includes('tamalanrea');
+    if (isTamalanrea && takenNames.has(tamalanreaChoice.toLowerCase())) continue;
+    if (area.id !== '') takenIds.add(area.id);
+    takenNames.add(key);
+    if (isTamalanrea) takenNames.add(tamalanreaChoice.toLowerCase());
+    choices.push(isTamalanrea ? tamalanreaChoice : area.nama);
+  }
+  return choices;
+}
+
+/** Category choices: "Semua", then each category name once by its normalised form. */
+export function kategoriChoices(categories: readonly Pick<CategoryModel, 'nama'>[]): string[] {
+  const choices = [semua];
+  const taken = new Set<string>();
+  for (const category of categories) {
+    if (typeof category.nama !== 'string') continue;
+    const key = normalised(category.nama);
+    if (key === '' || taken.has(key)) continue;
+    taken.add(key);
+    choices.push(category.nama);
+  }
+  return choices;
+}
+
+const keahlianNamePattern = /keahlian_name:\s*([^,}]+)/;
+const maxCleanLength = 22;
+
+/**
+ * Cleans a partner value for a card: a skill object written as text gives its keahlian_name,
+ * other object fragments give '', anything else is cut to 22 characters.
+ */
+export function bersih(value: string): string {
+  const text = value.trim();
+  if (text.startsWith('{') && text.includes('keahlian_name')) {
+    return keahlianNamePattern.exec(text)?.[1]?.trim() ?? '';
+  }
+  if (text.startsWith('{') || text.includes('mitra_id:')) return '';
+  return text.length > maxCleanLength ? text.slice(0, maxCleanLength) : text;
+}
+
+export type CardMitra = Pick<
+  UserApp,
+  | 'namaPanggilan'
+  | 'namaLengkap'
+  | 'kabupaten'
+  | 'provinsi'
+  | 'kategori'
+  | 'keahlian'
+  | 'tarifMin'
+  | 'ratingAvg'
+  | 'rating'
+  | 'totalJob'
+>;
+
+function isPlainName(value: string): boolean {
+  return value !== '' && !value.includes('{');
+}
+
+export function namaMitra(mitra: CardMitra): string {
+  if (isPlainName(mitra.namaPanggilan)) return mitra.namaPanggilan;
+  if (isPlainName(mitra.namaLengkap)) return mitra.namaLengkap;
+  return 'Mitra';
+}
+
+export function kotaMitra(mitra: CardMitra): string {
+  if (isPlainName(mitra.kabupaten)) return bersih(mitra.kabupaten);
+  if (isPlainName(mitra.provinsi)) return bersih(mitra.provinsi);
+  return '-';
+}
+
+export function kategoriMitra(mitra: CardMitra): string {
+  const kategori = bersih(mitra.kategori);
+  if (kategori !== '') return kategori;
+  const firstSkill = mitra.keahlian[0];
+  const skill = typeof firstSkill === 'string' ? bersih(firstSkill) : '';
+  return skill !== '' ? skill : 'Tukang';
+}
+
+export function tarifMitra(mitra: CardMitra): string {
+  return mitra.tarifMin > 0 ? `Rp${Math.trunc(mitra.tarifMin)}` : 'Nego';
+}
+
+export function cardRating(mitra: CardMitra): string {
+  const value = mitra.ratingAvg > 0 ? mitra.ratingAvg : mitra.rating;
+  return (Number.isFinite(value) ? value : 0).toFixed(1);
+}
+
+export function cardJobCount(mitra: CardMitra): number {
+  return Number.isFinite(mitra.totalJob) ? Math.trunc(mitra.totalJob) : 0;
+}
+
+export type MitraFilter = { search: string; area: string; kategori: string };
+
+export function isUnfiltered(filter: MitraFilter): boolean {
+  return filter.search === '' && filter.area === semua && filter.kategori === semua;
+}
+
+function passes(mitra: CardMitra, filter: MitraFilter): boolean {
+  const query = filter.search.trim().toLowerCase();
+  if (query !== '') {
+    const matchesName = namaMitra(mitra).toLowerCase().includes(query);
+    if (!matchesName && !kategoriMitra(mitra).toLowerCase().includes(query)) return false;
+  }
+  if (filter.area !== semua && mitra.kabupaten.toLowerCase() !== filter.area.toLowerCase()) return false;
+  if (filter.kategori !== semua && kategoriMitra(mitra).toLowerCase() !== filter.kategori.toLowerCase()) {
+    return false;
+  }
+  return true;
+}
+
+/** The partners matching the search text, the area and the category; a partner that cannot be read is dropped. */
+export function filterMitra<T extends CardMitra>(allMitra: readonly T[], filter: MitraFilter): T[] {
+  return allMitra.filter((mitra) => {
+    try {
+      return passes(mitra, filter);
+    } catch {
+      return false;
+    }
+  });
+}
+
+export type RiwayatTab = 'Order' | 'Chat' | 'Panggil';
+
+export const riwayatTabs: readonly { tab: RiwayatTab; emptyMessage: string }[] = [
+  { tab: 'Order', emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.' },
+  { tab: 'Chat', emptyMessage: 'Belum ada chat. Chat Mitra dulu, nanti muncul di sini.' },
+  { tab: 'Panggil', emptyMessage: 'Belum ada panggilan. Panggil Mitra dulu, nanti muncul di sini.' },
+];
+
+/** How many of the customer's review rows the evaluations card lists. */
+export const evaluasiVisibleRows = 3;
+
+/** One evaluation line, e.g. "Sari - 4 Bintang". */
+export function evaluasiLine(row: unknown): string {
+  const name = teks(row, ['mitra_name']) || 'Mitra';
+  const stars = isJsonObject(row) ? parseWholeNumber(row.rating) : null;
+  return `${name} - ${stars ?? 5} Bintang`;
+}

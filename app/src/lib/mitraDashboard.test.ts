@@ -1,0 +1,145 @@
+import {
+  avgRating,
+  bintangBarViews,
+  countBintang,
+  dashboardMitraId,
+  displayedRating,
+  kotakMasukSpecs,
+  masukRowView,
+  mitraDisplayName,
+  teks,
+} from '@/lib/mitraDashboard';
+
+describe('teks', () => {
+  it.each<[string, unknown, string[], string]>([
+    ['first key with a value', { jasa: 'Listrik', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Listrik'],
+    ['skips a missing key', { kategori: 'Listrik' }, ['jasa', 'kategori'], 'Listrik'],
+    ['skips null', { jasa: null, kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
+    ['skips a value of only spaces', { jasa: '   ', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
+    ['keeps the chosen value untrimmed', { jasa: '  Listrik ' }, ['jasa'], '  Listrik '],
+    ['writes numbers as text', { pesan: 12 }, ['pesan'], '12'],
+    ['none of the keys', { other: 'x' }, ['jasa'], ''],
+    ['not a map: text', 'jasa', ['jasa'], ''],
+    ['not a map: list', ['Listrik'], ['0'], ''],
+    ['not a map: null', null, ['jasa'], ''],
+  ])('%s', (_case, row, keys, expected) => {
+    expect(teks(row, keys)).toBe(expected);
+  });
+});
+
+describe('incoming rows', () => {
+  const [orderBox, chatBox, callBox] = kotakMasukSpecs;
+
+  it('lists the boxes in their order', () => {
+    expect(kotakMasukSpecs.map((spec) => spec.title)).toEqual([
+      'Order Masuk',
+      'Chat Masuk',
+      'Panggilan Masuk',
+    ]);
+  });
+
+  it.each([
+    [
+      'an order without jasa is titled by its kategori',
+      orderBox,
+      { kategori: 'Listrik', pesan: 'Lampu mati', status: 'pending' },
+      { title: 'Listrik', body: 'Lampu mati', status: 'pending' },
+    ],
+    [
+      'an order body falls back to deskripsi',
+      orderBox,
+      { jasa: 'Ledeng', pesan: ' ', deskripsi: 'Keran bocor' },
+      { title: 'Ledeng', body: 'Keran bocor', status: '' },
+    ],
+    [
+      'a chat with no title key is from "Customer"',
+      chatBox,
+      { message: 'Halo' },
+      { title: 'Customer', body: 'Halo', status: '' },
+    ],
+    [
+      'a call shows its status as body and status',
+      callBox,
+      { pengirim: 'Sari', status: 'memanggil' },
+      { title: 'Sari', body: 'memanggil', status: 'memanggil' },
+    ],
+    ['a row that is not a map', orderBox, 42, { title: 'Customer', body: '', status: '' }],
+  ])('%s', (_case, spec, row, expected) => {
+    expect(masukRowView(row, spec!)).toEqual(expected);
+  });
+});
+
+describe('dashboardMitraId', () => {
+  it.each<[string, { id: string } | null, string | null]>([
+    ['nobody logged in', null, null],
+    ['an empty id', { id: '' }, null],
+    ['a blank id', { id: '  ' }, null],
+    ['a partner id', { id: '17' }, '17'],
+  ])('%s', (_case, user, expected) => {
+    expect(dashboardMitraId(user)).toBe(expected);
+  });
+});
+
+describe('mitraDisplayName', () => {
+  it.each([
+    [{ namaPanggilan: 'Budi', namaLengkap: 'Budi Santoso' }, 'Budi'],
+    [{ namaPanggilan: '', namaLengkap: 'Budi Santoso' }, 'Budi Santoso'],
+    [{ namaPanggilan: '', namaLengkap: '' }, 'Mitra'],
+  ])('%j shows %s', (mitra, expected) => {
+    expect(mitraDisplayName(mitra)).toBe(expected);
+  });
+});
+
+describe('rating report', () => {
+  const partner = { ratingAvg: 4.2, rating: 3.9 };
+  const mixed = [{ rating: 5 }, { rating: '4' }, { rating: 4.5 }];
+
+  it.each<[string, unknown[], { ratingAvg: number; rating: number }, string]>([
+    ['the reviews average wins: 5, "4" and 4.5 give 4.5', mixed, partner, '4.5'],
+    ['no reviews: the partner average', [], partner, '4.2'],
+    ['all ratings 0 or missing: the partner average', [{ rating: 0 }, {}, { rating: null }], partner, '4.2'],
+    ['no reviews and no average: the partner rating', [], { ratingAvg: 0, rating: 3.9 }, '3.9'],
+    [
+      'unreadable ratings add 0 but still divide',
+      [{ rating: 4 }, { rating: 'bagus' }, 'x', { rating: '4,5' }],
+      partner,
+      '1.0',
+    ],
+    ['nothing to show', [], { ratingAvg: 0, rating: 0 }, '0.0'],
+    ['a partner value that is not a number', [], { ratingAvg: Number.NaN, rating: Number.NaN }, '0.0'],
+  ])('%s', (_case, rows, mitra, expected) => {
+    expect(displayedRating(rows, mitra)).toBe(expected);
+  });
+
+  it('averages over every row', () => {
+    expect(avgRating(mixed)).toBeCloseTo(4.5);
+    expect(avgRating([])).toBe(0);
+  });
+
+  it.each<[unknown, number, number]>([
+    [5, 5, 1],
+    ['4', 4, 1],
+    [' 4 ', 4, 1],
+    [4.5, 4, 0],
+    [4.5, 5, 0],
+    ['4.0', 4, 0],
+    [null, 0, 0],
+    ['abc', 0, 0],
+  ])('a rating of %j counts %d for %d stars', (rating, stars, expected) => {
+    expect(countBintang([{ rating }], stars)).toBe(expected);
+  });
+
+  it('builds the five bars over all rows, 4.5 falling in none', () => {
+    expect(bintangBarViews(mixed).map(({ label, count, fraction }) => [label, count, fraction])).toEqual([
+      ['Bintang 5', 1, 1 / 3],
+      ['Bintang 4', 1, 1 / 3],
+      ['Bintang 3', 0, 0],
+      ['Bintang 2', 0, 0],
+      ['Bintang 1', 0, 0],
+    ]);
+  });
+
+  it('fills no bar without rows', () => {
+    expect(bintangBarViews([]).every((bar) => bar.count === 0 && bar.fraction === 0)).toBe(true);
+  });
+});

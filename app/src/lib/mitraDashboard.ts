@@ -1,0 +1,143 @@
+import type { UserApp } from '@/models';
+import { isJsonObject } from '@/models/json';
+import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
+import { textByName } from '@/lib/valueLookup';
+
+/**
+ * Display text of a raw backend row: the first key whose value is present and not blank,
+ * returned as stored (untrimmed). Anything that is not a row yields ''.
+ */
+export function teks(row: unknown, keys: readonly string[]): string {
+  if (!isJsonObject(row)) return '';
+  return textByName(row, keys, { skipBlank: true });
+}
+
+/** The partner id the dashboard asks for; null when nobody (or an account without id) is logged in. */
+export function dashboardMitraId(user: Pick<UserApp, 'id'> | null | undefined): string | null {
+  const id = user?.id ?? '';
+  return id.trim() === '' ? null : id;
+}
+
+export function mitraDisplayName(mitra: Pick<UserApp, 'namaPanggilan' | 'namaLengkap'>): string {
+  return mitra.namaPanggilan || mitra.namaLengkap || 'Mitra';
+}
+
+export type MasukKind = 'orders' | 'chats' | 'calls';
+
+export type KotakMasukSpec = {
+  kind: MasukKind;
+  title: string;
+  titleKeys: readonly string[];
+  bodyKeys: readonly string[];
+  statusKeys: readonly string[];
+};
+
+/** The three incoming boxes, in the order they are shown. */
+export const kotakMasukSpecs: readonly KotakMasukSpec[] = [
+  {
+    kind: 'orders',
+    title: 'Order Masuk',
+    titleKeys: ['jasa', 'kategori', 'nama_customer', 'customer_name'],
+    bodyKeys: ['pesan', 'deskripsi', 'keterangan'],
+    statusKeys: ['status'],
+  },
+  {
+    kind: 'chats',
+    title: 'Chat Masuk',
+    titleKeys: ['nama_customer', 'customer_name', 'pengirim'],
+    bodyKeys: ['pesan', 'message', 'isi'],
+    statusKeys: ['status'],
+  },
+  {
+    kind: 'calls',
+    title: 'Panggilan Masuk',
+    titleKeys: ['nama_customer', 'customer_name', 'pengirim'],
+    bodyKeys: ['status', 'keterangan'],
+    statusKeys: ['status'],
+  },
+];
+
+/** How many rows of an incoming box are listed; the header still counts them all. */
+export const kotakMasukVisibleRows = 5;
+
+export type MasukRowView = { title: string; body: string; status: string };
+
+export function masukRowView(row: unknown, spec: KotakMasukSpec): MasukRowView {
+  return {
+    title: teks(row, spec.titleKeys) || 'Customer',
+    body: teks(row, spec.bodyKeys),
+    status: teks(row, spec.statusKeys),
+  };
+}
+
+export type MasukLists = Record<MasukKind, readonly unknown[]>;
+
+export type MasukSource = {
+  loadOrders(mitraId: string): Promise<unknown[]>;
+  loadChats(mitraId: string): Promise<unknown[]>;
+  loadCallLogs(mitraId: string): Promise<unknown[]>;
+};
+
+/** The partner's incoming orders, chats and calls, read side by side; nothing is asked without an id. */
+export async function loadMasukLists(api: MasukSource, mitraId: string | null): Promise<MasukLists | null> {
+  if (mitraId === null) return null;
+  const [orders, chats, calls] = await Promise.all([
+    api.loadOrders(mitraId),
+    api.loadChats(mitraId),
+    api.loadCallLogs(mitraId),
+  ]);
+  return { orders, chats, calls };
+}
+
+function ratingOf(row: unknown): unknown {
+  return isJsonObject(row) ? row.rating : undefined;
+}
+
+/** Mean of the rows' ratings; rows without a readable number count as 0 but still divide. */
+export function avgRating(rows: readonly unknown[]): number {
+  if (rows.length === 0) return 0;
+  const sum = rows.reduce<number>((total, row) => total + (parseRealNumber(ratingOf(row)) ?? 0), 0);
+  return sum / rows.length;
+}
+
+/** The rating shown in the identity band and the "Rating" tile, with one decimal. */
+export function displayedRating(
+  rows: readonly unknown[],
+  mitra: Pick<UserApp, 'ratingAvg' | 'rating'>,
+): string {
+  const average = avgRating(rows);
+  let value: number;
+  if (average > 0) value = average;
+  else if (mitra.ratingAvg > 0) value = mitra.ratingAvg;
+  else value = mitra.rating;
+  return (Number.isFinite(value) ? value : 0).toFixed(1);
+}
+
+/** Rows whose rating is written as exactly this whole number ("4.5" and "4.0" fall in no bar). */
+export function countBintang(rows: readonly unknown[], stars: number): number {
+  return rows.filter((row) => parseWholeNumber(ratingOf(row)) === stars).length;
+}
+
+export type BintangBar = { label: string; stars: number; color: string };
+
+export const bintangBars: readonly BintangBar[] = [
+  { label: 'Bintang 5', stars: 5, color: '#43A047' },
+  { label: 'Bintang 4', stars: 4, color: '#9CCC65' },
+  { label: 'Bintang 3', stars: 3, color: '#FB8C00' },
+  { label: 'Bintang 2', stars: 2, color: '#F4511E' },
+  { label: 'Bintang 1', stars: 1, color: '#E53935' },
+];
+
+export type BintangBarView = BintangBar & { count: number; fraction: number };
+
+export function bintangBarViews(rows: readonly unknown[]): BintangBarView[] {
+  return bintangBars.map((bar) => {
+    const count = countBintang(rows, bar.stars);
+    return { ...bar, count, fraction: rows.length === 0 ? 0 : count / rows.length };
+  });
+}
+
+/** Counters on the tiles are whole numbers. */
+export function wholeCount(value: number): string {
+  return String(Number.isFinite(value) ? Math.trunc(value) : 0);
+}
