@@ -1,5 +1,10 @@
 /** Folders under uploads/ that pictures are stored in. */
-export type UploadKind = 'profil' | 'ktp' | 'sponsors' | 'galeri';
+export const UPLOAD_KINDS = ['profil', 'ktp', 'sponsors', 'galeri'] as const;
+export type UploadKind = (typeof UPLOAD_KINDS)[number];
+
+export function isUploadKind(value: unknown): value is UploadKind {
+  return typeof value === 'string' && (UPLOAD_KINDS as readonly string[]).includes(value);
+}
 
 /**
  * Where uploaded pictures live. The local directory is the default; the interface leaves room

@@ -1,0 +1,99 @@
+import { randomBytes } from 'node:crypto';
+import { lstat, mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { ValidationError } from '../errors.js';
+import { decodeBase64Image, sniffImageFormat } from './imageBytes.js';
+import { reencodeImage, STORED_EXTENSION } from './reencodeImage.js';
+import { isUploadKind, type UploadKind, type UploadStore } from './UploadStore.js';
+
+export interface UploadLimits {
+  /** Largest accepted decoded file. */
+  maxBytes: number;
+  /** Largest accepted picture in pixels (width × height); refuses decompression bombs. */
+  maxPixels: number;
+  /** Longest side of a stored picture. */
+  maxEdge: number;
+}
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  maxBytes: 5 * 1024 * 1024,
+  maxPixels: 40_000_000,
+  maxEdge: 1600,
+};
+
+/** Stored paths are logical: "uploads/<kind>/<name>", whatever directory the root is. */
+const STORED_PREFIX = 'uploads/';
+/** Only names this store made itself are ever looked up: 32 hex digits and the stored extension. */
+const STORED_NAME = new RegExp(`^[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}$`);
+
+/** Pictures in a local directory: uploadsRoot/<kind>/<random name>.jpg. */
+export function createLocalUploadStore(uploadsRoot: string, limits: Partial<UploadLimits> = {}): UploadStore {
+  const root = path.resolve(uploadsRoot);
+  const { maxBytes, maxPixels, maxEdge } = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
+
+  /** The file of kind/name when both are well-formed; never a path outside the root. */
+  function fileOf(kind: string | undefined, name: string | undefined): string | null {
+    if (!isUploadKind(kind) || name === undefined || !STORED_NAME.test(name)) {
+      return null;
+    }
+    return path.join(root, kind, name);
+  }
+
+  function fileOfRequestPath(relativePath: string): string | null {
+    const parts = relativePath.split('/');
+    return parts.length === 2 ? fileOf(parts[0], parts[1]) : null;
+  }
+
+  return {
+    async saveImage(kind: UploadKind, base64: string): Promise<string> {
+      if (!isUploadKind(kind)) {
+        throw new ValidationError('Jenis unggahan tidak dikenal.');
+      }
+      const bytes = decodeBase64Image(base64, maxBytes);
+      const format = sniffImageFormat(bytes);
+      if (format === null) {
+        throw new ValidationError('Format gambar tidak didukung. Gunakan JPG, PNG, atau WebP.');
+      }
+      const encoded = await reencodeImage(bytes, format, { maxPixels, maxEdge });
+      const name = `${randomBytes(16).toString('hex')}${STORED_EXTENSION}`;
+      await writeAtomically(path.join(root, kind), name, encoded);
+      return `${STORED_PREFIX}${kind}/${name}`;
+    },
+
+    async remove(storedPath: string): Promise<void> {
+      const file = storedPath.startsWith(STORED_PREFIX)
+        ? fileOfRequestPath(storedPath.slice(STORED_PREFIX.length))
+        : null;
+      if (file !== null) {
+        await rm(file, { force: true });
+      }
+    },
+
+    async resolve(relativePath: string): Promise<string | null> {
+      const file = fileOfRequestPath(relativePath);
+      if (file === null) {
+        return null;
+      }
+      try {
+        // lstat: a symbolic link planted in the folder is not followed out of it.
+        return (await lstat(file)).isFile() ? file : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/** Writes beside the target and renames, so a reader never sees half a picture. */
+async function writeAtomically(directory: string, name: string, bytes: Buffer): Promise<void> {
+  await mkdir(directory, { recursive: true });
+  const partial = path.join(directory, `.${name}.part`);
+  try {
+    await writeFile(partial, bytes, { flag: 'wx', mode: 0o640 });
+    await rename(partial, path.join(directory, name));
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
+}
