@@ -1,0 +1,251 @@
+/**
+ * Validation, request bodies and answer handling shared by the customer and the partner registration.
+ */
+import type { AreaSelection, CategorySelection } from '@/lib/registrationMaster';
+import { isSuccess, type Envelope } from '@/services/ApiService';
+
+/** A photo chosen for a registration: standard Base64 without prefix, and the file name when known. */
+export type PhotoUpload = { base64: string; name: string | null };
+
+type Rule = (value: string) => string | null;
+
+const filled =
+  (message = 'Wajib'): Rule =>
+  (value) =>
+    value.trim() === '' ? message : null;
+
+const username: Rule = (value) => {
+  const trimmed = value.trim();
+  if (trimmed === '') return 'Wajib';
+  if (trimmed.length < 3) return 'Min 3 huruf';
+  return /\s/.test(trimmed) ? 'Tanpa spasi' : null;
+};
+
+const phone: Rule = (value) => {
+  if (value.trim() === '') return 'Wajib';
+  return value.replace(/\D/g, '').length < 9 ? 'No HP minimal 9 digit' : null;
+};
+
+const email: Rule = (value) => {
+  const trimmed = value.trim();
+  if (trimmed === '') return 'Wajib';
+  return trimmed.includes('@') && trimmed.includes('.') ? null : 'Email ga valid';
+};
+
+/** Passwords are checked as typed: spaces count. */
+const password: Rule = (value) => {
+  if (value === '') return 'Wajib';
+  return value.length < 6 ? 'Min 6' : null;
+};
+
+const chosen = (value: string | null): string | null => (value === null ? 'Wajib' : null);
+
+export type Errors<Field extends string> = Partial<Record<Field, string>>;
+
+function check<Field extends string>(
+  rules: Record<Field, Rule>,
+  values: Record<Field, string>,
+): Errors<Field> {
+  const errors: Errors<Field> = {};
+  for (const field of Object.keys(rules) as Field[]) {
+    const message = rules[field](values[field]);
+    if (message !== null) errors[field] = message;
+  }
+  return errors;
+}
+
+export function hasErrors(errors: Errors<string>): boolean {
+  return Object.keys(errors).length > 0;
+}
+
+export type CustomerFields = {
+  nama: string;
+  username: string;
+  noHp: string;
+  email: string;
+  password: string;
+  alamat: string;
+};
+
+export const EMPTY_CUSTOMER_FIELDS: CustomerFields = {
+  nama: '',
+  username: '',
+  noHp: '',
+  email: '',
+  password: '',
+  alamat: '',
+};
+
+export type CustomerField = keyof CustomerFields | 'kecamatan';
+
+const customerRules: Record<keyof CustomerFields, Rule> = {
+  nama: filled(),
+  username,
+  noHp: phone,
+  email,
+  password,
+  alamat: filled(),
+};
+
+export function validateCustomer(fields: CustomerFields, area: AreaSelection): Errors<CustomerField> {
+  const errors: Errors<CustomerField> = check(customerRules, fields);
+  const kecamatan = chosen(area.areaId);
+  if (kecamatan) errors.kecamatan = kecamatan;
+  return errors;
+}
+
+export type MitraFields = {
+  namaLengkap: string;
+  namaPanggilan: string;
+  username: string;
+  password: string;
+  noHp: string;
+  email: string;
+  alamat: string;
+  keahlian: string;
+  pengalaman: string;
+  noRekening: string;
+  atasNama: string;
+};
+
+export const EMPTY_MITRA_FIELDS: MitraFields = {
+  namaLengkap: '',
+  namaPanggilan: '',
+  username: '',
+  password: '',
+  noHp: '',
+  email: '',
+  alamat: '',
+  keahlian: '',
+  pengalaman: '',
+  noRekening: '',
+  atasNama: '',
+};
+
+export type MitraField = keyof MitraFields | 'kecamatan' | 'kategori';
+
+const optional: Rule = () => null;
+
+const mitraRules: Record<keyof MitraFields, Rule> = {
+  namaLengkap: filled(),
+  namaPanggilan: filled(),
+  username,
+  password,
+  noHp: phone,
+  email,
+  alamat: filled('Wajib alamat'),
+  keahlian: filled(),
+  pengalaman: optional,
+  noRekening: filled(),
+  atasNama: filled(),
+};
+
+export function validateMitra(
+  fields: MitraFields,
+  area: AreaSelection,
+  category: CategorySelection,
+): Errors<MitraField> {
+  const errors: Errors<MitraField> = check(mitraRules, fields);
+  const kecamatan = chosen(area.areaId);
+  if (kecamatan) errors.kecamatan = kecamatan;
+  const kategori = chosen(category.kategoriId);
+  if (kategori) errors.kategori = kategori;
+  return errors;
+}
+
+type Payload = Record<string, unknown>;
+
+export function buildCustomerPayload(
+  fields: CustomerFields,
+  area: AreaSelection,
+  foto: PhotoUpload | null,
+): Payload {
+  const name = fields.nama.trim();
+  const noHp = fields.noHp.trim();
+  return {
+    action: 'register_customer',
+    role: 'customer',
+    status: 'pending',
+    name,
+    nama_lengkap: name,
+    username: fields.username.trim(),
+    email: fields.email.trim(),
+    password: fields.password.trim(),
+    no_hp: noHp,
+    phone: noHp,
+    wa: noHp,
+    provinsi: area.provinsi,
+    province: area.provinsi,
+    kabupaten: area.kabupaten,
+    city: area.kabupaten,
+    area: area.areaNama,
+    area_id: area.areaId,
+    kecamatan: area.areaNama,
+    alamat: fields.alamat.trim(),
+    foto_profil_base64: foto?.base64 ?? null,
+    foto_profil_name: foto?.name ?? 'profil.jpg',
+  };
+}
+
+export function buildMitraPayload(
+  fields: MitraFields,
+  area: AreaSelection,
+  category: CategorySelection,
+  bank: string,
+  foto: PhotoUpload | null,
+  ktp: PhotoUpload | null,
+): Payload {
+  const name = fields.namaLengkap.trim();
+  const noHp = fields.noHp.trim();
+  return {
+    action: 'register_mitra',
+    role: 'mitra',
+    status: 'pending',
+    name,
+    nama_lengkap: name,
+    nama_panggilan: fields.namaPanggilan.trim(),
+    username: fields.username.trim(),
+    email: fields.email.trim(),
+    password: fields.password.trim(),
+    no_hp: noHp,
+    phone: noHp,
+    wa: noHp,
+    alamat: fields.alamat.trim(),
+    provinsi: area.provinsi,
+    province: area.provinsi,
+    kabupaten: area.kabupaten,
+    city: area.kabupaten,
+    kota: area.kabupaten,
+    area: area.areaNama,
+    area_id: area.areaId,
+    kecamatan: area.areaNama,
+    kategori: category.kategoriNama,
+    kategori_id: category.kategoriId,
+    profesi_id: category.kategoriId,
+    keahlian: fields.keahlian.trim(),
+    pengalaman: fields.pengalaman.trim(),
+    bank,
+    no_rekening: fields.noRekening.trim(),
+    atas_nama: fields.atasNama.trim(),
+    foto_profil_base64: foto?.base64 ?? null,
+    foto_profil_name: foto?.name ?? 'profil.jpg',
+    ktp_base64: ktp?.base64 ?? null,
+    ktp_name: ktp?.name ?? 'ktp.jpg',
+  };
+}
+
+/** A registration waits for approval, so "pending" is a success too. */
+export function isRegistrationAccepted(answer: Envelope): boolean {
+  return isSuccess(answer) || answer.status === 'pending';
+}
+
+export const DUPLICATE_MESSAGE = 'Data sudah terdaftar (Username/HP/Email duplikat).';
+
+/** The refusal as the user reads it: duplicates get one plain sentence unless the backend already says so. */
+export function registrationFailureMessage(answer: Envelope): string {
+  const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Gagal';
+  const lower = message.toLowerCase();
+  if (lower.includes('sudah terdaftar')) return message;
+  if (lower.includes('duplicate') || String(answer.code) === '409') return DUPLICATE_MESSAGE;
+  return message;
+}

@@ -1,0 +1,437 @@
+/**
+ * Pieces shared by the customer and the partner registration: master data loading, the pickers,
+ * the photo fields, the sending flow and the success dialog.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Button, Dialog, HelperText, Menu, Portal, Text, TextInput } from 'react-native-paper';
+
+import {
+  chooseKabupaten,
+  chooseKecamatan,
+  chooseProvinsi,
+  EMPTY_AREA_SELECTION,
+  EMPTY_CATEGORY_SELECTION,
+  initialAreaSelection,
+  initialCategorySelection,
+  kabupatenList,
+  kecamatanList,
+  parseAreaEntries,
+  parseCategoryEntries,
+  provinsiList,
+  safeId,
+  type AreaEntry,
+  type AreaSelection,
+  type CategoryEntry,
+  type CategorySelection,
+} from '@/lib/registrationMaster';
+import {
+  isRegistrationAccepted,
+  registrationFailureMessage,
+  type PhotoUpload,
+} from '@/lib/registrationRules';
+import { useMountedRef } from '@/lib/useMountedRef';
+import type { Envelope } from '@/services/ApiService';
+import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
+import { colors, spacing } from '@/theme';
+import { useNotice } from '@/widgets/Notice';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type MasterDataClient = {
+  loadAreas(): Promise<unknown>;
+  loadCategories(): Promise<unknown>;
+};
+
+/** Areas (and, for partners, categories) once when the form opens, with the first of each preselected. */
+export function useRegistrationMaster(api: MasterDataClient, withCategories: boolean) {
+  const mounted = useMountedRef();
+  const [loadingMaster, setLoadingMaster] = useState(true);
+  const [areas, setAreas] = useState<AreaEntry[]>([]);
+  const [categories, setCategories] = useState<CategoryEntry[]>([]);
+  const [area, setArea] = useState<AreaSelection>(EMPTY_AREA_SELECTION);
+  const [category, setCategory] = useState<CategorySelection>(EMPTY_CATEGORY_SELECTION);
+
+  useEffect(() => {
+    const loadMaster = async () => {
+      try {
+        const areaEntries = parseAreaEntries(await api.loadAreas());
+        const categoryEntries = withCategories ? parseCategoryEntries(await api.loadCategories()) : [];
+        if (!mounted.current) return;
+        setAreas(areaEntries);
+        setCategories(categoryEntries);
+        setArea(initialAreaSelection(areaEntries));
+        setCategory(initialCategorySelection(categoryEntries));
+      } finally {
+        // Without master data the pickers offer their fixed choices.
+        if (mounted.current) setLoadingMaster(false);
+      }
+    };
+    loadMaster().catch(() => undefined);
+  }, [api, withCategories, mounted]);
+
+  return { loadingMaster, areas, categories, area, setArea, category, setCategory };
+}
+
+/** A photo field: picks through the device gallery and reports failures with the field's own text. */
+export function usePhotoPick(options: PickImageOptions, failureText: string) {
+  const showNotice = useNotice();
+  const mounted = useMountedRef();
+  const picking = useRef(false);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const { quality, maxWidth } = options;
+
+  const pick = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
+    const result = await pickImage({ quality, maxWidth });
+    picking.current = false;
+    if (!mounted.current || result === null) return;
+    if (result.kind === 'failed') showNotice(failureText, { tone: 'error' });
+    else setPhoto(result);
+  }, [quality, maxWidth, failureText, showNotice, mounted]);
+
+  const upload: PhotoUpload | null = photo ? { base64: photo.base64, name: photo.name } : null;
+  return { photo, upload, pick };
+}
+
+/** Sends a registration once at a time and reports the answer; the form keeps its values on failure. */
+export function useRegistrationSend() {
+  const showNotice = useNotice();
+  const mounted = useMountedRef();
+  const sending = useRef(false);
+  const [loading, setLoading] = useState(false);
+
+  const send = useCallback(
+    async (request: () => Promise<Envelope>, onAccepted: () => void) => {
+      if (sending.current) return;
+      sending.current = true;
+      setLoading(true);
+      try {
+        const answer = await request();
+        if (!mounted.current) return;
+        setLoading(false);
+        if (isRegistrationAccepted(answer)) onAccepted();
+        else showNotice(registrationFailureMessage(answer), { tone: 'error' });
+      } catch {
+        if (!mounted.current) return;
+        setLoading(false);
+        showNotice('Gagal mengirim. Coba lagi.', { tone: 'error' });
+      } finally {
+        sending.current = false;
+      }
+    },
+    [showNotice, mounted],
+  );
+
+  return { loading, send };
+}
+
+type FormFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  icon?: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  lines?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  error,
+  icon,
+  keyboardType,
+  secureTextEntry,
+  lines,
+  style,
+}: FormFieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <TextInput
+        mode="outlined"
+        label={<Text style={styles.fieldLabel}>{label}</Text>}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined}
+        multiline={lines !== undefined && lines > 1}
+        numberOfLines={lines}
+        error={error !== undefined}
+        left={
+          icon ? (
+            <TextInput.Icon icon={() => <MaterialIcons name={icon} size={18} color={colors.primary} />} />
+          ) : undefined
+        }
+        style={styles.input}
+        outlineStyle={styles.outline}
+        outlineColor="transparent"
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export type Choice = { value: string; label: string };
+
+type ChoiceFieldProps = {
+  label: string;
+  hint: string;
+  choices: readonly Choice[];
+  value: string | null;
+  onSelect: (value: string) => void;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A drop-down chooser: shows the label of the chosen value, or the hint when nothing offered is chosen. */
+export function ChoiceField({ label, hint, choices, value, onSelect, error, style }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = choices.find((choice) => choice.value === value);
+  return (
+    <View style={[styles.field, style]}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => setOpen(true)}
+            style={[styles.choice, error ? styles.choiceError : null]}
+          >
+            <View style={styles.choiceText}>
+              <Text style={styles.choiceLabel}>{label}</Text>
+              <Text numberOfLines={1} style={chosen ? styles.choiceValue : styles.choiceHint}>
+                {chosen?.label ?? hint}
+              </Text>
+            </View>
+            <MaterialIcons name="arrow-drop-down" size={22} color={colors.primary} />
+          </Pressable>
+        }
+      >
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice.value}
+            title={choice.label}
+            onPress={() => {
+              setOpen(false);
+              onSelect(choice.value);
+            }}
+          />
+        ))}
+      </Menu>
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const asChoices = (values: readonly string[]): Choice[] => values.map((value) => ({ value, label: value }));
+
+type AreaPickerProps = {
+  areas: readonly AreaEntry[];
+  area: AreaSelection;
+  onChange: (area: AreaSelection) => void;
+};
+
+export function ProvinsiKabupatenRow({ areas, area, onChange }: AreaPickerProps) {
+  return (
+    <View style={formStyles.row}>
+      <ChoiceField
+        style={formStyles.half}
+        label="Provinsi *"
+        hint="Provinsi"
+        choices={asChoices(provinsiList(areas))}
+        value={area.provinsi}
+        onSelect={(provinsi) => onChange(chooseProvinsi(provinsi))}
+      />
+      <ChoiceField
+        style={formStyles.half}
+        label="Kabupaten *"
+        hint="Kab"
+        choices={asChoices(kabupatenList(areas, area.provinsi))}
+        value={area.kabupaten}
+        onSelect={(kabupaten) => onChange(chooseKabupaten(area, kabupaten))}
+      />
+    </View>
+  );
+}
+
+export function KecamatanField({
+  areas,
+  area,
+  onChange,
+  error,
+  style,
+}: AreaPickerProps & { error?: string; style?: StyleProp<ViewStyle> }) {
+  const districts = kecamatanList(areas, area);
+  return (
+    <ChoiceField
+      style={style}
+      label="Kecamatan *"
+      hint="Pilih Kecamatan"
+      choices={districts.map((district) => ({ value: district.id, label: district.name }))}
+      value={safeId(area.areaId, districts)}
+      onSelect={(areaId) => onChange(chooseKecamatan(area, areaId, districts))}
+      error={error}
+    />
+  );
+}
+
+/** The round profile photo and its pill; both open the picker. */
+export function ProfilePhotoField({ photo, onPick }: { photo: PickedImage | null; onPick: () => void }) {
+  return (
+    <View style={styles.photoBlock}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Foto profil"
+        onPress={onPick}
+        style={styles.photoCircle}
+      >
+        {photo ? (
+          <Image source={{ uri: photo.uri }} style={styles.photoImage} contentFit="cover" />
+        ) : (
+          <MaterialIcons name="person" size={56} color={colors.primary} />
+        )}
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onPick} style={styles.photoPill}>
+        <Text style={styles.photoPillText}>{photo ? 'Ganti Foto Profil' : 'Pilih Foto Profil *'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SubmitButton({
+  label,
+  loading,
+  onPress,
+}: {
+  label: string;
+  loading: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={loading}
+      buttonColor={colors.primary}
+      textColor={colors.white}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+    >
+      {loading ? 'MENGIRIM...' : label}
+    </Button>
+  );
+}
+
+type DoneDialogProps = { visible: boolean; icon: ReactNode; title: string; text: string; onOk: () => void };
+
+/** The registration's success dialog: only its button closes it. */
+export function RegistrationDoneDialog({ visible, icon, title, text, onOk }: DoneDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false}>
+        <Dialog.Title>
+          <View style={styles.dialogTitle}>
+            {icon}
+            <Text variant="titleLarge">{title}</Text>
+          </View>
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="contained" buttonColor={colors.primary} textColor={colors.white} onPress={onOk}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
+  form: { padding: spacing.lg, gap: spacing.xs },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  subheading: { color: colors.grey, fontSize: 12, textAlign: 'center', marginBottom: spacing.sm },
+  section: { color: colors.primary, fontWeight: 'bold', marginTop: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.xs },
+  fieldLabel: { fontSize: 13 },
+  input: { backgroundColor: colors.white },
+  outline: { borderRadius: 12 },
+  choice: {
+    minHeight: 56,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  choiceError: { borderColor: colors.error },
+  choiceText: { flex: 1 },
+  choiceLabel: { fontSize: 12, color: colors.grey },
+  choiceValue: { fontSize: 15, color: '#000000' },
+  choiceHint: { fontSize: 15, color: colors.grey },
+  photoBlock: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  photoCircle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photoImage: { width: 100, height: 100 },
+  photoPill: {
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+  },
+  photoPillText: { color: colors.white, fontWeight: 'bold' },
+  submit: { marginTop: spacing.md, borderRadius: 12 },
+  submitContent: { height: 48 },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});
