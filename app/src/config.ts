@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+/** Where the app reaches the backend when nothing is configured and there is no page origin. */
+const fallbackApiRoot = 'http://localhost:8080';
+
+export function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** A setting counts as on only when it says so; unset, empty, "0" or "false" leave it off. */
+export function isSwitchedOn(setting: string | undefined): boolean {
+  return ['1', 'true', 'yes', 'on'].includes((setting ?? '').trim().toLowerCase());
+}
+
+export function resolveApiRoot(configured: string | undefined, pageOrigin: string | undefined): string {
+  const root = configured?.trim() || pageOrigin || fallbackApiRoot;
+  return withoutTrailingSlash(root);
+}
+
+function webPageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin || undefined;
+}
+
+/** Scheme and host of the backend, without a trailing slash; picture addresses start from it too. */
+export const apiRoot: string = resolveApiRoot(process.env.EXPO_PUBLIC_TUVO_API_ROOT, webPageOrigin());
+
+/** Shows the development login, which opens sessions without the backend. */
+export const enableDevLogin: boolean = isSwitchedOn(process.env.EXPO_PUBLIC_ENABLE_DEV_LOGIN);

@@ -1,0 +1,35 @@
+import { firstPresent, parseReal, textOf, type JsonObject } from './json';
+import { valueToText } from '@/lib/valueLookup';
+
+export type ReviewFields = {
+  readonly id: string;
+  readonly mitraId: string;
+  readonly rating: number;
+  readonly komentar: string;
+};
+
+/** A customer's rating of a partner. */
+export class ReviewModel implements ReviewFields {
+  readonly id!: string;
+  readonly mitraId!: string;
+  readonly rating!: number;
+  readonly komentar!: string;
+
+  constructor(fields: ReviewFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): ReviewModel {
+    return new ReviewModel({
+      id: textOf(json, ['id']),
+      mitraId: textOf(json, ['mitra_id', 'user_id', 'mitraId']),
+      rating: parseReal(valueToText(firstPresent(json, ['rating']))) ?? 5,
+      komentar: textOf(json, ['komentar', 'review']),
+    });
+  }
+
+  get mitra_id(): string {
+    return this.mitraId;
+  }
+}

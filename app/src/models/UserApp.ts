@@ -1,0 +1,251 @@
+import { valueToText } from '@/lib/valueLookup';
+
+import {
+  firstPresent,
+  integerOf,
+  isOneOf,
+  realOf,
+  textOf,
+  toInteger,
+  trimmedTextOf,
+  type JsonObject,
+} from './json';
+
+export type UserAppFields = {
+  readonly id: string;
+  readonly username: string;
+  readonly email: string;
+  readonly role: string;
+  readonly namaLengkap: string;
+  readonly namaPanggilan: string;
+  /** absent when the backend did not send an age */
+  readonly umur: number | undefined;
+  readonly noKtp: string;
+  readonly noHp: string;
+  readonly noWa: string;
+  readonly fotoProfilUrl: string;
+  readonly bank: string;
+  readonly noRekening: string;
+  readonly atasNama: string;
+  readonly provinsi: string;
+  readonly kabupaten: string;
+  readonly kecamatan: string;
+  readonly rating: number;
+  readonly ratingAvg: number;
+  readonly totalJob: number;
+  readonly totalViews: number;
+  readonly isVerified: boolean;
+  readonly deskripsiKeahlian: string;
+  readonly keahlian: readonly string[];
+  readonly kategori: string;
+  readonly kategoriId: string;
+  readonly areaId: string;
+  readonly tarifMin: number;
+  readonly isNego: boolean;
+  readonly likes: number;
+};
+
+const fullNameKeys = [
+  'nama_lengkap',
+  'namaLengkap',
+  'nama',
+  'nama_mitra',
+  'namaMitra',
+  'full_name',
+  'fullname',
+  'fullName',
+  'name',
+  'display_name',
+  'displayName',
+  'username',
+] as const;
+
+const nicknameKeys = ['nama_panggilan', 'namaPanggilan', 'panggilan', 'nama'] as const;
+
+function firstWord(text: string): string {
+  return text.split(' ')[0] ?? '';
+}
+
+function nicknameOf(json: JsonObject, namaLengkap: string): string {
+  const nickname = trimmedTextOf(json, nicknameKeys, namaLengkap);
+  return nickname === '' && namaLengkap !== '' ? firstWord(namaLengkap) : nickname;
+}
+
+function skillsOf(json: JsonObject): string[] {
+  const value = firstPresent(json, ['keahlian', 'skills', 'keahlian_utama']);
+  if (Array.isArray(value)) return value.map(valueToText);
+  if (typeof value === 'string') {
+    return value
+      .split(',')
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '');
+  }
+  return [];
+}
+
+/** An account of any role: partner, customer or administrator. */
+export class UserApp implements UserAppFields {
+  readonly id!: string;
+  readonly username!: string;
+  readonly email!: string;
+  readonly role!: string;
+  readonly namaLengkap!: string;
+  readonly namaPanggilan!: string;
+  readonly umur!: number | undefined;
+  readonly noKtp!: string;
+  readonly noHp!: string;
+  readonly noWa!: string;
+  readonly fotoProfilUrl!: string;
+  readonly bank!: string;
+  readonly noRekening!: string;
+  readonly atasNama!: string;
+  readonly provinsi!: string;
+  readonly kabupaten!: string;
+  readonly kecamatan!: string;
+  readonly rating!: number;
+  readonly ratingAvg!: number;
+  readonly totalJob!: number;
+  readonly totalViews!: number;
+  readonly isVerified!: boolean;
+  readonly deskripsiKeahlian!: string;
+  readonly keahlian!: readonly string[];
+  readonly kategori!: string;
+  readonly kategoriId!: string;
+  readonly areaId!: string;
+  readonly tarifMin!: number;
+  readonly isNego!: boolean;
+  readonly likes!: number;
+
+  constructor(fields: UserAppFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): UserApp {
+    const namaLengkap = trimmedTextOf(json, fullNameKeys);
+    const umur = firstPresent(json, ['umur']);
+    return new UserApp({
+      id: textOf(json, ['id', 'id_user', 'user_id', 'id_mitra', 'mitra_id']),
+      username: textOf(json, ['username']),
+      email: textOf(json, ['email']),
+      role: textOf(json, ['role', 'level'], 'mitra'),
+      namaLengkap,
+      namaPanggilan: nicknameOf(json, namaLengkap),
+      umur: umur === undefined ? undefined : toInteger(umur, 0),
+      noKtp: textOf(json, ['no_ktp', 'noKtp']),
+      noHp: textOf(json, ['no_hp', 'noHp', 'hp', 'phone']),
+      noWa: textOf(json, ['no_wa', 'noWa', 'wa']),
+      fotoProfilUrl: textOf(json, [
+        'foto_profil',
+        'fotoProfilUrl',
+        'foto',
+        'foto_url',
+        'fotoUrl',
+        'image_url',
+        'imageUrl',
+        'image',
+      ]),
+      bank: textOf(json, ['bank']),
+      noRekening: textOf(json, ['no_rekening', 'noRekening']),
+      atasNama: textOf(json, ['atas_nama', 'atasNama']),
+      provinsi: textOf(json, ['provinsi', 'province']),
+      kabupaten: textOf(json, ['kabupaten', 'kab_kota', 'kabKota', 'kota']),
+      kecamatan: textOf(json, ['kecamatan', 'kec']),
+      rating: realOf(json, ['rating', 'rating_avg'], 4.5),
+      ratingAvg: realOf(json, ['rating_avg', 'rating'], 4.5),
+      totalJob: integerOf(json, ['total_job', 'totalJob'], 0),
+      totalViews: integerOf(json, ['total_views', 'totalViews', 'views'], 0),
+      isVerified: isOneOf(json.is_verified, [1, '1', true]) || isOneOf(json.isVerified, [true, '1']),
+      deskripsiKeahlian: textOf(json, ['deskripsi', 'bio', 'deskripsi_keahlian', 'deskripsiKeahlian']),
+      keahlian: skillsOf(json),
+      kategori: textOf(json, ['kategori', 'kategori_nama', 'profesi', 'kategoriProfesi']),
+      kategoriId: textOf(json, ['kategori_id', 'id_kategori', 'kategoriId']),
+      areaId: textOf(json, ['area_id', 'id_area', 'areaId']),
+      tarifMin: realOf(json, ['harga', 'tarif', 'tarif_min', 'tarifMin'], 0),
+      isNego: !isOneOf(json.is_nego, [0, '0']),
+      likes: integerOf(json, ['likes'], 0),
+    });
+  }
+
+  /** The same account with another view count. */
+  copyWith(changes: { totalViews: number }): UserApp {
+    return new UserApp({ ...this, totalViews: changes.totalViews });
+  }
+
+  get mitraId(): string {
+    return this.id;
+  }
+  get mitra_id(): string {
+    return this.id;
+  }
+  get displayName(): string {
+    return this.namaLengkap;
+  }
+  get name(): string {
+    return this.namaLengkap;
+  }
+  get fullName(): string {
+    return this.namaLengkap;
+  }
+  get nama(): string {
+    return this.namaLengkap;
+  }
+  get hp(): string {
+    return this.noHp;
+  }
+  get phone(): string {
+    return this.noHp;
+  }
+  get wa(): string {
+    return this.noWa;
+  }
+  get foto(): string {
+    return this.fotoProfilUrl;
+  }
+  get image(): string {
+    return this.fotoProfilUrl;
+  }
+  get imageUrl(): string {
+    return this.fotoProfilUrl;
+  }
+  get gambar(): string {
+    return this.fotoProfilUrl;
+  }
+  get kab_kota(): string {
+    return this.kabupaten;
+  }
+  get deskripsi(): string {
+    return this.deskripsiKeahlian;
+  }
+  get bio(): string {
+    return this.deskripsiKeahlian;
+  }
+  get kategoriProfesi(): string {
+    return this.kategori;
+  }
+  get tarifMax(): number {
+    return this.tarifMin;
+  }
+  get harga(): number {
+    return this.tarifMin;
+  }
+
+  /** where the partner works: the regency, else the province */
+  get areaLayanan(): string {
+    return this.kabupaten !== '' ? this.kabupaten : this.provinsi;
+  }
+  get alamatLengkap(): string {
+    return [this.kabupaten, this.provinsi].filter((part) => part !== '').join(', ');
+  }
+  get alamat(): string {
+    return this.alamatLengkap;
+  }
+  get jamKerja(): string {
+    return '08.00 - 17.00';
+  }
+  /** years of experience shown on the profile: 1 to 10, derived from the age; 5 when unknown */
+  get pengalamanTahun(): number {
+    if (this.umur === undefined) return 5;
+    return (((this.umur % 10) + 10) % 10) + 1;
+  }
+}

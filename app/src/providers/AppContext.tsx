@@ -1,0 +1,31 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { AppProvider } from './AppProvider';
+
+let sharedProvider: AppProvider | undefined;
+
+/** The process-wide state, created on first read; creating it starts the first full load. */
+export function getAppProvider(): AppProvider {
+  if (!sharedProvider) {
+    sharedProvider = new AppProvider();
+    void sharedProvider.loadAllFromApi();
+  }
+  return sharedProvider;
+}
+
+// A getter rather than the object, so the shared state is only made when a screen first reads it.
+const AppContext = createContext<(() => AppProvider) | null>(null);
+
+export function AppStateProvider({ provider, children }: { provider?: AppProvider; children: ReactNode }) {
+  const read = provider ? () => provider : getAppProvider;
+  return <AppContext.Provider value={read}>{children}</AppContext.Provider>;
+}
+
+/** The application state; the calling component re-renders whenever it notifies. */
+export function useApp(): AppProvider {
+  const read = useContext(AppContext);
+  if (!read) throw new Error('useApp must be used inside <AppStateProvider>');
+  const provider = read();
+  useSyncExternalStore(provider.subscribe, () => provider.revision);
+  return provider;
+}

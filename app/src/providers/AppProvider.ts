@@ -1,0 +1,485 @@
+import { isWithinDateWindow } from '@/lib/dateWindow';
+import { valueToText } from '@/lib/valueLookup';
+import { AreaModel } from '@/models/AreaModel';
+import { BookingModel } from '@/models/BookingModel';
+import { CategoryModel } from '@/models/CategoryModel';
+import { GaleriModel } from '@/models/GaleriModel';
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { ReviewModel } from '@/models/ReviewModel';
+import { RunningTextModel } from '@/models/RunningTextModel';
+import { Sponsor } from '@/models/Sponsor';
+import { UserApp } from '@/models/UserApp';
+import { ApiService, isSuccess, type LoadAllResult } from '@/services/ApiService';
+import { setSessionToken } from '@/services/sessionCredentials';
+
+import { filterMitra } from './mitraFilter';
+import { userFromJson } from './userParsing';
+
+export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
+export const pendingApprovalMessage = 'Akun menunggu approval admin';
+
+export type AppProviderOptions = {
+  api?: ApiService;
+  /** the clock of the sponsor and running-text date windows */
+  now?: () => Date;
+};
+
+type Listener = () => void;
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : valueToText(error);
+}
+
+/** Parses every element; one that is not an object fails the whole list. */
+function parseObjects<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T): T[] {
+  return list.map((element, index) => {
+    if (!isJsonObject(element)) throw new Error(`elemen ${index} bukan objek JSON`);
+    return fromJson(element);
+  });
+}
+
+const devAccounts = {
+  admin: {
+    id: 'dev-admin-1',
+    nama: 'Admin Tuvo',
+    email: 'admin@dev.tuvo.test',
+    role: 'admin',
+    kategori: 'Admin',
+  },
+  mitra: {
+    id: 'dev-mitra-1',
+    nama: 'Mitra Tuvo',
+    email: 'mitra@dev.tuvo.test',
+    role: 'mitra',
+    kategori: 'Mitra',
+  },
+  customer: {
+    id: 'dev-customer-1',
+    nama: 'Customer Tuvo',
+    email: 'customer@dev.tuvo.test',
+    role: 'customer',
+    kategori: 'Customer',
+  },
+} as const;
+
+function devAccountJson(role: string): JsonObject {
+  const account = role === 'admin' || role === 'mitra' ? devAccounts[role] : devAccounts.customer;
+  return {
+    id: account.id,
+    user_id: account.id,
+    nama: account.nama,
+    nama_lengkap: account.nama,
+    nama_panggilan: account.nama,
+    email: account.email,
+    role: account.role,
+    status: 'aktif',
+    kategori: account.kategori,
+    provinsi: '',
+    kabupaten: '',
+    keahlian: [],
+    rating: 5.0,
+    total_views: 0,
+  };
+}
+
+function sessionTokenOf(envelope: JsonObject): string | null {
+  const token = envelope.token ?? (isJsonObject(envelope.data) ? envelope.data.token : undefined);
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+const emptyLists: LoadAllResult = {
+  sponsors: [],
+  running_teks: [],
+  areas: [],
+  profesi_categories: [],
+  mitra: [],
+  mitra_profiles: [],
+  galeri: [],
+  galeri_aktivitas: [],
+  users: [],
+  reviews: [],
+  bookings: [],
+  favorites: [],
+};
+
+/**
+ * The app's one state object: the loaded lists, the partner filter, favourites, view counts, the
+ * promotion settings and the session. Nothing is kept on the device. Listeners hear every change.
+ */
+export class AppProvider {
+  readonly api: ApiService;
+  readonly #now: () => Date;
+  readonly #listeners = new Set<Listener>();
+  #revision = 0;
+
+  #isLoading = false;
+  #errorMessage = '';
+  #allMitra: readonly UserApp[] = [];
+  #filteredMitra: readonly UserApp[] = [];
+  #sponsors: readonly Sponsor[] = [];
+  #runningTeks: readonly RunningTextModel[] = [];
+  #areas: readonly AreaModel[] = [];
+  #profesiCategories: readonly CategoryModel[] = [];
+  #galeri: readonly GaleriModel[] = [];
+  #reviews: readonly ReviewModel[] = [];
+  #searchQuery = '';
+  #selectedAreaId = '';
+  #selectedKategoriId = '';
+  #selectedArea = 'Semua Area';
+  #selectedKategori = 'Semua Kategori';
+  #favoriteIds: readonly string[] = [];
+  #currentUser: UserApp | undefined = undefined;
+  #isLoggedIn = false;
+  #currentRole = 'customer';
+  #selectedRole = 'customer';
+  #totalViews = 0;
+  #settings: Readonly<Record<string, string>> = {};
+  #sponsorDuration = '5';
+  #runningTextSpeed = '1.2';
+  #runningTextInterval = '30';
+
+  constructor(options: AppProviderOptions = {}) {
+    this.api = options.api ?? new ApiService();
+    this.#now = options.now ?? (() => new Date());
+  }
+
+  /** A provider holding lists as if a full load had just returned them (screen tests, previews). */
+  static fromLoadedLists(lists: Partial<LoadAllResult>, options?: AppProviderOptions): AppProvider {
+    const provider = new AppProvider(options);
+    provider.#applyLoadedListsGuarded({ ...emptyLists, ...lists });
+    return provider;
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+  get errorMessage(): string {
+    return this.#errorMessage;
+  }
+  get allMitra(): readonly UserApp[] {
+    return this.#allMitra;
+  }
+  get filteredMitra(): readonly UserApp[] {
+    return this.#filteredMitra;
+  }
+  get sponsors(): readonly Sponsor[] {
+    return this.#sponsors;
+  }
+  get runningTeks(): readonly RunningTextModel[] {
+    return this.#runningTeks;
+  }
+  get areas(): readonly AreaModel[] {
+    return this.#areas;
+  }
+  get profesiCategories(): readonly CategoryModel[] {
+    return this.#profesiCategories;
+  }
+  get galeri(): readonly GaleriModel[] {
+    return this.#galeri;
+  }
+  get reviews(): readonly ReviewModel[] {
+    return this.#reviews;
+  }
+  get searchQuery(): string {
+    return this.#searchQuery;
+  }
+  get selectedAreaId(): string {
+    return this.#selectedAreaId;
+  }
+  get selectedKategoriId(): string {
+    return this.#selectedKategoriId;
+  }
+  get selectedArea(): string {
+    return this.#selectedArea;
+  }
+  get selectedKategori(): string {
+    return this.#selectedKategori;
+  }
+  get favoriteIds(): readonly string[] {
+    return this.#favoriteIds;
+  }
+  get currentUser(): UserApp | undefined {
+    return this.#currentUser;
+  }
+  get isLoggedIn(): boolean {
+    return this.#isLoggedIn;
+  }
+  get currentRole(): string {
+    return this.#currentRole;
+  }
+  get selectedRole(): string {
+    return this.#selectedRole;
+  }
+  get totalViews(): number {
+    return this.#totalViews;
+  }
+  get settings(): Readonly<Record<string, string>> {
+    return this.#settings;
+  }
+  get sponsorDuration(): string {
+    return this.#sponsorDuration;
+  }
+  get runningTextSpeed(): string {
+    return this.#runningTextSpeed;
+  }
+  get runningTextInterval(): string {
+    return this.#runningTextInterval;
+  }
+
+  /** The favourite partners, in the order of `allMitra`. */
+  get favoriteMitra(): UserApp[] {
+    return this.#allMitra.filter((mitra) => this.#favoriteIds.includes(mitra.id));
+  }
+
+  /** Grows by one on every notification; the React binding's snapshot. */
+  get revision(): number {
+    return this.#revision;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  #notify(): void {
+    this.#revision += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Reloads every list; skipped while a load or a login is running. */
+  async loadAllFromApi(): Promise<void> {
+    if (this.#isLoading) return;
+    this.#isLoading = true;
+    this.#errorMessage = '';
+    this.#notify();
+    try {
+      this.#applyLoadedLists(await this.api.loadAllFromApi());
+    } catch (error) {
+      this.#failLoad(error);
+    }
+    this.#isLoading = false;
+    this.#notify();
+  }
+
+  #applyLoadedListsGuarded(lists: LoadAllResult): void {
+    try {
+      this.#applyLoadedLists(lists);
+    } catch (error) {
+      this.#failLoad(error);
+    }
+  }
+
+  // What was replaced before the failure keeps its new value.
+  #failLoad(error: unknown): void {
+    console.debug(`LoadRealDb error: ${failureText(error)}`);
+    this.#errorMessage = loadFailedMessage;
+  }
+
+  /** Replaces the lists one after another; throws at the first list holding a non-object. */
+  #applyLoadedLists(lists: LoadAllResult): void {
+    this.#takeSponsors(parseObjects(lists.sponsors, Sponsor.fromJson));
+
+    const runningTeks = parseObjects(lists.running_teks, RunningTextModel.fromJson);
+    this.#runningTeks = runningTeks;
+    const firstText = runningTeks[0];
+    if (firstText) {
+      this.#runningTextSpeed = firstText.kecepatan;
+      this.#runningTextInterval = firstText.intervalMs;
+      this.#settings = {
+        ...this.#settings,
+        running_text_speed: firstText.kecepatan,
+        running_text_interval: firstText.intervalMs,
+        runningTextSpeed: firstText.kecepatan,
+        runningTextInterval: firstText.intervalMs,
+      };
+    }
+
+    this.#areas = parseObjects(lists.areas, AreaModel.fromJson);
+    this.#profesiCategories = parseObjects(lists.profesi_categories, CategoryModel.fromJson);
+
+    this.#allMitra = lists.mitra.map(userFromJson);
+    this.#applyFilters();
+    if (this.#allMitra.length === 0) {
+      this.#allMitra = lists.mitra_profiles.map(userFromJson);
+      this.#applyFilters();
+    }
+
+    const galeri = parseObjects(lists.galeri, GaleriModel.fromJson);
+    this.#galeri = galeri.length > 0 ? galeri : parseObjects(lists.galeri_aktivitas, GaleriModel.fromJson);
+
+    this.#reviews = parseObjects(lists.reviews, ReviewModel.fromJson);
+    // bookings are not kept, but a malformed list still means a broken answer
+    parseObjects(lists.bookings, BookingModel.fromJson);
+
+    this.#totalViews = this.#allMitra.reduce((sum, mitra) => sum + mitra.totalViews, 0);
+  }
+
+  /** Keeps the active sponsors; the first one sets how long each banner stays. */
+  #takeSponsors(parsed: readonly Sponsor[]): void {
+    const active = parsed.filter((sponsor) => sponsor.isActive);
+    this.#sponsors = active;
+    const first = active[0];
+    if (!first) return;
+    this.#sponsorDuration = String(first.durationSeconds);
+    this.#settings = {
+      ...this.#settings,
+      sponsor_duration: this.#sponsorDuration,
+      sponsorDuration: this.#sponsorDuration,
+    };
+  }
+
+  /** Reloads the sponsors alone, after the sponsor management saved. */
+  async loadSponsorsFromApi(): Promise<void> {
+    try {
+      const list = await this.api.loadSponsors();
+      if (list.length > 0) this.#takeSponsors(parseObjects(list, Sponsor.fromJson));
+      this.#notify();
+    } catch (error) {
+      console.debug(`Load Sponsors error: ${failureText(error)}`);
+    }
+  }
+
+  #applyFilters(): void {
+    this.#filteredMitra = filterMitra(this.#allMitra, {
+      searchQuery: this.#searchQuery,
+      selectedAreaId: this.#selectedAreaId,
+      selectedArea: this.#selectedArea,
+      selectedKategoriId: this.#selectedKategoriId,
+      selectedKategori: this.#selectedKategori,
+    });
+    this.#notify();
+  }
+
+  searchMitra(text: string): void {
+    this.#searchQuery = text.toLowerCase().trim();
+    this.#applyFilters();
+  }
+
+  setKategori(id: string, nama: string): void {
+    this.#selectedKategoriId = id;
+    this.#selectedKategori = nama;
+    this.#applyFilters();
+  }
+
+  setArea(id: string, nama: string): void {
+    this.#selectedAreaId = id;
+    this.#selectedArea = nama;
+    this.#applyFilters();
+  }
+
+  clearFilter(): void {
+    this.#searchQuery = '';
+    this.#selectedAreaId = '';
+    this.#selectedKategoriId = '';
+    this.#selectedArea = 'Semua Area';
+    this.#selectedKategori = 'Semua Kategori';
+    this.#filteredMitra = [...this.#allMitra];
+    this.#notify();
+  }
+
+  toggleFavorite(id: string): void {
+    this.#favoriteIds = this.#favoriteIds.includes(id)
+      ? this.#favoriteIds.filter((favoriteId) => favoriteId !== id)
+      : [...this.#favoriteIds, id];
+    this.#notify();
+  }
+
+  /** Accepts a partner id or a partner record; anything else is ignored. */
+  toggleFavoriteDynamic(x: unknown): void {
+    if (typeof x === 'string') this.toggleFavorite(x);
+    else if (x instanceof UserApp) this.toggleFavorite(x.id);
+  }
+
+  isFavoriteDynamic(x: unknown): boolean {
+    if (typeof x === 'string') return this.#favoriteIds.includes(x);
+    if (x instanceof UserApp) return this.#favoriteIds.includes(x.id);
+    return false;
+  }
+
+  /** Counts a view in memory only; `filteredMitra` and `totalViews` catch up at the next re-filter and load. */
+  incrementView(id: string): void {
+    const index = this.#allMitra.findIndex((mitra) => mitra.id === id);
+    const viewed = this.#allMitra[index];
+    if (!viewed) return;
+    const allMitra = [...this.#allMitra];
+    allMitra[index] = viewed.copyWith({ totalViews: viewed.totalViews + 1 });
+    this.#allMitra = allMitra;
+    this.#notify();
+  }
+
+  /** The sponsors of one slot of one page that are active and in their dates, by rotation position. */
+  sponsorsByPageAndSlot(page: string, slot: string): Sponsor[] {
+    const now = this.#now();
+    return this.#sponsors
+      .filter(
+        (sponsor) =>
+          sponsor.page === page &&
+          sponsor.slot === slot &&
+          sponsor.isActive &&
+          isWithinDateWindow(sponsor.tglTayang, sponsor.tglBerakhir, now),
+      )
+      .sort((a, b) => a.rotationPos - b.rotationPos);
+  }
+
+  /** The active, in-date running texts of one page, in the loaded order. */
+  runningTextsByPage(page: string): RunningTextModel[] {
+    const now = this.#now();
+    return this.#runningTeks.filter(
+      (entry) =>
+        entry.page === page && entry.isActive && isWithinDateWindow(entry.tglTayang, entry.tglBerakhir, now),
+    );
+  }
+
+  /** Opens a session with the backend's answer; false when it refused (see `errorMessage`). */
+  async loginWithCredentials(login: string, password: string): Promise<boolean> {
+    this.#isLoading = true;
+    this.#notify();
+    try {
+      const envelope = await this.api.login(login, password);
+      if (isSuccess(envelope)) {
+        const user = envelope.data ?? envelope.user ?? envelope;
+        if (isJsonObject(user)) {
+          const currentUser = userFromJson(user);
+          setSessionToken(sessionTokenOf(envelope));
+          this.#currentUser = currentUser;
+          this.#isLoggedIn = true;
+          this.#currentRole = currentUser.role;
+          this.#isLoading = false;
+          this.#notify();
+          return true;
+        }
+      }
+      const message = envelope.message ?? '';
+      if (envelope.status === 'pending' || valueToText(message).toLowerCase().includes('pending')) {
+        this.#errorMessage = pendingApprovalMessage;
+      }
+    } catch (error) {
+      this.#errorMessage = `Login gagal: ${failureText(error)}`;
+    }
+    this.#isLoading = false;
+    this.#notify();
+    return false;
+  }
+
+  /** A preview session without the backend, from the development login only. */
+  setDevUser(role: string): void {
+    // the backend knows nothing of this session, so no earlier token may speak for it
+    setSessionToken(null);
+    this.#selectedRole = role;
+    this.#currentRole = role;
+    this.#isLoggedIn = true;
+    this.#currentUser = UserApp.fromJson(devAccountJson(role));
+    this.#notify();
+  }
+
+  logout(): void {
+    setSessionToken(null);
+    this.#currentUser = undefined;
+    this.#isLoggedIn = false;
+    this.#currentRole = 'guest';
+    this.#selectedRole = '';
+    this.#notify();
+  }
+}

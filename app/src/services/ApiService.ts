@@ -1,0 +1,424 @@
+import { apiRoot } from '@/config';
+import { valueToText } from '@/lib/valueLookup';
+import { isJsonObject, type JsonObject } from '@/models/json';
+
+import { decodeBody } from './httpBody';
+import { getManagementToken, getSessionToken } from './sessionCredentials';
+
+/** Every answer of the backend, normalised: `status` is always there; "ok" and "success" mean success. */
+export type Envelope = Record<string, unknown> & { status: string };
+
+/** A request body built by a screen; the client copies it and never changes it. */
+export type Payload = Readonly<Record<string, unknown>>;
+
+export type ApiServiceOptions = {
+  /** scheme and host of the backend, without a trailing slash */
+  root?: string;
+  getTimeoutMs?: number;
+  postTimeoutMs?: number;
+  /** the admin console's requests carry the management token; all others the session token */
+  credential?: 'session' | 'management';
+};
+
+export const apiEndpointPath = '/api_tevo/index.php';
+const defaultGetTimeoutMs = 15_000;
+const defaultPostTimeoutMs = 30_000;
+
+/** The lists of a full load, under the names the application state reads them by. */
+export type LoadAllResult = {
+  sponsors: unknown[];
+  running_teks: unknown[];
+  areas: unknown[];
+  profesi_categories: unknown[];
+  mitra: unknown[];
+  mitra_profiles: unknown[];
+  galeri: unknown[];
+  galeri_aktivitas: unknown[];
+  users: unknown[];
+  reviews: unknown[];
+  bookings: unknown[];
+  favorites: unknown[];
+};
+
+export function isSuccess(envelope: { status?: unknown } | null | undefined): boolean {
+  return envelope?.status === 'ok' || envelope?.status === 'success';
+}
+
+// Tried in this order whatever the action: the backend nests lists under many names.
+const nestedListKeys = [
+  'areas',
+  'sponsors',
+  'profesi_categories',
+  'profesi',
+  'categories',
+  'mitra',
+  'mitra_profiles',
+  'mitra_all',
+  'customers',
+  'customer',
+  'galeri_aktivitas',
+  'galeri',
+  'running_teks',
+  'running_texts',
+  'users',
+  'reviews',
+  'bookings',
+  'favorites',
+  'orders',
+  'chats',
+  'chat_messages',
+  'calls',
+  'call_logs',
+] as const;
+
+/** The list an answer carries, or an empty list (error envelopes included). */
+export function listFromEnvelope(envelope: Envelope, action: string): unknown[] {
+  const { data, rows } = envelope;
+  if (Array.isArray(data)) return data;
+  if (Array.isArray(rows)) return rows;
+  if (isJsonObject(data)) {
+    for (const key of nestedListKeys) {
+      const nested = data[key];
+      if (Array.isArray(nested)) return nested;
+    }
+  }
+  const named = envelope[action];
+  return Array.isArray(named) ? named : [];
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return valueToText(error);
+  const cause = error.cause instanceof Error ? error.cause.message : '';
+  return cause !== '' && cause !== error.message ? `${error.message} (${cause})` : error.message;
+}
+
+/** A 200 object as received; only a missing or non-text status is made text ('' is no success). */
+function envelopeOf(object: JsonObject): Envelope {
+  const { status } = object;
+  return typeof status === 'string' ? (object as Envelope) : { ...object, status: valueToText(status) };
+}
+
+/** A non-200 object keeps what the backend said and gains the members it lacks. */
+function httpErrorEnvelope(object: JsonObject, httpCode: number, defaultMessage: string): Envelope {
+  const message = isPresent(object.message) ? object.message : isPresent(object.error) ? object.error : null;
+  return {
+    ...object,
+    status: isPresent(object.status) ? valueToText(object.status) : 'error',
+    message: message === null ? defaultMessage : valueToText(message),
+    http_code: httpCode,
+  };
+}
+
+/** The partner and customer ids also travel under their camelCase names. */
+function withPartyAliases(body: Record<string, unknown>): void {
+  if (isPresent(body.mitra_id)) body.mitraId = body.mitra_id;
+  if (isPresent(body.customer_id)) body.customerId = body.customer_id;
+}
+
+type HttpAnswer = { httpCode: number; text: string };
+
+/** The backend client. Stateless; every call completes with an envelope or a list and never throws. */
+export class ApiService {
+  readonly #root: string;
+  readonly #getTimeoutMs: number;
+  readonly #postTimeoutMs: number;
+  readonly #credential: 'session' | 'management';
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.#root = (options.root ?? apiRoot).replace(/\/+$/, '');
+    this.#getTimeoutMs = options.getTimeoutMs ?? defaultGetTimeoutMs;
+    this.#postTimeoutMs = options.postTimeoutMs ?? defaultPostTimeoutMs;
+    this.#credential = options.credential ?? 'session';
+  }
+
+  get endpoint(): string {
+    return this.#root + apiEndpointPath;
+  }
+
+  #authorization(): Record<string, string> {
+    const token =
+      this.#credential === 'management' ? (getManagementToken() ?? getSessionToken()) : getSessionToken();
+    return token === null ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  async #request(url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { httpCode: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+    } catch (error) {
+      if (timedOut) throw new Error(`waktu tunggu ${timeoutMs / 1000} detik habis`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #getJson(action: string, params: Readonly<Record<string, string>> = {}): Promise<Envelope> {
+    try {
+      // a parameter named "action" replaces the action, keeping its place first in the query
+      const query = new URLSearchParams({ action, ...params });
+      const { httpCode, text } = await this.#request(
+        `${this.endpoint}?${query.toString()}`,
+        { method: 'GET', headers: this.#authorization() },
+        this.#getTimeoutMs,
+      );
+      if (text.trim() === '') {
+        return { status: 'error', message: `Empty response ${action}`, http_code: httpCode };
+      }
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) return { status: 'ok', data: decoded };
+      if (httpCode === 200) return envelopeOf(decoded);
+      return httpErrorEnvelope(decoded, httpCode, `Gagal memuat ${action} (HTTP ${httpCode})`);
+    } catch (error) {
+      return { status: 'error', message: `GET ${action} gagal: ${failureText(error)}` };
+    }
+  }
+
+  async #postJson(body: Payload): Promise<Envelope> {
+    const action = isPresent(body.action) ? valueToText(body.action) : '';
+    try {
+      const { httpCode, text } = await this.#request(
+        `${this.endpoint}?action=${action}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...this.#authorization() },
+          body: JSON.stringify(body),
+        },
+        this.#postTimeoutMs,
+      );
+      if (text.trim() === '') {
+        return {
+          status: 'error',
+          message: `Empty response POST ${action} (HTTP ${httpCode})`,
+          http_code: httpCode,
+        };
+      }
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) return { status: 'ok', data: decoded, raw: text };
+      if (httpCode === 200) return envelopeOf(decoded);
+      return httpErrorEnvelope(decoded, httpCode, `Gagal mengirim ${action} (HTTP ${httpCode})`);
+    } catch (error) {
+      return { status: 'error', message: `POST ${action} gagal: ${failureText(error)}` };
+    }
+  }
+
+  async #getList(action: string): Promise<unknown[]> {
+    return listFromEnvelope(await this.#getJson(action), action);
+  }
+
+  /** Rows of one partner; when the filtered answer holds no list, the unfiltered list. */
+  async #getListOfMitra(action: string, mitraId: string): Promise<unknown[]> {
+    if (mitraId === '') return this.#getList(action);
+    const { data, rows } = await this.#getJson(action, { mitra_id: mitraId });
+    if (Array.isArray(data)) return data;
+    if (Array.isArray(rows)) return rows;
+    return this.#getList(action);
+  }
+
+  #postWith(action: string, payload: Payload, additions: Record<string, unknown> = {}): Promise<Envelope> {
+    return this.#postJson({ ...payload, action, ...additions });
+  }
+
+  #postId(action: string, id: string, additions: Record<string, unknown> = {}): Promise<Envelope> {
+    return this.#postJson({ action, id, ...additions });
+  }
+
+  async loadAllFromApi(): Promise<LoadAllResult> {
+    const read = (action: string) => this.#getList(action);
+    const [sponsors, runningTeks, areas, categories, mitra, galeri, users, reviews, bookings, favorites] =
+      await Promise.all([
+        read('sponsors'),
+        read('running_teks'),
+        read('areas'),
+        read('profesi_categories'),
+        read('mitra_profiles'),
+        read('galeri_aktivitas'),
+        read('users'),
+        read('reviews'),
+        read('bookings'),
+        read('favorites'),
+      ]);
+    return {
+      sponsors,
+      running_teks: runningTeks,
+      areas,
+      profesi_categories: categories,
+      mitra,
+      mitra_profiles: mitra,
+      galeri,
+      galeri_aktivitas: galeri,
+      users,
+      reviews,
+      bookings,
+      favorites,
+    };
+  }
+
+  loadSponsors(): Promise<unknown[]> {
+    return this.#getList('sponsors');
+  }
+  loadRunningTeks(): Promise<unknown[]> {
+    return this.#getList('running_teks');
+  }
+  loadRunningTeksAll(): Promise<unknown[]> {
+    return this.#getList('running_teks_all');
+  }
+  loadAreas(): Promise<unknown[]> {
+    return this.#getList('areas');
+  }
+  loadCategories(): Promise<unknown[]> {
+    return this.#getList('profesi_categories');
+  }
+  loadMitra(): Promise<unknown[]> {
+    return this.#getList('mitra_profiles');
+  }
+  loadUsers(): Promise<unknown[]> {
+    return this.#getList('users');
+  }
+  loadReviews(): Promise<unknown[]> {
+    return this.#getList('reviews');
+  }
+  loadOrders(mitraId = ''): Promise<unknown[]> {
+    return this.#getListOfMitra('bookings', mitraId);
+  }
+  loadChats(mitraId = ''): Promise<unknown[]> {
+    return this.#getListOfMitra('chats', mitraId);
+  }
+  loadCallLogs(mitraId = ''): Promise<unknown[]> {
+    return this.#getListOfMitra('call_logs', mitraId);
+  }
+  loadControlDb(): Promise<Envelope> {
+    return this.#getJson('get_control_db');
+  }
+
+  /** The identifier goes as both "login" and "email": the backend accepts a user name or an e-mail. */
+  login(login: string, password: string): Promise<Envelope> {
+    return this.#postJson({ action: 'login', login, email: login, password });
+  }
+
+  registerCustomer(payload: Payload): Promise<Envelope> {
+    return this.#register('register_customer', 'customer', payload);
+  }
+  registerMitra(payload: Payload): Promise<Envelope> {
+    return this.#register('register_mitra', 'mitra', payload);
+  }
+  #register(action: string, role: string, payload: Payload): Promise<Envelope> {
+    // approval is the administrator's decision, never the registrant's
+    const { is_approved: _ignored, ...rest } = payload;
+    return this.#postWith(action, rest, { role, status: 'pending' });
+  }
+
+  approveUser(id: string): Promise<Envelope> {
+    return this.#postId('approve_user', id, { status: 'aktif' });
+  }
+  rejectUser(id: string): Promise<Envelope> {
+    return this.#postId('reject_user', id, { status: 'nonaktif' });
+  }
+  deleteUser(id: string): Promise<Envelope> {
+    return this.#postId('delete_user', id);
+  }
+  deleteMitra(id: string): Promise<Envelope> {
+    return this.#postId('delete_mitra', id);
+  }
+
+  addArea(payload: Payload): Promise<Envelope> {
+    return this.#postWith('add_area', payload);
+  }
+  updateArea(payload: Payload): Promise<Envelope> {
+    return this.#postWith('update_area', payload);
+  }
+  deleteArea(id: string): Promise<Envelope> {
+    return this.#postId('delete_area', id);
+  }
+  addCategory(payload: Payload): Promise<Envelope> {
+    return this.#postWith('add_category', payload);
+  }
+  updateCategory(payload: Payload): Promise<Envelope> {
+    return this.#postWith('update_category', payload);
+  }
+  deleteCategory(id: string): Promise<Envelope> {
+    return this.#postId('delete_category', id);
+  }
+  addRunningTeks(payload: Payload): Promise<Envelope> {
+    return this.#postWith('add_running_teks', payload);
+  }
+  updateRunningTeks(payload: Payload): Promise<Envelope> {
+    return this.#postWith('update_running_teks', payload);
+  }
+  deleteRunningTeks(id: string): Promise<Envelope> {
+    return this.#postId('delete_running_teks', id);
+  }
+  addSponsor(payload: Payload): Promise<Envelope> {
+    return this.#postWith('add_sponsor', payload);
+  }
+  updateSponsor(payload: Payload): Promise<Envelope> {
+    return this.#postWith('update_sponsor', payload);
+  }
+  deleteSponsor(id: string): Promise<Envelope> {
+    return this.#postId('delete_sponsor', id);
+  }
+
+  createOrder(payload: Payload): Promise<Envelope> {
+    const body: Record<string, unknown> = { ...payload, action: 'create_booking' };
+    withPartyAliases(body);
+    if (isPresent(body.pesan)) body.deskripsi = body.pesan;
+    if (!isPresent(body.jasa) && isPresent(body.kategori)) body.jasa = body.kategori;
+    body.status = isPresent(payload.status) ? payload.status : 'pending';
+    return this.#postJson(body);
+  }
+
+  notifyMitra(payload: Payload): Promise<Envelope> {
+    const body: Record<string, unknown> = { ...payload, action: 'notify_mitra' };
+    withPartyAliases(body);
+    body.channel = isPresent(payload.channel) ? payload.channel : 'email';
+    body.jenis = isPresent(payload.jenis) ? payload.jenis : isPresent(payload.type) ? payload.type : 'order';
+    return this.#postJson(body);
+  }
+
+  /** Tells the partner by e-mail that a new order is waiting in the app. */
+  notifyOrder(
+    customerId: string,
+    kategori: string,
+    mitraId: string,
+    mitraNama: string,
+    pesan: string,
+  ): Promise<Envelope> {
+    return this.notifyMitra({
+      mitra_id: mitraId,
+      customer_id: customerId,
+      jenis: 'order',
+      pesan,
+      mitra_nama: mitraNama,
+      kategori,
+      judul: 'Ada Orderan Baru di Tuvo',
+      isi: 'Ada orderan baru dari Customer. Buka aplikasi Tuvo untuk lihat Order Masuk.',
+    });
+  }
+
+  /** The text travels as both "pesan" and "message"; "pesan" wins when both are given. */
+  sendChatMessage(payload: Payload): Promise<Envelope> {
+    const body: Record<string, unknown> = { ...payload, action: 'send_chat' };
+    withPartyAliases(body);
+    if (isPresent(body.pesan)) body.message = body.pesan;
+    if (isPresent(body.message)) body.pesan = body.message;
+    return this.#postJson(body);
+  }
+
+  createCallLog(payload: Payload): Promise<Envelope> {
+    const body: Record<string, unknown> = { ...payload, action: 'create_call_log' };
+    withPartyAliases(body);
+    body.status = isPresent(payload.status) ? payload.status : 'memanggil';
+    return this.#postJson(body);
+  }
+}
