@@ -1,0 +1,72 @@
+import { detailText } from '@/lib/mitraDetail';
+import { galeriImageUrl } from '@/lib/pictureUrls';
+import { valueByName, valueToText } from '@/lib/valueLookup';
+import type { UserApp } from '@/models';
+
+/** A value counts when it is there at all, even as an empty text; null is no value. */
+function firstNotNull(subject: unknown, names: readonly string[]): unknown {
+  for (const name of names) {
+    const value = valueByName(subject, [name]);
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+const mitraIdNames = [
+  'mitra_id',
+  'mitraId',
+  'id_mitra',
+  'owner_id',
+  'ownerId',
+  'user_id',
+  'userId',
+  'tukang_id',
+  'mitra',
+] as const;
+
+/** The id of the partner a picture belongs to, as text; '' when the picture names none. */
+export function galeriMitraId(item: unknown): string {
+  const id = valueToText(firstNotNull(item, mitraIdNames));
+  return id === 'null' ? '' : id;
+}
+
+/** `_cariPemilik`: the loaded partner who published the picture, if any. */
+export function cariPemilik(item: unknown, allMitra: readonly UserApp[]): UserApp | undefined {
+  const mitraId = galeriMitraId(item);
+  if (mitraId === '') return undefined;
+  return allMitra.find((mitra) => mitra.id === mitraId);
+}
+
+/** The pictures of one partner, in gallery order. A partner without an id owns none. */
+export function partnerPictures<Item>(galeri: readonly Item[], partnerId: string): Item[] {
+  if (partnerId === '') return [];
+  return galeri.filter((item) => galeriMitraId(item) === partnerId);
+}
+
+/** The full address of a gallery picture, '' when it has none. */
+export function galeriPictureUrl(item: unknown): string {
+  return galeriImageUrl(detailText(item, ['imageUrl', 'image_url', 'image', 'foto', 'gambar']));
+}
+
+export function galeriCaption(item: unknown): string {
+  return valueToText(firstNotNull(item, ['deskripsi', 'judul', 'title']));
+}
+
+export function pemilikName(owner: UserApp | undefined): string {
+  const name = valueToText(
+    firstNotNull(owner, ['namaPanggilan', 'nama_panggilan', 'nama', 'namaLengkap']),
+  ).trim();
+  return name !== '' ? name : 'Mitra TVo';
+}
+
+export type GaleriTileTexts = { caption: string; ownerName: string; zoomCaption: string };
+
+export function galeriTileTexts(item: unknown, owner: UserApp | undefined): GaleriTileTexts {
+  const caption = galeriCaption(item);
+  const ownerName = pemilikName(owner);
+  return {
+    caption: caption !== '' ? caption : 'Aktivitas Tukang',
+    ownerName,
+    zoomCaption: caption !== '' ? caption : ownerName,
+  };
+}

@@ -1,0 +1,37 @@
+import { partnerReviews, ulasanRow, ulasanTitle } from '@/lib/ulasan';
+import { ReviewModel } from '@/models';
+
+describe('partnerReviews', () => {
+  const reviews = [
+    ReviewModel.fromJson({ id: '1', mitra_id: 12 }),
+    { id: '2', mitraId: '12' },
+    ReviewModel.fromJson({ id: '3', mitra_id: 13 }),
+    ReviewModel.fromJson({ id: '4' }),
+  ];
+
+  it('keeps the reviews of the partner, records and rows alike, comparing ids as text', () => {
+    expect(partnerReviews(reviews, '12').map((review) => review.id)).toEqual(['1', '2']);
+  });
+
+  it('gives a partner without id no reviews', () => {
+    expect(partnerReviews(reviews, '')).toEqual([]);
+  });
+});
+
+describe('ulasanRow', () => {
+  it.each<[unknown, string, string]>([
+    [ReviewModel.fromJson({ rating: 5, komentar: 'Mantap' }), 'Mantap', '5.0 ⭐'],
+    [ReviewModel.fromJson({ rating: '4.5', review: 'Cepat' }), 'Cepat', '4.5 ⭐'],
+    [ReviewModel.fromJson({ rating: 'bagus' }), '-', '5.0 ⭐'],
+    [{ komentar: '', rating: '4' }, '-', '4 ⭐'],
+  ])('%p', (review, comment, ratingText) => {
+    expect(ulasanRow(review)).toEqual({ comment, ratingText });
+  });
+});
+
+it.each<[number, string]>([
+  [5, 'Ulasan (5)'],
+  [0, 'Ulasan'],
+])('ulasanTitle(%p) is %p', (count, expected) => {
+  expect(ulasanTitle(count)).toBe(expected);
+});
