@@ -1,7 +1,6 @@
-import type { AreaModel, CategoryModel, UserApp } from '@/models';
+import { isJsonObject, type AreaModel, type CategoryModel, type UserApp } from '@/models';
 import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
-import { isJsonObject } from '@/models/json';
 
 /** The choice that stands for "no filter" in both drop-downs. */
 export const semua = 'Semua';

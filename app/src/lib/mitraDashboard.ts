@@ -1,5 +1,4 @@
-import type { UserApp } from '@/models';
-import { isJsonObject } from '@/models/json';
+import { isJsonObject, type UserApp } from '@/models';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
 import { textByName } from '@/lib/valueLookup';
 

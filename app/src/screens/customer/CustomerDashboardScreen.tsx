@@ -1,4 +1,421 @@
-// Placeholder until its screen lands.
-export function CustomerDashboardScreen(_props: object) {
-  return null;
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Card, Menu, Text, TextInput } from 'react-native-paper';
+
+import {
+  areaChoices,
+  cardJobCount,
+  cardRating,
+  evaluasiLine,
+  evaluasiVisibleRows,
+  filterMitra,
+  kategoriChoices,
+  kategoriMitra,
+  kotaMitra,
+  namaMitra,
+  riwayatTabs,
+  semua,
+  tarifMitra,
+  type MitraFilter,
+  type RiwayatTab,
+} from '@/lib/customerDashboard';
+import type { UserApp } from '@/models';
+import { openNamedRoute } from '@/navigation/namedRoutes';
+import type { RootScreenProps } from '@/navigation/routes';
+import { useApp } from '@/providers/AppContext';
+import { ApiService } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { TukangAvatar } from '@/widgets/TukangAvatar';
+
+const pageKey = 'customer_dashboard';
+const gridColumns = 3;
+const cellGap = 6;
+const gridPadding = spacing.md;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const riwayatIcons: Record<RiwayatTab, IconName> = {
+  Order: 'shopping',
+  Chat: 'chat',
+  Panggil: 'phone',
+};
+
+export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/customer_dashboard'>) {
+  const app = useApp();
+  const api = useMemo(() => new ApiService(), []);
+  const { width } = useWindowDimensions();
+  const [filter, setFilter] = useState<MitraFilter>({ search: '', area: semua, kategori: semua });
+  // null until the customer filters: the grid then shows every partner as the state has them.
+  const [filtered, setFiltered] = useState<UserApp[] | null>(null);
+  const [reviews, setReviews] = useState<readonly unknown[]>([]);
+  const [reviewsLoading, setReviewsLoading] = useState(true);
+  const [tab, setTab] = useState<RiwayatTab>('Order');
+
+  useEffect(() => {
+    void app.loadAllFromApi();
+    let active = true;
+    const loadUlasanSaya = async () => {
+      try {
+        const rows = await api.loadReviews();
+        if (active) setReviews(rows);
+      } catch {
+        // the card keeps "Belum ada evaluasi"
+      }
+      if (active) setReviewsLoading(false);
+    };
+    void loadUlasanSaya();
+    return () => {
+      active = false;
+    };
+  }, [api, app]);
+
+  const applyFilter = (next: MitraFilter) => {
+    setFilter(next);
+    setFiltered(filterMitra(app.allMitra, next));
+  };
+
+  const shown = filtered ?? app.allMitra;
+  const cellWidth = (width - 2 * gridPadding - (gridColumns - 1) * cellGap) / gridColumns;
+  const openDetail = (mitra: UserApp) => openNamedRoute(navigation, '/mitra_detail', mitra);
+
+  const header = (
+    <View>
+      <TvoGeneralHeader title="Dashboard Customer" subtitle="Cari Tukang & Evaluasi Mitra" showBack />
+      <RunningTextWidget page={pageKey} />
+      <SponsorDoubleSlot page={pageKey} />
+
+      <View style={styles.searchBlock}>
+        <TextInput
+          mode="outlined"
+          label="Cari tukang, keahlian..."
+          accessibilityLabel="Cari tukang, keahlian..."
+          left={<TextInput.Icon icon="magnify" />}
+          value={filter.search}
+          onChangeText={(search) => applyFilter({ ...filter, search })}
+        />
+        <View style={styles.dropdowns}>
+          <ChoiceMenu
+            label="Area"
+            value={filter.area}
+            choices={areaChoices(app.areas)}
+            onSelect={(area) => applyFilter({ ...filter, area: area || semua })}
+          />
+          <ChoiceMenu
+            label="Kategori"
+            value={filter.kategori}
+            choices={kategoriChoices(app.profesiCategories)}
+            onSelect={(kategori) => applyFilter({ ...filter, kategori: kategori || semua })}
+          />
+        </View>
+      </View>
+
+      <FavoritCard count={app.favoriteIds.length} />
+      <RiwayatCard tab={tab} onSelect={setTab} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shown}
+        keyExtractor={(mitra, index) => `${mitra.id}-${index}`}
+        numColumns={gridColumns}
+        alwaysBounceVertical
+        ListHeaderComponent={header}
+        columnWrapperStyle={styles.gridRow}
+        renderItem={({ item }) => <MitraCell mitra={item} width={cellWidth} onOpen={openDetail} />}
+        ListFooterComponent={
+          <View>
+            <EvaluasiCard rows={reviews} loading={reviewsLoading} />
+            <View style={styles.bottomSpace} />
+          </View>
+        }
+      />
+      <PopupAdsWidget page={pageKey} interval={8} />
+    </View>
+  );
 }
+
+function ChoiceMenu({
+  label,
+  value,
+  choices,
+  onSelect,
+}: {
+  label: string;
+  value: string;
+  choices: readonly string[];
+  onSelect: (choice: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.dropdown}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.dropdownAnchor}
+          >
+            <View style={styles.grow}>
+              <Text variant="labelSmall" style={styles.muted}>
+                {label}
+              </Text>
+              <Text numberOfLines={1}>{value}</Text>
+            </View>
+            <MaterialCommunityIcons name="menu-down" size={22} color={colors.grey} />
+          </Pressable>
+        }
+      >
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice}
+            title={choice}
+            onPress={() => {
+              setOpen(false);
+              onSelect(choice);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+function FavoritCard({ count }: { count: number }) {
+  return (
+    <Card style={styles.card}>
+      <Card.Content>
+        <View style={styles.cardHeader}>
+          <MaterialCommunityIcons name="heart" size={20} color={colors.error} />
+          <Text variant="titleSmall" style={[styles.bold, styles.grow]}>
+            Favorit Anda
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`${count} tukang`}</Text>
+          </View>
+        </View>
+        <Text style={styles.muted}>Tukang favorit yang Anda simpan</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+// No orders, chats or calls of the customer are read yet, so every tab shows its empty message.
+function RiwayatCard({ tab, onSelect }: { tab: RiwayatTab; onSelect: (tab: RiwayatTab) => void }) {
+  const selected = riwayatTabs.find((entry) => entry.tab === tab) ?? riwayatTabs[0];
+  return (
+    <Card style={styles.card}>
+      <Card.Content>
+        <View style={styles.cardHeader}>
+          <MaterialCommunityIcons name="history" size={20} color={colors.primary} />
+          <Text variant="titleSmall" style={styles.bold}>
+            Riwayat Hubungi & Kerjasama
+          </Text>
+        </View>
+        <Text style={styles.muted}>
+          Siapa yang pernah Anda hubungi / order. Tap nama Mitra untuk pesan lagi.
+        </Text>
+        <View style={styles.tabRow}>
+          {riwayatTabs.map((entry) => (
+            <TabRiwayatBtn
+              key={entry.tab}
+              tab={entry.tab}
+              selected={entry.tab === tab}
+              onPress={() => onSelect(entry.tab)}
+            />
+          ))}
+        </View>
+        {selected && (
+          <View style={styles.greyBox}>
+            <MaterialCommunityIcons name={riwayatIcons[selected.tab]} size={20} color={colors.grey} />
+            <Text style={[styles.muted, styles.grow]}>{selected.emptyMessage}</Text>
+          </View>
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function TabRiwayatBtn({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: RiwayatTab;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const foreground = selected ? colors.white : colors.primary;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={[styles.tabButton, selected ? styles.tabSelected : styles.tabIdle]}
+    >
+      <MaterialCommunityIcons name={riwayatIcons[tab]} size={16} color={foreground} />
+      <Text style={{ color: foreground }}>{tab}</Text>
+    </Pressable>
+  );
+}
+
+function MitraCell({
+  mitra,
+  width,
+  onOpen,
+}: {
+  mitra: UserApp;
+  width: number;
+  onOpen: (mitra: UserApp) => void;
+}) {
+  const nama = namaMitra(mitra);
+  return (
+    <Pressable
+      onPress={() => onOpen(mitra)}
+      accessibilityRole="button"
+      accessibilityLabel={nama}
+      style={[styles.cell, { width }]}
+    >
+      <View style={styles.cellBody}>
+        <TukangAvatar mitra={mitra} radius={20} />
+        <Text style={styles.bold} numberOfLines={1}>
+          {nama}
+        </Text>
+        <View style={styles.inline}>
+          <MaterialCommunityIcons name="map-marker" size={12} color={colors.grey} />
+          <Text variant="bodySmall" numberOfLines={1} style={styles.shrink}>
+            {kotaMitra(mitra)}
+          </Text>
+        </View>
+        <View style={styles.inline}>
+          <MaterialCommunityIcons name="star" size={12} color={colors.amber} />
+          <Text variant="bodySmall" numberOfLines={1} style={styles.shrink}>
+            {`${cardRating(mitra)} • ${cardJobCount(mitra)} job`}
+          </Text>
+        </View>
+        <View style={styles.kategoriStrip}>
+          <Text variant="bodySmall" numberOfLines={1}>
+            {kategoriMitra(mitra)}
+          </Text>
+        </View>
+        <Text variant="bodySmall" numberOfLines={1}>
+          {`Tarif ${tarifMitra(mitra)}`}
+        </Text>
+      </View>
+      <Pressable onPress={() => onOpen(mitra)} accessibilityRole="button" style={styles.detailStrip}>
+        <Text variant="bodySmall" style={styles.detailText}>
+          Lihat Detail →
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function EvaluasiCard({ rows, loading }: { rows: readonly unknown[]; loading: boolean }) {
+  return (
+    <Card style={styles.card} accessibilityLabel="Evaluasi Saya">
+      <Card.Content>
+        <View style={styles.cardHeader}>
+          <MaterialCommunityIcons name="comment-quote" size={20} color={colors.primary} />
+          <Text variant="titleSmall" style={styles.bold}>
+            Evaluasi Saya
+          </Text>
+        </View>
+        {loading ? (
+          <ActivityIndicator style={styles.progress} />
+        ) : rows.length === 0 ? (
+          <View style={styles.greyBox}>
+            <Text style={styles.muted}>Belum ada evaluasi</Text>
+          </View>
+        ) : (
+          rows.slice(0, evaluasiVisibleRows).map((row, index) => (
+            <View key={index} style={styles.evaluasiRow}>
+              <Text>{evaluasiLine(row)}</Text>
+            </View>
+          ))
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  searchBlock: { margin: spacing.md, gap: spacing.sm },
+  dropdowns: { flexDirection: 'row', gap: spacing.sm },
+  dropdown: { flex: 1 },
+  dropdownAnchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  card: { marginHorizontal: spacing.md, marginBottom: spacing.sm, backgroundColor: colors.white },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  muted: { color: colors.grey },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  badge: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: colors.lightAmber,
+  },
+  badgeText: { fontWeight: 'bold', color: colors.primary },
+  tabRow: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.sm },
+  tabButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: spacing.sm,
+    borderRadius: 8,
+  },
+  tabSelected: { backgroundColor: colors.primary },
+  tabIdle: { backgroundColor: '#EEEEEE' },
+  greyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 8,
+    backgroundColor: '#F0F0F0',
+  },
+  gridRow: { gap: cellGap, paddingHorizontal: gridPadding, marginBottom: cellGap },
+  cell: {
+    aspectRatio: 0.68,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    elevation: 1,
+  },
+  cellBody: { flex: 1, alignItems: 'center', gap: 2, padding: spacing.xs },
+  kategoriStrip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#EEEEEE',
+  },
+  detailStrip: { alignItems: 'center', paddingVertical: 4, backgroundColor: colors.primary },
+  detailText: { color: colors.white, fontWeight: 'bold' },
+  progress: { marginVertical: spacing.sm },
+  evaluasiRow: { padding: spacing.sm, marginBottom: spacing.xs, borderRadius: 6, backgroundColor: '#F5F9F7' },
+  bottomSpace: { height: 120 },
+});
