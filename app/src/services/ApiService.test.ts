@@ -1,0 +1,394 @@
+import { withNodeFetch } from '@/test/nodeFetch';
+import {
+  json,
+  startLocalBackend,
+  type LocalBackend,
+  type RecordedRequest,
+  type Reply,
+} from '@/test/localBackend';
+
+import { ApiService, isSuccess } from './ApiService';
+import { setManagementToken, setSessionToken } from './sessionCredentials';
+
+withNodeFetch();
+
+let backend: LocalBackend;
+let answer: (request: RecordedRequest) => Reply;
+
+beforeAll(async () => {
+  backend = await startLocalBackend((request) => answer(request));
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  answer = () => json({ status: 'ok' });
+  setSessionToken(null);
+  setManagementToken(null);
+});
+
+const api = () => new ApiService({ root: backend.root });
+const lastRequest = () => backend.requests[backend.requests.length - 1]!;
+const lastBody = () => JSON.parse(lastRequest().body) as Record<string, unknown>;
+
+describe('GET answers become envelopes and lists', () => {
+  it('reads a bare JSON array as the list', async () => {
+    answer = () => json([{ id: 1 }, { id: 2 }]);
+    await expect(api().loadUsers()).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+    expect(lastRequest().url.pathname).toBe('/api_tevo/index.php');
+    expect(lastRequest().url.searchParams.get('action')).toBe('users');
+  });
+
+  it('keeps the backend message of a 404 and marks it an error', async () => {
+    answer = () => json({ error: 'not found' }, 404);
+    await expect(api().loadControlDb()).resolves.toEqual({
+      error: 'not found',
+      status: 'error',
+      message: 'not found',
+      http_code: 404,
+    });
+  });
+
+  it('builds a message for a 500 without one', async () => {
+    answer = () => json({}, 500);
+    await expect(api().loadControlDb()).resolves.toEqual({
+      status: 'error',
+      message: 'Gagal memuat get_control_db (HTTP 500)',
+      http_code: 500,
+    });
+  });
+
+  it("keeps the backend's own status on an error code", async () => {
+    answer = () => json({ status: 'success', message: 'tersimpan' }, 500);
+    const envelope = await api().loadControlDb();
+    expect(isSuccess(envelope)).toBe(true);
+    expect(envelope).toMatchObject({ message: 'tersimpan', http_code: 500 });
+  });
+
+  it('returns a 200 object unchanged', async () => {
+    answer = () => json({ status: 'ok', data: { users: 3 } });
+    await expect(api().loadControlDb()).resolves.toEqual({ status: 'ok', data: { users: 3 } });
+  });
+
+  it('reports an empty body with the action and the HTTP code', async () => {
+    answer = () => ({ status: 204 });
+    await expect(api().loadControlDb()).resolves.toEqual({
+      status: 'error',
+      message: 'Empty response get_control_db',
+      http_code: 204,
+    });
+  });
+
+  it('reports invalid JSON as a failed GET', async () => {
+    answer = () => ({ body: '<html>oops</html>' });
+    const envelope = await api().loadControlDb();
+    expect(envelope.status).toBe('error');
+    expect(envelope.message).toMatch(/^GET get_control_db gagal: /);
+  });
+
+  it.each([
+    ['a list at rows', { rows: [{ id: 'r' }] }, [{ id: 'r' }]],
+    [
+      'the first known list key, whatever the action',
+      { data: { users: [{ id: 'u' }], areas: [{ id: 'a' }] } },
+      [{ id: 'a' }],
+    ],
+    ['a member named like the action', { status: 'ok', users: [{ id: 'u' }] }, [{ id: 'u' }]],
+    ['nothing list-like', { status: 'ok', data: { count: 2 } }, []],
+    ['an error envelope', { status: 'error', message: 'x' }, []],
+  ])('list extraction: %s', async (_case, body, expected) => {
+    answer = () => json(body);
+    await expect(api().loadUsers()).resolves.toEqual(expected);
+  });
+});
+
+describe('charsets', () => {
+  it('decodes Latin-1 when the answer names no charset', async () => {
+    // "Müller" in ISO-8859-1: ü is the single byte 0xFC
+    const bytes = Buffer.concat([Buffer.from('[{"nama":"M'), Buffer.from([0xfc]), Buffer.from('ller"}]')]);
+    answer = () => ({ headers: { 'Content-Type': 'application/json' }, body: bytes });
+    await expect(api().loadMitra()).resolves.toEqual([{ nama: 'Müller' }]);
+  });
+
+  it('decodes the charset the answer names', async () => {
+    answer = () => ({
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: Buffer.from('[{"nama":"Müller ✓"}]', 'utf8'),
+    });
+    await expect(api().loadMitra()).resolves.toEqual([{ nama: 'Müller ✓' }]);
+  });
+});
+
+describe('time-outs', () => {
+  it('gives up a slow GET with an error envelope', async () => {
+    answer = () => ({ ...json([]), delayMs: 2_000 });
+    const envelope = await new ApiService({ root: backend.root, getTimeoutMs: 50 }).loadControlDb();
+    expect(envelope.status).toBe('error');
+    expect(envelope.message).toMatch(/^GET get_control_db gagal: /);
+  });
+
+  it('gives up a slow POST with an error envelope', async () => {
+    answer = () => ({ ...json({ status: 'ok' }), delayMs: 2_000 });
+    const envelope = await new ApiService({ root: backend.root, postTimeoutMs: 50 }).deleteArea('3');
+    expect(envelope.status).toBe('error');
+    expect(envelope.message).toMatch(/^POST delete_area gagal: /);
+  });
+});
+
+it('reports a backend that cannot be reached', async () => {
+  const closed = await startLocalBackend(() => json({}));
+  await closed.close();
+  const envelope = await new ApiService({ root: closed.root }).login('a', 'b');
+  expect(envelope.status).toBe('error');
+  expect(envelope.message).toMatch(/^POST login gagal: /);
+  await expect(new ApiService({ root: closed.root }).loadAreas()).resolves.toEqual([]);
+});
+
+describe('POST answers', () => {
+  it('reports an empty body with the action and the HTTP code', async () => {
+    answer = () => ({ status: 200 });
+    await expect(api().login('budi', 'rahasia')).resolves.toEqual({
+      status: 'error',
+      message: 'Empty response POST login (HTTP 200)',
+      http_code: 200,
+    });
+  });
+
+  it('takes a non-object answer as success and keeps its text', async () => {
+    answer = () => ({ body: 'true' });
+    await expect(api().deleteUser('9')).resolves.toEqual({ status: 'ok', data: true, raw: 'true' });
+  });
+
+  it('builds the sending message for an error code without one', async () => {
+    answer = () => json({}, 500);
+    await expect(api().deleteUser('9')).resolves.toEqual({
+      status: 'error',
+      message: 'Gagal mengirim delete_user (HTTP 500)',
+      http_code: 500,
+    });
+  });
+
+  it('posts JSON to the action URL, sending the identifier twice for login', async () => {
+    await api().login('budi@contoh.id', 'rahasia');
+    const request = lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.rawUrl).toBe('/api_tevo/index.php?action=login');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe(
+      '{"action":"login","login":"budi@contoh.id","email":"budi@contoh.id","password":"rahasia"}',
+    );
+  });
+
+  it.each([
+    [
+      'approveUser',
+      (s: ApiService) => s.approveUser('7'),
+      { action: 'approve_user', id: '7', status: 'aktif' },
+    ],
+    [
+      'rejectUser',
+      (s: ApiService) => s.rejectUser('7'),
+      { action: 'reject_user', id: '7', status: 'nonaktif' },
+    ],
+    ['deleteMitra', (s: ApiService) => s.deleteMitra('7'), { action: 'delete_mitra', id: '7' }],
+    ['deleteSponsor', (s: ApiService) => s.deleteSponsor('7'), { action: 'delete_sponsor', id: '7' }],
+  ])('%s sends its id body', async (_name, call, expected) => {
+    await call(api());
+    expect(lastBody()).toEqual(expected);
+    expect(lastRequest().url.searchParams.get('action')).toBe(expected.action);
+  });
+});
+
+describe('GET queries', () => {
+  it('sends the partner filter as mitra_id and takes the filtered list', async () => {
+    answer = () => json({ status: 'ok', rows: [{ id: 'b1' }] });
+    await expect(api().loadOrders('m 1')).resolves.toEqual([{ id: 'b1' }]);
+    expect(backend.requests).toHaveLength(1);
+    expect(lastRequest().rawUrl).toBe('/api_tevo/index.php?action=bookings&mitra_id=m+1');
+  });
+
+  it('falls back to the unfiltered list when the filtered answer holds none', async () => {
+    answer = (request) =>
+      request.url.searchParams.has('mitra_id')
+        ? json({ status: 'ok', data: { chats: [{ id: 'nested' }] } })
+        : json([{ id: 'all' }]);
+    await expect(api().loadChats('m1')).resolves.toEqual([{ id: 'all' }]);
+    expect(backend.requests.map((request) => request.rawUrl)).toEqual([
+      '/api_tevo/index.php?action=chats&mitra_id=m1',
+      '/api_tevo/index.php?action=chats',
+    ]);
+  });
+
+  it('reads the whole list when no partner is given', async () => {
+    answer = () => json([{ id: 'c' }]);
+    await expect(api().loadCallLogs('')).resolves.toEqual([{ id: 'c' }]);
+    expect(lastRequest().rawUrl).toBe('/api_tevo/index.php?action=call_logs');
+  });
+});
+
+describe('full load', () => {
+  it('reads the ten lists and hands them out under their keys', async () => {
+    answer = (request) => json([{ from: request.url.searchParams.get('action') }]);
+    const lists = await api().loadAllFromApi();
+    expect(backend.requests.map((request) => request.url.searchParams.get('action')).sort()).toEqual(
+      [
+        'areas',
+        'bookings',
+        'favorites',
+        'galeri_aktivitas',
+        'mitra_profiles',
+        'profesi_categories',
+        'reviews',
+        'running_teks',
+        'sponsors',
+        'users',
+      ].sort(),
+    );
+    expect(Object.keys(lists)).toEqual([
+      'sponsors',
+      'running_teks',
+      'areas',
+      'profesi_categories',
+      'mitra',
+      'mitra_profiles',
+      'galeri',
+      'galeri_aktivitas',
+      'users',
+      'reviews',
+      'bookings',
+      'favorites',
+    ]);
+    expect(lists.mitra).toEqual([{ from: 'mitra_profiles' }]);
+    expect(lists.galeri).toEqual([{ from: 'galeri_aktivitas' }]);
+  });
+});
+
+describe('payload additions', () => {
+  it('never changes the caller map and appends new keys after the caller keys', async () => {
+    const payload = Object.freeze({
+      mitra_id: 'm1',
+      customer_id: 'c1',
+      pesan: 'Tolong cepat',
+      kategori: 'Listrik',
+    });
+    await api().createOrder(payload);
+    expect(payload).toEqual({
+      mitra_id: 'm1',
+      customer_id: 'c1',
+      pesan: 'Tolong cepat',
+      kategori: 'Listrik',
+    });
+    expect(lastRequest().body).toBe(
+      '{"mitra_id":"m1","customer_id":"c1","pesan":"Tolong cepat","kategori":"Listrik","action":"create_booking",' +
+        '"mitraId":"m1","customerId":"c1","deskripsi":"Tolong cepat","jasa":"Listrik","status":"pending"}',
+    );
+  });
+
+  it.each([
+    [
+      'keeps a given jasa and status',
+      { jasa: 'Pasang', kategori: 'Listrik', status: 'baru' },
+      { jasa: 'Pasang', status: 'baru' },
+    ],
+    ['leaves out absent ids and message', { mitra_id: null }, { status: 'pending' }],
+  ])('createOrder %s', async (_case, payload, expected) => {
+    await api().createOrder(payload);
+    const body = lastBody();
+    expect(body).toMatchObject(expected);
+    expect(body).not.toHaveProperty('mitraId');
+    expect(body).not.toHaveProperty('deskripsi');
+  });
+
+  it.each([
+    ['message only', { message: 'x' }, { message: 'x', pesan: 'x' }],
+    ['pesan only', { pesan: 'y' }, { message: 'y', pesan: 'y' }],
+    ['both, pesan wins', { pesan: 'p', message: 'm' }, { message: 'p', pesan: 'p' }],
+  ])('sendChatMessage carries the text under both keys: %s', async (_case, payload, expected) => {
+    await api().sendChatMessage({ mitra_id: 'm1', ...payload });
+    expect(lastBody()).toEqual({ action: 'send_chat', mitra_id: 'm1', mitraId: 'm1', ...expected });
+  });
+
+  it('notifyOrder sends the fixed new-order notice', async () => {
+    await api().notifyOrder('c1', 'Listrik', 'm1', 'Budi', 'Halo');
+    expect(lastRequest().body).toBe(
+      '{"mitra_id":"m1","customer_id":"c1","jenis":"order","pesan":"Halo","mitra_nama":"Budi","kategori":"Listrik",' +
+        '"judul":"Ada Orderan Baru di Tuvo","isi":"Ada orderan baru dari Customer. Buka aplikasi Tuvo untuk lihat Order Masuk.",' +
+        '"action":"notify_mitra","mitraId":"m1","customerId":"c1","channel":"email"}',
+    );
+  });
+
+  it.each([
+    [{ type: 'chat' }, { jenis: 'chat', channel: 'email' }],
+    [
+      { jenis: 'call', type: 'chat', channel: 'wa' },
+      { jenis: 'call', channel: 'wa' },
+    ],
+    [{}, { jenis: 'order', channel: 'email' }],
+  ])('notifyMitra fills channel and kind from %j', async (payload, expected) => {
+    await api().notifyMitra(payload);
+    expect(lastBody()).toMatchObject({ action: 'notify_mitra', ...expected });
+  });
+
+  it('createCallLog starts a call as "memanggil"', async () => {
+    await api().createCallLog({ mitra_id: 'm1', customer_id: 'c1' });
+    expect(lastBody()).toEqual({
+      mitra_id: 'm1',
+      customer_id: 'c1',
+      action: 'create_call_log',
+      mitraId: 'm1',
+      customerId: 'c1',
+      status: 'memanggil',
+    });
+  });
+
+  it.each([
+    [
+      'registerCustomer',
+      (s: ApiService, p: object) => s.registerCustomer(p),
+      'register_customer',
+      'customer',
+    ],
+    ['registerMitra', (s: ApiService, p: object) => s.registerMitra(p), 'register_mitra', 'mitra'],
+  ])('%s marks the registrant pending and drops any approval', async (_name, register, action, role) => {
+    const payload = { nama: 'Sari', is_approved: 1, status: 'aktif', role: 'admin' };
+    await register(api(), payload);
+    expect(payload).toEqual({ nama: 'Sari', is_approved: 1, status: 'aktif', role: 'admin' });
+    expect(lastRequest().body).toBe(
+      `{"nama":"Sari","status":"pending","role":"${role}","action":"${action}"}`,
+    );
+  });
+
+  it('add and update operations only add the action', async () => {
+    await api().updateArea({ id: '2', nama: 'Gowa', action: 'lama' });
+    expect(lastRequest().body).toBe('{"id":"2","nama":"Gowa","action":"update_area"}');
+  });
+});
+
+describe('credentials', () => {
+  const authorizationOf = (request: RecordedRequest) => request.headers.authorization;
+
+  it('sends no Authorization header without a session', async () => {
+    await api().loadAreas();
+    expect(authorizationOf(lastRequest())).toBeUndefined();
+  });
+
+  it('sends the session token on GET and POST', async () => {
+    setSessionToken('sesi-123');
+    await api().loadAreas();
+    expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+    await api().createCallLog({});
+    expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+  });
+
+  it('sends the management token only from management clients', async () => {
+    setSessionToken('sesi-123');
+    setManagementToken('kelola-9');
+    await api().loadUsers();
+    expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+    const management = new ApiService({ root: backend.root, credential: 'management' });
+    await management.loadUsers();
+    expect(authorizationOf(lastRequest())).toBe('Bearer kelola-9');
+    setManagementToken(null);
+    await management.loadUsers();
+    expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+  });
+});

@@ -1,0 +1,53 @@
+import { request as httpRequest } from 'node:http';
+
+function urlOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+/**
+ * `fetch` over Node's own HTTP client. The jest runtime replaces the global `fetch` with the native
+ * client of the phone, which does not exist here; tests that talk to a real local server use this.
+ */
+export const nodeFetch: typeof fetch = (input, init) =>
+  new Promise<Response>((resolve, reject) => {
+    const signal = init?.signal;
+    if (signal?.aborted) {
+      reject(new Error('The operation was aborted'));
+      return;
+    }
+    const headers: Record<string, string> = {};
+    new Headers(init?.headers).forEach((value, name) => {
+      headers[name] = value;
+    });
+    const request = httpRequest(urlOf(input), { method: init?.method ?? 'GET', headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const status = response.statusCode ?? 0;
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        }
+        const body = status === 204 || status === 304 ? null : new Uint8Array(Buffer.concat(chunks));
+        resolve(new Response(body, { status, headers: answerHeaders }));
+      });
+    });
+    signal?.addEventListener('abort', () => request.destroy(new Error('The operation was aborted')));
+    request.on('error', reject);
+    if (typeof init?.body === 'string') request.write(init.body);
+    request.end();
+  });
+
+/** Gives the tests of one file Node's HTTP client as `fetch`, restoring the runtime's afterwards. */
+export function withNodeFetch(): void {
+  let runtimeFetch: typeof fetch;
+  beforeAll(() => {
+    runtimeFetch = globalThis.fetch;
+    globalThis.fetch = nodeFetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = runtimeFetch;
+  });
+}
