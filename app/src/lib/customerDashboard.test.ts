@@ -9,10 +9,10 @@ import {
   kategoriMitra,
   kotaMitra,
   namaMitra,
-  semua,
   tarifMitra,
   type CardMitra,
 } from '@/lib/customerDashboard';
+import { SEMUA } from '@/lib/cariFilter';
 
 function mitra(fields: Partial<CardMitra> = {}): CardMitra {
   return {
@@ -41,12 +41,12 @@ describe('areaChoices', () => {
         { id: '4', nama: 'tamalanrea' },
         { id: '5', nama: 'Gowa' },
       ],
-      [semua, 'Rappocini', 'Tamalanrea', 'Gowa'],
+      [SEMUA, 'Rappocini', 'Tamalanrea', 'Gowa'],
     ],
     [
       'a variant first still shows as "Tamalanrea"',
       [{ id: '3', nama: 'Kec. Tamalanrea ' }],
-      [semua, 'Tamalanrea'],
+      [SEMUA, 'Tamalanrea'],
     ],
     [
       'names equal after trimming and lower-casing appear once, as first stored',
@@ -54,7 +54,7 @@ describe('areaChoices', () => {
         { id: '1', nama: 'Makassar' },
         { id: '2', nama: ' makassar' },
       ],
-      [semua, 'Makassar'],
+      [SEMUA, 'Makassar'],
     ],
     [
       'a repeated id is skipped',
@@ -62,7 +62,7 @@ describe('areaChoices', () => {
         { id: '1', nama: 'Maros' },
         { id: '1', nama: 'Gowa' },
       ],
-      [semua, 'Maros'],
+      [SEMUA, 'Maros'],
     ],
     [
       'areas without ids are told apart by name',
@@ -70,7 +70,7 @@ describe('areaChoices', () => {
         { id: '', nama: 'Maros' },
         { id: '', nama: 'Gowa' },
       ],
-      [semua, 'Maros', 'Gowa'],
+      [SEMUA, 'Maros', 'Gowa'],
     ],
     [
       'empty names are skipped and others kept as stored',
@@ -79,9 +79,9 @@ describe('areaChoices', () => {
         { id: '2', nama: '  ' },
         { id: '3', nama: ' Balikpapan ' },
       ],
-      [semua, ' Balikpapan '],
+      [SEMUA, ' Balikpapan '],
     ],
-    ['no areas', [], [semua]],
+    ['no areas', [], [SEMUA]],
   ])('%s', (_case, areas, expected) => {
     expect(areaChoices(areas)).toEqual(expected);
   });
@@ -91,7 +91,7 @@ describe('kategoriChoices', () => {
   it('lists each category name once after "Semua"', () => {
     expect(
       kategoriChoices([{ nama: 'Listrik' }, { nama: ' listrik ' }, { nama: '' }, { nama: 'Kayu' }]),
-    ).toEqual([semua, 'Listrik', 'Kayu']);
+    ).toEqual([SEMUA, 'Listrik', 'Kayu']);
   });
 });
 
@@ -200,12 +200,12 @@ describe('filterMitra', () => {
     ['category compares the shown category', { kategori: 'kayu' }, [andi]],
     ['all filters together', { search: 'a', area: 'Gowa', kategori: 'Jahit' }, [sari]],
   ])('%s', (_case, filter, expected) => {
-    expect(filterMitra(all, { search: '', area: semua, kategori: semua, ...filter })).toEqual(expected);
+    expect(filterMitra(all, { search: '', area: SEMUA, kategori: SEMUA, ...filter })).toEqual(expected);
   });
 
   it('drops a partner whose fields cannot be read', () => {
     const broken = { ...budi, kabupaten: undefined } as unknown as CardMitra;
-    expect(filterMitra([broken, sari], { search: '', area: 'Gowa', kategori: semua })).toEqual([sari]);
+    expect(filterMitra([broken, sari], { search: '', area: 'Gowa', kategori: SEMUA })).toEqual([sari]);
   });
 });
 

@@ -1,9 +1,8 @@
 import { isJsonObject, type AreaModel, type CategoryModel, type UserApp } from '@/models';
+import { SEMUA } from '@/lib/cariFilter';
 import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
-
-/** The choice that stands for "no filter" in both drop-downs. */
-export const semua = 'Semua';
+import { tarifText } from '@/lib/rupiah';
 
 const tamalanreaChoice = 'Tamalanrea';
 
@@ -16,7 +15,7 @@ function normalised(name: string): string {
  * with every Tamalanrea variant folded into the single choice "Tamalanrea".
  */
 export function areaChoices(areas: readonly Pick<AreaModel, 'id' | 'nama'>[]): string[] {
-  const choices = [semua];
+  const choices = [SEMUA];
   const takenIds = new Set<string>();
   const takenNames = new Set<string>();
   for (const area of areas) {
@@ -35,7 +34,7 @@ export function areaChoices(areas: readonly Pick<AreaModel, 'id' | 'nama'>[]): s
 
 /** Category choices: "Semua", then each category name once by its normalised form. */
 export function kategoriChoices(categories: readonly Pick<CategoryModel, 'nama'>[]): string[] {
-  const choices = [semua];
+  const choices = [SEMUA];
   const taken = new Set<string>();
   for (const category of categories) {
     if (typeof category.nama !== 'string') continue;
@@ -102,7 +101,7 @@ export function kategoriMitra(mitra: CardMitra): string {
 }
 
 export function tarifMitra(mitra: CardMitra): string {
-  return mitra.tarifMin > 0 ? `Rp${Math.trunc(mitra.tarifMin)}` : 'Nego';
+  return mitra.tarifMin > 0 ? tarifText(mitra.tarifMin).text : 'Nego';
 }
 
 export function cardRating(mitra: CardMitra): string {
@@ -116,18 +115,14 @@ export function cardJobCount(mitra: CardMitra): number {
 
 export type MitraFilter = { search: string; area: string; kategori: string };
 
-export function isUnfiltered(filter: MitraFilter): boolean {
-  return filter.search === '' && filter.area === semua && filter.kategori === semua;
-}
-
 function passes(mitra: CardMitra, filter: MitraFilter): boolean {
   const query = filter.search.trim().toLowerCase();
   if (query !== '') {
     const matchesName = namaMitra(mitra).toLowerCase().includes(query);
     if (!matchesName && !kategoriMitra(mitra).toLowerCase().includes(query)) return false;
   }
-  if (filter.area !== semua && mitra.kabupaten.toLowerCase() !== filter.area.toLowerCase()) return false;
-  if (filter.kategori !== semua && kategoriMitra(mitra).toLowerCase() !== filter.kategori.toLowerCase()) {
+  if (filter.area !== SEMUA && mitra.kabupaten.toLowerCase() !== filter.area.toLowerCase()) return false;
+  if (filter.kategori !== SEMUA && kategoriMitra(mitra).toLowerCase() !== filter.kategori.toLowerCase()) {
     return false;
   }
   return true;

@@ -15,11 +15,11 @@ import {
   kotaMitra,
   namaMitra,
   riwayatTabs,
-  semua,
   tarifMitra,
   type MitraFilter,
   type RiwayatTab,
 } from '@/lib/customerDashboard';
+import { SEMUA } from '@/lib/cariFilter';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -49,7 +49,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   const app = useApp();
   const api = useMemo(() => new ApiService(), []);
   const { width } = useWindowDimensions();
-  const [filter, setFilter] = useState<MitraFilter>({ search: '', area: semua, kategori: semua });
+  const [filter, setFilter] = useState<MitraFilter>({ search: '', area: SEMUA, kategori: SEMUA });
   // null until the customer filters: the grid then shows every partner as the state has them.
   const [filtered, setFiltered] = useState<UserApp[] | null>(null);
   const [reviews, setReviews] = useState<readonly unknown[]>([]);
@@ -103,13 +103,13 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
             label="Area"
             value={filter.area}
             choices={areaChoices(app.areas)}
-            onSelect={(area) => applyFilter({ ...filter, area: area || semua })}
+            onSelect={(area) => applyFilter({ ...filter, area: area || SEMUA })}
           />
           <ChoiceMenu
             label="Kategori"
             value={filter.kategori}
             choices={kategoriChoices(app.profesiCategories)}
-            onSelect={(kategori) => applyFilter({ ...filter, kategori: kategori || semua })}
+            onSelect={(kategori) => applyFilter({ ...filter, kategori: kategori || SEMUA })}
           />
         </View>
       </View>
