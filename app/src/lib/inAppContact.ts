@@ -1,7 +1,7 @@
 /**
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
-import { isSuccess, type Envelope } from '@/services/ApiService';
+import { isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
 
 /** The partner's name as typed when it has any letters, else a neutral name. */
 export function shownMitraName(mitraNama: string): string {
@@ -42,15 +42,9 @@ export function buildOrderPayload({
 }
 
 export const ORDER_SENT_STATUS = 'Terkirim ke Mitra';
+export const ORDER_UNSENT_STATUS = 'Belum terkirim';
 export const ORDER_ACCEPTED_INFO = 'Order sudah masuk ke Dashboard Mitra.';
-export const ORDER_REFUSED_INFO =
-  'Order dicatat. Kalau server belum punya tabel Order, kabari Admin untuk aktifkan tabel bookings.';
-export const ORDER_UNSENT_INFO = 'Order dicatat di aplikasi. Cek di Dashboard Mitra.';
 export const MAIL_SENT_EXTRA = ' Email sudah dikirim ke Mitra, buka aplikasi Tuvo.';
-
-export function isOrderAccepted(answer: Envelope): boolean {
-  return isSuccess(answer);
-}
 
 /** Extra text after an accepted order: whether the partner was told by e-mail. */
 export function notificationExtra(answer: Envelope | null): string {
@@ -58,21 +52,52 @@ export function notificationExtra(answer: Envelope | null): string {
   return answer.mail_sent === 1 || answer.status === 'ok' ? MAIL_SENT_EXTRA : '';
 }
 
-/** How the order ended, for the info line: accepted (with the notification's extra), refused, or never answered. */
-export type OrderOutcome = { kind: 'accepted'; extra: string } | { kind: 'refused' } | { kind: 'unsent' };
+/**
+ * How sending an order ended: accepted (with the notification's extra text), refused by the backend
+ * (with its message), or failed before any answer.
+ */
+export type OrderOutcome =
+  { kind: 'accepted'; extra: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
+export type OrderClient = Pick<ApiService, 'createOrder' | 'notifyOrder'>;
+
+export type OrderRequest = Omit<OrderDraft, 'now'> & { mitraNama: string; now?: Date };
+
+/** Records the order and, once the backend took it, asks for the partner's notification. */
+export async function sendOrder(api: OrderClient, request: OrderRequest): Promise<OrderOutcome> {
+  const { mitraId, mitraNama, kategori, pesan } = request;
+  const customerId = orderCustomerId(request.customerId);
+  let answer: Envelope;
+  try {
+    answer = await api.createOrder(
+      buildOrderPayload({ mitraId, customerId, kategori, pesan, now: request.now ?? new Date() }),
+    );
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (!isSuccess(answer)) {
+    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Gagal';
+    return { kind: 'refused', message };
+  }
+  // The order stands even when the notification fails.
+  const notified = await api.notifyOrder(customerId, kategori, mitraId, mitraNama, pesan).catch(() => null);
+  return { kind: 'accepted', extra: notificationExtra(notified) };
+}
+
+/** The info line after sending; a refused or failed order says so, and the typed text stays for another try. */
 export function orderInfoText(outcome: OrderOutcome): string {
   switch (outcome.kind) {
     case 'accepted':
       return ORDER_ACCEPTED_INFO + outcome.extra;
     case 'refused':
-      return ORDER_REFUSED_INFO;
-    case 'unsent':
-      return ORDER_UNSENT_INFO;
+      return `Order belum terkirim: ${outcome.message}`;
+    case 'failed':
+      return 'Order belum terkirim. Coba lagi.';
   }
 }
 
-export type ChatEntry = { me: boolean; text: string };
+/** One bubble of the chat; `failed` marks an own message the backend did not take. */
+export type ChatEntry = { me: boolean; text: string; failed?: boolean };
 
 export const CHAT_GREETING: ChatEntry = {
   me: false,

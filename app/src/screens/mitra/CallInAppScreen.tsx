@@ -1,4 +1,117 @@
-// Placeholder until its screen lands.
-export function CallInAppScreen(_props: object) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { buildCallLogPayload, CALL_CONNECTING, callStatusText, shownMitraName } from '@/lib/inAppContact';
+import { useMountedRef } from '@/lib/useMountedRef';
+import type { RootScreenProps } from '@/navigation/routes';
+import { ApiService } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAppScreen'>) {
+  const { mitraNama, mitraId, customerId } = route.params;
+  const api = useMemo(() => new ApiService(), []);
+  const mounted = useMountedRef();
+  const [muted, setMuted] = useState(false);
+  const [speaker, setSpeaker] = useState(false);
+  const [status, setStatus] = useState(CALL_CONNECTING);
+  const name = shownMitraName(mitraNama);
+
+  useEffect(() => {
+    api
+      .createCallLog(buildCallLogPayload(mitraId, customerId))
+      .then(callStatusText)
+      .catch(() => CALL_CONNECTING)
+      .then((text) => {
+        if (mounted.current) setStatus(text);
+      });
+  }, [api, mitraId, customerId, mounted]);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appbar}>
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Panggilan Tuvo" color={colors.white} />
+      </Appbar.Header>
+      <View style={styles.center}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="person" size={64} color={colors.primary} />
+        </View>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.status}>{status}</Text>
+        <View style={styles.buttons}>
+          <RoundButton
+            label={muted ? 'Bunyikan mikrofon' : 'Bisukan mikrofon'}
+            icon={muted ? 'mic-off' : 'mic'}
+            on={muted}
+            onPress={() => setMuted((current) => !current)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Akhiri panggilan"
+            onPress={() => navigation.goBack()}
+            style={styles.hangUp}
+          >
+            <MaterialIcons name="call-end" size={32} color={colors.white} />
+          </Pressable>
+          <RoundButton
+            label={speaker ? 'Matikan speaker' : 'Nyalakan speaker'}
+            icon="volume-up"
+            on={speaker}
+            onPress={() => setSpeaker((current) => !current)}
+          />
+        </View>
+        <Text style={styles.hint}>Tombol Back di atas untuk kembali ke Detail</Text>
+      </View>
+    </View>
+  );
 }
+
+type RoundButtonProps = { label: string; icon: IconName; on: boolean; onPress: () => void };
+
+/** Microphone and speaker: white when switched on, faint when off. */
+function RoundButton({ label, icon, on, onPress }: RoundButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      style={[styles.round, on ? styles.roundOn : styles.roundOff]}
+    >
+      <MaterialIcons name={icon} size={26} color={on ? colors.primary : colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  appbar: { backgroundColor: colors.primary },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
+  avatar: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  status: { color: '#FFFFFFCC', textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginTop: spacing.xl },
+  round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  roundOn: { backgroundColor: colors.white },
+  roundOff: { backgroundColor: '#FFFFFF33' },
+  hangUp: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { color: '#FFFFFFAA', fontSize: 12, marginTop: spacing.lg },
+});

@@ -1,4 +1,139 @@
-// Placeholder until its screen lands.
-export function OrderInAppScreen(_props: object) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Chip, Text, TextInput } from 'react-native-paper';
+
+import {
+  ORDER_SENT_STATUS,
+  ORDER_UNSENT_STATUS,
+  orderInfoText,
+  sendOrder,
+  shownMitraName,
+} from '@/lib/inAppContact';
+import { useMountedRef } from '@/lib/useMountedRef';
+import { openNamedRoute } from '@/navigation/namedRoutes';
+import type { RootScreenProps } from '@/navigation/routes';
+import { ApiService } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+import { useNotice } from '@/widgets/Notice';
+
+type OrderState = { status: string; sending: boolean; sent: boolean; info: string; sentMessage: string };
+
+const START: OrderState = { status: 'Menunggu', sending: false, sent: false, info: '', sentMessage: '' };
+
+export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderInAppScreen'>) {
+  const { mitraNama, kategori, mitraId, customerId } = route.params;
+  const api = useMemo(() => new ApiService(), []);
+  const showNotice = useNotice();
+  const mounted = useMountedRef();
+  const sendingRef = useRef(false);
+  const [message, setMessage] = useState('');
+  const [order, setOrder] = useState<OrderState>(START);
+  const name = shownMitraName(mitraNama);
+
+  const kirimOrder = async () => {
+    const pesan = message.trim();
+    if (pesan === '' || sendingRef.current) return;
+    sendingRef.current = true;
+    setOrder((current) => ({ ...current, sending: true, status: 'Mengirim...' }));
+    const outcome = await sendOrder(api, { mitraId, mitraNama, customerId, kategori, pesan });
+    sendingRef.current = false;
+    if (!mounted.current) return;
+    const info = orderInfoText(outcome);
+    if (outcome.kind === 'accepted') {
+      setOrder({ status: ORDER_SENT_STATUS, sending: false, sent: true, info, sentMessage: pesan });
+      showNotice('Order terkirim ke mitra', { tone: 'success', durationMs: 4000 });
+    } else {
+      // Nothing was recorded: the typed text stays so the order can be sent again.
+      setOrder((current) => ({ ...current, status: ORDER_UNSENT_STATUS, sending: false, info }));
+      showNotice(info, { tone: 'error', durationMs: 4000 });
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appbar}>
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content title={`Order - ${name}`} color={colors.white} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.bold}>Mitra: {name}</Text>
+        <Text style={styles.grey}>Jasa: Tukang {kategori}</Text>
+        <Chip style={styles.chip} compact>
+          {`Status: ${order.status}`}
+        </Chip>
+        {order.info !== '' ? <Text style={styles.info}>{order.info}</Text> : null}
+
+        {order.sent ? (
+          <>
+            <View style={styles.sentBox}>
+              <MaterialIcons name="check-circle" size={28} color={colors.success} />
+              <Text style={styles.bold}>Order terkirim ke Mitra {name}</Text>
+              <Text>Pesan: {order.sentMessage}</Text>
+              <Text style={styles.bold}>Tujuan: Dashboard Mitra - Order Masuk</Text>
+            </View>
+            <Button
+              mode="contained"
+              icon="view-dashboard"
+              buttonColor={colors.primary}
+              textColor={colors.white}
+              onPress={() => openNamedRoute(navigation, '/mitra_dashboard')}
+            >
+              Lihat Dashboard Mitra
+            </Button>
+            <Button
+              mode="outlined"
+              icon="arrow-left"
+              textColor={colors.primary}
+              onPress={() => navigation.goBack()}
+            >
+              Kembali ke Detail Mitra
+            </Button>
+          </>
+        ) : (
+          <>
+            <Text style={styles.bold}>Ceritakan pekerjaan yang mau dikerjakan</Text>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Pesan order"
+              multiline
+              numberOfLines={5}
+              placeholder="Contoh: Keran bocor di dapur, tolong diperbaiki besok pagi"
+              value={message}
+              onChangeText={setMessage}
+              style={styles.message}
+            />
+            <Button
+              mode="contained"
+              onPress={() => void kirimOrder()}
+              disabled={order.sending}
+              buttonColor={colors.primary}
+              textColor={colors.white}
+              contentStyle={styles.sendContent}
+            >
+              {order.sending ? 'Mengirim...' : 'Kirim Order'}
+            </Button>
+            <Text style={styles.note}>
+              Setelah order terkirim, order masuk ke Dashboard Mitra. Chat dan Panggil bisa dipakai di dalam
+              aplikasi.
+            </Text>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  appbar: { backgroundColor: colors.primary },
+  body: { padding: spacing.lg, gap: spacing.sm },
+  bold: { fontWeight: 'bold' },
+  grey: { color: colors.grey },
+  chip: { alignSelf: 'flex-start', backgroundColor: '#FFE0B2' },
+  info: { color: colors.grey, fontSize: 12 },
+  message: { minHeight: 120, backgroundColor: colors.white },
+  sendContent: { height: 50 },
+  note: { color: colors.grey, fontSize: 12 },
+  sentBox: { backgroundColor: '#E8F5E9', borderRadius: 12, padding: spacing.lg, gap: spacing.xs },
+});

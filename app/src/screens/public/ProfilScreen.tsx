@@ -1,4 +1,513 @@
-// Placeholder until its screen lands.
-export function ProfilScreen(_props: object) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { managementLogin } from '@/lib/managementLogin';
+import { profileView } from '@/lib/profileView';
+import { useMountedRef } from '@/lib/useMountedRef';
+import { openNamedRoute } from '@/navigation/namedRoutes';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useApp } from '@/providers/AppContext';
+import { ApiService } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { useNotice } from '@/widgets/Notice';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type InfoText = { title: string; subtitle: string; text: string; icon: IconName; color: string };
+
+const PAGE = 'profil';
+const LOGOUT_DELAY_MS = 500;
+const logo = require('../../../assets/splash/tvo_gear_logo_transparent.png');
+
+const tint = {
+  blue: '#1565C0',
+  orange: '#EF6C00',
+  teal: '#00897B',
+  indigo: '#3949AB',
+  red: colors.error,
+} as const;
+
+const TERMS: InfoText = {
+  title: 'Term & Condition',
+  subtitle: 'Syarat & Ketentuan penggunaan T-Vo',
+  icon: 'description',
+  color: colors.primary,
+  text:
+    'Dengan menggunakan T-Vo, Anda setuju:\n\n1. Semua order, chat, dan panggilan dilakukan di dalam aplikasi T-Vo.\n' +
+    '2. Mitra wajib memberikan layanan sesuai keahlian yang didaftarkan.\n' +
+    '3. Customer wajib memberikan info pekerjaan yang jelas dan jujur.\n' +
+    '4. T-Vo berhak menonaktifkan akun yang melanggar aturan.',
+};
+
+const PRIVACY: InfoText = {
+  title: 'Privacy Policy',
+  subtitle: 'Kebijakan Privasi T-Vo',
+  icon: 'privacy-tip',
+  color: tint.teal,
+  text:
+    'T-Vo menjaga data Anda:\n\n1. Data nama, email, WA, dan area hanya dipakai untuk menghubungkan Customer dan Mitra.\n' +
+    '2. Data tidak dijual ke pihak ketiga.\n3. Chat dan order tersimpan untuk riwayat kerjasama.\n' +
+    '4. Anda bisa mengajukan Hapus Data kapan saja.',
+};
+
+const DATA_USE: InfoText = {
+  title: 'Penggunaan Data',
+  subtitle: 'Bagaimana data Anda digunakan',
+  icon: 'data-usage',
+  color: tint.indigo,
+  text:
+    'Data Anda digunakan untuk:\n\n1. Menampilkan profil Mitra ke Customer.\n' +
+    '2. Menghubungkan Order, Chat, dan Panggilan di dalam aplikasi.\n3. Menampilkan riwayat kerjasama.\n' +
+    '4. Meningkatkan layanan T-Vo.\n\nData tidak dipakai untuk iklan di luar T-Vo tanpa izin Anda.',
+};
+
+const ABOUT: InfoText = {
+  title: 'Tentang T-Vo',
+  subtitle: 'Panggil Datang Beres',
+  icon: 'info',
+  color: tint.orange,
+  text:
+    'T-Vo - Panggil Datang Beres.\n\nT-Vo menghubungkan Customer dengan Mitra tukang terverifikasi di Indonesia.\n\n' +
+    'Semua Order, Chat, dan Panggilan dilakukan di dalam aplikasi, tanpa WhatsApp / telepon luar.\n\n' +
+    'Mitra dapat pelanggan berulang, Customer dapat tukang terpercaya.',
+};
+
+type OpenDialog =
+  { kind: 'info'; info: InfoText } | { kind: 'hapus' } | { kind: 'admin' } | { kind: 'logout' } | null;
+
+export function ProfilScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const app = useApp();
+  const showNotice = useNotice();
+  const mounted = useMountedRef();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  const view = profileView({
+    isLoggedIn: app.isLoggedIn,
+    currentRole: app.currentRole,
+    selectedRole: app.selectedRole,
+    currentUser: app.currentUser,
+  });
+  const close = () => setDialog(null);
+
+  const logout = () => {
+    close();
+    setLoggingOut(true);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      app.logout();
+      setLoggingOut(false);
+      showNotice('Logout berhasil', { tone: 'success', durationMs: 4000 });
+      openNamedRoute(navigation, '/main', undefined, 'reset');
+    }, LOGOUT_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.page}>
+      <TvoGeneralHeader title="Profil" subtitle={view.subtitle} showBack={false} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <RunningTextWidget page={PAGE} />
+        <SponsorDoubleSlot page={PAGE} />
+        <LinearGradient
+          colors={[colors.primary, '#8A7A00', colors.amber]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.band}
+        >
+          <View style={styles.avatar}>
+            {logoFailed ? (
+              <MaterialIcons name="person" size={40} color={colors.primary} />
+            ) : (
+              <Image
+                source={logo}
+                style={styles.avatarLogo}
+                contentFit="contain"
+                onError={() => setLogoFailed(true)}
+              />
+            )}
+          </View>
+          <View style={styles.bandText}>
+            <Text numberOfLines={1} style={styles.bandName}>
+              {view.displayName}
+            </Text>
+            <View style={styles.badges}>
+              <Text style={styles.roleBadge}>{view.roleText.toUpperCase()}</Text>
+              <Text style={styles.ratingBadge}>{view.ratingText}</Text>
+            </View>
+            <Text numberOfLines={1} style={styles.infoLine}>
+              {view.infoLine}
+            </Text>
+          </View>
+        </LinearGradient>
+
+        <SectionTitle text="DASHBOARD" />
+        <MenuCard
+          color={colors.primary}
+          icon="lock"
+          title="Dashboard Admin"
+          subtitle="Khusus Manajemen - Terkunci, butuh Username & Password"
+          onPress={() => setDialog({ kind: 'admin' })}
+        />
+        <MenuCard
+          color={colors.secondGreen}
+          icon="handyman"
+          title="Dashboard Mitra"
+          subtitle="Order, Chat, Panggilan masuk - Edit Profil ada di sini"
+          onPress={() => openNamedRoute(navigation, '/mitra_dashboard')}
+        />
+        <MenuCard
+          color={tint.blue}
+          icon="person"
+          title="Dashboard Customer"
+          subtitle="Riwayat Order, Chat, Panggilan - Edit Profil ada di sini"
+          onPress={() => openNamedRoute(navigation, '/customer_dashboard')}
+        />
+
+        <SectionTitle text="REGISTRASI" />
+        <MenuCard
+          color={tint.orange}
+          icon="engineering"
+          title="Registrasi Mitra"
+          subtitle="Daftar sebagai tukang terverifikasi"
+          onPress={() => navigation.navigate('RegistrasiMitraScreen')}
+        />
+        <MenuCard
+          color={tint.blue}
+          icon="person-add"
+          title="Registrasi Customer"
+          subtitle="Daftar sebagai pelanggan"
+          onPress={() => navigation.navigate('RegistrasiPelangganScreen')}
+        />
+
+        <SectionTitle text="LEGAL & DATA" />
+        {[TERMS, PRIVACY, DATA_USE].map((info) => (
+          <MenuCard
+            key={info.title}
+            color={info.color}
+            icon={info.icon}
+            title={info.title}
+            subtitle={info.subtitle}
+            onPress={() => setDialog({ kind: 'info', info })}
+          />
+        ))}
+        <MenuCard
+          color={tint.red}
+          icon="delete-forever"
+          title="Hapus Data"
+          subtitle="Ajukan penghapusan akun & data Anda"
+          onPress={() => setDialog({ kind: 'hapus' })}
+        />
+
+        <SectionTitle text="TENTANG" />
+        <MenuCard
+          color={ABOUT.color}
+          icon={ABOUT.icon}
+          title={ABOUT.title}
+          subtitle={ABOUT.subtitle}
+          onPress={() => setDialog({ kind: 'info', info: ABOUT })}
+        />
+
+        {app.isLoggedIn ? (
+          <Button
+            mode="contained"
+            buttonColor={colors.error}
+            textColor={colors.white}
+            disabled={loggingOut}
+            icon={loggingOut ? () => <ActivityIndicator size={14} color={colors.white} /> : 'logout'}
+            onPress={() => setDialog({ kind: 'logout' })}
+            style={styles.logout}
+            contentStyle={styles.logoutContent}
+          >
+            Logout
+          </Button>
+        ) : (
+          <MenuCard
+            color={colors.primary}
+            icon="login"
+            title="Login"
+            subtitle="Masuk ke akun Tuvo"
+            onPress={() => navigation.navigate('LoginScreen')}
+          />
+        )}
+      </ScrollView>
+
+      <Portal>
+        <InfoDialog info={dialog?.kind === 'info' ? dialog.info : null} onClose={close} />
+        <Dialog visible={dialog?.kind === 'hapus'} onDismiss={close}>
+          <Dialog.Title>
+            <DialogTitle icon="delete" color={colors.error} title="Hapus Data" />
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text>
+              {'Hapus Data akan menghapus akun dan riwayat Anda di T-Vo secara permanen.\n\n' +
+                'Lanjutkan ke Admin T-Vo untuk verifikasi penghapusan?'}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close}>Batal</Button>
+            <Button
+              mode="contained"
+              buttonColor={colors.error}
+              textColor={colors.white}
+              onPress={() => {
+                close();
+                showNotice('Permintaan Hapus Data diteruskan ke Admin T-Vo', {
+                  tone: 'success',
+                  durationMs: 4000,
+                });
+              }}
+            >
+              Ya, Ajukan
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+        {dialog?.kind === 'admin' ? (
+          <AdminLoginDialog
+            onClose={close}
+            onAccepted={() => {
+              close();
+              openNamedRoute(navigation, '/admin_dashboard');
+            }}
+          />
+        ) : null}
+        <Dialog visible={dialog?.kind === 'logout'} onDismiss={close}>
+          <Dialog.Title>
+            <DialogTitle icon="logout" color={colors.error} title="Logout?" />
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text>Yakin mau logout dari Tuvo?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close}>Batal</Button>
+            <Button mode="contained" buttonColor={colors.error} textColor={colors.white} onPress={logout}>
+              Logout
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
 }
+
+function SectionTitle({ text }: { text: string }) {
+  return <Text style={styles.section}>{text}</Text>;
+}
+
+type MenuCardProps = { color: string; icon: IconName; title: string; subtitle: string; onPress: () => void };
+
+function MenuCard({ color, icon, title, subtitle, onPress }: MenuCardProps) {
+  return (
+    <Card style={styles.card} onPress={onPress} accessibilityLabel={title}>
+      <View style={styles.cardRow}>
+        <View style={[styles.cardIcon, { backgroundColor: `${color}22` }]}>
+          <MaterialIcons name={icon} size={24} color={color} />
+        </View>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text numberOfLines={2} style={styles.cardSubtitle}>
+            {subtitle}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+      </View>
+    </Card>
+  );
+}
+
+function DialogTitle({ icon, color, title }: { icon: IconName; color: string; title: string }) {
+  return (
+    <View style={styles.dialogTitle}>
+      <MaterialIcons name={icon} size={24} color={color} />
+      <Text variant="titleMedium" style={styles.bold}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function InfoDialog({ info, onClose }: { info: InfoText | null; onClose: () => void }) {
+  return (
+    <Dialog visible={info !== null} onDismiss={onClose} style={styles.infoDialog}>
+      {info ? (
+        <>
+          <Dialog.Title>
+            <View style={styles.dialogTitle}>
+              <View style={[styles.infoIcon, { backgroundColor: `${info.color}22` }]}>
+                <MaterialIcons name={info.icon} size={20} color={info.color} />
+              </View>
+              <Text variant="titleMedium" style={styles.bold}>
+                {info.title}
+              </Text>
+            </View>
+          </Dialog.Title>
+          <Dialog.ScrollArea style={styles.infoScroll}>
+            <ScrollView>
+              <Text style={styles.infoText}>{info.text}</Text>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={onClose}>Tutup</Button>
+          </Dialog.Actions>
+        </>
+      ) : null}
+    </Dialog>
+  );
+}
+
+/** The backend checks the management credentials; the dialog only accepts an administrator. */
+function AdminLoginDialog({ onClose, onAccepted }: { onClose: () => void; onAccepted: () => void }) {
+  const api = useMemo(() => new ApiService(), []);
+  const mounted = useMountedRef();
+  const checking = useRef(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const masuk = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    setBusy(true);
+    const result = await managementLogin(api, username, password);
+    checking.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result.accepted) onAccepted();
+    else setError(result.error);
+  };
+
+  return (
+    <Dialog visible dismissable={false}>
+      <Dialog.Title>
+        <DialogTitle icon="lock" color={colors.primary} title="Dashboard Admin" />
+      </Dialog.Title>
+      <Dialog.Content style={styles.adminContent}>
+        <Text style={styles.adminHint}>Khusus Manajemen saja. Masukkan Username & Password Admin.</Text>
+        <TextInput
+          mode="outlined"
+          label="Username Admin"
+          accessibilityLabel="Username Admin"
+          autoCapitalize="none"
+          value={username}
+          onChangeText={setUsername}
+          left={<TextInput.Icon icon="account" />}
+        />
+        <TextInput
+          mode="outlined"
+          label="Password Admin"
+          accessibilityLabel="Password Admin"
+          autoCapitalize="none"
+          secureTextEntry={!showPassword}
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => void masuk()}
+          left={<TextInput.Icon icon="lock" />}
+          right={
+            <TextInput.Icon
+              icon={showPassword ? 'eye-off' : 'eye'}
+              accessibilityLabel={showPassword ? 'Sembunyikan password' : 'Tampilkan password'}
+              onPress={() => setShowPassword((current) => !current)}
+            />
+          }
+        />
+        {error !== '' ? <Text style={styles.adminError}>{error}</Text> : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>Batal</Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          loading={busy}
+          disabled={busy}
+          onPress={() => void masuk()}
+        >
+          Masuk Admin
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  scroll: { paddingBottom: spacing.xl },
+  band: {
+    height: 110,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+    margin: spacing.md,
+    borderRadius: 16,
+  },
+  avatar: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarLogo: { width: 56, height: 56 },
+  bandText: { flex: 1, gap: 4 },
+  bandName: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  badges: { flexDirection: 'row', gap: spacing.sm },
+  roleBadge: {
+    backgroundColor: colors.white,
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: 11,
+    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  ratingBadge: {
+    backgroundColor: colors.amber,
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: 11,
+    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  infoLine: { color: colors.lightAmber, fontSize: 12 },
+  section: {
+    color: colors.grey,
+    fontWeight: 'bold',
+    fontSize: 12,
+    marginTop: spacing.md,
+    marginBottom: spacing.xs,
+    marginHorizontal: spacing.lg,
+  },
+  card: { marginHorizontal: spacing.md, marginBottom: spacing.sm, backgroundColor: colors.white },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
+  cardIcon: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1 },
+  cardTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
+  cardSubtitle: { color: colors.grey, fontSize: 12 },
+  logout: { marginHorizontal: spacing.md, marginTop: spacing.lg, borderRadius: 12 },
+  logoutContent: { height: 48 },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bold: { fontWeight: 'bold' },
+  infoDialog: { borderRadius: 16 },
+  infoIcon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  infoScroll: { maxHeight: 360, paddingHorizontal: spacing.xl },
+  infoText: { lineHeight: 21, paddingVertical: spacing.sm },
+  adminContent: { gap: spacing.sm },
+  adminHint: { fontSize: 12, color: colors.grey },
+  adminError: { color: colors.error, fontWeight: 'bold' },
+});
