@@ -1,4 +1,91 @@
-// Placeholder until the root component lands.
-export function TuvoApp() {
-  return null;
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStateProvider } from '@/providers/AppContext';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
+import { RegistrasiPelangganScreen } from '@/screens/auth/RegistrasiPelangganScreen';
+import { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
+import { CallInAppScreen } from '@/screens/mitra/CallInAppScreen';
+import { ChatInAppScreen } from '@/screens/mitra/ChatInAppScreen';
+import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
+import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+import { OrderInAppScreen } from '@/screens/order/OrderInAppScreen';
+import { BerandaScreen } from '@/screens/public/BerandaScreen';
+import { CariScreen } from '@/screens/public/CariScreen';
+import { FavoriteScreen } from '@/screens/public/FavoriteScreen';
+import { GaleriScreen } from '@/screens/public/GaleriScreen';
+import { MainNavigationScreen } from '@/screens/public/MainNavigationScreen';
+import { ProfilScreen } from '@/screens/public/ProfilScreen';
+import { SplashScreen } from '@/screens/public/SplashScreen';
+import { colors, paperTheme } from '@/theme';
+import { NoticeProvider } from '@/widgets/Notice';
+import { ZoomableImageHost } from '@/widgets/ZoomableImage';
+
+import { AdminDashboardPending } from './AdminDashboardPending';
+import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+};
+
+const documentTitle = { formatter: () => 'Tuvo' };
+
+/** The page stack: "/" is the splash page; names with "/" are the named routes, the rest are pushed pages. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/" component={SplashScreen} />
+      <Stack.Screen name="/main" component={MainNavigationScreen} />
+      <Stack.Screen name="/beranda" component={BerandaScreen} />
+      <Stack.Screen name="/galeri" component={GaleriScreen} />
+      <Stack.Screen name="/cari_mitra" component={CariScreen} />
+      <Stack.Screen name="/favorit" component={FavoriteScreen} />
+      <Stack.Screen name="/profil" component={ProfilScreen} />
+      <Stack.Screen name="/mitra_dashboard" component={MitraDashboardScreen} />
+      <Stack.Screen name="/customer_dashboard" component={CustomerDashboardScreen} />
+      <Stack.Screen name="/admin_dashboard" component={AdminDashboardPending} />
+      <Stack.Screen name="/mitra_detail" component={MitraDetailScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="RegistrasiPelangganScreen" component={RegistrasiPelangganScreen} />
+      <Stack.Screen name="RegistrasiMitraScreen" component={RegistrasiMitraScreen} />
+      <Stack.Screen name="OrderInAppScreen" component={OrderInAppScreen} />
+      <Stack.Screen name="ChatInAppScreen" component={ChatInAppScreen} />
+      <Stack.Screen name="CallInAppScreen" component={CallInAppScreen} />
+    </Stack.Navigator>
+  );
 }
+
+/** The root component: theme, the one application state, notices, the zoom viewer and the pages. */
+export function TuvoApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <AppStateProvider>
+            <NoticeProvider>
+              <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
+                <RootStack />
+              </NavigationContainer>
+              <ZoomableImageHost />
+            </NoticeProvider>
+          </AppStateProvider>
+          <StatusBar style="light" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

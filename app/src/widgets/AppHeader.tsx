@@ -1,4 +1,119 @@
-// Placeholder until its screen lands.
-export function TvoGeneralHeader(_props: { title: string; subtitle: string; showBack?: boolean }) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBackOrHome } from '@/navigation/backAction';
+import { colors } from '@/theme';
+
+import { pictures } from '../../assets/pictures';
+import { BrandLogo } from './BrandLogo';
+
+type Props = {
+  title: string;
+  subtitle: string;
+  showBack?: boolean;
+};
+
+const headerLogoChain = [pictures.gearLogo, pictures.tvoKotak, pictures.logoTuvo];
+const headerGradient = [colors.primary, colors.headerGreen, colors.headerGold] as const;
+const gradientStops = [0, 0.65, 1] as const;
+
+/** Fixed height of the header row (below the top safe area). */
+export const headerHeight = 90;
+
+/** The branded page header: back button, logo, title and subtitle, worker illustration. */
+export function TvoGeneralHeader({ title, subtitle, showBack = false }: Props) {
+  // Read without useNavigation, so the header also renders outside a navigator (back then does nothing).
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <LinearGradient
+      colors={headerGradient}
+      locations={gradientStops}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.gradient, { paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kembali"
+            onPress={() => navigation && goBackOrHome(navigation)}
+            style={styles.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={20} color={colors.white} />
+          </Pressable>
+        ) : null}
+        <View style={styles.logoBox}>
+          <BrandLogo chain={headerLogoChain} iconSize={30} style={styles.logo} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+        <WorkerIllustration />
+      </View>
+    </LinearGradient>
+  );
 }
+
+/** The worker picture at the right end; when it cannot load its space stays, so the title keeps its width. */
+function WorkerIllustration() {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <View style={styles.illustration} />;
+  return (
+    <Image
+      source={pictures.tukangHelm}
+      style={styles.illustration}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gradient: {
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  row: { height: headerHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  backButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.22)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.45)',
+  },
+  logoBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    marginRight: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 42, height: 42 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '900' },
+  subtitle: { color: colors.lightAmber, fontSize: 10.5, fontWeight: 'bold', marginTop: 2 },
+  illustration: { width: 92, height: 78 },
+});

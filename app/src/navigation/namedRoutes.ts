@@ -1,0 +1,93 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import type { MitraDetailArgs, RootStackParamList } from './routes';
+
+/** Names that open their page directly; every page is created without arguments. */
+const tableRoutes = [
+  '/beranda',
+  '/galeri',
+  '/cari_mitra',
+  '/favorit',
+  '/profil',
+  '/mitra_dashboard',
+  '/customer_dashboard',
+  '/admin_dashboard',
+  '/main',
+] as const satisfies readonly (keyof RootStackParamList)[];
+
+type TableRoute = (typeof tableRoutes)[number];
+
+/** Both names open the partner detail page; they need an argument. */
+const detailRouteNames: ReadonlySet<string> = new Set(['/mitra_detail', '/detail_mitra']);
+
+/** Where unlisted names, and detail names without an argument, lead. */
+export const fallbackRoute = '/beranda' satisfies TableRoute;
+
+export type ResolvedRoute =
+  | { name: TableRoute; params?: undefined }
+  | { name: '/mitra_detail'; params: RootStackParamList['/mitra_detail'] };
+
+export type NamedRouteMode = 'push' | 'replace' | 'reset';
+
+function isTableRoute(name: string): name is TableRoute {
+  return (tableRoutes as readonly string[]).includes(name);
+}
+
+/** A plain object (what JSON and object literals make): its keys are texts already. */
+export function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * What the detail page receives for a navigation argument: a plain map unchanged, any other map
+ * copied into a plain one (keys as text), nothing for no argument, anything else (a record) as {"data": it}.
+ */
+export function detailArgumentOf(argument: unknown): MitraDetailArgs | undefined {
+  if (argument === null || argument === undefined) return undefined;
+  if (isStringKeyedMap(argument)) return argument;
+  if (argument instanceof Map) {
+    return Object.fromEntries(Array.from(argument, ([key, value]) => [String(key), value]));
+  }
+  return { data: argument };
+}
+
+/** The route table, then the detail rule, then the fallback to the home page. */
+export function resolveNamedRoute(name: string, argument?: unknown): ResolvedRoute {
+  if (isTableRoute(name)) return { name };
+  if (detailRouteNames.has(name)) {
+    const args = detailArgumentOf(argument);
+    if (args !== undefined) return { name: '/mitra_detail', params: { args } };
+  }
+  return { name: fallbackRoute };
+}
+
+export function namedRouteAction(
+  name: string,
+  argument?: unknown,
+  mode: NamedRouteMode = 'push',
+): NavigationAction {
+  const { name: routeName, params } = resolveNamedRoute(name, argument);
+  switch (mode) {
+    case 'push':
+      return StackActions.push(routeName, params);
+    case 'replace':
+      return StackActions.replace(routeName, params);
+    case 'reset':
+      return CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] });
+  }
+}
+
+/**
+ * Opens a page by its route name: pushed on top, replacing the current page, or as the only page.
+ * Works from a tab page too: the shell's tabs pass stack actions on to the page stack.
+ */
+export function openNamedRoute(
+  navigation: { dispatch(action: NavigationAction): void },
+  name: string,
+  argument?: unknown,
+  mode: NamedRouteMode = 'push',
+): void {
+  navigation.dispatch(namedRouteAction(name, argument, mode));
+}
