@@ -1,8 +1,328 @@
-// Placeholder until the sponsor slots land.
-export function SponsorDoubleSlot(_props: { page: string }) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { pictures } from '../../assets/pictures';
+
+import { sponsorImageUrl } from '@/lib/pictureUrls';
+import {
+  chooseRotationPeriod,
+  defaultRotationSeconds,
+  nextRotationPage,
+  validSponsorList,
+} from '@/lib/sponsorRotation';
+import type { Sponsor } from '@/models';
+import { useApp } from '@/providers/AppContext';
+import { openLink } from '@/services/linkOpener';
+import { colors } from '@/theme';
+import { showZoomableImage } from '@/widgets/ZoomableImage';
+
+const defaultHeight = 90;
+const rotationStepMs = 400;
+
+/** The two sponsor slots of a page, side by side. */
+export function SponsorDoubleSlot({ page }: { page: string }) {
+  return (
+    <View style={styles.double}>
+      <View style={styles.half}>
+        <SponsorBanner page={page} slot={1} height={defaultHeight} />
+      </View>
+      <View style={styles.half}>
+        <SponsorBanner page={page} slot={2} height={defaultHeight} />
+      </View>
+    </View>
+  );
 }
 
-export function SponsorBanner(_props: { page: string; slot: string; height?: number }) {
-  return null;
+type SponsorBannerProps = { page: string; slot: 1 | 2; height?: number };
+
+/** One sponsor slot: its valid sponsors one at a time, rotating on a timer, or the placeholder. */
+export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBannerProps) {
+  const app = useApp();
+  const sponsors = validSponsorList(app, page, slot);
+  const count = sponsors.length;
+
+  const scrollRef = useRef<ScrollView>(null);
+  const pageWidthRef = useRef(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+  const periodRef = useRef(defaultRotationSeconds);
+
+  const showPage = useCallback((index: number) => {
+    indexRef.current = index;
+    setCurrentIndex(index);
+  }, []);
+
+  // The pager is moved frame by frame so the step takes 400 ms with an ease-in-out curve on every platform.
+  const [scrollX] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = scrollX.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
+    return () => {
+      scrollX.removeListener(id);
+      scrollX.stopAnimation();
+    };
+  }, [scrollX]);
+
+  const stepTo = useCallback(
+    (target: number) => {
+      const width = pageWidthRef.current;
+      scrollX.stopAnimation();
+      scrollX.setValue(indexRef.current * width);
+      Animated.timing(scrollX, {
+        toValue: target * width,
+        duration: rotationStepMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) showPage(target);
+      });
+    },
+    [scrollX, showPage],
+  );
+
+  // (Re)started after the first frame and whenever the number of valid sponsors changes.
+  useEffect(() => {
+    periodRef.current = chooseRotationPeriod(periodRef.current, validSponsorList(app, page, slot), app);
+    const timer = setInterval(() => {
+      try {
+        const now = validSponsorList(app, page, slot);
+        if (now.length <= 1) return;
+        stepTo(nextRotationPage(Math.min(indexRef.current, now.length - 1), now.length));
+      } catch {
+        // a failed step leaves the slot where it is
+      }
+    }, periodRef.current * 1000);
+    return () => clearInterval(timer);
+  }, [app, page, slot, count, stepTo]);
+
+  const measure = (event: LayoutChangeEvent) => {
+    pageWidthRef.current = event.nativeEvent.layout.width;
+    setPageWidth(event.nativeEvent.layout.width);
+  };
+
+  // Works out the page in view from the offset: momentum events never arrive on the web.
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = pageWidthRef.current;
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== indexRef.current && index >= 0 && index < count) showPage(index);
+  };
+
+  if (count === 0) return <SponsorPlaceholder height={height} />;
+
+  const shownIndex = Math.min(currentIndex, count - 1);
+  return (
+    <View>
+      <View style={{ height }} onLayout={measure}>
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={followScroll}
+        >
+          {sponsors.map((sponsor, index) => (
+            <View key={`${sponsor.id}-${index}`} style={{ width: pageWidth, height }}>
+              <SponsorPage sponsor={sponsor} position={index + 1} count={count} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      {count > 1 && (
+        <View style={styles.dots} accessibilityLabel={`Sponsor ${shownIndex + 1} dari ${count}`}>
+          {sponsors.map((sponsor, index) => (
+            <View
+              key={`${sponsor.id}-${index}`}
+              style={[styles.dot, index === shownIndex && styles.dotCurrent]}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
 }
+
+type SponsorPageProps = { sponsor: Sponsor; position: number; count: number };
+
+function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const title = sponsor.title;
+  const advertiser = sponsor.advertiserName;
+  const link = sponsor.linkUrl;
+  const address = sponsorImageUrl(sponsor.imageUrl);
+
+  const open = () => {
+    if (address !== '') void showZoomableImage(address, title);
+    else if (link !== '') void openLink(link);
+  };
+
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`Sponsor ${title}`}
+    >
+      {address !== '' && !pictureFailed && (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+          testID="sponsor-picture"
+          onError={() => setPictureFailed(true)}
+        />
+      )}
+      <LinearGradient
+        colors={['rgba(14,58,46,0.85)', 'rgba(14,58,46,0)']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.cardRow}>
+        <View style={styles.letterCircle}>
+          <Text style={styles.letter}>{(Array.from(title)[0] ?? 'T').toUpperCase()}</Text>
+        </View>
+        <View style={styles.cardTexts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {advertiser !== '' && advertiser !== title && (
+            <Text style={styles.advertiser} numberOfLines={1}>
+              {advertiser}
+            </Text>
+          )}
+        </View>
+        {link !== '' && (
+          <Pressable
+            style={styles.linkButton}
+            onPress={() => void openLink(link)}
+            accessibilityRole="link"
+            accessibilityLabel="Buka tautan sponsor"
+            hitSlop={6}
+          >
+            <MaterialIcons name="open-in-new" size={14} color={colors.primary} />
+          </Pressable>
+        )}
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${position}/${count}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Advertises the free slot itself; it does nothing when tapped. */
+function SponsorPlaceholder({ height }: { height: number }) {
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <View style={[styles.placeholder, { height }]}>
+      <View style={styles.strip} />
+      <View style={styles.logoCircle}>
+        {logoFailed ? (
+          <MaterialIcons name="storefront" size={20} color={colors.primary} />
+        ) : (
+          <Image
+            source={pictures.gearLogo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+            onError={() => setLogoFailed(true)}
+          />
+        )}
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.placeholderTitle} numberOfLines={1}>
+          Toko Sponsor
+        </Text>
+        <Text style={styles.placeholderSubtitle} numberOfLines={1}>
+          Panggil Datang Beres
+        </Text>
+      </View>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>Premium</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  double: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  card: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.amber,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+  letterCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
+  cardTexts: { flex: 1, minWidth: 0 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  advertiser: { color: colors.amber, fontSize: 11 },
+  linkButton: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { backgroundColor: colors.amber, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: colors.primary, fontWeight: 'bold', fontSize: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 4 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#BDBDBD' },
+  dotCurrent: { width: 12, backgroundColor: colors.amber },
+  placeholder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    overflow: 'hidden',
+  },
+  strip: { alignSelf: 'stretch', width: 4, backgroundColor: colors.primary },
+  logoCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 26, height: 26 },
+  placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 13 },
+  placeholderSubtitle: { color: colors.grey, fontSize: 10 },
+});
