@@ -1,4 +1,363 @@
-// Placeholder until its screen lands.
-export function MitraDetailScreen(_props: object) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { galeriPictureUrl, partnerPictures } from '@/lib/galeri';
+import {
+  aboutText,
+  avatarRecord,
+  customerIdOf,
+  detailChips,
+  detailSubject,
+  headerName,
+  infoLine,
+  infoRows,
+  jasaText,
+  mitraDetailValues,
+  namaAman,
+  type ChipTone,
+  type InfoIcon,
+} from '@/lib/mitraDetail';
+import { hargaText } from '@/lib/rupiah';
+import { partnerReviews, shownReviewCount, ulasanRow, ulasanTitle } from '@/lib/ulasan';
+import type { GaleriModel } from '@/models';
+import { isLoggedInFrom } from '@/navigation/loginGate';
+import { openNamedRoute } from '@/navigation/namedRoutes';
+import type { ContactParams, RootScreenProps } from '@/navigation/routes';
+import { useApp } from '@/providers/AppContext';
+import { GaleriPicture } from '@/screens/public/GaleriScreen';
+import { colors } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { showZoomableImage } from '@/widgets/ZoomableImage';
+
+const page = 'detail_mitra';
+const pictureGap = 6;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const infoIcons: Record<InfoIcon, IconName> = {
+  work: 'work',
+  location: 'location-on',
+  home: 'home',
+  map: 'map',
+  star: 'star',
+  clock: 'access-time',
+  build: 'build',
+  starRate: 'star-rate',
+};
+
+const chipColors: Record<ChipTone, { background: string; text: string }> = {
+  amber: { background: '#FFF3CD', text: '#8A6100' },
+  green: { background: '#E3F4E6', text: colors.success },
+  orange: { background: '#FDEBDD', text: colors.warning },
+  blue: { background: '#E3EEFB', text: '#1565C0' },
+  grey: { background: '#EEEEEE', text: colors.grey },
+};
+
+/** Everything known about one partner, with favourite and in-app contact for logged-in users. */
+export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra_detail'>) {
+  const app = useApp();
+  const [loginAsked, setLoginAsked] = useState(false);
+
+  const subject = detailSubject(route.params?.args ?? {});
+  const values = mitraDetailValues(subject);
+  const safeName = namaAman(values.fullName, values.nickname);
+  const pictures = partnerPictures(app.galeri, values.partnerId);
+  const reviews = partnerReviews(app.reviews, values.partnerId);
+  const isFavorite = app.isFavoriteDynamic(subject);
+
+  /** `_requireLogin`: lets a logged-in user through; a visitor gets the login prompt and nothing resumes. */
+  const requireLogin = (): boolean => {
+    if (isLoggedInFrom(app)) return true;
+    setLoginAsked(true);
+    return false;
+  };
+
+  const contact = (): ContactParams => ({
+    mitraNama: safeName.trim(),
+    mitraId: values.partnerId,
+    customerId: customerIdOf(app.currentUser),
+  });
+
+  const openOrder = () => {
+    if (requireLogin()) navigation.push('OrderInAppScreen', { ...contact(), kategori: values.category });
+  };
+  const openChat = () => {
+    if (requireLogin()) navigation.push('ChatInAppScreen', contact());
+  };
+  const openCall = () => {
+    if (requireLogin()) navigation.push('CallInAppScreen', contact());
+  };
+  const toggleFavorite = () => {
+    if (requireLogin()) app.toggleFavoriteDynamic(subject);
+  };
+
+  const renderPicture: ListRenderItem<GaleriModel> = ({ item }) => (
+    <PictureTile url={galeriPictureUrl(item)} caption={safeName} />
+  );
+
+  const line = infoLine(values);
+  const rows = infoRows(values);
+
+  const header = (
+    <View>
+      <View style={styles.identity}>
+        <TukangAvatar mitra={avatarRecord(subject)} radius={50} />
+        <Text style={styles.bigName} numberOfLines={2}>
+          {safeName}
+        </Text>
+        {line !== '' && <Text style={styles.infoLine}>{line}</Text>}
+        <View style={styles.chips}>
+          {detailChips(values).map((chip) => (
+            <View
+              key={chip.text}
+              style={[styles.chip, { backgroundColor: chipColors[chip.tone].background }]}
+            >
+              <Text style={[styles.chipText, { color: chipColors[chip.tone].text }]}>{chip.text}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={[styles.cardPart, styles.cardTop]}>
+        <Text style={styles.jasa}>{jasaText(values.category)}</Text>
+        <Text style={styles.harga}>{`Harga: ${hargaText(values)}`}</Text>
+        <Text style={styles.sectionTitle}>Tentang Mitra</Text>
+        <Text style={styles.about}>{aboutText(values)}</Text>
+        <Text style={styles.sectionTitle}>Info Lengkap</Text>
+        {rows.map((row) => (
+          <View key={row.label} style={styles.infoRow}>
+            <MaterialIcons name={infoIcons[row.icon]} size={16} color={colors.secondGreen} />
+            <Text style={styles.infoLabel}>{row.label}</Text>
+            <Text style={styles.infoValue}>{row.value}</Text>
+          </View>
+        ))}
+        <Text style={styles.sectionTitle}>
+          {pictures.length > 0 ? `Galeri (${pictures.length})` : 'Galeri'}
+        </Text>
+        {pictures.length === 0 && <Text style={styles.muted}>Belum ada foto galeri dari mitra ini.</Text>}
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      <View style={[styles.cardPart, styles.cardBottom]}>
+        <Text style={styles.sectionTitle}>{ulasanTitle(reviews.length)}</Text>
+        {reviews.length === 0 && <Text style={styles.muted}>Belum ada ulasan untuk mitra ini.</Text>}
+        {reviews.slice(0, shownReviewCount).map((review, index) => {
+          const row = ulasanRow(review);
+          return (
+            <View key={`${review.id}-${index}`} style={styles.reviewRow}>
+              <MaterialIcons name="star" size={18} color={colors.warning} />
+              <View style={styles.reviewText}>
+                <Text>{row.comment}</Text>
+                <Text style={styles.muted}>{row.ratingText}</Text>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="shopping"
+          onPress={openOrder}
+          buttonColor={colors.primary}
+          contentStyle={styles.orderContent}
+          labelStyle={styles.buttonLabel}
+        >
+          Order Mitra Ini
+        </Button>
+        <View style={styles.contactRow}>
+          <Button mode="outlined" icon="chat" onPress={openChat} style={styles.contactButton}>
+            Chat
+          </Button>
+          <Button mode="outlined" icon="phone" onPress={openCall} style={styles.contactButton}>
+            Panggil
+          </Button>
+          <Pressable
+            style={styles.heart}
+            onPress={toggleFavorite}
+            accessibilityRole="button"
+            accessibilityLabel={isFavorite ? 'Hapus dari favorit' : 'Simpan ke favorit'}
+            accessibilityState={{ selected: isFavorite }}
+          >
+            <MaterialIcons
+              name={isFavorite ? 'favorite' : 'favorite-border'}
+              size={26}
+              color={colors.error}
+            />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TvoGeneralHeader
+        title={headerName(values.nickname, safeName)}
+        subtitle="Panggil Datang Beres"
+        showBack
+      />
+      <RunningTextWidget page={page} />
+      <SponsorDoubleSlot page={page} />
+      <FlatList
+        data={pictures}
+        renderItem={renderPicture}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        numColumns={3}
+        columnWrapperStyle={styles.pictureRow}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        initialNumToRender={9}
+        style={styles.list}
+      />
+      <PopupAdsWidget page={page} interval={8} />
+      <KontakLoginDialog
+        visible={loginAsked}
+        onDismiss={() => setLoginAsked(false)}
+        onDaftar={() => {
+          setLoginAsked(false);
+          openNamedRoute(navigation, '/profil');
+        }}
+        onLogin={() => {
+          setLoginAsked(false);
+          navigation.push('LoginScreen');
+        }}
+      />
+    </View>
+  );
 }
+
+function PictureTile({ url, caption }: { url: string; caption: string }) {
+  return (
+    <Pressable
+      style={styles.pictureCell}
+      onPress={url !== '' ? () => void showZoomableImage(url, caption) : undefined}
+      disabled={url === ''}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Foto galeri ${caption}`}
+    >
+      <View style={styles.pictureBox}>
+        <GaleriPicture url={url} failure="picture" />
+        {url !== '' && (
+          <View style={styles.zoomIcon}>
+            <MaterialIcons name="zoom-in" size={14} color={colors.white} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+type KontakLoginDialogProps = {
+  visible: boolean;
+  onDismiss: () => void;
+  onDaftar: () => void;
+  onLogin: () => void;
+};
+
+/** The login prompt in front of order, chat, call and favourite. */
+function KontakLoginDialog({ visible, onDismiss, onDaftar, onLogin }: KontakLoginDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <View style={styles.dialogTitle}>
+          <MaterialIcons name="lock" size={24} color={colors.primary} />
+          <Text style={styles.dialogTitleText}>Login Dulu Ya</Text>
+        </View>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            Untuk order / chat / panggil mitra, silakan login atau daftar dulu.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} textColor={colors.grey}>
+            Batal
+          </Button>
+          <Button onPress={onDaftar} textColor={colors.primary}>
+            Daftar
+          </Button>
+          <Button
+            mode="contained"
+            onPress={onLogin}
+            buttonColor={colors.primary}
+            labelStyle={styles.buttonLabel}
+          >
+            Login
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const cardSide = 12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { flex: 1 },
+  identity: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  bigName: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.primary, marginTop: 4 },
+  infoLine: { color: colors.grey, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginBottom: 12 },
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '600' },
+  cardPart: { marginHorizontal: cardSide, paddingHorizontal: 14, backgroundColor: colors.white },
+  cardTop: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingTop: 14, paddingBottom: 8 },
+  cardBottom: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, paddingBottom: 14 },
+  jasa: { fontWeight: 'bold', fontSize: 15 },
+  harga: { fontWeight: 'bold', fontSize: 15, color: colors.primary, marginTop: 4 },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, marginTop: 14, marginBottom: 6 },
+  about: { lineHeight: 20 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 3 },
+  infoLabel: { width: 92, color: colors.grey },
+  infoValue: { flex: 1 },
+  muted: { color: colors.grey },
+  pictureRow: {
+    marginHorizontal: cardSide,
+    paddingHorizontal: 14 - pictureGap / 2,
+    backgroundColor: colors.white,
+  },
+  pictureCell: { width: `${100 / 3}%`, padding: pictureGap / 2 },
+  pictureBox: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  zoomIcon: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    borderRadius: 10,
+    padding: 2,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  reviewRow: { flexDirection: 'row', gap: 8, paddingVertical: 6 },
+  reviewText: { flex: 1, gap: 2 },
+  actions: { padding: cardSide, gap: 10, paddingBottom: 32 },
+  orderContent: { height: 50 },
+  buttonLabel: { fontWeight: 'bold' },
+  contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  contactButton: { flex: 1, borderColor: colors.primary },
+  heart: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { borderRadius: 16 },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    marginBottom: 16,
+  },
+  dialogTitleText: { color: colors.primary, fontWeight: 'bold', fontSize: 20 },
+});

@@ -1,4 +1,87 @@
-// Placeholder until its screen lands.
-export function BerandaScreen(_props: object) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useApp } from '@/providers/AppContext';
+import { colors } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { MitraGrid } from '@/widgets/MitraCard';
+import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+
+const page = 'beranda';
+
+/** The home tab: every partner that passes the shared search and filters, with a free-text search. */
+export function BerandaScreen() {
+  const app = useApp();
+  // The field keeps what was typed here; text typed on the search tab filters this list without showing here.
+  const [text, setText] = useState('');
+
+  const changeText = (next: string) => {
+    setText(next);
+    app.searchMitra(next);
+  };
+
+  const header = (
+    <View>
+      <TvoGeneralHeader title="Tuvo" subtitle="Panggil Datang Beres" />
+      <View style={styles.searchBox}>
+        <TextInput
+          mode="outlined"
+          dense
+          value={text}
+          onChangeText={changeText}
+          placeholder="Cari Kayu, Pijat, Batu, Jahit, AC, Listrik, Ledeng..."
+          accessibilityLabel="Cari tukang"
+          left={<TextInput.Icon icon="magnify" />}
+          right={
+            app.searchQuery !== '' ? (
+              <TextInput.Icon
+                icon="close"
+                onPress={() => changeText('')}
+                accessibilityLabel="Hapus pencarian"
+              />
+            ) : undefined
+          }
+          outlineStyle={styles.searchOutline}
+          style={styles.searchInput}
+        />
+      </View>
+      <RunningTextWidget page={page} />
+      <SponsorDoubleSlot page={page} />
+      <View style={styles.sectionRow}>
+        <MaterialIcons name="verified" size={18} color={colors.primary} />
+        <Text style={styles.sectionTitle}>Mitra Terbaik</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${app.filteredMitra.length} tukang`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <MitraGrid partners={app.filteredMitra} header={header} onRefresh={() => app.loadAllFromApi()} />
+      <PopupAdsWidget page={page} interval={8} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  searchBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },
+  searchInput: { backgroundColor: colors.white },
+  searchOutline: { borderRadius: 24 },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  sectionTitle: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.primary },
+  badge: { backgroundColor: colors.amber, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontWeight: 'bold', fontSize: 12, color: colors.primary },
+});

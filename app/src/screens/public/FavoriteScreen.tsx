@@ -1,4 +1,87 @@
-// Placeholder until its screen lands.
-export function FavoriteScreen(_props: object) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { UserApp } from '@/models';
+import { useApp } from '@/providers/AppContext';
+import { colors } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { MitraGrid } from '@/widgets/MitraCard';
+import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+
+import { pictures } from '../../../assets/pictures';
+
+const page = 'favorit';
+
+/** The favourites tab: the partners marked with the heart, in partner-list order, removable at once. */
+export function FavoriteScreen() {
+  const app = useApp();
+  const removeFavorite = useCallback((mitra: UserApp) => app.toggleFavorite(mitra.id), [app]);
+
+  const header = (
+    <View style={styles.header}>
+      <TvoGeneralHeader title="Favorit" subtitle="Panggil Datang Beres" />
+      <RunningTextWidget page={page} />
+      <SponsorDoubleSlot page={page} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <MitraGrid
+        partners={app.favoriteMitra}
+        header={header}
+        empty={<EmptyFavorites />}
+        initialForShortName
+        buttonHeight={24}
+        onRemoveFavorite={removeFavorite}
+      />
+      <PopupAdsWidget page={page} interval={8} />
+    </View>
+  );
 }
+
+function EmptyFavorites() {
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <View style={styles.empty}>
+      <View style={styles.logoCircle}>
+        {logoFailed ? (
+          <MaterialIcons name="favorite-border" size={40} color={colors.error} />
+        ) : (
+          <Image
+            source={pictures.gearLogo}
+            style={styles.logo}
+            contentFit="contain"
+            onError={() => setLogoFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+      <Text style={styles.emptyTitle}>Belum ada favorit</Text>
+      <Text style={styles.emptyHint}>Tap ikon hati di mitra untuk menyimpan</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  header: { paddingBottom: 8 },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
+  logoCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 56, height: 56 },
+  emptyTitle: { color: colors.grey, fontSize: 16 },
+  emptyHint: { color: colors.grey, fontSize: 12 },
+});

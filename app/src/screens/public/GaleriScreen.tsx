@@ -1,4 +1,212 @@
-// Placeholder until its screen lands.
-export function GaleriScreen(_props: object) {
-  return null;
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cariPemilik, galeriPictureUrl, galeriTileTexts } from '@/lib/galeri';
+import type { GaleriModel, UserApp } from '@/models';
+import { openNamedRoute } from '@/navigation/namedRoutes';
+import { useApp } from '@/providers/AppContext';
+import { colors } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { gridCellStyle, gridLayout, gridRowStyle, usePullToRefresh } from '@/widgets/MitraCard';
+import { useNotice } from '@/widgets/Notice';
+import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { showZoomableImage } from '@/widgets/ZoomableImage';
+
+const page = 'galeri';
+
+export const PEMILIK_TIDAK_DITEMUKAN = 'Mitra pemilik gambar tidak ditemukan';
+
+/** The gallery tab: the work pictures of all partners; a caption leads to the partner who owns it. */
+export function GaleriScreen() {
+  const app = useApp();
+  const navigation = useNavigation();
+  const notice = useNotice();
+  const pull = usePullToRefresh(() => app.loadAllFromApi());
+  const allMitra = app.allMitra;
+
+  // No view is counted on this way to the partner page.
+  const keDetailMitra = useCallback(
+    (owner: UserApp | undefined) => {
+      if (!owner) {
+        notice(PEMILIK_TIDAK_DITEMUKAN, { tone: 'warning', durationMs: 4000 });
+        return;
+      }
+      openNamedRoute(navigation, '/mitra_detail', owner);
+    },
+    [navigation, notice],
+  );
+
+  const renderItem = useCallback<ListRenderItem<GaleriModel>>(
+    ({ item }) => (
+      <View style={gridCellStyle}>
+        <GaleriTile item={item} owner={cariPemilik(item, allMitra)} onOwner={keDetailMitra} />
+      </View>
+    ),
+    [allMitra, keDetailMitra],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={app.galeri}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => (item.id !== '' ? item.id : `tanpa-id-${index}`)}
+        numColumns={gridLayout.columns}
+        columnWrapperStyle={gridRowStyle}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <TvoGeneralHeader title="Galeri" subtitle="Panggil Datang Beres" />
+            <RunningTextWidget page={page} />
+            <SponsorDoubleSlot page={page} />
+          </View>
+        }
+        ListEmptyComponent={<Text style={styles.emptyText}>Belum ada galeri aktivitas</Text>}
+        ListFooterComponent={<View style={styles.footer} />}
+        initialNumToRender={12}
+        windowSize={7}
+        style={styles.list}
+        {...pull}
+      />
+      <PopupAdsWidget page={page} interval={8} />
+    </View>
+  );
 }
+
+type GaleriTileProps = {
+  item: GaleriModel;
+  owner: UserApp | undefined;
+  onOwner: (owner: UserApp | undefined) => void;
+};
+
+const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTileProps) {
+  const url = galeriPictureUrl(item);
+  const texts = galeriTileTexts(item, owner);
+
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        style={styles.picturePart}
+        onPress={url !== '' ? () => void showZoomableImage(url, texts.zoomCaption) : undefined}
+        disabled={url === ''}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Perbesar ${texts.caption}`}
+      >
+        <GaleriPicture url={url} failure="handyman" />
+        {url !== '' && (
+          <View style={styles.zoomBadge}>
+            <MaterialIcons name="zoom-in" size={12} color={colors.white} />
+          </View>
+        )}
+      </Pressable>
+      <Pressable
+        style={styles.captionPart}
+        onPress={() => onOwner(owner)}
+        accessibilityRole="button"
+        accessibilityLabel={`${texts.caption} oleh ${texts.ownerName}`}
+      >
+        <Text style={styles.caption} numberOfLines={1}>
+          {texts.caption}
+        </Text>
+        <View style={styles.ownerRow}>
+          <View style={styles.dot} />
+          <Text style={styles.ownerName} numberOfLines={1}>
+            {texts.ownerName}
+          </Text>
+          <MaterialIcons name="arrow-forward-ios" size={9} color={colors.grey} />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+type GaleriPictureProps = {
+  url: string;
+  /** what a picture that fails to load leaves: the handyman box or a grey picture tile */
+  failure: 'handyman' | 'picture';
+};
+
+/** A gallery picture that fills its box, with a pale box while loading and a placeholder when there is none. */
+export function GaleriPicture({ url, failure }: GaleriPictureProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+
+  if (url === '') return <PicturePlaceholder kind="handyman" />;
+  if (state === 'failed') return <PicturePlaceholder kind={failure} />;
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri: url }}
+        style={styles.fill}
+        contentFit="cover"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        accessibilityIgnoresInvertColors
+      />
+      {state === 'loading' && (
+        <View style={[styles.placeholder, styles.overlay]}>
+          <ActivityIndicator size="small" color={colors.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function PicturePlaceholder({ kind }: { kind: 'handyman' | 'picture' }) {
+  return kind === 'handyman' ? (
+    <View style={styles.placeholder} testID="galeri-placeholder">
+      <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.primary} />
+    </View>
+  ) : (
+    <View style={[styles.placeholder, styles.failedTile]} testID="galeri-gagal">
+      <MaterialIcons name="image" size={28} color={colors.grey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { flex: 1 },
+  header: { paddingBottom: 8 },
+  footer: { height: 96 },
+  emptyText: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },
+  tile: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picturePart: { flex: 3 },
+  captionPart: { flex: 2, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
+  caption: { fontWeight: '600', fontSize: 12, color: colors.primary },
+  ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber },
+  ownerName: { flex: 1, fontSize: 10, color: colors.grey },
+  zoomBadge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    borderRadius: 10,
+    padding: 3,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  overlay: StyleSheet.absoluteFill,
+  placeholder: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(14,58,46,0.08)',
+  },
+  failedTile: { backgroundColor: '#E0E0E0' },
+});
