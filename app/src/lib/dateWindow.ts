@@ -1,6 +1,6 @@
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The local day named by the first ten characters (year-month-day), or undefined when they are not one. */
+/** The day named by the first ten characters (year-month-day), or undefined when they are not one. */
 export function parseDay(text: string): { year: number; month: number; day: number } | undefined {
   if (text.length < 10) return undefined;
   const match = isoDay.exec(text.slice(0, 10));
@@ -12,12 +12,18 @@ export function parseDay(text: string): { year: number; month: number; day: numb
 
 /**
  * Whether an entry with these start and end dates is shown at `now` (local time): from the start
- * day's midnight to the end day's 23:59:59. Empty or unreadable dates do not limit the window.
+ * day's midnight to the end day's 23:59:59. Empty or unreadable dates do not limit the window, and a
+ * date text too short to hold a day ends the check with the entry shown, whatever the other date says.
  */
 export function isWithinDateWindow(startDate: string, endDate: string, now: Date): boolean {
-  const start = startDate === '' ? undefined : parseDay(startDate);
-  if (start && now < new Date(start.year, start.month - 1, start.day)) return false;
-  const end = endDate === '' ? undefined : parseDay(endDate);
-  if (end && now > new Date(end.year, end.month - 1, end.day, 23, 59, 59)) return false;
+  if (startDate !== '') {
+    if (startDate.length < 10) return true;
+    const start = parseDay(startDate);
+    if (start && now < new Date(start.year, start.month - 1, start.day)) return false;
+  }
+  if (endDate !== '') {
+    const end = parseDay(endDate);
+    if (end && now > new Date(end.year, end.month - 1, end.day, 23, 59, 59)) return false;
+  }
   return true;
 }

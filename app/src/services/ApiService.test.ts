@@ -343,11 +343,16 @@ describe('payload additions', () => {
   it.each([
     [
       'registerCustomer',
-      (s: ApiService, p: object) => s.registerCustomer(p),
+      (s: ApiService, p: Record<string, unknown>) => s.registerCustomer(p),
       'register_customer',
       'customer',
     ],
-    ['registerMitra', (s: ApiService, p: object) => s.registerMitra(p), 'register_mitra', 'mitra'],
+    [
+      'registerMitra',
+      (s: ApiService, p: Record<string, unknown>) => s.registerMitra(p),
+      'register_mitra',
+      'mitra',
+    ],
   ])('%s marks the registrant pending and drops any approval', async (_name, register, action, role) => {
     const payload = { nama: 'Sari', is_approved: 1, status: 'aktif', role: 'admin' };
     await register(api(), payload);

@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { request as httpRequest } from 'node:http';
 
 function urlOf(input: RequestInfo | URL): string {

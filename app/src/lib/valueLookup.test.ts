@@ -1,0 +1,37 @@
+import { UserApp } from '@/models/UserApp';
+
+import { textByName, valueByName } from './valueLookup';
+
+describe('valueByName', () => {
+  it.each([
+    [{ b: 2, a: 1 }, ['a', 'b'], undefined, 1],
+    [{ b: 2 }, ['a', 'b'], undefined, 2],
+    [{ a: null, b: 2 }, ['a', 'b'], undefined, null],
+    [{ a: null, b: 2 }, ['a', 'b'], { skipBlank: true }, 2],
+    [{ a: '  ', b: 2 }, ['a', 'b'], { skipBlank: true }, 2],
+    [{ a: 0, b: 2 }, ['a', 'b'], { skipBlank: true }, 0],
+    [new Map([['b', 'peta']]), ['a', 'b'], undefined, 'peta'],
+    ['teks', ['length'], undefined, undefined],
+    [null, ['a'], undefined, undefined],
+  ])('%j by %j (%j) is %j', (subject, names, options, expected) => {
+    expect(valueByName(subject, names, options)).toEqual(expected);
+  });
+
+  it('reads record fields and alias getters alike', () => {
+    const user = UserApp.fromJson({ nama_lengkap: 'Budi', no_hp: '0812' });
+    expect(valueByName(user, ['noTelp', 'hp'])).toBe('0812');
+    expect(textByName(user, ['displayName'])).toBe('Budi');
+  });
+});
+
+describe('textByName', () => {
+  it.each([
+    [{ n: 12 }, '12'],
+    [{ n: true }, 'true'],
+    [{ n: null }, ''],
+    [{}, ''],
+    [{ n: ['a', 1] }, '["a",1]'],
+  ])('%j gives %j', (subject, expected) => {
+    expect(textByName(subject, ['n'])).toBe(expected);
+  });
+});

@@ -1,0 +1,447 @@
+import { UserApp } from '@/models/UserApp';
+import { ApiService } from '@/services/ApiService';
+import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
+import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+
+import { AppProvider } from './AppProvider';
+
+withNodeFetch();
+
+let backend: LocalBackend;
+/** answers by action; actions not listed answer an empty list */
+let answers: Record<string, Reply>;
+
+beforeAll(async () => {
+  backend = await startLocalBackend(
+    (request) => answers[request.url.searchParams.get('action') ?? ''] ?? json([]),
+  );
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  answers = {};
+  setSessionToken(null);
+});
+
+// 15 June 2026, 12:00 local time
+const today = new Date(2026, 5, 15, 12);
+
+function providerWith(now: Date = today): AppProvider {
+  return new AppProvider({ api: new ApiService({ root: backend.root }), now: () => now });
+}
+
+/** Counts notifications and remembers the loading flag at each. */
+function listen(provider: AppProvider): boolean[] {
+  const loadingAtNotify: boolean[] = [];
+  provider.subscribe(() => loadingAtNotify.push(provider.isLoading));
+  return loadingAtNotify;
+}
+
+const mitraRows = [
+  {
+    id: 'm1',
+    full_name: 'Budi Santoso',
+    kategori_id: 'k1',
+    kategori: 'Listrik',
+    area_id: 'a1',
+    kabupaten: 'Makassar',
+    provinsi: 'Sulawesi Selatan',
+    keahlian: ['Instalasi', 'PompaAir'],
+    total_views: 3,
+  },
+  {
+    id: 'm2',
+    nama: 'Sari Dewi',
+    kategori: 'Ledeng Rumah',
+    kategori_id: 'k2',
+    kab_kota: 'Balikpapan',
+    provinsi: 'Kalimantan Timur',
+    total_views: '4',
+  },
+  { id: 'm3', nama_lengkap: 'Joko', profesi: 'Kayu', city: 'Gowa', total_views: 5 },
+];
+
+describe('full load', () => {
+  it('fills the state from the ten lists and notifies at start and end', async () => {
+    answers = {
+      sponsors: json([
+        { id: 's1', is_active: '0', durasi: 9 },
+        { id: 's2', is_active: 1, durasi: 45, page: 'beranda' },
+      ]),
+      running_teks: json({
+        status: 'ok',
+        data: { running_teks: [{ id: 'r1', kecepatan: '3', interval_ms: 50 }] },
+      }),
+      areas: json([{ id: 'a1', nama: 'Makassar' }]),
+      profesi_categories: json([{ id: 'k1', nama: 'Listrik' }]),
+      mitra_profiles: json({ status: 'ok', data: mitraRows }),
+      galeri_aktivitas: json([{ id: 'g1', mitra_id: 'm1', judul: 'Panel' }]),
+      reviews: json([{ id: 'v1', mitra_id: 'm1', rating: '4' }]),
+    };
+    const provider = providerWith();
+    const notices = listen(provider);
+    await provider.loadAllFromApi();
+
+    expect(provider.sponsors.map((sponsor) => sponsor.id)).toEqual(['s2']);
+    expect(provider.sponsorDuration).toBe('20');
+    expect(provider.runningTextSpeed).toBe('3');
+    expect(provider.runningTextInterval).toBe('50');
+    expect(provider.settings).toEqual({
+      sponsor_duration: '20',
+      sponsorDuration: '20',
+      running_text_speed: '3',
+      running_text_interval: '50',
+      runningTextSpeed: '3',
+      runningTextInterval: '50',
+    });
+    expect(provider.areas[0]?.nama).toBe('Makassar');
+    expect(provider.profesiCategories[0]?.nama).toBe('Listrik');
+    expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['m1', 'm2', 'm3']);
+    expect(provider.filteredMitra).toEqual(provider.allMitra);
+    expect(provider.galeri[0]?.judul).toBe('Panel');
+    expect(provider.reviews[0]?.rating).toBe(4);
+    expect(provider.totalViews).toBe(12);
+    expect(provider.errorMessage).toBe('');
+    expect(provider.isLoading).toBe(false);
+    expect(notices[0]).toBe(true);
+    expect(notices[notices.length - 1]).toBe(false);
+  });
+
+  it('normalises partner names: a lone "full_name" gives its first word as nickname, "nama" the whole', async () => {
+    answers = { mitra_profiles: json(mitraRows) };
+    const provider = providerWith();
+    await provider.loadAllFromApi();
+    const [budi, sari, joko] = provider.allMitra;
+    expect(budi).toMatchObject({ namaLengkap: 'Budi Santoso', namaPanggilan: 'Budi' });
+    expect(sari).toMatchObject({
+      namaLengkap: 'Sari Dewi',
+      namaPanggilan: 'Sari Dewi',
+      kabupaten: 'Balikpapan',
+    });
+    expect(joko).toMatchObject({ kategori: 'Kayu', kategoriProfesi: 'Kayu', kabupaten: 'Gowa' });
+  });
+
+  it('keeps what it replaced before a malformed list and reports the failure', async () => {
+    answers = {
+      sponsors: json([{ id: 's1', is_active: 1 }]),
+      areas: json([{ id: 'a1', nama: 'Maros' }]),
+      mitra_profiles: json(mitraRows),
+      reviews: json([{ id: 'v1' }]),
+      bookings: json([{ id: 'b1' }, 7]),
+    };
+    const provider = providerWith();
+    await provider.loadAllFromApi();
+    expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
+    expect(provider.isLoading).toBe(false);
+    expect(provider.sponsors).toHaveLength(1);
+    expect(provider.areas).toHaveLength(1);
+    expect(provider.allMitra).toHaveLength(3);
+    expect(provider.reviews).toHaveLength(1);
+    // the statistics come after the bookings, so they keep their old value
+    expect(provider.totalViews).toBe(0);
+  });
+
+  it('leaves the lists after the failing one as they were', async () => {
+    answers = { areas: json([{ id: 'a1' }]), mitra_profiles: json(mitraRows) };
+    const provider = providerWith();
+    await provider.loadAllFromApi();
+    answers = { areas: json([{ id: 'a2' }, { id: 'a3' }]), profesi_categories: json(['Listrik']) };
+    await provider.loadAllFromApi();
+    expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
+    expect(provider.areas.map((area) => area.id)).toEqual(['a2', 'a3']);
+    expect(provider.allMitra).toHaveLength(3);
+  });
+
+  it('runs one load at a time', async () => {
+    const provider = providerWith();
+    await Promise.all([provider.loadAllFromApi(), provider.loadAllFromApi()]);
+    expect(backend.requests).toHaveLength(10);
+  });
+
+  it('ends with empty lists and no error when the backend is unreachable', async () => {
+    const closed = await startLocalBackend(() => json([]));
+    await closed.close();
+    const provider = new AppProvider({ api: new ApiService({ root: closed.root }) });
+    await provider.loadAllFromApi();
+    expect(provider).toMatchObject({ isLoading: false, errorMessage: '', allMitra: [] });
+  });
+});
+
+describe('filter', () => {
+  const seeded = () => AppProvider.fromLoadedLists({ mitra: mitraRows });
+
+  it('matches the search text lower-cased and trimmed, in skills too', () => {
+    const provider = seeded();
+    provider.searchMitra('POMPAAIR ');
+    expect(provider.searchQuery).toBe('pompaair');
+    expect(provider.filteredMitra.map((mitra) => mitra.id)).toEqual(['m1']);
+    provider.searchMitra('kalimantan');
+    expect(provider.filteredMitra.map((mitra) => mitra.id)).toEqual(['m2']);
+  });
+
+  it.each([
+    ['an empty id shows everyone, whatever the name', '', 'Kayu', ['m1', 'm2', 'm3']],
+    ['an id matches by id or by contained name', 'k1', 'ledeng', ['m1', 'm2']],
+    ['an unknown id narrows by name', 'k9', 'Kayu', ['m3']],
+  ])('category: %s', (_case, id, nama, expected) => {
+    const provider = seeded();
+    provider.setKategori(id, nama);
+    expect(provider.filteredMitra.map((mitra) => mitra.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty id shows everyone', '', 'Gowa', ['m1', 'm2', 'm3']],
+    ['an id matches by id, province or regency', 'a1', 'gowa', ['m1', 'm3']],
+    ['a province name', 'x', 'Kalimantan', ['m2']],
+  ])('area: %s', (_case, id, nama, expected) => {
+    const provider = seeded();
+    provider.setArea(id, nama);
+    expect(provider.filteredMitra.map((mitra) => mitra.id)).toEqual(expected);
+  });
+
+  it('combines the three tests and clears them all at once', () => {
+    const provider = seeded();
+    const notices = listen(provider);
+    provider.setArea('a1', 'Makassar');
+    provider.setKategori('k1', 'Listrik');
+    provider.searchMitra('joko');
+    expect(provider.filteredMitra).toEqual([]);
+    provider.clearFilter();
+    expect(provider).toMatchObject({
+      searchQuery: '',
+      selectedAreaId: '',
+      selectedKategoriId: '',
+      selectedArea: 'Semua Area',
+      selectedKategori: 'Semua Kategori',
+    });
+    expect(provider.filteredMitra.map((mitra) => mitra.id)).toEqual(['m1', 'm2', 'm3']);
+    expect(notices).toHaveLength(4);
+  });
+});
+
+describe('favourites and views', () => {
+  it('toggles ids in the order added and lists favourites in partner order', () => {
+    const provider = AppProvider.fromLoadedLists({ mitra: mitraRows });
+    provider.toggleFavorite('m3');
+    provider.toggleFavoriteDynamic(provider.allMitra[0]);
+    provider.toggleFavoriteDynamic(42);
+    provider.toggleFavorite('bukan-mitra');
+    expect(provider.favoriteIds).toEqual(['m3', 'm1', 'bukan-mitra']);
+    expect(provider.favoriteMitra.map((mitra) => mitra.id)).toEqual(['m1', 'm3']);
+    expect(provider.isFavoriteDynamic('m3')).toBe(true);
+    expect(provider.isFavoriteDynamic(provider.allMitra[1])).toBe(false);
+    expect(provider.isFavoriteDynamic({ id: 'm1' })).toBe(false);
+    provider.toggleFavorite('m2');
+    provider.toggleFavorite('m2');
+    expect(provider.favoriteIds).toEqual(['m3', 'm1', 'bukan-mitra']);
+    provider.toggleFavorite('m3');
+    expect(provider.favoriteIds).toEqual(['m1', 'bukan-mitra']);
+  });
+
+  it('counts a view on the partner in place and leaves the filtered list until the next filter', () => {
+    const provider = AppProvider.fromLoadedLists({ mitra: mitraRows });
+    const notices = listen(provider);
+    provider.incrementView('m2');
+    expect(provider.allMitra.map((mitra) => mitra.totalViews)).toEqual([3, 5, 5]);
+    expect(provider.allMitra[1]).toBeInstanceOf(UserApp);
+    expect(provider.filteredMitra[1]?.totalViews).toBe(4);
+    expect(provider.totalViews).toBe(12);
+    expect(notices).toHaveLength(1);
+    provider.incrementView('tidak-ada');
+    expect(notices).toHaveLength(1);
+  });
+});
+
+describe('sponsors and running texts of a page', () => {
+  const sponsorRows = [
+    { id: 'late', page: 'beranda', slot_index: '1', rotation_pos: 3, is_active: 1 },
+    {
+      id: 'ends-today',
+      page: 'beranda',
+      slot_index: '1',
+      rotation_pos: 1,
+      is_active: 1,
+      tanggal_berakhir: '2026-06-15',
+    },
+    {
+      id: 'starts-tomorrow',
+      page: 'beranda',
+      slot_index: '1',
+      rotation_pos: 0,
+      is_active: 1,
+      tanggal_tayang: '2026-06-16',
+    },
+    {
+      id: 'short-start',
+      page: 'beranda',
+      slot_index: '1',
+      rotation_pos: 2,
+      is_active: 1,
+      tanggal_tayang: '2026-6',
+      tanggal_berakhir: '2020-01-01',
+    },
+    {
+      id: 'ended',
+      page: 'beranda',
+      slot_index: '1',
+      rotation_pos: 0,
+      is_active: 1,
+      tanggal_berakhir: '2026-06-14',
+    },
+    { id: 'other-slot', page: 'beranda', slot_index: '2', is_active: 1 },
+    { id: 'other-page', page: 'cari_mitra', slot_index: '1', is_active: 1 },
+  ];
+
+  it('keeps the slot, the page and the dates, ordered by rotation position', () => {
+    const provider = AppProvider.fromLoadedLists(
+      { sponsors: sponsorRows },
+      { now: () => new Date(2026, 5, 15, 23, 59, 59) },
+    );
+    expect(provider.sponsorsByPageAndSlot('beranda', '1').map((sponsor) => sponsor.id)).toEqual([
+      'ends-today',
+      'short-start',
+      'late',
+    ]);
+  });
+
+  it('drops an entry ending today once the day is over', () => {
+    const provider = AppProvider.fromLoadedLists(
+      { sponsors: sponsorRows },
+      { now: () => new Date(2026, 5, 16, 0, 0, 1) },
+    );
+    expect(provider.sponsorsByPageAndSlot('beranda', '1').map((sponsor) => sponsor.id)).toEqual([
+      'starts-tomorrow',
+      'short-start',
+      'late',
+    ]);
+  });
+
+  it('lists the active in-date running texts of a page in loaded order, any slot', () => {
+    const provider = AppProvider.fromLoadedLists(
+      {
+        running_teks: [
+          { id: 't2', page: 'Beranda ', slot: '2', is_active: 'true', rotation_pos: 5 },
+          { id: 'off', page: 'beranda', is_active: 0 },
+          { id: 't1', page: 'beranda', is_active: 1, rotation_pos: 1, tgl_berakhir: '2026-06-15' },
+          { id: 'future', page: 'beranda', is_active: 1, tgl_mulai: '2026-06-16' },
+        ],
+      },
+      { now: () => today },
+    );
+    expect(provider.runningTextsByPage('beranda').map((entry) => entry.id)).toEqual(['t2', 't1']);
+    expect(provider.runningTeks).toHaveLength(4);
+  });
+
+  it('reloads the sponsors alone', async () => {
+    answers = { sponsors: json([{ id: 's9', is_active: 'true', durasi: '8' }, { id: 's0' }]) };
+    const provider = AppProvider.fromLoadedLists(
+      { sponsors: [{ id: 's1', is_active: 1 }], areas: [{ id: 'a1' }] },
+      { api: new ApiService({ root: backend.root }) },
+    );
+    await provider.loadSponsorsFromApi();
+    expect(provider.sponsors.map((sponsor) => sponsor.id)).toEqual(['s9']);
+    expect(provider.sponsorDuration).toBe('8');
+    expect(provider.settings.sponsor_duration).toBe('8');
+    expect(provider.areas).toHaveLength(1);
+    expect(backend.requests.map((request) => request.url.searchParams.get('action'))).toEqual(['sponsors']);
+  });
+
+  it('keeps the sponsors when the reload brings a malformed list', async () => {
+    answers = { sponsors: json([{ id: 's9', is_active: 1 }, 'rusak']) };
+    const provider = AppProvider.fromLoadedLists(
+      { sponsors: [{ id: 's1', is_active: 1 }] },
+      { api: new ApiService({ root: backend.root }) },
+    );
+    await expect(provider.loadSponsorsFromApi()).resolves.toBeUndefined();
+    expect(provider.sponsors.map((sponsor) => sponsor.id)).toEqual(['s1']);
+  });
+});
+
+describe('session', () => {
+  it('opens a session from the answer and keeps its token for later requests', async () => {
+    answers = {
+      login: json({ status: 'ok', token: 'tok-1', data: { id: 5, nama: 'Rina Wati', role: 'customer' } }),
+    };
+    const provider = providerWith();
+    const notices = listen(provider);
+    await expect(provider.loginWithCredentials('rina', 'rahasia')).resolves.toBe(true);
+    expect(provider).toMatchObject({ isLoggedIn: true, currentRole: 'customer', isLoading: false });
+    expect(provider.currentUser).toMatchObject({
+      id: '5',
+      namaLengkap: 'Rina Wati',
+      namaPanggilan: 'Rina Wati',
+    });
+    expect(notices).toEqual([true, false]);
+    expect(getSessionToken()).toBe('tok-1');
+    await provider.api.loadAreas();
+    expect(backend.requests[backend.requests.length - 1]?.headers.authorization).toBe('Bearer tok-1');
+
+    provider.logout();
+    expect(provider).toMatchObject({
+      isLoggedIn: false,
+      currentUser: undefined,
+      currentRole: 'guest',
+      selectedRole: '',
+    });
+    expect(getSessionToken()).toBeNull();
+  });
+
+  it.each([
+    ['the user member', { status: 'success', user: { id: 'u', role: 'mitra' } }, 'mitra'],
+    ['the envelope itself', { status: 'ok', id: 'u', role: 'admin' }, 'admin'],
+  ])('takes the user from %s', async (_case, body, role) => {
+    answers = { login: json(body) };
+    const provider = providerWith();
+    await expect(provider.loginWithCredentials('u', 'p')).resolves.toBe(true);
+    expect(provider.currentRole).toBe(role);
+    expect(provider.currentUser?.id).toBe('u');
+  });
+
+  it.each([
+    ['a pending status', json({ status: 'pending', message: 'Tunggu' })],
+    ['a message mentioning pending', json({ status: 'error', message: 'Akun masih PENDING' }, 403)],
+  ])('reports an account awaiting approval on %s', async (_case, reply) => {
+    answers = { login: reply };
+    const provider = providerWith();
+    await expect(provider.loginWithCredentials('u', 'p')).resolves.toBe(false);
+    expect(provider.errorMessage).toBe('Akun menunggu approval admin');
+    expect(provider).toMatchObject({ isLoggedIn: false, isLoading: false });
+    expect(getSessionToken()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', json({ status: 'error', message: 'Password salah' }, 401)],
+    ['a success without a user object', json({ status: 'ok', data: ['bukan user'] })],
+    ['an empty answer', { status: 200 }],
+  ])('completes with false on %s and leaves the error text as it was', async (_case, reply) => {
+    answers = { login: reply, areas: json([{ id: 'a1' }]), bookings: json([1]) };
+    const provider = providerWith();
+    await provider.loadAllFromApi();
+    await expect(provider.loginWithCredentials('u', 'p')).resolves.toBe(false);
+    expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('opens development sessions by role without the backend', () => {
+    setSessionToken('sisa');
+    const provider = AppProvider.fromLoadedLists({});
+    provider.setDevUser('mitra');
+    expect(provider).toMatchObject({ isLoggedIn: true, currentRole: 'mitra', selectedRole: 'mitra' });
+    expect(provider.currentUser).toMatchObject({
+      id: 'dev-mitra-1',
+      namaLengkap: 'Mitra Tuvo',
+      rating: 5,
+      role: 'mitra',
+    });
+    provider.setDevUser('tamu');
+    expect(provider.currentUser).toMatchObject({
+      id: 'dev-customer-1',
+      role: 'customer',
+      kategori: 'Customer',
+    });
+    expect(provider.currentRole).toBe('tamu');
+    expect(getSessionToken()).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+  });
+});
