@@ -1,0 +1,107 @@
+import { ApiService } from '@/services/ApiService';
+import {
+  getManagementToken,
+  getSessionToken,
+  setManagementToken,
+  setSessionToken,
+} from '@/services/sessionCredentials';
+import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+
+import { MANAGEMENT_BLANK, MANAGEMENT_WRONG, managementLogin } from './managementLogin';
+
+withNodeFetch();
+
+const ADMIN = { login: 'pengelola', password: 'kata sandi panjang' };
+
+/** Answers "login" as the backend does: the administrator, a customer, or a refusal. */
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(({ url, body }) => {
+    if (url.searchParams.get('action') !== 'login')
+      return json({ status: 'error', message: 'Aksi tidak dikenal' }, 404);
+    const sent = JSON.parse(body) as { login?: string; password?: string };
+    if (sent.login === ADMIN.login && sent.password === ADMIN.password) {
+      return json({
+        status: 'ok',
+        data: { id: '1', username: 'pengelola', role: 'admin' },
+        token: 'admin-token',
+      });
+    }
+    if (sent.login === 'budi' && sent.password === 'rahasia1') {
+      return json({
+        status: 'ok',
+        data: { id: '7', username: 'budi', role: 'customer' },
+        token: 'customer-token',
+      });
+    }
+    if (sent.login === 'ramai') return json({ status: 'error', message: 'Terlalu banyak percobaan' }, 429);
+    return json({ status: 'error', message: 'Username atau password salah' }, 401);
+  });
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  setManagementToken(null);
+  setSessionToken(null);
+});
+
+const api = () => new ApiService({ root: backend.root });
+
+describe('management login', () => {
+  it('accepts the administrator, trimming the inputs, and keeps the token for the admin console only', async () => {
+    const result = await managementLogin(api(), `  ${ADMIN.login} `, ` ${ADMIN.password}  `);
+
+    expect(result).toEqual({ accepted: true });
+    expect(getManagementToken()).toBe('admin-token');
+    expect(getSessionToken()).toBeNull();
+    expect(JSON.parse(backend.requests[0]?.body ?? '{}')).toMatchObject({
+      login: ADMIN.login,
+      password: ADMIN.password,
+    });
+  });
+
+  it('refuses a customer whose login succeeded and keeps no token', async () => {
+    expect(await managementLogin(api(), 'budi', 'rahasia1')).toEqual({
+      accepted: false,
+      error: MANAGEMENT_WRONG,
+    });
+    expect(getManagementToken()).toBeNull();
+  });
+
+  it('refuses wrong credentials with its own text', async () => {
+    expect(await managementLogin(api(), ADMIN.login, 'tebakan')).toEqual({
+      accepted: false,
+      error: MANAGEMENT_WRONG,
+    });
+    expect(getManagementToken()).toBeNull();
+  });
+
+  it.each([
+    ['', ADMIN.password],
+    [ADMIN.login, '   '],
+    [' ', ''],
+  ])('asks for both fields without a request (%p, %p)', async (username, password) => {
+    expect(await managementLogin(api(), username, password)).toEqual({
+      accepted: false,
+      error: MANAGEMENT_BLANK,
+    });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it("shows the backend's own message when it turns the request away for another reason", async () => {
+    expect(await managementLogin(api(), 'ramai', 'apa saja')).toEqual({
+      accepted: false,
+      error: 'Terlalu banyak percobaan',
+    });
+  });
+
+  it('says the backend cannot be reached rather than blaming the credentials', async () => {
+    const unreachable = new ApiService({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 });
+    const result = await managementLogin(unreachable, ADMIN.login, ADMIN.password);
+    expect(result.accepted).toBe(false);
+    if (!result.accepted) expect(result.error).toMatch(/^POST login gagal: /);
+    expect(getManagementToken()).toBeNull();
+  });
+});
