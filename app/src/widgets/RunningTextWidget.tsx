@@ -1,4 +1,80 @@
-// Placeholder until its screen lands.
-export function RunningTextWidget(_props: { page: string }) {
-  return null;
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+
+import {
+  nextScrollOffset,
+  runningTextLine,
+  runningTextsFor,
+  scrollSettingsFor,
+  scrollStartDelayMs,
+} from '@/lib/runningText';
+import { useApp } from '@/providers/AppContext';
+import { colors } from '@/theme';
+
+/** The ticker under a page header; it takes no space while there is nothing to announce. */
+export function RunningTextWidget({ page }: { page: string }) {
+  const app = useApp();
+  const line = runningTextLine(runningTextsFor(app, page));
+
+  const scrollRef = useRef<ScrollView>(null);
+  const offsetRef = useRef(0);
+  const viewportWidthRef = useRef(0);
+  const contentWidthRef = useRef(0);
+
+  // Speed and interval are chosen once, when the bar starts; the text itself follows the state.
+  useEffect(() => {
+    const { speed, intervalMs } = scrollSettingsFor(runningTextsFor(app, page), app);
+    let ticker: ReturnType<typeof setInterval> | undefined;
+    const start = setTimeout(() => {
+      ticker = setInterval(() => {
+        const list = scrollRef.current;
+        if (list === null) return;
+        const next = nextScrollOffset(
+          offsetRef.current,
+          contentWidthRef.current - viewportWidthRef.current,
+          speed,
+        );
+        if (next === undefined) return;
+        offsetRef.current = next;
+        list.scrollTo({ x: next, animated: false });
+      }, intervalMs);
+    }, scrollStartDelayMs);
+    return () => {
+      clearTimeout(start);
+      clearInterval(ticker);
+    };
+  }, [app, page]);
+
+  if (line === '') return null;
+
+  const measureViewport = (event: LayoutChangeEvent) => {
+    viewportWidthRef.current = event.nativeEvent.layout.width;
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.content}
+      onLayout={measureViewport}
+      onContentSizeChange={(width) => {
+        contentWidthRef.current = width;
+      }}
+      accessibilityRole="text"
+      accessibilityLabel="Teks berjalan"
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {line}
+      </Text>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: { height: 28, maxHeight: 28, flexGrow: 0, backgroundColor: colors.primary },
+  content: { alignItems: 'center', paddingHorizontal: 16 },
+  text: { color: colors.amber, fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+});
