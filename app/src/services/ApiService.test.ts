@@ -109,6 +109,29 @@ describe('charsets', () => {
     await expect(api().loadMitra()).resolves.toEqual([{ nama: 'Müller' }]);
   });
 
+  it.each([
+    ['names Latin-1', 'text/plain; charset=ISO-8859-1'],
+    ['names an unknown charset', 'application/json; charset=x-tidak-dikenal'],
+  ])('reads every byte as its own character when the answer %s', async (_case, contentType) => {
+    // 0x80 is a control character in Latin-1 (the euro sign only in windows-1252)
+    answer = () => ({
+      headers: { 'Content-Type': contentType },
+      body: Buffer.from([0x22, 0x80, 0xe9, 0x22]),
+    });
+    await expect(api().loadControlDb()).resolves.toEqual({ status: 'ok', data: '\u0080é' });
+  });
+
+  it('reports bytes that are invalid in the named charset as a failed GET', async () => {
+    answer = () => ({
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: Buffer.from([0x22, 0xff, 0x22]),
+    });
+    await expect(api().loadControlDb()).resolves.toMatchObject({
+      status: 'error',
+      message: expect.stringMatching(/^GET get_control_db gagal: /),
+    });
+  });
+
   it('decodes the charset the answer names', async () => {
     answer = () => ({
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },

@@ -1,4 +1,4 @@
-import { apiRoot } from '@/config';
+import { apiRoot, withoutTrailingSlash } from '@/config';
 import { valueToText } from '@/lib/valueLookup';
 import { isJsonObject, type JsonObject } from '@/models/json';
 
@@ -129,7 +129,7 @@ export class ApiService {
   readonly #credential: 'session' | 'management';
 
   constructor(options: ApiServiceOptions = {}) {
-    this.#root = (options.root ?? apiRoot).replace(/\/+$/, '');
+    this.#root = withoutTrailingSlash(options.root ?? apiRoot);
     this.#getTimeoutMs = options.getTimeoutMs ?? defaultGetTimeoutMs;
     this.#postTimeoutMs = options.postTimeoutMs ?? defaultPostTimeoutMs;
     this.#credential = options.credential ?? 'session';
