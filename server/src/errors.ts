@@ -3,6 +3,9 @@
  * {"status":"error","message":...} and an HTTP status; messages are Indonesian and shown to users.
  */
 export class AppError extends Error {
+  /** The envelope's "status" for this failure; "error" unless a caller needs another word. */
+  readonly envelopeStatus: string = 'error';
+
   constructor(
     readonly statusCode: number,
     message: string,
@@ -46,5 +49,26 @@ export class ConflictError extends AppError {
 export class PayloadTooLargeError extends AppError {
   constructor(message = 'Data yang dikirim terlalu besar.') {
     super(413, message);
+  }
+}
+
+export class MethodNotAllowedError extends AppError {
+  constructor(message: string) {
+    super(405, message);
+  }
+}
+
+export class TooManyRequestsError extends AppError {
+  constructor(message = 'Terlalu banyak percobaan. Coba lagi sebentar lagi.') {
+    super(429, message);
+  }
+}
+
+/** Login of an account that still waits for approval: the app reads the status "pending". */
+export class AccountPendingError extends AppError {
+  override readonly envelopeStatus = 'pending';
+
+  constructor(message = 'Akun Anda masih pending, menunggu persetujuan admin.') {
+    super(403, message);
   }
 }

@@ -1,0 +1,70 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { z } from 'zod';
+import type { UrlSigner } from '../auth/urlSigner.js';
+import type { Config } from '../config.js';
+import type { Database, Role } from '../db/schema.js';
+import type { Mailer } from '../mail/mailer.js';
+import type { UploadStore } from '../storage/UploadStore.js';
+import { UnauthorizedError } from '../errors.js';
+import { parseInput } from './input.js';
+
+/** Who may call an action: anyone, any logged-in account, or the management account. */
+export type Access = 'anyone' | 'user' | 'admin';
+
+export interface SessionUser {
+  id: number;
+  role: Role;
+}
+
+/** What the app builds once and every action shares. */
+export interface Services {
+  db: Kysely<Database>;
+  store: UploadStore;
+  config: Config;
+  signer: UrlSigner;
+  mailer: Mailer | null;
+  log: FastifyBaseLogger;
+}
+
+export interface ActionContext extends Services {
+  /** The caller's account from the session token, or null. */
+  user: SessionUser | null;
+  /** The session token the request carried (only meaningful when `user` is set). */
+  token: string | null;
+  /** Root URL as the caller sees it, without a trailing slash (for absolute addresses in answers). */
+  publicBase: string;
+}
+
+/** What an action answers: the envelope's `data`, optionally a `message` and extra top-level members. */
+export interface ActionResult {
+  data: unknown;
+  message?: string;
+  extra?: Record<string, unknown>;
+}
+
+export interface Action {
+  method: 'GET' | 'POST';
+  access: Access;
+  handle(ctx: ActionContext, raw: Record<string, unknown>): Promise<ActionResult>;
+}
+
+/** An action whose input is validated by `input` before `run` sees it. */
+export function defineAction<S extends z.ZodType>(def: {
+  method: 'GET' | 'POST';
+  access: Access;
+  input: S;
+  run(ctx: ActionContext, input: z.output<S>): Promise<ActionResult>;
+}): Action {
+  return {
+    method: def.method,
+    access: def.access,
+    handle: (ctx, raw) => def.run(ctx, parseInput(def.input, raw)),
+  };
+}
+
+/** The context of an action that requires a session; the endpoint has checked it already. */
+export function requireUser(ctx: ActionContext): SessionUser {
+  if (!ctx.user) throw new UnauthorizedError();
+  return ctx.user;
+}

@@ -1,0 +1,73 @@
+import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { allActions } from './actions/index.js';
+import type { Services } from './actions/types.js';
+import { ensureAdminAccount } from './auth/adminAccount.js';
+import { resolveSecret } from './auth/secret.js';
+import { createUrlSigner } from './auth/urlSigner.js';
+import type { Config } from './config.js';
+import { createDb, migrateToLatest } from './db/index.js';
+import { seedDemo } from './db/seed/index.js';
+import { registerApiEndpoint } from './http/apiEndpoint.js';
+import { installErrorHandler } from './http/errorHandler.js';
+import { registerUploadsRoute } from './http/uploadsRoute.js';
+import { registerWebApp } from './http/webApp.js';
+import { createMailer } from './mail/mailer.js';
+import { createLocalUploadStore } from './storage/localUploadStore.js';
+import type { UploadStore } from './storage/UploadStore.js';
+
+export interface AppOptions {
+  /** Another picture store (an object store, for instance); the local uploads folder by default. */
+  store?: UploadStore;
+}
+
+/**
+ * Builds the backend: database (migrated, management account ensured, demo seeded when empty), the single
+ * API endpoint, the uploads and the web app. Closing the app closes the database and the mailer.
+ */
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: config.bodyLimitBytes,
+    logger: {
+      level: config.logLevel,
+      // Paths only: query strings may carry signatures, and headers carry session tokens.
+      serializers: {
+        req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+      },
+    },
+  });
+
+  const { db, close } = createDb(config);
+  app.addHook('onClose', () => close());
+  await migrateToLatest(db);
+  if (config.admin) await ensureAdminAccount(db, config.admin);
+
+  const store = options.store ?? createLocalUploadStore(path.join(config.dataDir, 'uploads'));
+  if (config.seed === 'demo') {
+    const summary = await seedDemo(db, store);
+    if (summary.seeded) app.log.info({ summary }, 'demo data seeded');
+  }
+
+  const mailer = config.smtp ? createMailer(config.smtp) : null;
+  if (mailer) app.addHook('onClose', () => mailer.close());
+
+  const services: Services = {
+    db,
+    store,
+    config,
+    signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
+    mailer,
+    log: app.log,
+  };
+
+  installErrorHandler(app);
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(fastifyRateLimit, { global: false });
+
+  registerApiEndpoint(app, services, allActions);
+  registerUploadsRoute(app, services);
+  await registerWebApp(app, config.webDir);
+  return app;
+}

@@ -1,0 +1,107 @@
+import path from 'node:path';
+import { z } from 'zod';
+
+/**
+ * Every setting of the backend, read from the environment once at start and validated here.
+ * Nothing else reads process.env.
+ */
+
+const optionalText = z
+  .string()
+  .trim()
+  .transform((v) => (v === '' ? undefined : v))
+  .optional();
+
+const positiveInt = (fallback: number) => z.coerce.number().int().positive().default(fallback);
+
+const envSchema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  HOST: z.string().trim().min(1).default('127.0.0.1'),
+  TUVO_DATA_DIR: z.string().trim().min(1).default('./data'),
+  DATABASE_URL: optionalText.pipe(
+    z
+      .string()
+      .regex(/^postgres(ql)?:\/\//, 'DATABASE_URL must start with postgres://')
+      .optional(),
+  ),
+  TUVO_DATABASE_SCHEMA: optionalText.pipe(
+    z
+      .string()
+      .regex(/^[a-z_][a-z0-9_]{0,62}$/, 'TUVO_DATABASE_SCHEMA must be a lower-case identifier')
+      .optional(),
+  ),
+  TUVO_ADMIN_USERNAME: optionalText,
+  TUVO_ADMIN_PASSWORD: optionalText.pipe(
+    z.string().min(8, 'TUVO_ADMIN_PASSWORD needs at least 8 characters').optional(),
+  ),
+  TUVO_SECRET: optionalText.pipe(z.string().min(32, 'TUVO_SECRET needs at least 32 characters').optional()),
+  TUVO_SEED: z.enum(['demo', 'none']).default('demo'),
+  TUVO_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
+  TUVO_SMTP_FROM: z.string().trim().min(3).default('Tuvo <no-reply@tuvo.invalid>'),
+  TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
+  TUVO_AUTH_RATE_LIMIT: positiveInt(20),
+  TUVO_WEB_DIR: optionalText,
+  TUVO_SESSION_TTL_HOURS: positiveInt(24 * 30),
+  TUVO_KTP_URL_TTL_SECONDS: positiveInt(15 * 60),
+  TUVO_BODY_LIMIT_MB: positiveInt(12),
+  TUVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+});
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl?: string;
+  databaseSchema?: string;
+  /** Both set, or the management login accepts nobody. */
+  admin?: { username: string; password: string };
+  /** Signing secret; when unset, one is generated into the data directory at start. */
+  secret?: string;
+  seed: 'demo' | 'none';
+  smtp?: { url: string; from: string };
+  /** Root URL as clients see it (no trailing slash); the request's own origin when unset. */
+  publicUrl?: string;
+  authRateLimitPerMinute: number;
+  webDir?: string;
+  sessionTtlMs: number;
+  ktpUrlTtlMs: number;
+  bodyLimitBytes: number;
+  logLevel: z.infer<typeof envSchema>['TUVO_LOG_LEVEL'];
+}
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
+    throw new ConfigError(`Invalid settings:\n  ${lines.join('\n  ')}`);
+  }
+  const e = parsed.data;
+  if (Boolean(e.TUVO_ADMIN_USERNAME) !== Boolean(e.TUVO_ADMIN_PASSWORD)) {
+    throw new ConfigError(
+      'Invalid settings: TUVO_ADMIN_USERNAME and TUVO_ADMIN_PASSWORD are set together or not at all',
+    );
+  }
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    dataDir: path.resolve(e.TUVO_DATA_DIR),
+    databaseUrl: e.DATABASE_URL,
+    databaseSchema: e.TUVO_DATABASE_SCHEMA,
+    admin:
+      e.TUVO_ADMIN_USERNAME && e.TUVO_ADMIN_PASSWORD
+        ? { username: e.TUVO_ADMIN_USERNAME, password: e.TUVO_ADMIN_PASSWORD }
+        : undefined,
+    secret: e.TUVO_SECRET,
+    seed: e.TUVO_SEED,
+    smtp: e.TUVO_SMTP_URL ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM } : undefined,
+    publicUrl: e.TUVO_PUBLIC_URL?.replace(/\/+$/, ''),
+    authRateLimitPerMinute: e.TUVO_AUTH_RATE_LIMIT,
+    webDir: e.TUVO_WEB_DIR ? path.resolve(e.TUVO_WEB_DIR) : undefined,
+    sessionTtlMs: e.TUVO_SESSION_TTL_HOURS * 3600_000,
+    ktpUrlTtlMs: e.TUVO_KTP_URL_TTL_SECONDS * 1000,
+    bodyLimitBytes: e.TUVO_BODY_LIMIT_MB * 1024 * 1024,
+    logLevel: e.TUVO_LOG_LEVEL,
+  };
+}

@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isRecord } from '../actions/input.js';
+import type { Action, Services, SessionUser } from '../actions/types.js';
+import { findSessionUser } from '../auth/sessions.js';
+import {
+  ForbiddenError,
+  MethodNotAllowedError,
+  NotFoundError,
+  TooManyRequestsError,
+  UnauthorizedError,
+  ValidationError,
+} from '../errors.js';
+import { okEnvelope } from './envelope.js';
+import { bearerToken, publicBase } from './requestContext.js';
+
+export const API_PATH = '/api_tevo/index.php';
+
+/** Actions that are rate-limited per client: guessing passwords and mass registration. */
+const RATE_LIMITED_ACTIONS = new Set(['login', 'register_customer', 'register_mitra']);
+
+/** The action named by the query, or for a POST by the body. */
+function actionName(request: FastifyRequest): string {
+  const fromQuery = isRecord(request.query) ? request.query.action : undefined;
+  const fromBody = isRecord(request.body) ? request.body.action : undefined;
+  const name = fromQuery ?? fromBody;
+  if (typeof name !== 'string' || name.trim() === '')
+    throw new ValidationError('Parameter action wajib diisi.');
+  return name.trim();
+}
+
+function rawInput(request: FastifyRequest, method: Action['method']): Record<string, unknown> {
+  const source = method === 'GET' ? request.query : request.body;
+  if (!isRecord(source)) throw new ValidationError('Data harus berupa objek JSON.');
+  const { action: _action, ...rest } = source;
+  return rest;
+}
+
+async function caller(
+  services: Services,
+  token: string | null,
+  access: Action['access'],
+): Promise<SessionUser | null> {
+  const user = token ? await findSessionUser(services.db, token) : null;
+  if (access === 'anyone' || (user && (access === 'user' || user.role === 'admin'))) return user;
+  if (!user) {
+    if (token) throw new UnauthorizedError('Sesi Anda sudah berakhir. Silakan login lagi.');
+    throw new UnauthorizedError(
+      access === 'admin'
+        ? 'Aksi ini butuh login admin. Silakan login sebagai admin.'
+        : 'Silakan login terlebih dahulu.',
+    );
+  }
+  throw new ForbiddenError('Hanya admin yang boleh melakukan tindakan ini.');
+}
+
+/** A weak validator of the answer text: equal answers give equal tags, so an unchanged list answers 304. */
+function etagOf(body: string): string {
+  return `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+function sendJson(request: FastifyRequest, reply: FastifyReply, method: Action['method'], body: string) {
+  reply.type('application/json; charset=utf-8').header('cache-control', 'private, no-cache');
+  if (method === 'GET') {
+    const etag = etagOf(body);
+    reply.header('etag', etag);
+    const wanted = request.headers['if-none-match'];
+    if (wanted && wanted.split(',').some((tag) => tag.trim() === etag || `W/${tag.trim()}` === etag)) {
+      return reply.code(304).send();
+    }
+  }
+  return reply.send(body);
+}
+
+/**
+ * The single endpoint: resolves the action, checks the method and the caller's access, lets the action
+ * validate its input, and wraps the result in the envelope.
+ */
+export function registerApiEndpoint(
+  app: FastifyInstance,
+  services: Services,
+  actions: Record<string, Action>,
+) {
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const name = actionName(request);
+    const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
+    if (!action) throw new NotFoundError(`Aksi "${name.slice(0, 60)}" tidak dikenal.`);
+    const method = request.method === 'HEAD' ? 'GET' : request.method;
+    if (method !== action.method) {
+      throw new MethodNotAllowedError(
+        action.method === 'GET' ? 'Aksi ini dibaca dengan GET.' : 'Aksi ini dikirim dengan POST (JSON).',
+      );
+    }
+    const input = rawInput(request, action.method);
+    const token = bearerToken(request);
+    const user = await caller(services, token, action.access);
+    const result = await action.handle(
+      { ...services, user, token, publicBase: publicBase(request, services.config.publicUrl) },
+      input,
+    );
+    return sendJson(
+      request,
+      reply,
+      action.method,
+      JSON.stringify(okEnvelope(result.data, result.message, result.extra)),
+    );
+  };
+
+  const rateLimit = {
+    max: services.config.authRateLimitPerMinute,
+    timeWindow: 60_000,
+    hook: 'preHandler' as const,
+    allowList: (request: FastifyRequest) => {
+      try {
+        return !RATE_LIMITED_ACTIONS.has(actionName(request));
+      } catch {
+        return true;
+      }
+    },
+    errorResponseBuilder: () =>
+      new TooManyRequestsError('Terlalu banyak percobaan. Coba lagi dalam 1 menit.'),
+  };
+
+  app.route({ method: ['GET', 'POST'], url: API_PATH, config: { rateLimit }, handler });
+}
