@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppProvider } from './AppProvider';
 
@@ -17,7 +17,7 @@ export function getAppProvider(): AppProvider {
 const AppContext = createContext<(() => AppProvider) | null>(null);
 
 export function AppStateProvider({ provider, children }: { provider?: AppProvider; children: ReactNode }) {
-  const read = provider ? () => provider : getAppProvider;
+  const read = useMemo(() => (provider ? () => provider : getAppProvider), [provider]);
   return <AppContext.Provider value={read}>{children}</AppContext.Provider>;
 }
 
