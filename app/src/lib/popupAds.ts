@@ -1,8 +1,8 @@
 import { isWithinDateWindow } from '@/lib/dateWindow';
 import { isJsonObject, parseInteger, textOf, type JsonObject } from '@/models/json';
 
-/** Time each popup ad stays in view while the popup is open. */
-export const popupStepMs = 8000;
+/** Seconds each popup ad stays in view while the popup is open. */
+export const popupStepSeconds = 8;
 
 /** One popup ad as the popup reads it from its backend row. */
 export type PopupAd = {

@@ -1,4 +1,185 @@
-// Placeholder until its screen lands.
-export function PopupAdsWidget(_props: { page: string; interval?: number }) {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fullImageUrl } from '@/lib/pictureUrls';
+import {
+  nextPopupIndex,
+  popupAdsForPage,
+  popupCounterKey,
+  popupStepSeconds,
+  type PopupAd,
+} from '@/lib/popupAds';
+import { ApiService } from '@/services/ApiService';
+import { getInt, setInt } from '@/services/keyValueStore';
+import { colors } from '@/theme';
+
+type PopupAdsWidgetProps = {
+  page: string;
+  /** seconds each ad stays in view while the popup is open */
+  interval?: number;
+};
+
+type Shown = { ads: PopupAd[]; index: number };
+
+/**
+ * The page's next popup ad over the whole page, continuing a rotation remembered on the device.
+ * Draws nothing while loading, once closed, without ads, or when the backend or the store fails.
+ */
+export function PopupAdsWidget({ page, interval = popupStepSeconds }: PopupAdsWidgetProps) {
+  const service = useMemo(() => new ApiService(), []);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [closed, setClosed] = useState(false);
+  const indexRef = useRef(0);
+
+  useEffect(() => {
+    let gone = false;
+    const load = async () => {
+      const ads = popupAdsForPage(await service.loadSponsors(), page);
+      if (gone) return;
+      const key = popupCounterKey(page);
+      const stored = await getInt(key);
+      if (!stored.ok) return;
+      let index = 0;
+      if (ads.length > 0) {
+        index = nextPopupIndex(stored.value ?? -1, ads.length);
+        if (!(await setInt(key, index))) return;
+      }
+      if (gone) return;
+      indexRef.current = index;
+      setShown({ ads, index });
+    };
+    void load();
+    return () => {
+      gone = true;
+    };
+  }, [service, page]);
+
+  const count = shown?.ads.length ?? 0;
+  useEffect(() => {
+    if (closed || count <= 1) return;
+    let gone = false;
+    const timer = setInterval(() => {
+      const next = nextPopupIndex(indexRef.current, count);
+      // The index is stored before it shows, so the next start continues after the ad last seen.
+      void setInt(popupCounterKey(page), next).then(() => {
+        if (gone) return;
+        indexRef.current = next;
+        setShown((current) => current && { ...current, index: next });
+      });
+    }, interval * 1000);
+    return () => {
+      gone = true;
+      clearInterval(timer);
+    };
+  }, [closed, count, interval, page]);
+
+  if (closed || shown === null || count === 0) return null;
+
+  const index = Math.min(Math.max(shown.index, 0), count - 1);
+  const ad = shown.ads[index];
+  if (ad === undefined) return null;
+  const close = () => setClosed(true);
+
+  return (
+    // The dimmed layer takes every touch so the page underneath waits until the popup is closed.
+    <View style={styles.layer} onStartShouldSetResponder={() => true}>
+      <View style={styles.card} accessibilityViewIsModal>
+        <View>
+          <PopupPicture key={index} path={ad.imagePath} />
+          <Pressable
+            style={styles.closeButton}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup iklan"
+          >
+            <MaterialIcons name="close" size={18} color={colors.white} />
+          </Pressable>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`Iklan ${index + 1} dari ${count}`}</Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          {ad.title !== '' && <Text style={styles.title}>{ad.title}</Text>}
+          {ad.advertiser !== '' && <Text style={styles.advertiser}>{ad.advertiser}</Text>}
+          <View style={styles.actions}>
+            <Button mode="outlined" style={styles.action} textColor={colors.primary} onPress={close}>
+              Tutup
+            </Button>
+            <Button mode="contained" style={styles.action} buttonColor={colors.primary} onPress={close}>
+              Lihat
+            </Button>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function PopupPicture({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  if (path === '' || failed) {
+    return (
+      <View
+        style={[styles.noPicture, { height: path === '' ? 200 : 260 }]}
+        accessibilityLabel="Gambar iklan tidak tersedia"
+      >
+        <MaterialIcons name="image" size={48} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: fullImageUrl(path) }}
+      style={styles.picture}
+      contentFit="cover"
+      accessibilityLabel="Gambar iklan"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 24,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    justifyContent: 'center',
+  },
+  card: { marginHorizontal: 20, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  picture: { width: '100%', height: 260 },
+  noPicture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
+  closeButton: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
+  body: { padding: 16, gap: 4 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  advertiser: { fontSize: 12, color: colors.grey },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  action: { flex: 1 },
+});
