@@ -3,6 +3,23 @@
  */
 import { isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
 
+export type ContactPageParams = { mitraNama: string; mitraId: string; customerId: string; kategori: string };
+
+/** Page parameters as texts: a web address can bring a contact page without some of them. */
+export function contactParamsOf(params: unknown): ContactPageParams {
+  const read = (name: keyof ContactPageParams): string => {
+    const value: unknown =
+      typeof params === 'object' && params !== null ? Reflect.get(params, name) : undefined;
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    mitraNama: read('mitraNama'),
+    mitraId: read('mitraId'),
+    customerId: read('customerId'),
+    kategori: read('kategori'),
+  };
+}
+
 /** The partner's name as typed when it has any letters, else a neutral name. */
 export function shownMitraName(mitraNama: string): string {
   return mitraNama.trim() === '' ? 'Mitra Tuvo' : mitraNama;

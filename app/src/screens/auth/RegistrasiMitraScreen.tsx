@@ -99,7 +99,7 @@ export function RegistrasiMitraScreen({ navigation }: RootScreenProps<'Registras
       <TvoGeneralHeader title="Daftar Mitra" subtitle="Gabung Jadi Tukang Terverifikasi" showBack />
       <ScrollView keyboardShouldPersistTaps="handled">
         <RunningTextWidget page={PAGE} />
-        <SponsorBanner page={PAGE} slot="1" height={90} />
+        <SponsorBanner page={PAGE} slot={1} height={90} />
         <View style={formStyles.form}>
           <ProfilePhotoField photo={profil.photo} onPick={() => void profil.pick()} />
           <FormField
@@ -232,7 +232,7 @@ export function RegistrasiMitraScreen({ navigation }: RootScreenProps<'Registras
           <KtpPhotoBox photo={ktp.photo} onPick={() => void ktp.pick()} />
           <SubmitButton label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" loading={loading} onPress={daftar} />
         </View>
-        <SponsorBanner page={PAGE} slot="2" height={90} />
+        <SponsorBanner page={PAGE} slot={2} height={90} />
       </ScrollView>
       <RegistrationDoneDialog
         visible={doneText !== null}

@@ -3,7 +3,13 @@ import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { buildCallLogPayload, CALL_CONNECTING, callStatusText, shownMitraName } from '@/lib/inAppContact';
+import {
+  buildCallLogPayload,
+  CALL_CONNECTING,
+  callStatusText,
+  contactParamsOf,
+  shownMitraName,
+} from '@/lib/inAppContact';
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/ApiService';
@@ -12,7 +18,7 @@ import { colors, spacing } from '@/theme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAppScreen'>) {
-  const { mitraNama, mitraId, customerId } = route.params;
+  const { mitraNama, mitraId, customerId } = contactParamsOf(route.params);
   const api = useMemo(() => new ApiService(), []);
   const mounted = useMountedRef();
   const [muted, setMuted] = useState(false);

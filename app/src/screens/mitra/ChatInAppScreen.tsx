@@ -2,7 +2,13 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { buildChatPayload, CHAT_GREETING, shownMitraName, type ChatEntry } from '@/lib/inAppContact';
+import {
+  buildChatPayload,
+  CHAT_GREETING,
+  contactParamsOf,
+  shownMitraName,
+  type ChatEntry,
+} from '@/lib/inAppContact';
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService, isSuccess } from '@/services/ApiService';
@@ -11,7 +17,7 @@ import { colors, spacing } from '@/theme';
 type Bubble = ChatEntry & { key: number };
 
 export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAppScreen'>) {
-  const { mitraNama, mitraId, customerId } = route.params;
+  const { mitraNama, mitraId, customerId } = contactParamsOf(route.params);
   const api = useMemo(() => new ApiService(), []);
   const mounted = useMountedRef();
   const nextKey = useRef(1);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Text, TextInput } from 'react-native-paper';
 
 import {
+  contactParamsOf,
   ORDER_SENT_STATUS,
   ORDER_UNSENT_STATUS,
   orderInfoText,
@@ -22,7 +23,7 @@ type OrderState = { status: string; sending: boolean; sent: boolean; info: strin
 const START: OrderState = { status: 'Menunggu', sending: false, sent: false, info: '', sentMessage: '' };
 
 export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderInAppScreen'>) {
-  const { mitraNama, kategori, mitraId, customerId } = route.params;
+  const { mitraNama, kategori, mitraId, customerId } = contactParamsOf(route.params);
   const api = useMemo(() => new ApiService(), []);
   const showNotice = useNotice();
   const mounted = useMountedRef();

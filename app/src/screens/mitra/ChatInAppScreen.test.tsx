@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+import { paperTheme } from '@/theme';
+
+import { CallInAppScreen } from './CallInAppScreen';
+import { ChatInAppScreen } from './ChatInAppScreen';
+
+// The pages build their own clients from the configured root: point it at the test's server.
+let mockApiRoot = '';
+jest.mock('@/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
+    get: () => mockApiRoot,
+    enumerable: true,
+  }),
+);
+
+withNodeFetch();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
+
+/** Renders the chat and lets the icon font and the field settle. */
+async function renderChat() {
+  render(
+    <PaperProvider theme={paperTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ChatInAppScreen" component={ChatInAppScreen} initialParams={partner} />
+          <Stack.Screen name="CallInAppScreen" component={CallInAppScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(({ url }) =>
+    url.searchParams.get('action') === 'create_call_log'
+      ? json({ status: 'ok', data: { id: '3' } })
+      : json({ status: 'ok' }),
+  );
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  mockApiRoot = backend.root;
+});
+
+function send(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Tulis pesan'), text);
+  fireEvent.press(screen.getByLabelText('Kirim pesan'));
+}
+
+describe('ChatInAppScreen', () => {
+  it('starts with the greeting', async () => {
+    await renderChat();
+    expect(screen.getByText('Chat - Andi')).toBeTruthy();
+    expect(screen.getByText('Halo, saya siap bantu. Bisa ceritakan pekerjaannya?')).toBeTruthy();
+  });
+
+  it('shows the own bubble at once and empties the field while the backend is unreachable', async () => {
+    mockApiRoot = 'http://127.0.0.1:9';
+    await renderChat();
+    send('  hallo ');
+
+    expect(screen.getByText('hallo')).toBeTruthy();
+    expect(screen.getByLabelText('Tulis pesan').props.value).toBe('');
+    // the bubble stays and says it did not get through
+    expect(await screen.findByText('Belum terkirim')).toBeTruthy();
+    expect(screen.getByText('hallo')).toBeTruthy();
+  });
+
+  it('sends each message in its body and leaves delivered bubbles unmarked', async () => {
+    await renderChat();
+    send('Bisa datang besok?');
+    send('   ');
+    await screen.findByText('Bisa datang besok?');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(screen.queryByText('Belum terkirim')).toBeNull();
+    expect(backend.requests).toHaveLength(1);
+    expect(JSON.parse(backend.requests[0]?.body ?? '{}')).toMatchObject({
+      action: 'send_chat',
+      mitra_id: '12',
+      customer_id: '7',
+      pesan: 'Bisa datang besok?',
+      message: 'Bisa datang besok?',
+      pengirim: 'customer',
+    });
+  });
+
+  it('opens the call page, which records the call', async () => {
+    await renderChat();
+    await act(() => fireEvent.press(screen.getByLabelText('Panggil')));
+
+    expect(await screen.findByText('Panggilan tercatat ke Mitra. Menunggu Mitra angkat...')).toBeTruthy();
+    expect(screen.getByText('Andi')).toBeTruthy();
+    const call = backend.requests.find(
+      (request) => request.url.searchParams.get('action') === 'create_call_log',
+    );
+    expect(JSON.parse(call?.body ?? '{}')).toMatchObject({
+      mitra_id: '12',
+      customer_id: '7',
+      status: 'memanggil',
+    });
+  });
+});

@@ -1,0 +1,144 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+import { paperTheme } from '@/theme';
+import { NoticeProvider } from '@/widgets/Notice';
+
+import { OrderInAppScreen } from './OrderInAppScreen';
+
+// The page builds its own client from the configured root: point it at the test's server.
+let mockApiRoot = '';
+jest.mock('@/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
+    get: () => mockApiRoot,
+    enumerable: true,
+  }),
+);
+
+withNodeFetch();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function MitraDashboardStandIn() {
+  return <Text>Dashboard Mitra dibuka</Text>;
+}
+
+function renderOrderPage(params: RootStackParamList['OrderInAppScreen']) {
+  return render(
+    <PaperProvider theme={paperTheme}>
+      <NoticeProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="OrderInAppScreen" component={OrderInAppScreen} initialParams={params} />
+            <Stack.Screen name="/mitra_dashboard" component={MitraDashboardStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NoticeProvider>
+    </PaperProvider>,
+  );
+}
+
+const partner = { mitraNama: 'Andi', kategori: 'Listrik', mitraId: '12', customerId: '7' };
+
+let backend: LocalBackend;
+let answers: Record<string, Reply>;
+
+beforeAll(async () => {
+  backend = await startLocalBackend(
+    ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
+  );
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  mockApiRoot = backend.root;
+});
+
+const sentActions = () => backend.requests.map((request) => request.url.searchParams.get('action'));
+
+function typeOrder(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Pesan order'), text);
+}
+
+describe('OrderInAppScreen', () => {
+  it('shows the partner, the service and the waiting status', () => {
+    answers = {};
+    renderOrderPage({ ...partner, mitraNama: '  ', kategori: '' });
+    expect(screen.getByText('Order - Mitra Tuvo')).toBeTruthy();
+    expect(screen.getByText('Mitra: Mitra Tuvo')).toBeTruthy();
+    expect(screen.getByText('Jasa: Tukang')).toBeTruthy();
+    expect(screen.getByText('Status: Menunggu')).toBeTruthy();
+  });
+
+  it('sends an accepted order once, notifies the partner and shows the sent view', async () => {
+    answers = {
+      create_booking: json({ status: 'ok', data: { id: '90' } }),
+      notify_mitra: json({ status: 'success', mail_sent: 1 }),
+    };
+    renderOrderPage(partner);
+    typeOrder('  Keran bocor di dapur ');
+    fireEvent.press(screen.getByText('Kirim Order'));
+    fireEvent.press(screen.getByText('Mengirim...'));
+
+    expect(await screen.findByText('Status: Terkirim ke Mitra')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Order sudah masuk ke Dashboard Mitra. Email sudah dikirim ke Mitra, buka aplikasi Tuvo.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Order terkirim ke Mitra Andi')).toBeTruthy();
+    expect(screen.getByText('Pesan: Keran bocor di dapur')).toBeTruthy();
+    expect(screen.getByText('Order terkirim ke mitra')).toBeTruthy();
+    expect(sentActions()).toEqual(['create_booking', 'notify_mitra']);
+    expect(JSON.parse(backend.requests[0]?.body ?? '{}')).toMatchObject({
+      mitra_id: '12',
+      customer_id: '7',
+      pesan: 'Keran bocor di dapur',
+      status: 'pending',
+    });
+
+    fireEvent.press(screen.getByText('Lihat Dashboard Mitra'));
+    expect(await screen.findByText('Dashboard Mitra dibuka')).toBeTruthy();
+  });
+
+  it('keeps the typed order when the backend refuses it, and says why', async () => {
+    answers = { create_booking: json({ status: 'error', message: 'Mitra tidak ditemukan' }, 404) };
+    renderOrderPage(partner);
+    typeOrder('Pasang stop kontak');
+    fireEvent.press(screen.getByText('Kirim Order'));
+
+    expect(await screen.findByText('Status: Belum terkirim')).toBeTruthy();
+    expect(screen.getAllByText('Order belum terkirim: Mitra tidak ditemukan').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Pesan order').props.value).toBe('Pasang stop kontak');
+    expect(screen.getByText('Kirim Order')).toBeTruthy();
+    expect(sentActions()).toEqual(['create_booking']);
+  });
+
+  it('keeps the typed order when the backend cannot be reached', async () => {
+    mockApiRoot = 'http://127.0.0.1:9';
+    renderOrderPage(partner);
+    typeOrder('Cat ulang pagar');
+    fireEvent.press(screen.getByText('Kirim Order'));
+
+    expect(await screen.findByText('Status: Belum terkirim')).toBeTruthy();
+    expect(screen.getAllByText(/^Order belum terkirim: POST create_booking gagal: /).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.getByLabelText('Pesan order').props.value).toBe('Cat ulang pagar');
+  });
+
+  it('sends nothing for an order of spaces', async () => {
+    answers = { create_booking: json({ status: 'ok' }) };
+    renderOrderPage(partner);
+    typeOrder('  ');
+    fireEvent.press(screen.getByText('Kirim Order'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.getByText('Status: Menunggu')).toBeTruthy();
+  });
+});
