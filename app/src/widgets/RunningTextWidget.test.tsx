@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { runningTextSeparator } from '@/lib/runningText';
-import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend } from '@/test/localBackend';
 import { withNodeFetch } from '@/test/nodeFetch';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { RunningTextWidget } from './RunningTextWidget';
 
 function renderBar(runningTeks: Record<string, unknown>[], page = 'beranda') {
-  const provider = AppProvider.fromLoadedLists({ running_teks: runningTeks });
-  render(
-    <AppStateProvider provider={provider}>
-      <RunningTextWidget page={page} />
-    </AppStateProvider>,
-  );
+  return renderWithApp(<RunningTextWidget page={page} />, { lists: { running_teks: runningTeks } });
 }
 
 /** Gives the bar a 100-point window over a 300-point text, so it can scroll 200 points. */
@@ -61,7 +56,7 @@ describe('RunningTextWidget', () => {
 
   it('takes no space without announcements', () => {
     renderBar([{ page: 'beranda', is_active: 1, judul: '', running_teks: 'null' }]);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByLabelText('Teks berjalan')).toBeNull();
   });
 
   it('starts 800 ms after the first frame and jumps by the speed at every interval', () => {
@@ -102,12 +97,8 @@ describe('RunningTextWidget', () => {
     );
     try {
       const provider = new AppProvider({ api: new ApiService({ root: backend.root }) });
-      render(
-        <AppStateProvider provider={provider}>
-          <RunningTextWidget page="beranda" />
-        </AppStateProvider>,
-      );
-      expect(screen.toJSON()).toBeNull();
+      renderWithApp(<RunningTextWidget page="beranda" />, { provider });
+      expect(screen.queryByLabelText('Teks berjalan')).toBeNull();
       act(() => jest.advanceTimersByTime(800));
 
       await act(() => provider.loadAllFromApi());
@@ -122,14 +113,7 @@ describe('RunningTextWidget', () => {
   });
 
   it('stops scrolling once removed', () => {
-    const provider = AppProvider.fromLoadedLists({
-      running_teks: [{ page: 'beranda', is_active: 1, running_teks: 'Halo' }],
-    });
-    const view = render(
-      <AppStateProvider provider={provider}>
-        <RunningTextWidget page="beranda" />
-      </AppStateProvider>,
-    );
+    const view = renderBar([{ page: 'beranda', is_active: 1, running_teks: 'Halo' }]);
     layOut();
     view.unmount();
     act(() => jest.advanceTimersByTime(2000));

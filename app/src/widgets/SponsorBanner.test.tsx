@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
-import { AppStateProvider } from '@/providers/AppContext';
-import { AppProvider } from '@/providers/AppProvider';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { SponsorBanner, SponsorDoubleSlot } from './SponsorBanner';
 import { ZoomableImageHost } from './ZoomableImage';
@@ -14,12 +13,12 @@ function sponsorRow(fields: Record<string, unknown>) {
 }
 
 function renderSlot(sponsors: Record<string, unknown>[], ui = <SponsorBanner page="beranda" slot={1} />) {
-  const provider = AppProvider.fromLoadedLists({ sponsors });
-  return render(
-    <AppStateProvider provider={provider}>
+  return renderWithApp(
+    <>
       {ui}
       <ZoomableImageHost />
-    </AppStateProvider>,
+    </>,
+    { lists: { sponsors } },
   );
 }
 
