@@ -23,7 +23,7 @@ async function post(
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   const envelope = (await response.json()) as Envelope;
-  expect(envelope.status, `${action}: ${String(envelope.message)}`).toBe('ok');
+  expect(envelope.status, `${action}: ${JSON.stringify(envelope)}`).toBe('ok');
   return envelope;
 }
 
@@ -52,8 +52,12 @@ async function approvedAccounts(request: APIRequestContext, server: TuvoServer, 
   const area = await firstRow(request, 'areas');
   const kategori = await firstRow(request, 'profesi_categories');
   const phone = (prefix: string) => `${prefix}${suffix.replace(/\D/g, '').padEnd(8, '7').slice(0, 8)}`;
+  // the fields the registration screens send
   const shared = {
     area_id: String(area.id),
+    provinsi: String(area.provinsi ?? ''),
+    kabupaten: String(area.kabupaten ?? ''),
+    kecamatan: String(area.nama ?? ''),
     alamat: 'Jl. Perintis Kemerdekaan No. 10',
     foto_profil_base64: profilePhotoBase64,
     foto_profil_name: 'profil.png',
@@ -70,6 +74,7 @@ async function approvedAccounts(request: APIRequestContext, server: TuvoServer, 
       ...customer,
       nama_lengkap: 'Sari Pelanggan',
       no_hp: phone('0811'),
+      wa: phone('0811'),
     }),
   );
 
@@ -86,8 +91,10 @@ async function approvedAccounts(request: APIRequestContext, server: TuvoServer, 
       nama_lengkap: `${mitraName} Santoso`,
       nama_panggilan: mitraName,
       no_hp: phone('0812'),
+      wa: phone('0812'),
       kategori_id: String(kategori.id),
       keahlian: 'Instalasi listrik, perbaikan lampu',
+      pengalaman: '5 tahun',
       bank: 'BRI',
       no_rekening: '1234567890',
       atas_nama: `${mitraName} Santoso`,
@@ -108,6 +115,12 @@ async function approvedAccounts(request: APIRequestContext, server: TuvoServer, 
 }
 
 async function openApp(page: Page) {
+  // popup ads may cover any page at any time: close them whenever they are in the way
+  await page.addLocatorHandler(
+    page.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true }).first(),
+    async (close) => close.click(),
+    { noWaitAfter: true },
+  );
   await page.goto('/');
   // the splash page gives way to the tab shell after a few seconds
   await expect(page.getByText('Mitra Terbaik')).toBeVisible({ timeout: 20_000 });
@@ -116,7 +129,7 @@ async function openApp(page: Page) {
 async function logIn(page: Page, account: Account) {
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByLabel('LOGIN').click();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await expect(page.getByText('Login berhasil')).toBeVisible();
 }
 
@@ -136,7 +149,11 @@ test('a customer orders a partner, and the partner finds the order on the dashbo
     await openApp(page);
 
     await page.getByLabel('Cari tukang').fill(mitraName);
-    await page.getByLabel(`Mitra ${mitraName}`).click();
+    // every tab stays mounted and the search tab lists the same partners: the home tab comes first
+    await page
+      .getByRole('button', { name: `Mitra ${mitraName}`, exact: true })
+      .first()
+      .click();
     await expect(page.getByText('Order Mitra Ini')).toBeVisible();
 
     await page.getByText('Order Mitra Ini').click();
