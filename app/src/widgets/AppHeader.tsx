@@ -69,14 +69,14 @@ export function TvoGeneralHeader({ title, subtitle, showBack = false }: Props) {
 /** The worker picture at the right end; when it cannot load its space stays, so the title keeps its width. */
 function WorkerIllustration() {
   const [failed, setFailed] = useState(false);
-  if (failed) return <View style={styles.illustration} />;
+  if (failed) return <View style={styles.illustration} testID="tukang-illustration" />;
   return (
     <Image
       source={pictures.tukangHelm}
       style={styles.illustration}
       resizeMode="contain"
       onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
+      testID="tukang-illustration"
     />
   );
 }

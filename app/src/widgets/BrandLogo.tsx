@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useFallbackChain } from '@/lib/useFallbackChain';
 import { colors } from '@/theme';
@@ -17,7 +17,9 @@ export function BrandLogo({ chain, iconSize, style }: Props) {
   const { current, advance } = useFallbackChain(chain);
   if (current === undefined) {
     return (
-      <MaterialIcons name="handyman" size={iconSize} color={colors.primary} accessibilityLabel="Logo Tuvo" />
+      <View accessible accessibilityRole="image" accessibilityLabel="Logo Tuvo">
+        <MaterialIcons name="handyman" size={iconSize} color={colors.primary} />
+      </View>
     );
   }
   return (

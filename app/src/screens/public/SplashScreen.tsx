@@ -42,7 +42,7 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'/'>) {
       ) : (
         <Image
           source={pictures.splash}
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
           resizeMode="cover"
           onError={() => setPictureFailed(true)}
           accessibilityLabel="Tuvo, Panggil, Datang, Beres"
@@ -54,6 +54,7 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'/'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
+  picture: { flex: 1, width: '100%', height: '100%' },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoCircle: {
     width: 140,

@@ -1,0 +1,188 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { useTabSwitcher } from '@/navigation/tabs';
+import { AppProvider } from '@/providers/AppProvider';
+import { AppStateProvider } from '@/providers/AppContext';
+import { paperTheme } from '@/theme';
+
+import { MainNavigationScreen } from './MainNavigationScreen';
+
+// The tab pages are stand-ins here: each counts its mockMounts and keeps a text field, so the test sees
+// whether the shell builds every page once and keeps it while other tabs are shown.
+const mockMounts: Record<string, number> = {};
+
+function mockPage(name: string) {
+  return function StandInPage() {
+    const [text, setText] = useState('');
+    const switchTab = useTabSwitcher();
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <View>
+        <TextInput accessibilityLabel={`Isian ${name}`} value={text} onChangeText={setText} />
+        <Text onPress={() => switchTab(4)}>{`Ke Profil dari ${name}`}</Text>
+      </View>
+    );
+  };
+}
+
+jest.mock('./BerandaScreen', () => ({ BerandaScreen: mockPage('Beranda') }));
+jest.mock('./GaleriScreen', () => ({ GaleriScreen: mockPage('Galeri') }));
+jest.mock('./CariScreen', () => ({ CariScreen: mockPage('Cari') }));
+jest.mock('./FavoriteScreen', () => ({ FavoriteScreen: mockPage('Favorit') }));
+jest.mock('./ProfilScreen', () => ({ ProfilScreen: mockPage('Profil') }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoginMarker() {
+  return <Text>Halaman Login</Text>;
+}
+
+function renderShell(provider: AppProvider) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <PaperProvider theme={paperTheme}>
+      <AppStateProvider provider={provider}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/main" component={MainNavigationScreen} />
+            <Stack.Screen name="LoginScreen" component={LoginMarker} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+const tab = (label: string) => screen.getByRole('button', { name: label });
+const selectedTab = () =>
+  ['Beranda', 'Galeri', 'Cari', 'Favorit', 'Profil'].filter(
+    (label) => tab(label).props.accessibilityState?.selected,
+  );
+
+function visitor(): AppProvider {
+  return AppProvider.fromLoadedLists({});
+}
+
+function loggedInCustomer(): AppProvider {
+  const provider = AppProvider.fromLoadedLists({});
+  provider.setDevUser('customer');
+  return provider;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const name of Object.keys(mockMounts)) delete mockMounts[name];
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Lets the dialog's opening or closing animation run to its end. */
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+describe('MainNavigationScreen', () => {
+  it('shows the five tab labels in order and starts on "Beranda"', () => {
+    renderShell(visitor());
+    expect(screen.getAllByRole('button').map((element) => element.props.accessibilityLabel)).toEqual([
+      'Beranda',
+      'Galeri',
+      'Cari',
+      'Favorit',
+      'Profil',
+    ]);
+    expect(selectedTab()).toEqual(['Beranda']);
+  });
+
+  it('builds all five pages at once and keeps their inputs when tabs change', () => {
+    renderShell(loggedInCustomer());
+    expect(mockMounts).toEqual({ Beranda: 1, Galeri: 1, Cari: 1, Favorit: 1, Profil: 1 });
+
+    fireEvent.changeText(screen.getByLabelText('Isian Beranda'), 'tukang listrik');
+    fireEvent.press(tab('Cari'));
+    fireEvent.press(tab('Galeri'));
+    fireEvent.press(tab('Beranda'));
+
+    expect(screen.getByLabelText('Isian Beranda').props.value).toBe('tukang listrik');
+    expect(mockMounts).toEqual({ Beranda: 1, Galeri: 1, Cari: 1, Favorit: 1, Profil: 1 });
+  });
+
+  describe.each(['Cari', 'Favorit'])('"%s" while logged out', (label) => {
+    it('shows the login prompt and keeps the selected tab', () => {
+      renderShell(visitor());
+      fireEvent.press(tab('Galeri'));
+      fireEvent.press(tab(label));
+      settle();
+
+      expect(screen.getByText('Login Dulu Ya')).toBeTruthy();
+      expect(
+        screen.getByText('Fitur ini hanya untuk pengguna yang sudah login. Silakan login atau daftar dulu.'),
+      ).toBeTruthy();
+      expect(selectedTab()).toEqual(['Galeri']);
+    });
+
+    it('"Batal" closes the prompt and changes nothing', () => {
+      renderShell(visitor());
+      fireEvent.press(tab(label));
+      settle();
+      fireEvent.press(screen.getByText('Batal'));
+      settle();
+
+      expect(screen.queryByText('Login Dulu Ya')).toBeNull();
+      expect(selectedTab()).toEqual(['Beranda']);
+    });
+
+    it('"Daftar" closes the prompt and selects "Profil"', () => {
+      renderShell(visitor());
+      fireEvent.press(tab(label));
+      settle();
+      fireEvent.press(screen.getByText('Daftar'));
+      settle();
+
+      expect(screen.queryByText('Login Dulu Ya')).toBeNull();
+      expect(selectedTab()).toEqual(['Profil']);
+    });
+
+    it('"Login" closes the prompt and opens the login page on top of the shell', () => {
+      const navigation = renderShell(visitor());
+      fireEvent.press(tab(label));
+      settle();
+      fireEvent.press(screen.getByText('Login'));
+      settle();
+
+      expect(screen.queryByText('Login Dulu Ya')).toBeNull();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/main', 'LoginScreen']);
+    });
+  });
+
+  it.each(['Cari', 'Favorit'])('opens "%s" directly for a logged-in user', (label) => {
+    renderShell(loggedInCustomer());
+    fireEvent.press(tab(label));
+
+    expect(selectedTab()).toEqual([label]);
+    expect(screen.queryByText('Login Dulu Ya')).toBeNull();
+  });
+
+  it('opens the gated tabs once the state reports a login, without rebuilding the shell', () => {
+    const provider = visitor();
+    renderShell(provider);
+    provider.setDevUser('mitra');
+    fireEvent.press(tab('Favorit'));
+    expect(selectedTab()).toEqual(['Favorit']);
+  });
+
+  it('lets a page select another tab through its tab switcher', () => {
+    renderShell(visitor());
+    fireEvent.press(screen.getByText('Ke Profil dari Beranda'));
+    expect(selectedTab()).toEqual(['Profil']);
+  });
+});

@@ -1,0 +1,135 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { test as base, expect } from '@playwright/test';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const serverDir = path.join(repoRoot, 'server');
+const webDir = path.join(repoRoot, 'app', 'dist');
+
+/** The backend one test worker runs, serving the web build beside the API. */
+export type TuvoServer = {
+  /** scheme, host and port, without a trailing slash */
+  baseURL: string;
+  adminUsername: string;
+  adminPassword: string;
+  dataDir: string;
+};
+
+export const adminUsername = 'admin-e2e';
+export const adminPassword = 'e2e-admin-password-123';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))));
+    });
+  });
+}
+
+async function waitUntilServing(baseURL: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`The server stopped (exit ${child.exitCode}) before answering:\n${output()}`);
+    }
+    try {
+      const response = await fetch(`${baseURL}/api_tevo/index.php?action=areas`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The server did not answer within 60 s:\n${output()}`);
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const forced = setTimeout(() => child.kill('SIGKILL'), 10_000);
+  await exited;
+  clearTimeout(forced);
+}
+
+/** Starts the real backend on a free port with a fresh data directory and the demo seed. */
+async function startServer(): Promise<{ server: TuvoServer; close: () => Promise<void> }> {
+  if (!existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(
+      'No web build in app/dist: run `npm test -w e2e` (builds it when stale) or `npm run build -w app`.',
+    );
+  }
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-e2e-'));
+  const port = await freePort();
+  const baseURL = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TUVO_DATA_DIR: dataDir,
+      TUVO_SEED: 'demo',
+      TUVO_ADMIN_USERNAME: adminUsername,
+      TUVO_ADMIN_PASSWORD: adminPassword,
+      TUVO_AUTH_RATE_LIMIT: '1000',
+      TUVO_WEB_DIR: webDir,
+      TUVO_PUBLIC_URL: baseURL,
+      TUVO_LOG_LEVEL: 'warn',
+      DATABASE_URL: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const collect = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-8000);
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+
+  const close = async () => {
+    await stop(child);
+    await rm(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitUntilServing(baseURL, child, () => output);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { server: { baseURL, adminUsername, adminPassword, dataDir }, close };
+}
+
+/**
+ * `test` with a real backend per worker (`tuvoServer`) whose address is every page's base URL,
+ * so `page.goto('/')` opens the app.
+ */
+export const test = base.extend<object, { tuvoServer: TuvoServer }>({
+  tuvoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, close } = await startServer();
+      try {
+        await use(server);
+      } finally {
+        await close();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ tuvoServer }, use) => {
+    await use(tuvoServer.baseURL);
+  },
+});
+
+export { expect };

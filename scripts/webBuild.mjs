@@ -1,0 +1,109 @@
+// The web export of the app (app/dist): when it is stale, and building it.
+// Shared by `npm start` and the end-to-end tests; run directly (`node scripts/webBuild.mjs`) it builds when stale.
+import { spawn } from 'node:child_process';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const appDir = path.join(repoRoot, 'app');
+export const webDir = path.join(appDir, 'dist');
+
+const builtMarker = path.join(webDir, 'index.html');
+// The build-time settings the export was made with; another value means another build.
+const settingsStamp = path.join(webDir, '.build-settings.json');
+
+/** What the web build is made from; tests and their helpers are left out. */
+const sourceEntries = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'tsconfig.json',
+];
+const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);
+
+async function newestChange(entry) {
+  let info;
+  try {
+    info = await stat(entry);
+  } catch {
+    return 0;
+  }
+  if (!info.isDirectory()) return info.mtimeMs;
+  const children = await readdir(entry, { withFileTypes: true });
+  const times = await Promise.all(
+    children
+      .filter((child) => !isTestFile(child.name) && !(child.isDirectory() && child.name === 'test'))
+      .map((child) => newestChange(path.join(entry, child.name))),
+  );
+  return Math.max(info.mtimeMs, ...times);
+}
+
+/** The EXPO_PUBLIC_* settings baked into the bundle. */
+function buildSettings(env = process.env) {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+/** Why the web build must be made again, or null when it is current. */
+export async function webBuildStaleReason() {
+  let builtAt;
+  try {
+    builtAt = (await stat(builtMarker)).mtimeMs;
+  } catch {
+    return 'no web build yet';
+  }
+  const sourcesChangedAt = Math.max(
+    ...(await Promise.all(sourceEntries.map((e) => newestChange(path.join(appDir, e))))),
+  );
+  if (sourcesChangedAt > builtAt) return 'app sources changed since the last web build';
+  let stamped;
+  try {
+    stamped = await readFile(settingsStamp, 'utf8');
+  } catch {
+    return 'web build settings unknown';
+  }
+  if (stamped !== JSON.stringify(buildSettings()))
+    return 'EXPO_PUBLIC_* settings differ from the last web build';
+  return null;
+}
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`)),
+    );
+  });
+}
+
+/** Exports the app for the web into app/dist. */
+export async function buildWeb() {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: appDir });
+  await writeFile(settingsStamp, JSON.stringify(buildSettings()));
+}
+
+/** Builds the web app only when it is missing or older than its sources. */
+export async function ensureWebBuild() {
+  const reason = await webBuildStaleReason();
+  if (reason === null) {
+    console.log('Web build is up to date (app/dist).');
+    return;
+  }
+  console.log(`Building the web app: ${reason}.`);
+  await buildWeb();
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  ensureWebBuild().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
