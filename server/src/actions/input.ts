@@ -32,7 +32,8 @@ export function requiredText(max: number, label: string) {
 /** Optional text: missing, null and blank all become null. */
 export function optionalText(max: number, label: string) {
   return z
-    .union([text(max, label), z.null(), z.undefined()])
+    .union([text(max, label), z.null()])
+    .optional()
     .transform((v) => (v === undefined || v === null || v === '' ? null : v));
 }
 
@@ -50,10 +51,13 @@ const TRUE_WORDS = new Set(['1', 'true', 'ya', 'aktif', 'active']);
 
 /** A flag sent as 1/0, "1"/"0", true/false or a word; stored as 1 or 0. Missing gives `fallback`. */
 export function flag(fallback: 0 | 1) {
-  return z.union([z.boolean(), z.number(), z.string(), z.null(), z.undefined()]).transform((v): 0 | 1 => {
-    if (v === undefined || v === null || v === '') return fallback;
-    return TRUE_WORDS.has(String(v).trim().toLowerCase()) ? 1 : 0;
-  });
+  return z
+    .union([z.boolean(), z.number(), z.string().max(20, 'Nilai tidak valid'), z.null()])
+    .optional()
+    .transform((v): 0 | 1 => {
+      if (v === undefined || v === null || v === '') return fallback;
+      return TRUE_WORDS.has(String(v).trim().toLowerCase()) ? 1 : 0;
+    });
 }
 
 /** A calendar date "YYYY-MM-DD" (a time behind it is dropped); missing or blank gives null. */

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
+import { buildTestApp, dataOf, rows, type TestApp } from './helpers.js';
+
+async function setup(t: Parameters<typeof buildTestApp>[0]) {
+  const api = await buildTestApp(t);
+  const admin = await api.loginAdmin();
+  const catalogue = await seedCatalogue(api, admin);
+  return { api, admin, catalogue };
+}
+
+async function loginAs(api: TestApp, login: string, password: string) {
+  return api.post({ action: 'login', login, email: login, password });
+}
+
+describe('registration', () => {
+  it('keeps a customer pending with the area of the chosen id and a stored photo', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    const body = await customerBody(catalogue);
+    const res = await api.post(body);
+    assert.equal(res.status, 200);
+    assert.equal(res.body.status, 'ok');
+    assert.equal(dataOf(res).status, 'pending');
+
+    const user = rows(await api.get('users', {}, admin)).find((u) => u.username === body.username);
+    assert.ok(user);
+    assert.equal(user.role, 'customer');
+    assert.equal(user.status, 'pending');
+    assert.equal(user.kecamatan, 'Tamalanrea');
+    assert.equal(user.provinsi, 'Sulawesi Selatan');
+    assert.match(String(user.foto_profil), /^uploads\/profil\/[0-9a-f]{32}\.jpg$/);
+    assert.equal(user.password, undefined);
+    assert.equal(user.password_hash, undefined);
+    // The app's registrant rule "uploads..." -> root + "/api_tevo/" + path yields a working address.
+    const photo = await fetch(`${api.url}/api_tevo/${String(user.foto_profil)}`);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/jpeg');
+  });
+
+  it('gives a partner its profile row whose id is the account id; the role and status of the body are ignored', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    const body = { ...(await mitraBody(catalogue)), role: 'admin', status: 'aktif', is_approved: 1 };
+    const res = await api.post(body);
+    assert.equal(res.status, 200);
+    const id = dataOf(res).id;
+
+    const partners = rows(await api.get('mitra_profiles', {}, admin));
+    const partner = partners.find((p) => p.id === id);
+    assert.ok(partner, 'the admin sees the pending partner');
+    assert.equal(partner.user_id, id);
+    assert.equal(partner.status, 'pending');
+    assert.equal(partner.kategori, 'Listrik');
+    assert.equal(partner.nama_panggilan, 'Andi');
+    assert.equal(partner.bank, 'BRI');
+    assert.equal(rows(await api.get('users', {}, admin)).find((u) => u.id === id)?.role, 'mitra');
+    // Not public before approval.
+    assert.deepEqual(rows(await api.get('mitra_profiles')), []);
+  });
+});
+
+describe('duplicates', () => {
+  const cases = [
+    {
+      field: 'username',
+      change: (w: ReturnType<typeof person>) => ({ ...person(), username: w.username.toUpperCase() }),
+    },
+    {
+      field: 'email',
+      change: (w: ReturnType<typeof person>) => ({ ...person(), email: ` ${w.email.toUpperCase()} ` }),
+    },
+    {
+      field: 'phone',
+      change: (w: ReturnType<typeof person>) => ({
+        ...person(),
+        phone: `${w.phone.slice(0, 4)}-${w.phone.slice(4, 8)} ${w.phone.slice(8)}`,
+      }),
+    },
+  ];
+  for (const { field, change } of cases) {
+    it(`refuses the same ${field} (normalised) with 409 "sudah terdaftar"`, async (t) => {
+      const { api, catalogue } = await setup(t);
+      const first = person();
+      assert.equal((await api.post(await customerBody(catalogue, first))).status, 200);
+      const res = await api.post(await mitraBody(catalogue, change(first)));
+      assert.equal(res.status, 409);
+      assert.equal(res.body.status, 'error');
+      assert.match(String(res.body.message), /sudah terdaftar/);
+    });
+  }
+
+  it('lets exactly one of several identical registrations sent at the same moment win', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    const body = await customerBody(catalogue);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => api.post(body)));
+    const statuses = answers.map((a) => a.status).sort();
+    assert.deepEqual(statuses, [200, 409, 409, 409, 409, 409]);
+    for (const a of answers.filter((x) => x.status === 409))
+      assert.match(String(a.body.message), /sudah terdaftar/);
+    const users = rows(await api.get('users', {}, admin)).filter((u) => u.username === body.username);
+    assert.equal(users.length, 1);
+  });
+});
+
+describe('login', () => {
+  it('answers pending, rejected and wrong credentials distinctly, and approved accounts get a session token', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    const body = await customerBody(catalogue);
+    const id = String(dataOf(await api.post(body)).id);
+    const login = String(body.username);
+
+    const pending = await loginAs(api, login, 'rahasia1');
+    assert.equal(pending.status, 403);
+    assert.equal(pending.body.status, 'pending');
+    assert.match(String(pending.body.message), /pending/);
+
+    const wrongPassword = await loginAs(api, login, 'salah-sekali');
+    const unknownUser = await loginAs(api, 'tidak-ada', 'rahasia1');
+    assert.equal(wrongPassword.status, 401);
+    assert.equal(unknownUser.status, 401);
+    assert.equal(wrongPassword.body.message, unknownUser.body.message, 'nothing tells which part was wrong');
+
+    await api.post({ action: 'approve_user', id, status: 'aktif' }, admin);
+    // By e-mail in another case, with blanks the app trims anyway.
+    const ok = await loginAs(api, String(body.email).toUpperCase(), 'rahasia1');
+    assert.equal(ok.status, 200);
+    assert.equal(ok.body.status, 'ok');
+    const user = dataOf(ok);
+    assert.equal(String(user.id), id);
+    assert.equal(user.role, 'customer');
+    assert.match(String(ok.body.token), /^[A-Za-z0-9_-]{43}$/);
+    assert.equal(user.token, ok.body.token);
+    assert.equal(user.password_hash, undefined);
+    const mine = await api.get('bookings', {}, String(ok.body.token));
+    assert.equal(mine.status, 200);
+
+    await api.post({ action: 'reject_user', id, status: 'nonaktif' }, admin);
+    const rejected = await loginAs(api, login, 'rahasia1');
+    assert.equal(rejected.status, 403);
+    assert.equal(rejected.body.status, 'error');
+    assert.match(String(rejected.body.message), /ditolak/);
+    assert.notEqual(rejected.body.message, pending.body.message);
+    // Rejection ends the sessions the account had.
+    assert.equal((await api.get('bookings', {}, String(ok.body.token))).status, 401);
+  });
+
+  it('ends a session at logout and refuses unknown or malformed tokens', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    const account = await approvedAccount(api, admin, await customerBody(catalogue));
+    assert.equal((await api.get('favorites', {}, account.token)).status, 200);
+    assert.equal((await api.post({ action: 'logout' }, account.token)).status, 200);
+    const after = await api.get('favorites', {}, account.token);
+    assert.equal(after.status, 401);
+    assert.match(String(after.body.message), /login/i);
+    assert.equal((await api.get('favorites', {}, 'x'.repeat(43))).status, 401);
+    assert.equal((await api.get('favorites', {}, "' OR 1=1 --")).status, 401);
+  });
+
+  it('lets tokens expire', async (t) => {
+    const api = await buildTestApp(t, { TUVO_SESSION_TTL_HOURS: '1' });
+    const admin = await api.loginAdmin();
+    assert.equal((await api.get('users', {}, admin)).status, 200);
+    // An hour later the session is over.
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 3600_000 + 1000 });
+    assert.equal((await api.get('users', {}, admin)).status, 401);
+  });
+
+  it('is rate-limited per client with a 429 envelope', async (t) => {
+    const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '3' });
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push(await loginAs(api, 'siapa', 'salah-salah'));
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [401, 401, 401, 429, 429],
+    );
+    assert.equal(answers[4]?.body.status, 'error');
+    assert.match(String(answers[4]?.body.message), /Terlalu banyak/);
+    // Other actions are not counted.
+    assert.equal((await api.get('areas')).status, 200);
+  });
+});

@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import sharp from 'sharp';
+import { buildApp } from '../src/app.js';
+import { loadConfig, type Config } from '../src/config.js';
+
+/**
+ * The real app on a random port over a fresh database: a new SQLite file per call, or, when the suite runs
+ * with TUVO_TEST_DIALECT=postgres, a new schema in TUVO_TEST_DATABASE_URL. Everything is removed in t.after.
+ */
+
+export const ADMIN = { username: 'pengelola', password: 'kunci-rahasia-uji' };
+
+export type Json = Record<string, unknown>;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  body: Json;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  config: Config;
+  /** http://127.0.0.1:<port> */
+  url: string;
+  get(action: string, params?: Record<string, string>, token?: string | null): Promise<Answer>;
+  post(body: Json, token?: string | null): Promise<Answer>;
+  /** A raw request to the endpoint (for bodies that are not JSON objects). */
+  raw(init: RequestInit & { query?: string }): Promise<Answer>;
+  loginAdmin(): Promise<string>;
+}
+
+export const usePostgres = process.env.TUVO_TEST_DIALECT === 'postgres';
+
+async function freshPostgresSchema(t: TestContext): Promise<{ url: string; schema: string }> {
+  const url = process.env.TUVO_TEST_DATABASE_URL;
+  if (!url) throw new Error('TUVO_TEST_DIALECT=postgres needs TUVO_TEST_DATABASE_URL');
+  const schema = `t_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query(`CREATE SCHEMA ${schema}`);
+  await client.end();
+  t.after(async () => {
+    const cleanup = new pg.Client({ connectionString: url });
+    await cleanup.connect();
+    await cleanup.query(`DROP SCHEMA ${schema} CASCADE`);
+    await cleanup.end();
+  });
+  return { url, schema };
+}
+
+export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
+  t.after(() => rm(dataDir, { recursive: true, force: true }));
+  const database = usePostgres ? await freshPostgresSchema(t) : null;
+  const config = loadConfig({
+    TUVO_DATA_DIR: dataDir,
+    TUVO_SEED: 'none',
+    TUVO_ADMIN_USERNAME: ADMIN.username,
+    TUVO_ADMIN_PASSWORD: ADMIN.password,
+    TUVO_AUTH_RATE_LIMIT: '10000',
+    TUVO_LOG_LEVEL: 'silent',
+    ...(database ? { DATABASE_URL: database.url, TUVO_DATABASE_SCHEMA: database.schema } : {}),
+    ...env,
+  });
+  const app = await buildApp(config);
+  t.after(() => app.close());
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const endpoint = `${url}/api_tevo/index.php`;
+
+  const answer = async (res: Response): Promise<Answer> => {
+    const text = await res.text();
+    return { status: res.status, headers: res.headers, body: text ? (JSON.parse(text) as Json) : {} };
+  };
+  const auth = (token?: string | null): Record<string, string> =>
+    token ? { authorization: `Bearer ${token}` } : {};
+
+  const testApp: TestApp = {
+    app,
+    config,
+    url,
+    get: async (action, params = {}, token) =>
+      answer(
+        await fetch(`${endpoint}?${new URLSearchParams({ action, ...params })}`, { headers: auth(token) }),
+      ),
+    post: async (body, token) =>
+      answer(
+        await fetch(`${endpoint}?action=${String(body.action ?? '')}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...auth(token) },
+          body: JSON.stringify(body),
+        }),
+      ),
+    raw: async ({ query = '', ...init }) => answer(await fetch(`${endpoint}${query}`, init)),
+    loginAdmin: async () => {
+      const res = await testApp.post({ action: 'login', login: ADMIN.username, password: ADMIN.password });
+      if (res.status !== 200) throw new Error(`admin login failed: ${JSON.stringify(res.body)}`);
+      return String(res.body.token);
+    },
+  };
+  return testApp;
+}
+
+/** A small real picture as base64 (what the app's image picker sends). */
+export async function pictureBase64(format: 'png' | 'jpeg' = 'png', size = 16): Promise<string> {
+  const image = sharp({
+    create: { width: size, height: size, channels: 3, background: { r: 200, g: 160, b: 20 } },
+  });
+  return (await image[format]().toBuffer()).toString('base64');
+}
+
+/** The list under `data` of an answer. */
+export function rows(answer: Answer): Json[] {
+  if (!Array.isArray(answer.body.data)) throw new Error(`no list in ${JSON.stringify(answer.body)}`);
+  return answer.body.data as Json[];
+}
+
+export function dataOf(answer: Answer): Json {
+  return answer.body.data as Json;
+}
