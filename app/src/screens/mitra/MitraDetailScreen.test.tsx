@@ -1,0 +1,213 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
+
+import { UserApp } from '@/models';
+import type { MitraDetailArgs } from '@/navigation/routes';
+import { AppProvider } from '@/providers/AppProvider';
+import { renderWithApp } from '@/test/renderWithApp';
+import { ZoomableImageHost } from '@/widgets/ZoomableImage';
+
+import { MitraDetailScreen } from './MitraDetailScreen';
+
+type ProbeProps = { route: { name: string; params?: object } };
+
+/** Stands in for the pages the partner page opens, showing what it was handed. */
+function PageProbe({ route }: ProbeProps) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const budiRow = {
+  id: 12,
+  nama_lengkap: 'Budi Santoso',
+  nama_panggilan: 'Budi',
+  kategori: 'Listrik',
+  kabupaten: 'Gowa',
+  provinsi: 'Sulawesi Selatan',
+  tarif_min: 150000,
+  total_job: 4,
+};
+
+function seeded() {
+  return AppProvider.fromLoadedLists({
+    mitra: [budiRow, { id: 13, nama_lengkap: 'Sari Dewi' }],
+    galeri: [
+      { id: 'g1', mitra_id: 12, image_url: 'uploads/galeri/kabel.jpg', deskripsi: 'Kabel' },
+      { id: 'g2', mitra_id: 13, image_url: 'uploads/galeri/jahit.jpg' },
+      { id: 'g3', mitra_id: 12, image_url: '' },
+    ],
+    reviews: [
+      { id: 'r1', mitra_id: 12, rating: 5, komentar: 'Rapi sekali' },
+      { id: 'r2', mitra_id: 12, rating: 4.5, komentar: 'Cepat' },
+      { id: 'r3', mitra_id: 13, rating: 3, komentar: 'Bukan punya Budi' },
+      { id: 'r4', mitra_id: 12, rating: 4, komentar: '' },
+      { id: 'r5', mitra_id: 12, rating: 5, komentar: 'Keempat' },
+      { id: 'r6', mitra_id: 12, rating: 5, komentar: 'Kelima' },
+      { id: 'r7', mitra_id: 12, rating: 5, komentar: 'Keenam' },
+    ],
+  });
+}
+
+function budiOf(provider: AppProvider): UserApp {
+  const budi = provider.allMitra.find((mitra) => mitra.id === '12');
+  if (!budi) throw new Error('seed without Budi');
+  return budi;
+}
+
+/** The partner page with the zoom viewer the app mounts at its root. */
+function DetailWithZoom(props: ComponentProps<typeof MitraDetailScreen>) {
+  return (
+    <>
+      <MitraDetailScreen {...props} />
+      <ZoomableImageHost />
+    </>
+  );
+}
+
+function renderDetail(provider: AppProvider, args: MitraDetailArgs) {
+  return renderWithApp(null, {
+    provider,
+    stack: {
+      initialRouteName: '/mitra_detail',
+      initialParams: { args },
+      screens: {
+        '/mitra_detail': DetailWithZoom,
+        '/profil': PageProbe,
+        LoginScreen: PageProbe,
+        OrderInAppScreen: PageProbe,
+        ChatInAppScreen: PageProbe,
+        CallInAppScreen: PageProbe,
+      },
+    },
+  });
+}
+
+describe('MitraDetailScreen content', () => {
+  it('shows a partner record with its own pictures and the first three of its reviews', async () => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(screen.getByText('Sulawesi Selatan - Gowa')).toBeTruthy();
+    expect(screen.getByText('Harga: Rp150.000')).toBeTruthy();
+    expect(screen.getByText('Jasa: Tukang Listrik')).toBeTruthy();
+    expect(screen.getByText('4 job selesai')).toBeTruthy();
+    expect(screen.getByText('Galeri (2)')).toBeTruthy();
+    expect(screen.getAllByLabelText('Foto galeri Budi Santoso')).toHaveLength(2);
+    expect(screen.getByText('Ulasan (6)')).toBeTruthy();
+    expect(screen.getByText('Rapi sekali')).toBeTruthy();
+    expect(screen.getByText('5.0 ⭐')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText('Keempat')).toBeNull();
+    expect(screen.queryByText('Bukan punya Budi')).toBeNull();
+  });
+
+  it('zooms a picture with the partner name as caption', async () => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    const [withAddress] = await screen.findAllByLabelText('Foto galeri Budi Santoso');
+    fireEvent.press(withAddress!);
+    expect(await screen.findByLabelText('Tutup gambar')).toBeTruthy();
+    expect(screen.getAllByText('Budi Santoso').length).toBeGreaterThan(1);
+  });
+
+  it('reads a raw row by its keys and names it from the full name', async () => {
+    renderDetail(seeded(), { namaLengkap: 'Budi Santoso', harga: 'Rp 75.000' });
+
+    expect(await screen.findByText('Budi')).toBeTruthy();
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+    expect(screen.getByText('Harga: Rp75.000')).toBeTruthy();
+    expect(screen.getByText('Belum Terverifikasi')).toBeTruthy();
+    expect(screen.getByText('Belum ada foto galeri dari mitra ini.')).toBeTruthy();
+    expect(screen.getByText('Belum ada ulasan untuk mitra ini.')).toBeTruthy();
+  });
+});
+
+describe('MitraDetailScreen login gate', () => {
+  it.each(['Chat', 'Panggil', 'Order Mitra Ini'])('asks a visitor to log in before "%s"', async (button) => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    fireEvent.press(await screen.findByText(button));
+    expect(await screen.findByText('Login Dulu Ya')).toBeTruthy();
+    expect(
+      screen.getByText('Untuk order / chat / panggil mitra, silakan login atau daftar dulu.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Batal'));
+    expect(screen.queryByText(/InAppScreen/)).toBeNull();
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+  });
+
+  it('"Login" in the prompt opens the login page', async () => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    fireEvent.press(await screen.findByText('Chat'));
+    fireEvent.press(await screen.findByText('Login'));
+    expect(await screen.findByText('LoginScreen {}')).toBeTruthy();
+  });
+
+  it('"Daftar" opens the profile page', async () => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    fireEvent.press(await screen.findByText('Panggil'));
+    fireEvent.press(await screen.findByText('Daftar'));
+    expect(await screen.findByText('/profil {}')).toBeTruthy();
+  });
+
+  it('asks a visitor to log in before the heart', async () => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
+    expect(await screen.findByText('Login Dulu Ya')).toBeTruthy();
+    expect(provider.favoriteIds).toEqual([]);
+  });
+});
+
+describe('MitraDetailScreen for a logged-in customer', () => {
+  it.each<[string, string, object]>([
+    ['Order Mitra Ini', 'OrderInAppScreen', { kategori: 'Listrik' }],
+    ['Chat', 'ChatInAppScreen', {}],
+    ['Panggil', 'CallInAppScreen', {}],
+  ])('"%s" opens %s for this partner and customer', async (button, page, extra) => {
+    const provider = seeded();
+    provider.setDevUser('customer');
+    renderDetail(provider, { data: budiOf(provider) });
+
+    fireEvent.press(await screen.findByText(button));
+    const shown = await screen.findByText(new RegExp(`^${page} `));
+    const params: unknown = JSON.parse(String(shown.props.children).slice(page.length + 1));
+    expect(params).toEqual({
+      mitraNama: 'Budi Santoso',
+      mitraId: '12',
+      customerId: 'dev-customer-1',
+      ...extra,
+    });
+  });
+
+  it('toggles the favourite and back with the heart', async () => {
+    const provider = seeded();
+    provider.setDevUser('customer');
+    renderDetail(provider, { data: budiOf(provider) });
+
+    fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
+    expect(provider.favoriteIds).toEqual(['12']);
+    fireEvent.press(await screen.findByLabelText('Hapus dari favorit'));
+    expect(provider.favoriteIds).toEqual([]);
+    expect(screen.getByLabelText('Simpan ke favorit')).toBeTruthy();
+  });
+
+  it('leaves a raw row out of the favourites', async () => {
+    const provider = seeded();
+    provider.setDevUser('customer');
+    renderDetail(provider, { id: '12', namaLengkap: 'Budi Santoso' });
+
+    fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
+    expect(provider.favoriteIds).toEqual([]);
+    expect(screen.getByLabelText('Simpan ke favorit')).toBeTruthy();
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+import { AppProvider } from '@/providers/AppProvider';
+import { ApiService } from '@/services/ApiService';
+import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { BerandaScreen } from './BerandaScreen';
+
+withNodeFetch();
+
+const partners = [
+  {
+    id: 1,
+    nama_lengkap: 'Budi Santoso',
+    kategori: 'Listrik',
+    kabupaten: 'Gowa',
+    tarif_min: 150000,
+    total_views: 3,
+  },
+  { id: 2, nama_lengkap: 'Andi Wijaya', kategori: 'Tukang', kategori_id: '5', provinsi: 'Sulawesi Selatan' },
+];
+
+function renderHome(provider: AppProvider) {
+  return renderWithApp(<BerandaScreen />, {
+    provider,
+    stack: { screens: { '/mitra_detail': MitraDetailScreen } },
+  });
+}
+
+describe('BerandaScreen', () => {
+  it('lists every partner of the filtered list with the card texts', async () => {
+    renderHome(
+      AppProvider.fromLoadedLists({ mitra: partners, profesi_categories: [{ id: '5', nama: 'Ledeng' }] }),
+    );
+
+    expect(await screen.findByText('Mitra Terbaik')).toBeTruthy();
+    expect(screen.getByText('2 tukang')).toBeTruthy();
+    expect(screen.getByText('Rp150000')).toBeTruthy();
+    expect(screen.getByText('Nego')).toBeTruthy();
+    expect(screen.getByText('Tukang Ledeng')).toBeTruthy();
+    expect(screen.getByText('Sulawesi Selatan')).toBeTruthy();
+  });
+
+  it('shows "0 tukang" and no cards for an empty list', async () => {
+    renderHome(AppProvider.fromLoadedLists({}));
+    expect(await screen.findByText('0 tukang')).toBeTruthy();
+    expect(screen.queryByText('Lihat Detail')).toBeNull();
+  });
+
+  it('counts a view per tap and opens the partner page with the count from before the visit', async () => {
+    const provider = AppProvider.fromLoadedLists({ mitra: partners });
+    renderHome(provider);
+
+    fireEvent.press(await screen.findByLabelText('Mitra Budi Santoso'));
+    expect(await screen.findByText('3 dilihat')).toBeTruthy();
+    expect(provider.allMitra[0]?.totalViews).toBe(4);
+
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    fireEvent.press(await screen.findByLabelText('Lihat Detail Budi Santoso'));
+    expect(provider.allMitra[0]?.totalViews).toBe(5);
+    // the home list keeps the record from before the visits until it is filtered again
+    expect(await screen.findByText('3 dilihat')).toBeTruthy();
+  });
+});
+
+describe('BerandaScreen pull-to-refresh', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend((request) =>
+      request.url.searchParams.get('action') === 'mitra_profiles'
+        ? json({ status: 'ok', data: [...partners, { id: 3, nama_lengkap: 'Sari Dewi' }] })
+        : json([]),
+    );
+  });
+  afterAll(() => backend.close());
+
+  it('reloads the lists from the backend and shows the new partners', async () => {
+    const provider = AppProvider.fromLoadedLists(
+      { mitra: partners },
+      { api: new ApiService({ root: backend.root }) },
+    );
+    const { UNSAFE_getByType } = renderHome(provider);
+    expect(await screen.findByText('2 tukang')).toBeTruthy();
+
+    await act(async () => {
+      UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+
+    expect(await screen.findByText('3 tukang')).toBeTruthy();
+    expect(screen.getByText('Sari Dewi')).toBeTruthy();
+    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,180 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { AppProvider } from '@/providers/AppProvider';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { BerandaScreen } from './BerandaScreen';
+import { CariScreen } from './CariScreen';
+
+function seeded() {
+  return AppProvider.fromLoadedLists({
+    mitra: [
+      {
+        id: 1,
+        nama_lengkap: 'Budi Santoso',
+        kategori: 'Listrik',
+        kategori_id: '1',
+        kabupaten: 'Gowa',
+        area_id: '3',
+      },
+      {
+        id: 2,
+        nama_lengkap: 'Andi Wijaya',
+        kategori: 'Ledeng',
+        kategori_id: '2',
+        kabupaten: 'Makassar',
+        keahlian: 'Pipa, Listrik',
+      },
+      { id: 3, nama_lengkap: 'A', kategori: 'Kayu', kategori_id: '3', kabupaten: 'Maros', area_id: '4' },
+      {
+        id: 4,
+        nama_lengkap: 'Sari Dewi',
+        kategori: 'Jahit',
+        kategori_id: '4',
+        kabupaten: 'Gowa',
+        area_id: '3',
+      },
+    ],
+    areas: [
+      { id: '1', nama: 'Makassar' },
+      { id: '3', nama: 'Gowa' },
+      { id: '4', nama: 'Maros' },
+    ],
+    profesi_categories: [
+      { id: '1', nama: 'Listrik' },
+      { id: '2', nama: 'Ledeng' },
+      { id: '3', nama: 'Kayu' },
+      { id: '4', nama: 'Jahit' },
+    ],
+  });
+}
+
+/** The home and search tabs side by side, as the shell keeps both alive on one state. */
+function BothTabs() {
+  return (
+    <View>
+      <View testID="beranda">
+        <BerandaScreen />
+      </View>
+      <View testID="cari">
+        <CariScreen />
+      </View>
+    </View>
+  );
+}
+
+function renderTabs(provider = seeded()) {
+  renderWithApp(<BothTabs />, { provider, stack: {} });
+  return {
+    provider,
+    beranda: () => within(screen.getByTestId('beranda')),
+    cari: () => within(screen.getByTestId('cari')),
+  };
+}
+
+/** Opens a drop-down and picks an item. A closed menu's items linger in the portal: the open one is last. */
+function choose(label: string, item: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  const shown = screen.getAllByRole('menuitem', { name: item }).at(-1);
+  if (!shown) throw new Error(`no item ${item}`);
+  fireEvent.press(shown);
+}
+
+describe('search shared between the home and search tabs', () => {
+  it('filters both lists from the home field without copying the text into the search field', async () => {
+    const { provider, beranda, cari } = renderTabs();
+    expect(await screen.findAllByText('4 tukang')).toHaveLength(2);
+    expect(cari().queryByText('Reset')).toBeNull();
+
+    fireEvent.changeText(beranda().getByLabelText('Cari tukang'), 'LISTRIK ');
+
+    expect(provider.searchQuery).toBe('listrik');
+    expect(beranda().getByText('2 tukang')).toBeTruthy();
+    expect(cari().getByText('2 tukang')).toBeTruthy();
+    expect(cari().getByText('Reset')).toBeTruthy();
+    expect(cari().getByLabelText('Cari nama, kategori, keahlian').props.value).toBe('');
+    expect(beranda().queryByText('Sari Dewi')).toBeNull();
+  });
+
+  it('clears the home search with its clear button', async () => {
+    const { beranda } = renderTabs();
+    const field = await beranda().findByLabelText('Cari tukang');
+    expect(beranda().queryByLabelText('Hapus pencarian')).toBeNull();
+
+    fireEvent.changeText(field, 'listrik');
+    fireEvent.press(beranda().getByLabelText('Hapus pencarian'));
+
+    expect(beranda().getByLabelText('Cari tukang').props.value).toBe('');
+    expect(beranda().getByText('4 tukang')).toBeTruthy();
+    expect(beranda().queryByLabelText('Hapus pencarian')).toBeNull();
+  });
+
+  it('narrows by text and area together, and "Reset" brings back everything', async () => {
+    const { provider, beranda, cari } = renderTabs();
+    fireEvent.changeText(await cari().findByLabelText('Cari nama, kategori, keahlian'), 'listrik');
+    choose('Area Layanan: Semua', 'Gowa');
+
+    expect(cari().getByText('1 tukang')).toBeTruthy();
+    expect(beranda().getByText('1 tukang')).toBeTruthy();
+    expect(cari().getByLabelText('Area Layanan: Gowa')).toBeTruthy();
+    expect(beranda().getByLabelText('Hapus pencarian')).toBeTruthy();
+
+    fireEvent.press(cari().getByText('Reset'));
+
+    expect(screen.getAllByText('4 tukang')).toHaveLength(2);
+    expect(cari().getByLabelText('Area Layanan: Semua')).toBeTruthy();
+    expect(cari().getByLabelText('Kategori Profesi: Semua')).toBeTruthy();
+    expect(cari().getByLabelText('Cari nama, kategori, keahlian').props.value).toBe('');
+    expect(cari().queryByText('Reset')).toBeNull();
+    expect([provider.selectedArea, provider.selectedKategori]).toEqual(['Semua Area', 'Semua Kategori']);
+  });
+
+  it('"Semua" in the category list clears only the category', async () => {
+    const { provider, cari } = renderTabs();
+    await cari().findByText('4 tukang');
+    choose('Area Layanan: Semua', 'Gowa');
+    choose('Kategori Profesi: Semua', 'Jahit');
+    expect(cari().getByText('1 tukang')).toBeTruthy();
+
+    choose('Kategori Profesi: Jahit', 'Semua');
+
+    expect(cari().getByText('2 tukang')).toBeTruthy();
+    expect(cari().getByLabelText('Area Layanan: Gowa')).toBeTruthy();
+    expect(provider.selectedKategoriId).toBe('');
+    expect(cari().getByText('Reset')).toBeTruthy();
+  });
+
+  it('says so when nothing passes the filter', async () => {
+    const { beranda, cari } = renderTabs();
+    fireEvent.changeText(await cari().findByLabelText('Cari nama, kategori, keahlian'), 'kaca');
+
+    expect(cari().getByText('0 tukang')).toBeTruthy();
+    expect(cari().getByText('Tidak ada tukang di filter ini')).toBeTruthy();
+    expect(cari().queryByText(/^Lihat Detail/)).toBeNull();
+    expect(beranda().getByText('0 tukang')).toBeTruthy();
+    expect(beranda().queryByText('Tidak ada tukang di filter ini')).toBeNull();
+  });
+
+  it('shows "Semua" for a chosen name that is no longer an item, while it still filters', async () => {
+    const provider = seeded();
+    provider.setArea('9', 'Balikpapan');
+    const { cari } = renderTabs(provider);
+
+    expect(await cari().findByLabelText('Area Layanan: Semua')).toBeTruthy();
+    expect(cari().getByText('0 tukang')).toBeTruthy();
+    expect(cari().getByText('Reset')).toBeTruthy();
+  });
+});
+
+describe('partner cards on the search tab', () => {
+  it('give a one-letter name the letter T, where the home tab shows the avatar', async () => {
+    const { beranda, cari } = renderTabs();
+    await cari().findByText('4 tukang');
+
+    expect(cari().getAllByTestId('mitra-card-initial')).toHaveLength(1);
+    expect(within(cari().getByLabelText('Mitra A')).getByText('T')).toBeTruthy();
+    expect(beranda().queryAllByTestId('mitra-card-initial')).toHaveLength(0);
+    expect(within(beranda().getByLabelText('Mitra A')).getByLabelText('Avatar A')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AppProvider } from '@/providers/AppProvider';
+import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { FavoriteScreen } from './FavoriteScreen';
+
+function seeded() {
+  return AppProvider.fromLoadedLists({
+    mitra: [
+      { id: 1, nama_panggilan: 'Budi', kategori: 'Listrik' },
+      { id: 2, nama_panggilan: 'Andi', kategori: 'Ledeng' },
+      { id: 3, nama_panggilan: 'Sari', kategori: 'Jahit' },
+    ],
+  });
+}
+
+function renderFavorites(provider: AppProvider) {
+  return renderWithApp(<FavoriteScreen />, {
+    provider,
+    stack: { screens: { '/mitra_detail': MitraDetailScreen } },
+  });
+}
+
+function cardNames(): string[] {
+  return screen.getAllByLabelText(/^Mitra /).map((card) => String(card.props.accessibilityLabel));
+}
+
+describe('FavoriteScreen', () => {
+  it('shows the empty state without favourites', async () => {
+    renderFavorites(seeded());
+    expect(await screen.findByText('Belum ada favorit')).toBeTruthy();
+    expect(screen.getByText('Tap ikon hati di mitra untuk menyimpan')).toBeTruthy();
+    expect(screen.queryByText('Lihat Detail')).toBeNull();
+  });
+
+  it('lists favourites in partner-list order, not in the order they were marked', async () => {
+    const provider = seeded();
+    provider.toggleFavorite('3');
+    provider.toggleFavorite('1');
+    renderFavorites(provider);
+
+    await screen.findByLabelText('Mitra Budi');
+    expect(cardNames()).toEqual(['Mitra Budi', 'Mitra Sari']);
+  });
+
+  it('keeps favourites that the current search hides elsewhere, and skips ids of unknown partners', async () => {
+    const provider = seeded();
+    provider.toggleFavorite('2');
+    provider.toggleFavorite('99');
+    provider.searchMitra('listrik');
+    renderFavorites(provider);
+
+    await screen.findByLabelText('Mitra Andi');
+    expect(cardNames()).toEqual(['Mitra Andi']);
+  });
+
+  it('takes a partner out at once with the small heart, down to the empty state', async () => {
+    const provider = seeded();
+    provider.toggleFavorite('1');
+    provider.toggleFavorite('2');
+    renderFavorites(provider);
+
+    fireEvent.press(await screen.findByLabelText('Hapus Budi dari favorit'));
+    expect(cardNames()).toEqual(['Mitra Andi']);
+    expect(provider.favoriteIds).toEqual(['2']);
+
+    fireEvent.press(screen.getByLabelText('Hapus Andi dari favorit'));
+    expect(screen.getByText('Belum ada favorit')).toBeTruthy();
+  });
+
+  it('opens the partner page from a card and counts the view', async () => {
+    const provider = seeded();
+    provider.toggleFavorite('2');
+    renderFavorites(provider);
+
+    fireEvent.press(await screen.findByLabelText('Lihat Detail Andi'));
+    expect(await screen.findByText('Jasa: Tukang Ledeng')).toBeTruthy();
+    expect(provider.allMitra[1]?.totalViews).toBe(1);
+  });
+});

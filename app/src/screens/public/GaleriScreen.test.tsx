@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiRoot } from '@/config';
+import { AppProvider } from '@/providers/AppProvider';
+import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+import { renderWithApp } from '@/test/renderWithApp';
+import { ZoomableImageHost } from '@/widgets/ZoomableImage';
+
+import { GaleriScreen } from './GaleriScreen';
+
+function seeded(galeri: Record<string, unknown>[]) {
+  return AppProvider.fromLoadedLists({
+    mitra: [
+      { id: 11, nama_lengkap: 'Sari Dewi', nama_panggilan: 'Sari' },
+      { id: 12, nama_lengkap: 'Andi Wijaya', nama_panggilan: 'Andi', total_views: 2 },
+    ],
+    galeri,
+  });
+}
+
+function GaleriWithZoom() {
+  return (
+    <>
+      <GaleriScreen />
+      <ZoomableImageHost />
+    </>
+  );
+}
+
+function renderGaleri(provider: AppProvider) {
+  return renderWithApp(<GaleriWithZoom />, {
+    provider,
+    stack: { screens: { '/mitra_detail': MitraDetailScreen } },
+  });
+}
+
+describe('GaleriScreen', () => {
+  it('says so when there are no pictures', async () => {
+    renderGaleri(seeded([]));
+    expect(await screen.findByText('Belum ada galeri aktivitas')).toBeTruthy();
+  });
+
+  it('names the owner under the caption and opens the owner page without counting a view', async () => {
+    const provider = seeded([{ id: 'g1', mitra_id: 12, deskripsi: 'Pasang kabel', image_url: 'foto1.jpg' }]);
+    renderGaleri(provider);
+
+    expect(await screen.findByText('Pasang kabel')).toBeTruthy();
+    expect(screen.getByText('Andi')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Pasang kabel oleh Andi'));
+
+    expect(await screen.findByText('Andi Wijaya')).toBeTruthy();
+    expect(screen.getByText('2 dilihat')).toBeTruthy();
+    expect(provider.allMitra.find((mitra) => mitra.id === '12')?.totalViews).toBe(2);
+  });
+
+  it('captions a picture without texts "Aktivitas Tukang" and zooms it with the owner name', async () => {
+    renderGaleri(seeded([{ id: 'g1', mitra_id: 11, image_url: 'uploads/galeri/foto1.jpg' }]));
+
+    expect(await screen.findByText('Aktivitas Tukang')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Perbesar Aktivitas Tukang'));
+
+    expect(await screen.findByLabelText('Tutup gambar')).toBeTruthy();
+    expect(screen.getAllByText('Sari')).toHaveLength(2);
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.source?.uri === `${apiRoot}/api_tevo/uploads/galeri/foto1.jpg`,
+      ).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('does not zoom a picture without address', async () => {
+    renderGaleri(seeded([{ id: 'g1', mitra_id: 11, deskripsi: 'Tanpa foto' }]));
+
+    fireEvent.press(await screen.findByLabelText('Perbesar Tanpa foto'));
+
+    expect(screen.getByTestId('galeri-placeholder')).toBeTruthy();
+    expect(screen.queryByLabelText('Tutup gambar')).toBeNull();
+  });
+
+  describe('a picture whose owner is not known', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, Record<string, unknown>]>([
+      ['without partner id', { id: 'g1', mitra_id: '', deskripsi: 'Plafon' }],
+      ['of a partner that is not loaded', { id: 'g1', mitra_id: 99, deskripsi: 'Plafon' }],
+    ])('%s shows "Mitra TVo" and a notice for four seconds', async (_case, item) => {
+      renderGaleri(seeded([item]));
+
+      expect(await screen.findByText('Mitra TVo')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Plafon oleh Mitra TVo'));
+
+      expect(screen.getByText('Mitra pemilik gambar tidak ditemukan')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(3900);
+      });
+      expect(screen.getByText('Mitra pemilik gambar tidak ditemukan')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText('Mitra pemilik gambar tidak ditemukan')).toBeNull();
+      expect(screen.getByText('Plafon')).toBeTruthy();
+    });
+  });
+});
