@@ -117,9 +117,11 @@ test('a newcomer registers with a photo, is approved, logs in and orders a partn
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await expect(page.getByText('Login berhasil')).toBeVisible();
 
-    await page.getByLabel('Cari tukang').fill(partnerName);
+    // the home page replaced the login page above the tab shell: work on the page in view
+    await page.getByLabel('Cari tukang').filter({ visible: true }).fill(partnerName);
     await page
       .getByRole('button', { name: `Mitra ${partnerName}`, exact: true })
+      .filter({ visible: true })
       .first()
       .click();
     await page.getByText('Order Mitra Ini').click();
