@@ -15,6 +15,11 @@ import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
 import type { UploadStore } from '../src/storage/UploadStore.js';
 
 const postgresUrl = process.env.TUVO_TEST_DATABASE_URL;
+/** The suite runner picks one dialect per run; run alone, this file covers both (PostgreSQL when configured). */
+type Dialect = 'sqlite' | 'postgres';
+const chosen = process.env.TUVO_TEST_DIALECT;
+const dialects: readonly Dialect[] =
+  chosen === 'sqlite' || chosen === 'postgres' ? [chosen] : ['sqlite', 'postgres'];
 const TODAY = new Date(2026, 11, 19, 9, 30);
 const TODAY_TEXT = '2026-12-19';
 
@@ -33,7 +38,7 @@ async function openFresh(
   cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
   let handle: DbHandle;
   if (dialect === 'postgres' && postgresUrl) {
-    // A database of its own rather than a schema: the migration bookkeeping tables are found by name.
+    // A database of its own, so nothing another run left behind is visible.
     const name = `tuvo_seed_${randomBytes(6).toString('hex')}`;
     await withPostgres(postgresUrl, (client) => client.query(`create database ${name}`));
     cleanups.push(() => withPostgres(postgresUrl, (client) => client.query(`drop database ${name}`)));
@@ -94,7 +99,7 @@ function lastSegment(stored: string, folder: string): string {
   return cleaned.slice(cleaned.lastIndexOf('/') + 1);
 }
 
-for (const dialect of ['sqlite', 'postgres'] as const) {
+for (const dialect of dialects) {
   describe(`demo seed on ${dialect}`, { skip: dialect === 'postgres' && !postgresUrl }, () => {
     const cleanups: Array<() => Promise<void>> = [];
     after(async () => {
