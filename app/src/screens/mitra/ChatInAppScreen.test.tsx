@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { withNodeFetch } from '@/test/nodeFetch';
-import { paperTheme } from '@/theme';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { CallInAppScreen } from './CallInAppScreen';
 import { ChatInAppScreen } from './ChatInAppScreen';
@@ -22,21 +18,17 @@ jest.mock('@/config', () =>
 
 withNodeFetch();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
 
 /** Renders the chat and lets the icon font and the field settle. */
 async function renderChat() {
-  render(
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ChatInAppScreen" component={ChatInAppScreen} initialParams={partner} />
-          <Stack.Screen name="CallInAppScreen" component={CallInAppScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderWithApp(null, {
+    stack: {
+      initialRouteName: 'ChatInAppScreen',
+      initialParams: partner,
+      screens: { ChatInAppScreen, CallInAppScreen },
+    },
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
 import { withNodeFetch } from '@/test/nodeFetch';
-import { paperTheme } from '@/theme';
-import { NoticeProvider } from '@/widgets/Notice';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { OrderInAppScreen } from './OrderInAppScreen';
 
@@ -22,25 +19,18 @@ jest.mock('@/config', () =>
 
 withNodeFetch();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function MitraDashboardStandIn() {
   return <Text>Dashboard Mitra dibuka</Text>;
 }
 
 function renderOrderPage(params: RootStackParamList['OrderInAppScreen']) {
-  return render(
-    <PaperProvider theme={paperTheme}>
-      <NoticeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="OrderInAppScreen" component={OrderInAppScreen} initialParams={params} />
-            <Stack.Screen name="/mitra_dashboard" component={MitraDashboardStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NoticeProvider>
-    </PaperProvider>,
-  );
+  return renderWithApp(null, {
+    stack: {
+      initialRouteName: 'OrderInAppScreen',
+      initialParams: params,
+      screens: { OrderInAppScreen, '/mitra_dashboard': MitraDashboardStandIn },
+    },
+  });
 }
 
 const partner = { mitraNama: 'Andi', kategori: 'Listrik', mitraId: '12', customerId: '7' };
