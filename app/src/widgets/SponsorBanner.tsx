@@ -59,6 +59,8 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
   const pageWidthRef = useRef(0);
   const [pageWidth, setPageWidth] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // Paging snaps every programmatic scroll to a page on the web, so it is off while a step runs.
+  const [stepping, setStepping] = useState(false);
   const indexRef = useRef(0);
   const periodRef = useRef(defaultRotationSeconds);
 
@@ -82,12 +84,14 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
       const width = pageWidthRef.current;
       scrollX.stopAnimation();
       scrollX.setValue(indexRef.current * width);
+      setStepping(true);
       Animated.timing(scrollX, {
         toValue: target * width,
         duration: rotationStepMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start(({ finished }) => {
+        setStepping(false);
         if (finished) showPage(target);
       });
     },
@@ -131,7 +135,7 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
         <ScrollView
           ref={scrollRef}
           horizontal
-          pagingEnabled
+          pagingEnabled={!stepping}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={followScroll}
@@ -262,7 +266,7 @@ function SponsorPlaceholder({ height }: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  double: { flexDirection: 'row', gap: 10 },
+  double: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingVertical: 6 },
   half: { flex: 1 },
   card: {
     flex: 1,
