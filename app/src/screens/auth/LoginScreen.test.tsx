@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { AppProvider } from '@/providers/AppProvider';
+import { ApiService } from '@/services/ApiService';
+import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
+import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { LoginScreen } from './LoginScreen';
+
+// The page builds its own client from the configured root, and shows the development login by setting.
+let mockApiRoot = '';
+let mockDevLogin = false;
+jest.mock('@/config', () =>
+  Object.defineProperties(
+    { ...jest.requireActual('@/config') },
+    {
+      apiRoot: { get: () => mockApiRoot, enumerable: true },
+      enableDevLogin: { get: () => mockDevLogin, enumerable: true },
+    },
+  ),
+);
+
+withNodeFetch();
+
+const standIn = (text: string) =>
+  function StandIn() {
+    return <Text>{text}</Text>;
+  };
+
+let backend: LocalBackend;
+let loginReply: Reply;
+
+beforeAll(async () => {
+  backend = await startLocalBackend(() => loginReply);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  mockApiRoot = backend.root;
+  mockDevLogin = false;
+  setSessionToken(null);
+});
+
+async function renderLogin() {
+  const provider = new AppProvider({ api: new ApiService({ root: backend.root }) });
+  renderWithApp(null, {
+    provider,
+    stack: {
+      initialRouteName: 'LoginScreen',
+      screens: {
+        LoginScreen,
+        '/beranda': standIn('Halaman Beranda'),
+        '/mitra_dashboard': standIn('Halaman Dashboard Mitra'),
+        '/admin_dashboard': standIn('Halaman Dashboard Admin'),
+        '/customer_dashboard': standIn('Halaman Dashboard Customer'),
+        RegistrasiMitraScreen: standIn('Halaman Daftar Mitra'),
+      },
+    },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return provider;
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const sentBodies = () =>
+  backend.requests.map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+describe('LoginScreen', () => {
+  it('asks for both fields and sends nothing when they are empty', async () => {
+    await renderLogin();
+    fireEvent.press(screen.getByLabelText('LOGIN'));
+    expect(screen.getAllByText('Wajib')).toHaveLength(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the refusal of a waiting account and stays, keeping the input', async () => {
+    loginReply = json({ status: 'pending', message: 'Akun kamu masih menunggu persetujuan admin' }, 403);
+    const provider = await renderLogin();
+    fill('rina', 'rahasia-rina');
+    fireEvent.press(screen.getByLabelText('LOGIN'));
+
+    expect(await screen.findByText('Akun kamu masih menunggu persetujuan admin')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('rina');
+    expect(backend.requests).toHaveLength(1);
+    expect(provider.isLoggedIn).toBe(false);
+  });
+
+  it('logs in once per press, opens the session in the state and replaces itself by the home page', async () => {
+    loginReply = json({
+      status: 'ok',
+      data: { id: '41', username: 'rina', role: 'customer', nama_lengkap: 'Rina', token: 'sesi-rina' },
+      token: 'sesi-rina',
+    });
+    const provider = await renderLogin();
+    fill('  rina ', ' rahasia-rina ');
+    fireEvent.press(screen.getByLabelText('LOGIN'));
+    fireEvent.press(screen.getByLabelText('LOGIN'));
+
+    expect(await screen.findByText('Halaman Beranda')).toBeTruthy();
+    expect(screen.getByText('Login berhasil')).toBeTruthy();
+    // the page's own request, then the state's
+    expect(sentBodies()).toEqual([
+      { action: 'login', login: 'rina', email: 'rina', password: 'rahasia-rina' },
+      { action: 'login', login: 'rina', email: 'rina', password: 'rahasia-rina' },
+    ]);
+    expect(provider.isLoggedIn).toBe(true);
+    expect(provider.currentUser?.id).toBe('41');
+    expect(getSessionToken()).toBe('sesi-rina');
+  });
+
+  it('reports an unreachable backend in red and lets the user try again', async () => {
+    mockApiRoot = 'http://127.0.0.1:9';
+    await renderLogin();
+    fill('rina', 'rahasia-rina');
+    fireEvent.press(screen.getByLabelText('LOGIN'));
+    expect(await screen.findByText(/^POST login gagal: /)).toBeTruthy();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+
+  it('has no development login unless the setting is on', async () => {
+    await renderLogin();
+    expect(screen.queryByText('MODE DEVELOPMENT - Tanpa Password')).toBeNull();
+    expect(screen.queryByText('Masuk sebagai Mitra')).toBeNull();
+  });
+
+  it('with the setting on, opens the partner dashboard as a development partner', async () => {
+    mockDevLogin = true;
+    const provider = await renderLogin();
+    expect(screen.getByText('MODE DEVELOPMENT - Tanpa Password')).toBeTruthy();
+    fireEvent.press(screen.getByText('Masuk sebagai Mitra'));
+
+    expect(await screen.findByText('Halaman Dashboard Mitra')).toBeTruthy();
+    expect(screen.getByText('Masuk sebagai mitra - Mode Development')).toBeTruthy();
+    expect(provider.currentRole).toBe('mitra');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('opens the partner registration', async () => {
+    await renderLogin();
+    fireEvent.press(screen.getByText('Daftar Mitra'));
+    expect(await screen.findByText('Halaman Daftar Mitra')).toBeTruthy();
+  });
+});
