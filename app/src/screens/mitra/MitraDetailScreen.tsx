@@ -199,7 +199,7 @@ export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="mitra-detail-screen">
       <TvoGeneralHeader
         title={headerName(values.nickname, safeName)}
         subtitle="Panggil Datang Beres"

@@ -62,7 +62,7 @@ export function BerandaScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="beranda-screen">
       <MitraGrid partners={app.filteredMitra} header={header} onRefresh={() => app.loadAllFromApi()} />
       <PopupAdsWidget page={page} interval={8} />
     </View>

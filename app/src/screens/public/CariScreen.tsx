@@ -105,7 +105,7 @@ export function CariScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="cari-screen">
       <MitraGrid
         partners={app.filteredMitra}
         header={header}

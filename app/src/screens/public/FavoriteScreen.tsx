@@ -31,7 +31,7 @@ export function FavoriteScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="favorit-screen">
       <MitraGrid
         partners={app.favoriteMitra}
         header={header}

@@ -52,7 +52,7 @@ export function GaleriScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="galeri-screen">
       <FlatList
         data={app.galeri}
         renderItem={renderItem}
