@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
+import { apiRoot } from '@/config';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SponsorBanner, SponsorDoubleSlot } from './SponsorBanner';
@@ -140,7 +141,9 @@ describe('SponsorBanner taps', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
 
     fireEvent.press(screen.getByLabelText('Sponsor Cat Tembok'));
-    expect(screen.getByLabelText('Tutup gambar')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gambar diperbesar').props.source).toEqual([
+      expect.objectContaining({ uri: `${apiRoot}/api_tevo/uploads/sponsors/cat.jpg` }),
+    ]);
     expect(screen.getAllByText('Cat Tembok')).toHaveLength(2);
     expect(openURL).not.toHaveBeenCalled();
   });
