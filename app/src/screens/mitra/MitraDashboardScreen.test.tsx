@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { AppStateProvider } from '@/providers/AppContext';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
 import { withNodeFetch } from '@/test/nodeFetch';
-import { paperTheme } from '@/theme';
-import { NoticeProvider } from '@/widgets/Notice';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { MitraDashboardScreen } from './MitraDashboardScreen';
 
@@ -17,8 +12,6 @@ withNodeFetch();
 
 // The screen makes its own backend client, which reaches the configured root: the tests point it at their server.
 jest.mock('@/config', () => ({ __esModule: true, ...jest.requireActual('@/config') }));
-
-const Stack = createNativeStackNavigator();
 
 const orders = Array.from({ length: 7 }, (_, index) => ({
   id: index + 1,
@@ -57,19 +50,10 @@ function incomingRequests() {
 }
 
 function renderDashboard(provider: AppProvider) {
-  return render(
-    <PaperProvider theme={paperTheme}>
-      <NoticeProvider>
-        <AppStateProvider provider={provider}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="/mitra_dashboard" component={MitraDashboardScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppStateProvider>
-      </NoticeProvider>
-    </PaperProvider>,
-  );
+  return renderWithApp(null, {
+    provider,
+    stack: { screens: { '/mitra_dashboard': MitraDashboardScreen }, initialRouteName: '/mitra_dashboard' },
+  });
 }
 
 function newProvider() {
