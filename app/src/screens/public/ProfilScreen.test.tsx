@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { AppProvider } from '@/providers/AppProvider';
+import { getManagementToken, setManagementToken } from '@/services/sessionCredentials';
+import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { ProfilScreen } from './ProfilScreen';
+
+// The management dialog builds its own client from the configured root: point it at the test's server.
+let mockApiRoot = '';
+jest.mock('@/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
+    get: () => mockApiRoot,
+    enumerable: true,
+  }),
+);
+
+withNodeFetch();
+
+const standIn = (text: string) =>
+  function StandIn() {
+    return <Text>{text}</Text>;
+  };
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(({ body }) => {
+    const sent = JSON.parse(body) as { login?: string; password?: string };
+    if (sent.login === 'pengelola' && sent.password === 'sandi-panjang') {
+      return json({
+        status: 'ok',
+        data: { id: '1', role: 'admin', token: 'kunci-admin' },
+        token: 'kunci-admin',
+      });
+    }
+    if (sent.login === 'rina')
+      return json({ status: 'ok', data: { id: '41', role: 'customer' }, token: 'sesi-rina' });
+    return json({ status: 'error', message: 'Username atau password salah' }, 401);
+  });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  mockApiRoot = backend.root;
+  setManagementToken(null);
+});
+
+async function renderProfil(provider = new AppProvider()) {
+  renderWithApp(null, {
+    provider,
+    stack: {
+      initialRouteName: '/profil',
+      screens: {
+        '/profil': ProfilScreen,
+        '/admin_dashboard': standIn('Konsol Admin'),
+        '/main': standIn('Tab Beranda'),
+        LoginScreen: standIn('Halaman Login'),
+      },
+    },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return provider;
+}
+
+async function managementLogin(username: string, password: string) {
+  fireEvent.press(screen.getByLabelText('Dashboard Admin'));
+  fireEvent.changeText(await screen.findByLabelText('Username Admin'), username);
+  fireEvent.changeText(screen.getByLabelText('Password Admin'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Masuk Admin'));
+  });
+}
+
+describe('ProfilScreen', () => {
+  it('shows a visitor as guest with the login card', async () => {
+    await renderProfil();
+    expect(screen.getByText('Tuvo User')).toBeTruthy();
+    expect(screen.getByText('GUEST')).toBeTruthy();
+    expect(screen.getByText('4.5')).toBeTruthy();
+    expect(screen.getAllByText('Panggil Datang Beres').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Login')).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  it('shows a development partner and logs out after confirming', async () => {
+    const provider = new AppProvider();
+    provider.setDevUser('mitra');
+    await renderProfil(provider);
+    expect(screen.getByText('Mitra Tuvo')).toBeTruthy();
+    expect(screen.getByText('MITRA')).toBeTruthy();
+    expect(screen.getByText('5.0')).toBeTruthy();
+    expect(screen.queryByLabelText('Login')).toBeNull();
+
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByText('Yakin mau logout dari Tuvo?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+
+    expect(await screen.findByText('Tab Beranda', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('Logout berhasil')).toBeTruthy();
+    expect(provider.isLoggedIn).toBe(false);
+  });
+
+  it('asks for both management fields without asking the backend', async () => {
+    await renderProfil();
+    await managementLogin('pengelola', '   ');
+    expect(await screen.findByText('Username & Password wajib diisi.')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('refuses a customer account in the management dialog', async () => {
+    const provider = await renderProfil();
+    await managementLogin('rina', 'rahasia-rina');
+    expect(await screen.findByText('Username / Password Admin salah.')).toBeTruthy();
+    expect(screen.getByLabelText('Username Admin')).toBeTruthy();
+    expect(getManagementToken()).toBeNull();
+    expect(provider.isLoggedIn).toBe(false);
+  });
+
+  it('opens the admin console for the administrator without opening a session', async () => {
+    const provider = await renderProfil();
+    await managementLogin(' pengelola ', 'sandi-panjang ');
+    expect(await screen.findByText('Konsol Admin')).toBeTruthy();
+    expect(getManagementToken()).toBe('kunci-admin');
+    expect(provider.isLoggedIn).toBe(false);
+    expect(provider.currentUser).toBeUndefined();
+  });
+
+  it('passes a data deletion request on with a notice and sends nothing', async () => {
+    await renderProfil();
+    fireEvent.press(screen.getByLabelText('Hapus Data'));
+    fireEvent.press(await screen.findByText('Ya, Ajukan'));
+    expect(await screen.findByText('Permintaan Hapus Data diteruskan ke Admin T-Vo')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('opens the login page from the login card', async () => {
+    await renderProfil();
+    fireEvent.press(screen.getByLabelText('Login'));
+    expect(await screen.findByText('Halaman Login')).toBeTruthy();
+  });
+});
