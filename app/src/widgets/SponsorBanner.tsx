@@ -49,28 +49,25 @@ export function SponsorDoubleSlot({ page }: { page: string }) {
 
 type SponsorBannerProps = { page: string; slot: 1 | 2; height?: number };
 
-/** One sponsor slot: its valid sponsors one at a time, rotating on a timer, or the placeholder. */
-export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBannerProps) {
-  const app = useApp();
-  const sponsors = validSponsorList(app, page, slot);
-  const count = sponsors.length;
-
+/**
+ * A horizontal pager that the program moves one page at a time, frame by frame, so a step takes
+ * 400 ms with an ease-in-out curve on every platform. `pageInView` follows the page on screen.
+ */
+function useSteppedPager(count: number) {
   const scrollRef = useRef<ScrollView>(null);
   const pageWidthRef = useRef(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+  const [pageInView, setPageInView] = useState(0);
   // Paging snaps every programmatic scroll to a page on the web, so it is off while a step runs.
   const [stepping, setStepping] = useState(false);
-  const indexRef = useRef(0);
-  const periodRef = useRef(defaultRotationSeconds);
+  const [scrollX] = useState(() => new Animated.Value(0));
 
-  const showPage = useCallback((index: number) => {
-    indexRef.current = index;
-    setCurrentIndex(index);
+  const showPage = useCallback((page: number) => {
+    indexRef.current = page;
+    setPageInView(page);
   }, []);
 
-  // The pager is moved frame by frame so the step takes 400 ms with an ease-in-out curve on every platform.
-  const [scrollX] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const id = scrollX.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
     return () => {
@@ -98,21 +95,6 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
     [scrollX, showPage],
   );
 
-  // (Re)started after the first frame and whenever the number of valid sponsors changes.
-  useEffect(() => {
-    periodRef.current = chooseRotationPeriod(periodRef.current, validSponsorList(app, page, slot), app);
-    const timer = setInterval(() => {
-      try {
-        const now = validSponsorList(app, page, slot);
-        if (now.length <= 1) return;
-        stepTo(nextRotationPage(Math.min(indexRef.current, now.length - 1), now.length));
-      } catch {
-        // a failed step leaves the slot where it is
-      }
-    }, periodRef.current * 1000);
-    return () => clearInterval(timer);
-  }, [app, page, slot, count, stepTo]);
-
   const measure = (event: LayoutChangeEvent) => {
     pageWidthRef.current = event.nativeEvent.layout.width;
     setPageWidth(event.nativeEvent.layout.width);
@@ -122,13 +104,48 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = pageWidthRef.current;
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== indexRef.current && index >= 0 && index < count) showPage(index);
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== indexRef.current && page >= 0 && page < count) showPage(page);
   };
+
+  return {
+    scrollRef,
+    pageWidth,
+    measure,
+    followScroll,
+    indexRef,
+    pageInView: Math.min(pageInView, count - 1),
+    stepping,
+    stepTo,
+  };
+}
+
+/** One sponsor slot: its valid sponsors one at a time, rotating on a timer, or the placeholder. */
+export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBannerProps) {
+  const app = useApp();
+  const sponsors = validSponsorList(app, page, slot);
+  const count = sponsors.length;
+  const { scrollRef, pageWidth, measure, followScroll, indexRef, pageInView, stepping, stepTo } =
+    useSteppedPager(count);
+  const periodRef = useRef(defaultRotationSeconds);
+
+  // (Re)started after the first frame and whenever the number of valid sponsors changes.
+  useEffect(() => {
+    periodRef.current = chooseRotationPeriod(periodRef.current, validSponsorList(app, page, slot), app);
+    const timer = setInterval(() => {
+      try {
+        const current = validSponsorList(app, page, slot);
+        if (current.length <= 1) return;
+        stepTo(nextRotationPage(Math.min(indexRef.current, current.length - 1), current.length));
+      } catch {
+        // a failed step leaves the slot where it is
+      }
+    }, periodRef.current * 1000);
+    return () => clearInterval(timer);
+  }, [app, page, slot, count, stepTo, indexRef]);
 
   if (count === 0) return <SponsorPlaceholder height={height} />;
 
-  const shownIndex = Math.min(currentIndex, count - 1);
   return (
     <View>
       <View style={{ height }} onLayout={measure}>
@@ -140,19 +157,19 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
           scrollEventThrottle={16}
           onScroll={followScroll}
         >
-          {sponsors.map((sponsor, index) => (
-            <View key={`${sponsor.id}-${index}`} style={{ width: pageWidth, height }}>
-              <SponsorPage sponsor={sponsor} position={index + 1} count={count} />
+          {sponsors.map((sponsor, page) => (
+            <View key={`${sponsor.id}-${page}`} style={{ width: pageWidth, height }}>
+              <SponsorPage sponsor={sponsor} position={page + 1} count={count} />
             </View>
           ))}
         </ScrollView>
       </View>
       {count > 1 && (
-        <View style={styles.dots} accessibilityLabel={`Sponsor ${shownIndex + 1} dari ${count}`}>
-          {sponsors.map((sponsor, index) => (
+        <View style={styles.dots} accessibilityLabel={`Sponsor ${pageInView + 1} dari ${count}`}>
+          {sponsors.map((sponsor, page) => (
             <View
-              key={`${sponsor.id}-${index}`}
-              style={[styles.dot, index === shownIndex && styles.dotCurrent]}
+              key={`${sponsor.id}-${page}`}
+              style={[styles.dot, page === pageInView && styles.dotCurrent]}
             />
           ))}
         </View>
