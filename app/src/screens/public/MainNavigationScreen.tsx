@@ -59,8 +59,19 @@ const shellOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.white,
   tabBarActiveBackgroundColor: 'rgba(0, 0, 0, 0.2)',
   tabBarLabelPosition: 'below-icon',
-  sceneStyle: { backgroundColor: colors.pageBackground },
 };
+
+/**
+ * Pages of the other tabs stay built but out of sight. Where the platform does not detach them (the
+ * web) they would otherwise lie, still readable, behind the selected page.
+ */
+function shellScreenOptions({
+  navigation,
+}: {
+  navigation: { isFocused(): boolean };
+}): BottomTabNavigationOptions {
+  return { ...shellOptions, sceneStyle: navigation.isFocused() ? styles.scene : styles.hiddenScene };
+}
 
 function tabOptions(index: number): BottomTabNavigationOptions {
   const tab = mainTabs[index];
@@ -115,7 +126,7 @@ export function MainNavigationScreen() {
     <Tab.Navigator
       initialRouteName="Beranda"
       backBehavior="none"
-      screenOptions={shellOptions}
+      screenOptions={shellScreenOptions}
       layout={renderLayout}
     >
       {mainTabs.map((tab, index) => (
@@ -175,6 +186,8 @@ function ShellLayout({ tabs, loginPromptVisible, onCloseLoginPrompt, onLogin, ch
 }
 
 const styles = StyleSheet.create({
+  scene: { backgroundColor: colors.pageBackground },
+  hiddenScene: { backgroundColor: colors.pageBackground, display: 'none' },
   label: { fontSize: 10 },
   labelSelected: { fontSize: 11, fontWeight: 'bold' },
 });
