@@ -97,7 +97,6 @@ const appPictures: Readonly<Record<string, ImageSourcePropType>> = {
 
 /** What the viewer loads for a source, or undefined when there is nothing it can show. */
 function pictureFor(source: string): ImageSourcePropType | undefined {
-  if (source === '') return undefined;
   if (source.startsWith('http')) return { uri: source };
   if (source.startsWith('assets/')) return appPictures[source];
   return { uri: source.startsWith('/') ? `file://${source}` : source };
@@ -111,12 +110,12 @@ function ZoomImageContent({ source }: { source: string }) {
   const picture = pictureFor(source);
   const { width, height } = useWindowDimensions();
   const [loading, setLoading] = useState(source.startsWith('http'));
-  const [failed, setFailed] = useState(picture === undefined);
+  const [failed, setFailed] = useState(false);
   const size = { width: width - 2 * bodyInset, height: height - 2 * bodyInset };
 
   return (
     <View style={styles.content} pointerEvents="box-none">
-      {failed || picture === undefined ? (
+      {picture === undefined || failed ? (
         <ZoomErrorView />
       ) : (
         <ResumableZoom minScale={1} maxScale={4}>
