@@ -2,12 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
 import { apiRoot } from '@/config';
+import { AppProvider } from '@/providers/AppProvider';
+import { ApiService } from '@/services/ApiService';
+import { json, startLocalBackend } from '@/test/localBackend';
+import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SponsorBanner, SponsorDoubleSlot } from './SponsorBanner';
 import { ZoomableImageHost } from './ZoomableImage';
 
 const today = new Date(2026, 11, 19, 10, 0, 0);
+
+withNodeFetch();
 
 function sponsorRow(fields: Record<string, unknown>) {
   return { page: 'beranda', slot_index: '1', is_active: 1, durasi: 3, ...fields };
@@ -119,6 +125,29 @@ describe('SponsorBanner rotation', () => {
     expect(offsets[0]).toBeCloseTo(400);
     expect(offsets.at(-1)).toBe(0);
     expect(offsets.length).toBeGreaterThan(3);
+  });
+
+  it('starts rotating once the sponsors arrive after the placeholder was shown', async () => {
+    const backend = await startLocalBackend((request) =>
+      json(
+        request.url.searchParams.get('action') === 'sponsors'
+          ? [sponsorRow({ title: 'A', durasi: 4 }), sponsorRow({ title: 'B', durasi: 4 })]
+          : [],
+      ),
+    );
+    try {
+      const provider = new AppProvider({ api: new ApiService({ root: backend.root }) });
+      renderWithApp(<SponsorBanner page="beranda" slot={1} />, { provider });
+      expect(screen.getByText('Toko Sponsor')).toBeOnTheScreen();
+      advanceSeconds(10);
+
+      await act(() => provider.loadAllFromApi());
+      expect(screen.getByLabelText('Sponsor 1 dari 2')).toBeOnTheScreen();
+      advanceSeconds(4.5);
+      expect(screen.getByLabelText('Sponsor 2 dari 2')).toBeOnTheScreen();
+    } finally {
+      await backend.close();
+    }
   });
 
   it('does not move a single sponsor', () => {
