@@ -331,7 +331,7 @@ function EvaluasiCard({ rows, loading }: { rows: readonly unknown[]; loading: bo
           </Text>
         </View>
         {loading ? (
-          <ActivityIndicator style={styles.progress} />
+          <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat evaluasi" />
         ) : rows.length === 0 ? (
           <View style={styles.greyBox}>
             <Text style={styles.muted}>Belum ada evaluasi</Text>

@@ -242,7 +242,7 @@ function KotakMasuk({
           <Text style={styles.bold}>{rows.length}</Text>
         </View>
         {loading ? (
-          <ActivityIndicator style={styles.progress} />
+          <ActivityIndicator style={styles.progress} accessibilityLabel={`Memuat ${spec.title}`} />
         ) : shownRows.length === 0 ? (
           <Text style={styles.muted}>Belum ada yang masuk.</Text>
         ) : (
@@ -278,7 +278,7 @@ function LaporanPerformance({ rows, loading }: { rows: readonly unknown[]; loadi
           <Text>{`${rows.length} Ulasan`}</Text>
         </View>
         {loading ? (
-          <ActivityIndicator style={styles.progress} />
+          <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat ulasan" />
         ) : rows.length === 0 ? (
           <Text style={styles.muted}>Belum ada ulasan</Text>
         ) : (
