@@ -1,8 +1,53 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures.js';
+import { expect, test, type TuvoServer } from '../fixtures.js';
 
 const endpoint = '/api_tevo/index.php';
+
+// An 8 by 8 dark-green PNG: the backend insists on a profile photo it can decode.
+const profilePhotoBase64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
+
+type Envelope = { status?: unknown; data?: unknown; token?: unknown };
+
+async function post(request: APIRequestContext, action: string, body: object, token?: string) {
+  const response = await request.post(`${endpoint}?action=${action}`, {
+    data: { action, ...body },
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  const envelope = (await response.json()) as Envelope;
+  expect(envelope.status, `${action}: ${JSON.stringify(envelope)}`).toBe('ok');
+  return envelope;
+}
+
+/** A customer account registered through the backend and approved by the management. */
+async function approvedCustomer(request: APIRequestContext, server: TuvoServer) {
+  const suffix = Date.now().toString(36);
+  const [area] = await rows(request, 'areas');
+  const customer = { email: `cari${suffix}@contoh.id`, password: 'rahasia-pelanggan' };
+  const registered = await post(request, 'register_customer', {
+    ...customer,
+    username: `cari${suffix}`,
+    nama_lengkap: 'Dewi Pencari',
+    no_hp: `0815${String(Date.now()).slice(-8)}`,
+    area_id: String(area?.id ?? ''),
+    provinsi: String(area?.provinsi ?? ''),
+    kabupaten: String(area?.kabupaten ?? ''),
+    alamat: 'Jl. Sultan Alauddin No. 3',
+    foto_profil_base64: profilePhotoBase64,
+    foto_profil_name: 'profil.png',
+  });
+  const admin = await post(request, 'login', {
+    login: server.adminUsername,
+    email: server.adminUsername,
+    password: server.adminPassword,
+  });
+  const adminData = admin.data as { token?: unknown } | undefined;
+  const token = String(admin.token ?? adminData?.token ?? '');
+  const id = String((registered.data as { id?: unknown } | undefined)?.id ?? '');
+  await post(request, 'approve_user', { id, status: 'aktif' }, token);
+  return customer;
+}
 
 type Row = Record<string, unknown>;
 
@@ -25,7 +70,9 @@ async function openApp(page: Page) {
 }
 
 /** The tab pages stay alive beside each other: every look is kept to one page. */
-function pageOf(page: Page, testId: 'beranda-screen' | 'galeri-screen' | 'mitra-detail-screen'): Locator {
+type ScreenId = 'beranda-screen' | 'galeri-screen' | 'cari-screen' | 'favorit-screen' | 'mitra-detail-screen';
+
+function pageOf(page: Page, testId: ScreenId): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
@@ -86,4 +133,76 @@ test('a visitor finds an electrician by text, sees the gallery and reviews, and 
   await expect(ownerPage.getByText(/^Jasa: Tukang/)).toBeVisible();
   await expect(ownerPage.getByText(owner, { exact: true }).first()).toBeVisible();
   await expect(ownerPage.getByText(/^Galeri \(\d+\)$/)).toBeVisible();
+});
+
+test('a visitor logs in at the heart, keeps the partner as favourite and narrows the search by area and category', async ({
+  page,
+  request,
+  tuvoServer,
+}) => {
+  test.setTimeout(90_000);
+  const customer = await approvedCustomer(request, tuvoServer);
+  const partners = await rows(request, 'mitra_profiles');
+  const areas = await rows(request, 'areas');
+  const electrician = partners.find((row) => String(row.kategori ?? '').toLowerCase() === 'listrik');
+  const area = areas.find((row) => String(row.id) === String(electrician?.area_id));
+  expect(area, 'the electrician works in a listed area').toBeDefined();
+  const favoriteName = String(electrician?.nama_panggilan ?? '');
+
+  await openApp(page);
+  const beranda = pageOf(page, 'beranda-screen');
+  await beranda.getByLabel('Cari tukang').fill(favoriteName);
+  await beranda
+    .getByRole('button', { name: `Lihat Detail ${favoriteName}` })
+    .first()
+    .click();
+
+  const detail = pageOf(page, 'mitra-detail-screen');
+  await detail.getByRole('button', { name: 'Simpan ke favorit' }).click();
+  await expect(
+    page.getByText('Untuk order / chat / panggil mitra, silakan login atau daftar dulu.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(customer.email);
+  await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page.getByText('Login berhasil')).toBeVisible();
+
+  // the login page gave way to the home page; going back returns to the partner page
+  await expect(pageOf(page, 'beranda-screen').getByText('Mitra Terbaik')).toBeVisible();
+  await page.goBack();
+  await detail.getByRole('button', { name: 'Simpan ke favorit' }).click();
+  await expect(detail.getByRole('button', { name: 'Hapus dari favorit' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Kembali' }).click();
+
+  await page.getByRole('tab', { name: 'Favorit' }).click();
+  const favorit = pageOf(page, 'favorit-screen');
+  await expect(favorit.getByRole('button', { name: /^Lihat Detail / })).toHaveCount(1);
+  await expect(favorit.getByRole('button', { name: `Lihat Detail ${favoriteName}` })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Cari' }).click();
+  const cari = pageOf(page, 'cari-screen');
+  // the home field still holds the partner's name, and the search text is shared
+  await expect(cari.getByText('Reset')).toBeVisible();
+  await cari.getByText('Reset').click();
+  await expect(cari.getByText(`${partners.length} tukang`)).toBeVisible();
+
+  const areaName = String(area?.nama ?? '');
+  await cari.getByRole('button', { name: 'Area Layanan: Semua' }).click();
+  await page.getByRole('menuitem', { name: areaName, exact: true }).click();
+  await cari.getByRole('button', { name: 'Kategori Profesi: Semua' }).click();
+  await page.getByRole('menuitem', { name: 'Listrik', exact: true }).click();
+
+  await expect(cari.getByRole('button', { name: `Area Layanan: ${areaName}` })).toBeVisible();
+  await expect(cari.getByRole('button', { name: 'Kategori Profesi: Listrik' })).toBeVisible();
+  const counted = Number((await cari.getByText(/^\d+ tukang$/).textContent())?.split(' ')[0]);
+  expect(counted).toBeGreaterThan(0);
+  expect(counted).toBeLessThan(partners.length);
+  await expect(cari.getByRole('button', { name: /^Lihat Detail / })).toHaveCount(counted);
+  await expect(cari.getByText(/^Tukang /)).toHaveCount(counted);
+  await expect(cari.getByText('Tukang Listrik')).toHaveCount(counted);
+
+  await cari.getByText('Reset').click();
+  await expect(cari.getByText(`${partners.length} tukang`)).toBeVisible();
+  await expect(cari.getByRole('button', { name: 'Area Layanan: Semua' })).toBeVisible();
 });
