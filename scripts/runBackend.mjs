@@ -1,12 +1,17 @@
-// Starts the backend (server workspace) as a child process and passes Ctrl-C / SIGTERM on to it.
+// Starts the backend as a child process and passes Ctrl-C / SIGTERM on to it.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import { repoRoot } from './webBuild.mjs';
 
-/** Runs `npm run start -w server` with extra settings; resolves with its exit code. */
+/**
+ * Runs the server workspace's entry (what `npm run start -w server` runs) with extra settings;
+ * resolves with its exit code. Node runs it directly, without npm in between, so stop signals
+ * reach the server itself and it shuts down cleanly.
+ */
 export function runBackend(extraEnv = {}) {
-  const child = spawn('npm', ['run', 'start', '-w', 'server'], {
-    cwd: repoRoot,
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: path.join(repoRoot, 'server'),
     stdio: 'inherit',
     env: { ...process.env, ...extraEnv },
   });
