@@ -58,7 +58,9 @@ describe('contact texts', () => {
   it.each([
     [{ status: 'ok', mail_sent: 1 }, MAIL_SENT_EXTRA],
     [{ status: 'success', mail_sent: 1 }, MAIL_SENT_EXTRA],
-    [{ status: 'ok', mail_sent: 0 }, MAIL_SENT_EXTRA],
+    // the backend says no mail went out: the page does not claim one did
+    [{ status: 'ok', mail_sent: 0 }, ''],
+    [{ status: 'ok' }, MAIL_SENT_EXTRA],
     [{ status: 'success', mail_sent: 0 }, ''],
     [{ status: 'success', mail_sent: '1' }, ''],
     [{ status: 'error' }, ''],

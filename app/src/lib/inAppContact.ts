@@ -63,10 +63,14 @@ export const ORDER_UNSENT_STATUS = 'Belum terkirim';
 export const ORDER_ACCEPTED_INFO = 'Order sudah masuk ke Dashboard Mitra.';
 export const MAIL_SENT_EXTRA = ' Email sudah dikirim ke Mitra, buka aplikasi Tuvo.';
 
-/** Extra text after an accepted order: whether the partner was told by e-mail. */
+/**
+ * Extra text after an accepted order: whether the partner was told by e-mail. An answer that reports
+ * `mail_sent` is believed; only one that does not say falls back to its status.
+ */
 export function notificationExtra(answer: Envelope | null): string {
   if (answer === null) return '';
-  return answer.mail_sent === 1 || answer.status === 'ok' ? MAIL_SENT_EXTRA : '';
+  const mailed = answer.mail_sent === undefined ? answer.status === 'ok' : answer.mail_sent === 1;
+  return mailed ? MAIL_SENT_EXTRA : '';
 }
 
 /**
