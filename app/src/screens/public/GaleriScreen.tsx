@@ -20,7 +20,7 @@ import { showZoomableImage } from '@/widgets/ZoomableImage';
 
 const page = 'galeri';
 
-export const PEMILIK_TIDAK_DITEMUKAN = 'Mitra pemilik gambar tidak ditemukan';
+const pemilikTidakDitemukan = 'Mitra pemilik gambar tidak ditemukan';
 
 /** The gallery tab: the work pictures of all partners; a caption leads to the partner who owns it. */
 export function GaleriScreen() {
@@ -34,7 +34,7 @@ export function GaleriScreen() {
   const keDetailMitra = useCallback(
     (owner: UserApp | undefined) => {
       if (!owner) {
-        notice(PEMILIK_TIDAK_DITEMUKAN, { tone: 'warning', durationMs: 4000 });
+        notice(pemilikTidakDitemukan, { tone: 'warning', durationMs: 4000 });
         return;
       }
       openNamedRoute(navigation, '/mitra_detail', owner);
