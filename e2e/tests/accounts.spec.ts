@@ -92,6 +92,20 @@ test('a newcomer registers with a photo, is approved, logs in and orders a partn
     await expect(page.getByText('Jadi Customer Tuvo')).toBeHidden();
   });
 
+  await test.step('logging in before the approval is refused and the page keeps the input', async () => {
+    await page.getByLabel('Login', { exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill(customer.username);
+    await page.getByLabel('Password', { exact: true }).fill(customer.password);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expect(
+      page
+        .getByText(/menunggu/i)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(customer.username);
+  });
+
   const token = await adminToken(request, tuvoServer);
   const customerId = await test.step('the administrator approves the waiting account', async () => {
     const account = (await rows(request, 'users', token)).find((row) => row.username === customer.username);
@@ -110,10 +124,8 @@ test('a newcomer registers with a photo, is approved, logs in and orders a partn
   const partnerName = String(partner?.nama_panggilan ?? '');
   expect(partnerName).not.toBe('');
 
-  await test.step('the customer logs in and orders the partner', async () => {
-    await page.getByLabel('Login', { exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill(customer.username);
-    await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  await test.step('once approved, the customer logs in and orders the partner', async () => {
+    // still on the login page, with what was typed
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await expect(page.getByText('Login berhasil')).toBeVisible();
 
