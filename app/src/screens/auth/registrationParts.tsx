@@ -355,12 +355,10 @@ export function RegistrationDoneDialog({ visible, icon, title, text, onOk }: Don
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false}>
-        <Dialog.Title>
-          <View style={styles.dialogTitle}>
-            {icon}
-            <Text variant="titleLarge">{title}</Text>
-          </View>
-        </Dialog.Title>
+        <View style={styles.dialogTitle}>
+          {icon}
+          <Text variant="titleLarge">{title}</Text>
+        </View>
         <Dialog.Content>
           <Text>{text}</Text>
         </Dialog.Content>
@@ -433,5 +431,11 @@ const styles = StyleSheet.create({
   photoPillText: { color: colors.white, fontWeight: 'bold' },
   submit: { marginTop: spacing.md, borderRadius: 12 },
   submitContent: { height: 48 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: 24,
+    marginVertical: 16,
+  },
 });

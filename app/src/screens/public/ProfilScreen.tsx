@@ -243,9 +243,7 @@ export function ProfilScreen() {
       <Portal>
         <InfoDialog info={dialog?.kind === 'info' ? dialog.info : null} onClose={close} />
         <Dialog visible={dialog?.kind === 'hapus'} onDismiss={close}>
-          <Dialog.Title>
-            <DialogTitle icon="delete" color={colors.error} title="Hapus Data" />
-          </Dialog.Title>
+          <DialogTitle icon="delete" color={colors.error} title="Hapus Data" />
           <Dialog.Content>
             <Text>
               {'Hapus Data akan menghapus akun dan riwayat Anda di T-Vo secara permanen.\n\n' +
@@ -280,9 +278,7 @@ export function ProfilScreen() {
           />
         ) : null}
         <Dialog visible={dialog?.kind === 'logout'} onDismiss={close}>
-          <Dialog.Title>
-            <DialogTitle icon="logout" color={colors.error} title="Logout?" />
-          </Dialog.Title>
+          <DialogTitle icon="logout" color={colors.error} title="Logout?" />
           <Dialog.Content>
             <Text>Yakin mau logout dari Tuvo?</Text>
           </Dialog.Content>
@@ -339,16 +335,14 @@ function InfoDialog({ info, onClose }: { info: InfoText | null; onClose: () => v
     <Dialog visible={info !== null} onDismiss={onClose} style={styles.infoDialog}>
       {info ? (
         <>
-          <Dialog.Title>
-            <View style={styles.dialogTitle}>
-              <View style={[styles.infoIcon, { backgroundColor: `${info.color}22` }]}>
-                <MaterialIcons name={info.icon} size={20} color={info.color} />
-              </View>
-              <Text variant="titleMedium" style={styles.bold}>
-                {info.title}
-              </Text>
+          <View style={styles.dialogTitle}>
+            <View style={[styles.infoIcon, { backgroundColor: `${info.color}22` }]}>
+              <MaterialIcons name={info.icon} size={20} color={info.color} />
             </View>
-          </Dialog.Title>
+            <Text variant="titleMedium" style={styles.bold}>
+              {info.title}
+            </Text>
+          </View>
           <Dialog.ScrollArea style={styles.infoScroll}>
             <ScrollView>
               <Text style={styles.infoText}>{info.text}</Text>
@@ -388,9 +382,7 @@ function AdminLoginDialog({ onClose, onAccepted }: { onClose: () => void; onAcce
 
   return (
     <Dialog visible dismissable={false}>
-      <Dialog.Title>
-        <DialogTitle icon="lock" color={colors.primary} title="Dashboard Admin" />
-      </Dialog.Title>
+      <DialogTitle icon="lock" color={colors.primary} title="Dashboard Admin" />
       <Dialog.Content style={styles.adminContent}>
         <Text style={styles.adminHint}>Khusus Manajemen saja. Masukkan Username & Password Admin.</Text>
         <TextInput
@@ -501,7 +493,14 @@ const styles = StyleSheet.create({
   cardSubtitle: { color: colors.grey, fontSize: 12 },
   logout: { marginHorizontal: spacing.md, marginTop: spacing.lg, borderRadius: 12 },
   logoutContent: { height: 48 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // a row of icon and title in place of the dialog's text-only title
+  dialogTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: 24,
+    marginVertical: 16,
+  },
   bold: { fontWeight: 'bold' },
   infoDialog: { borderRadius: 16 },
   infoIcon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
