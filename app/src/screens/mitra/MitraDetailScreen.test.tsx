@@ -122,6 +122,28 @@ describe('MitraDetailScreen content', () => {
     expect(screen.getByText('Belum ada foto galeri dari mitra ini.')).toBeTruthy();
     expect(screen.getByText('Belum ada ulasan untuk mitra ini.')).toBeTruthy();
   });
+  it('keeps a row of odd values on its feet', async () => {
+    renderDetail(seeded(), {
+      namaLengkap: 42,
+      umur: '35',
+      total_job: '3',
+      rating_avg: 'bagus',
+      is_verified: 'true',
+      tarif_min: 'Rp 75.000',
+      tarif_max: '0.0',
+      kecamatan: null,
+    });
+
+    // header, big name (and the avatar's initials)
+    expect((await screen.findAllByText('42')).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('35 tahun')).toBeTruthy();
+    expect(screen.getByText('Belum Terverifikasi')).toBeTruthy();
+    expect(screen.getByText('⭐ bagus')).toBeTruthy();
+    expect(screen.getByText('3 job selesai')).toBeTruthy();
+    expect(screen.getByText('Harga: Rp75.000')).toBeTruthy();
+    expect(screen.getByText('bagus / 5')).toBeTruthy();
+    expect(screen.queryByText('Kecamatan')).toBeNull();
+  });
 });
 
 describe('MitraDetailScreen login gate', () => {
