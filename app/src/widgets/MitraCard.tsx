@@ -124,7 +124,7 @@ export const MitraCard = memo(function MitraCard({
 });
 
 /** `keDetail`: one more view for the partner, then the partner page on top of the current page. */
-export function useKeDetail(): (mitra: UserApp) => void {
+function useKeDetail(): (mitra: UserApp) => void {
   const app = useApp();
   const navigation = useNavigation();
   return useCallback(
@@ -140,16 +140,16 @@ export function useKeDetail(): (mitra: UserApp) => void {
 export function usePullToRefresh(load: (() => Promise<void>) | undefined) {
   const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    if (!load) return;
+  if (!load) return {};
+  const onRefresh = async () => {
     setRefreshing(true);
     try {
       await load();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [load, mounted]);
-  return load ? { refreshing, onRefresh: () => void onRefresh() } : {};
+  };
+  return { refreshing, onRefresh: () => void onRefresh() };
 }
 
 type MitraGridProps = MitraCardOptions & {
@@ -167,12 +167,19 @@ function keyOf(mitra: UserApp, index: number): string {
 }
 
 /** The virtualised three-column grid of partner cards, under a header that scrolls with it. */
-export function MitraGrid({ partners, header, empty, onRefresh, ...cardOptions }: MitraGridProps) {
+export function MitraGrid({
+  partners,
+  header,
+  empty,
+  onRefresh,
+  initialForShortName,
+  buttonHeight,
+  onRemoveFavorite,
+}: MitraGridProps) {
   const app = useApp();
   const pull = usePullToRefresh(onRefresh);
   const keDetail = useKeDetail();
   const categories = app.profesiCategories;
-  const { initialForShortName, buttonHeight, onRemoveFavorite } = cardOptions;
 
   const renderItem = useCallback<ListRenderItem<UserApp>>(
     ({ item }) => (
