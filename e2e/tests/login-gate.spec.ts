@@ -34,4 +34,21 @@ test.describe('tabs for logged-in users, while logged out', () => {
     await expect(page.getByText('Login Dulu Ya')).toBeHidden();
     await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  test('"Login" opens the login page over the shell; going back shows the shell as it was', async ({
+    page,
+  }) => {
+    const partnersHeading = page.getByText('Mitra Terbaik');
+    await expect(partnersHeading).toBeVisible();
+    await page.getByRole('tab', { name: 'Cari' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(partnersHeading).toBeHidden();
+    await page.goBack();
+
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(partnersHeading).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  });
 });

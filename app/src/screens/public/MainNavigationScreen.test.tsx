@@ -180,6 +180,18 @@ describe('MainNavigationScreen', () => {
     expect(selectedTab()).toEqual(['Favorit']);
   });
 
+  it('shows only the selected page, also after a page pushed over the shell is closed', () => {
+    const navigation = renderShell(loggedInCustomer());
+    fireEvent.press(tab('Galeri'));
+    expect(screen.getByLabelText('Isian Galeri')).toBeVisible();
+    expect(screen.getByLabelText('Isian Beranda', { includeHiddenElements: true })).not.toBeVisible();
+
+    act(() => navigation.navigate('LoginScreen'));
+    act(() => navigation.goBack());
+
+    expect(screen.getByLabelText('Isian Galeri')).toBeVisible();
+  });
+
   it('lets a page select another tab through its tab switcher', () => {
     renderShell(visitor());
     fireEvent.press(screen.getByText('Ke Profil dari Beranda'));

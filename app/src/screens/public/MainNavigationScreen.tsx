@@ -63,14 +63,19 @@ const shellOptions: BottomTabNavigationOptions = {
 
 /**
  * Pages of the other tabs stay built but out of sight. Where the platform does not detach them (the
- * web) they would otherwise lie, still readable, behind the selected page.
+ * web) they would otherwise lie, still readable, behind the selected page. Selection is read from
+ * the tab state itself: a page pushed over the shell must not hide the selected tab.
  */
 function shellScreenOptions({
+  route,
   navigation,
 }: {
-  navigation: { isFocused(): boolean };
+  route: { key: string };
+  navigation: { getState(): { index: number; routes: readonly { key: string }[] } };
 }): BottomTabNavigationOptions {
-  return { ...shellOptions, sceneStyle: navigation.isFocused() ? styles.scene : styles.hiddenScene };
+  const { index, routes } = navigation.getState();
+  const selected = routes[index]?.key === route.key;
+  return { ...shellOptions, sceneStyle: selected ? styles.scene : styles.hiddenScene };
 }
 
 function tabOptions(index: number): BottomTabNavigationOptions {
