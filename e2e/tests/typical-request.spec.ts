@@ -131,6 +131,8 @@ async function logIn(page: Page, account: Account) {
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await expect(page.getByText('Login berhasil')).toBeVisible();
+  // the login page is replaced by the home page; going back then returns to the page below it
+  await expect(page).toHaveURL(/\/beranda$/);
 }
 
 test('a customer orders a partner, and the partner finds the order on the dashboard', async ({
@@ -161,7 +163,6 @@ test('a customer orders a partner, and the partner finds the order on the dashbo
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
     await logIn(page, customer);
-    // the login page gave way to the home page; going back returns to the partner's page
     await page.goBack();
     await expect(page.getByText('Order Mitra Ini')).toBeVisible();
 
