@@ -41,7 +41,7 @@ const navigationTheme: Theme = {
 const documentTitle = { formatter: () => 'Tuvo' };
 
 /** The page stack: "/" is the splash page; names with "/" are the named routes, the rest are pushed pages. */
-export function RootStack() {
+function RootStack() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/" component={SplashScreen} />
