@@ -19,6 +19,7 @@ function mitra(fields: Partial<CardMitra> = {}): CardMitra {
     namaPanggilan: 'Budi',
     namaLengkap: 'Budi Santoso',
     kabupaten: 'Makassar',
+    kecamatan: '',
     provinsi: 'Sulawesi Selatan',
     kategori: 'Listrik',
     keahlian: [],
@@ -188,7 +189,12 @@ describe('partner card rules', () => {
 describe('filterMitra', () => {
   const budi = mitra({ namaPanggilan: 'Budi', kategori: 'Listrik', kabupaten: 'Makassar' });
   const sari = mitra({ namaPanggilan: 'Sari Listrikindo', kategori: 'Jahit', kabupaten: 'Gowa' });
-  const andi = mitra({ namaPanggilan: 'Andi', kategori: '{keahlian_name: Kayu}', kabupaten: 'makassar' });
+  const andi = mitra({
+    namaPanggilan: 'Andi',
+    kategori: '{keahlian_name: Kayu}',
+    kabupaten: 'makassar',
+    kecamatan: 'Tamalanrea',
+  });
   const all = [budi, sari, andi];
 
   it.each<[string, { search?: string; area?: string; kategori?: string }, CardMitra[]]>([
@@ -197,6 +203,7 @@ describe('filterMitra', () => {
     ['search reads the cleaned category', { search: 'kayu' }, [andi]],
     ['area compares the whole regency in any case', { area: 'Makassar' }, [budi, andi]],
     ['area is not trimmed', { area: 'Makassar ' }, []],
+    ['area also matches the district', { area: 'tamalanrea' }, [andi]],
     ['category compares the shown category', { kategori: 'kayu' }, [andi]],
     ['all filters together', { search: 'a', area: 'Gowa', kategori: 'Jahit' }, [sari]],
   ])('%s', (_case, filter, expected) => {

@@ -67,6 +67,7 @@ export type CardMitra = Pick<
   | 'namaPanggilan'
   | 'namaLengkap'
   | 'kabupaten'
+  | 'kecamatan'
   | 'provinsi'
   | 'kategori'
   | 'keahlian'
@@ -115,13 +116,19 @@ export function cardJobCount(mitra: CardMitra): number {
 
 export type MitraFilter = { search: string; area: string; kategori: string };
 
+// Area records name districts as well as regencies, so a partner is in the chosen area by either.
+function inArea(mitra: CardMitra, area: string): boolean {
+  const chosen = area.toLowerCase();
+  return mitra.kabupaten.toLowerCase() === chosen || mitra.kecamatan.toLowerCase() === chosen;
+}
+
 function passes(mitra: CardMitra, filter: MitraFilter): boolean {
   const query = filter.search.trim().toLowerCase();
   if (query !== '') {
     const matchesName = namaMitra(mitra).toLowerCase().includes(query);
     if (!matchesName && !kategoriMitra(mitra).toLowerCase().includes(query)) return false;
   }
-  if (filter.area !== SEMUA && mitra.kabupaten.toLowerCase() !== filter.area.toLowerCase()) return false;
+  if (filter.area !== SEMUA && !inArea(mitra, filter.area)) return false;
   if (filter.kategori !== SEMUA && kategoriMitra(mitra).toLowerCase() !== filter.kategori.toLowerCase()) {
     return false;
   }
