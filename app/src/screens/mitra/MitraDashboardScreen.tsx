@@ -60,7 +60,7 @@ export function MitraDashboardScreen() {
   const [masukLoading, setMasukLoading] = useState(true);
   const [editOpen, setEditOpen] = useState(false);
   const [galeriOpen, setGaleriOpen] = useState(false);
-
+  // bumped by "Muat Ulang" to run the incoming load again
   const [masukRound, setMasukRound] = useState(0);
 
   useEffect(() => {
