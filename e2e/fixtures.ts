@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -69,7 +69,16 @@ async function startServer(): Promise<{ server: TuvoServer; close: () => Promise
       'No web build in app/dist: run `npm test -w e2e` (builds it when stale) or `npm run build -w app`.',
     );
   }
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-e2e-'));
+  const workDir = await mkdtemp(path.join(tmpdir(), 'tuvo-e2e-'));
+  const dataDir = path.join(workDir, 'data');
+  // The server gets its own copy of the build, so a rebuild of app/dist during a run cannot pull
+  // the app away from under the tests.
+  const servedWebDir = path.join(workDir, 'web');
+  await cp(webDir, servedWebDir, { recursive: true });
+  if (!existsSync(path.join(servedWebDir, 'index.html'))) {
+    await rm(workDir, { recursive: true, force: true });
+    throw new Error('app/dist changed while it was copied (a web build running?); run the tests again.');
+  }
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
@@ -83,7 +92,7 @@ async function startServer(): Promise<{ server: TuvoServer; close: () => Promise
       TUVO_ADMIN_USERNAME: adminUsername,
       TUVO_ADMIN_PASSWORD: adminPassword,
       TUVO_AUTH_RATE_LIMIT: '1000',
-      TUVO_WEB_DIR: webDir,
+      TUVO_WEB_DIR: servedWebDir,
       TUVO_PUBLIC_URL: baseURL,
       TUVO_LOG_LEVEL: 'warn',
       DATABASE_URL: '',
@@ -99,7 +108,7 @@ async function startServer(): Promise<{ server: TuvoServer; close: () => Promise
 
   const close = async () => {
     await stop(child);
-    await rm(dataDir, { recursive: true, force: true });
+    await rm(workDir, { recursive: true, force: true });
   };
   try {
     await waitUntilServing(baseURL, child, () => output);
