@@ -41,7 +41,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const { db, close } = createDb(config);
   app.addHook('onClose', () => close());
-  await migrateToLatest(db, config.databaseUrl ? config.databaseSchema : undefined);
+  await migrateToLatest(db);
   if (config.admin) await ensureAdminAccount(db, config.admin);
 
   const store = options.store ?? createLocalUploadStore(path.join(config.dataDir, 'uploads'));

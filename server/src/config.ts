@@ -24,12 +24,6 @@ const envSchema = z.object({
       .regex(/^postgres(ql)?:\/\//, 'DATABASE_URL must start with postgres://')
       .optional(),
   ),
-  TUVO_DATABASE_SCHEMA: optionalText.pipe(
-    z
-      .string()
-      .regex(/^[a-z_][a-z0-9_]{0,62}$/, 'TUVO_DATABASE_SCHEMA must be a lower-case identifier')
-      .optional(),
-  ),
   TUVO_ADMIN_USERNAME: optionalText,
   TUVO_ADMIN_PASSWORD: optionalText.pipe(
     z.string().min(8, 'TUVO_ADMIN_PASSWORD needs at least 8 characters').optional(),
@@ -52,7 +46,6 @@ export interface Config {
   host: string;
   dataDir: string;
   databaseUrl?: string;
-  databaseSchema?: string;
   /** Both set, or the management login accepts nobody. */
   admin?: { username: string; password: string };
   /** Signing secret; when unset, one is generated into the data directory at start. */
@@ -72,7 +65,9 @@ export interface Config {
 export class ConfigError extends Error {}
 
 export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
-  const parsed = envSchema.safeParse(env);
+  // An empty variable counts as unset, so a copied .env with blank lines keeps the defaults.
+  const given = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v.trim() !== ''));
+  const parsed = envSchema.safeParse(given);
   if (!parsed.success) {
     const lines = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
     throw new ConfigError(`Invalid settings:\n  ${lines.join('\n  ')}`);
@@ -88,7 +83,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     host: e.HOST,
     dataDir: path.resolve(e.TUVO_DATA_DIR),
     databaseUrl: e.DATABASE_URL,
-    databaseSchema: e.TUVO_DATABASE_SCHEMA,
     admin:
       e.TUVO_ADMIN_USERNAME && e.TUVO_ADMIN_PASSWORD
         ? { username: e.TUVO_ADMIN_USERNAME, password: e.TUVO_ADMIN_PASSWORD }

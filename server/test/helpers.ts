@@ -12,7 +12,8 @@ import { loadConfig, type Config } from '../src/config.js';
 
 /**
  * The real app on a random port over a fresh database: a new SQLite file per call, or, when the suite runs
- * with TUVO_TEST_DIALECT=postgres, a new schema in TUVO_TEST_DATABASE_URL. Everything is removed in t.after.
+ * with TUVO_TEST_DIALECT=postgres, a new database on the server of TUVO_TEST_DATABASE_URL. Everything is
+ * removed in t.after.
  */
 
 export const ADMIN = { username: 'pengelola', password: 'kunci-rahasia-uji' };
@@ -39,27 +40,32 @@ export interface TestApp {
 
 export const usePostgres = process.env.TUVO_TEST_DIALECT === 'postgres';
 
-async function freshPostgresSchema(t: TestContext): Promise<{ url: string; schema: string }> {
-  const url = process.env.TUVO_TEST_DATABASE_URL;
-  if (!url) throw new Error('TUVO_TEST_DIALECT=postgres needs TUVO_TEST_DATABASE_URL');
-  const schema = `t_${randomBytes(6).toString('hex')}`;
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  await client.query(`CREATE SCHEMA ${schema}`);
-  await client.end();
-  t.after(async () => {
-    const cleanup = new pg.Client({ connectionString: url });
-    await cleanup.connect();
-    await cleanup.query(`DROP SCHEMA ${schema} CASCADE`);
-    await cleanup.end();
-  });
-  return { url, schema };
+/**
+ * A new database per app: the catalogue of one database is never touched by another test dropping its own,
+ * which matters because the migrator reads the catalogue while other test files run at the same time.
+ */
+async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const serverUrl = process.env.TUVO_TEST_DATABASE_URL;
+  if (!serverUrl) throw new Error('TUVO_TEST_DIALECT=postgres needs TUVO_TEST_DATABASE_URL');
+  const name = `tuvo_t_${randomBytes(6).toString('hex')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
 export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
-  t.after(() => rm(dataDir, { recursive: true, force: true }));
-  const database = usePostgres ? await freshPostgresSchema(t) : null;
+  const database = usePostgres ? await freshPostgresDatabase() : null;
   const config = loadConfig({
     TUVO_DATA_DIR: dataDir,
     TUVO_SEED: 'none',
@@ -67,11 +73,15 @@ export async function buildTestApp(t: TestContext, env: Record<string, string> =
     TUVO_ADMIN_PASSWORD: ADMIN.password,
     TUVO_AUTH_RATE_LIMIT: '10000',
     TUVO_LOG_LEVEL: 'silent',
-    ...(database ? { DATABASE_URL: database.url, TUVO_DATABASE_SCHEMA: database.schema } : {}),
+    ...(database ? { DATABASE_URL: database.url } : {}),
     ...env,
   });
   const app = await buildApp(config);
-  t.after(() => app.close());
+  t.after(async () => {
+    await app.close();
+    await database?.drop();
+    await rm(dataDir, { recursive: true, force: true });
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const endpoint = `${url}/api_tevo/index.php`;

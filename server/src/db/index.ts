@@ -20,8 +20,6 @@ export interface DbSettings {
   dataDir: string;
   /** postgres://... selects PostgreSQL; unset means the embedded SQLite file. */
   databaseUrl?: string;
-  /** PostgreSQL schema to work in (tests use a fresh one each); the server's default otherwise. */
-  databaseSchema?: string;
 }
 
 export interface DbHandle {
@@ -31,12 +29,9 @@ export interface DbHandle {
 }
 
 export const SQLITE_FILE_NAME = 'tuvo.sqlite';
-const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
 export function createDb(settings: DbSettings): DbHandle {
-  const db = settings.databaseUrl
-    ? postgresDb(settings.databaseUrl, settings.databaseSchema)
-    : sqliteDb(settings.dataDir);
+  const db = settings.databaseUrl ? postgresDb(settings.databaseUrl) : sqliteDb(settings.dataDir);
   return {
     db,
     dialect: settings.databaseUrl ? 'postgres' : 'sqlite',
@@ -54,15 +49,8 @@ function sqliteDb(dataDir: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
 }
 
-function postgresDb(connectionString: string, schema: string | undefined): Kysely<Database> {
-  if (schema !== undefined && !SCHEMA_NAME.test(schema)) {
-    throw new Error(`Invalid PostgreSQL schema name: ${schema}`);
-  }
-  const pool = new pg.Pool({
-    connectionString,
-    max: 10,
-    ...(schema ? { options: `-c search_path=${schema}` } : {}),
-  });
+function postgresDb(connectionString: string): Kysely<Database> {
+  const pool = new pg.Pool({ connectionString, max: 10 });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
@@ -73,13 +61,12 @@ const migrations: Record<string, Migration> = {
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };
 
-/** Runs the pending migrations; `schema` is the PostgreSQL schema the tables live in, when not the default. */
-export async function migrateToLatest(db: Kysely<Database>, schema?: string): Promise<void> {
-  const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
-  const { error, results } = await migrator.migrateToLatest();
+export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
+  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
-    throw new Error(`Database migration failed${failed ? ` at ${failed.migrationName}` : ''}`, {
+    const reason = error instanceof Error ? `: ${error.message}` : '';
+    throw new Error(`Database migration failed${failed ? ` at ${failed.migrationName}` : ''}${reason}`, {
       cause: error,
     });
   }

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { customerBody, seedCatalogue } from './fixtures.js';
+import { buildTestApp, rows, type Answer } from './helpers.js';
+
+/** A refusal the app can show: 4xx, the error envelope, an Indonesian message, no internals. */
+function assertClearRefusal(res: Answer, label: string) {
+  assert.ok(res.status >= 400 && res.status < 500, `${label}: HTTP ${res.status}`);
+  assert.equal(res.body.status, 'error', label);
+  const message = String(res.body.message);
+  assert.ok(message.length > 0, label);
+  assert.doesNotMatch(
+    JSON.stringify(res.body),
+    /at \w+ \(|node_modules|SQLITE|syntax error|stack|\.ts:\d+/i,
+    label,
+  );
+}
+
+describe('bad input', () => {
+  it('refuses broken bodies with a clear 4xx message', async (t) => {
+    const api = await buildTestApp(t, { TUVO_BODY_LIMIT_MB: '1' });
+    const json = { 'content-type': 'application/json' };
+    const cases: [string, RequestInit & { query?: string }][] = [
+      [
+        'malformed JSON',
+        { method: 'POST', headers: json, body: '{"action":"login",', query: '?action=login' },
+      ],
+      ['a JSON array', { method: 'POST', headers: json, body: '[1,2]', query: '?action=login' }],
+      ['a JSON text', { method: 'POST', headers: json, body: '"login"', query: '?action=login' }],
+      ['an empty JSON body', { method: 'POST', headers: json, body: '', query: '?action=login' }],
+      [
+        'form data',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain' },
+          body: 'action=login',
+          query: '?action=login',
+        },
+      ],
+      [
+        'prototype poisoning',
+        {
+          method: 'POST',
+          headers: json,
+          body: '{"action":"login","__proto__":{"x":1}}',
+          query: '?action=login',
+        },
+      ],
+      [
+        'an oversized body',
+        {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ action: 'login', x: 'a'.repeat(1_200_000) }),
+          query: '?action=login',
+        },
+      ],
+      ['no action', { method: 'GET' }],
+      ['an unknown action', { method: 'GET', query: '?action=drop_everything' }],
+      ['a prototype name as action', { method: 'GET', query: '?action=constructor' }],
+      ['a write sent as GET', { method: 'GET', query: '?action=add_area&name=x' }],
+      [
+        'a read sent as POST',
+        { method: 'POST', headers: json, body: '{"action":"areas"}', query: '?action=areas' },
+      ],
+    ];
+    for (const [label, init] of cases) assertClearRefusal(await api.raw(init), label);
+    const big = await api.raw(cases.find(([l]) => l === 'an oversized body')![1]);
+    assert.equal(big.status, 413);
+    assert.equal((await api.raw({ method: 'GET', query: '?action=nope' })).status, 404);
+  });
+
+  it('refuses wrong types, missing and overlong fields per field, and stores nothing half-way', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const catalogue = await seedCatalogue(api, admin);
+    const base = await customerBody(catalogue);
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['username as an object', { username: { $ne: '' } }, 'username'],
+      ['e-mail as a list', { email: ['a@b.c'] }, 'email'],
+      [
+        'a name of 10,000 characters',
+        { name: 'x'.repeat(10_000), nama_lengkap: 'x'.repeat(10_000) },
+        'nama_lengkap',
+      ],
+      ['a password that is a number', { password: 123456 }, 'password'],
+      ['a short phone', { no_hp: '0812-3456', phone: '0812-3456', wa: '0812-3456' }, 'no_hp'],
+      ['a user name with a space', { username: 'budi santoso' }, 'username'],
+      ['an area id that is SQL', { area_id: '1 OR 1=1' }, 'area_id'],
+      ['no photo', { foto_profil_base64: null }, 'foto_profil_base64'],
+    ];
+    for (const [label, change, field] of cases) {
+      const res = await api.post({ ...base, ...change });
+      assertClearRefusal(res, label);
+      assert.equal(res.status, 400, label);
+      assert.ok((res.body.errors as Record<string, string>)[field], `${label}: ${JSON.stringify(res.body)}`);
+    }
+    const unknownArea = await api.post({ ...base, area_id: '999999' });
+    assertClearRefusal(unknownArea, 'unknown area');
+    assert.deepEqual(
+      rows(await api.get('users', {}, admin)).filter((u) => u.role !== 'admin'),
+      [],
+    );
+  });
+
+  it('stores SQL- and path-looking texts as plain text', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const names = ["Robert'); DROP TABLE users;--", '../../etc/passwd', '%00<script>alert(1)</script>'];
+    for (const name of names) {
+      const res = await api.post({ action: 'add_category', name }, admin);
+      assert.equal(res.status, 200, name);
+    }
+    assert.deepEqual(
+      rows(await api.get('profesi_categories')).map((r) => r.name),
+      names,
+    );
+    const login = await api.post({ action: 'login', login: "' OR '1'='1", password: "' OR '1'='1" });
+    assert.equal(login.status, 401);
+    assert.equal((await api.get('users', {}, admin)).status, 200);
+  });
+
+  it('refuses ids that are not positive whole numbers', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    for (const id of ['0', '-1', '1.5', '1e3', '', 'abc', '99999999999999999999']) {
+      const res = await api.post({ action: 'delete_area', id }, admin);
+      assertClearRefusal(res, `id ${id}`);
+      assert.equal(res.status, 400, `id ${id}`);
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { ConfigError, loadConfig } from '../src/config.js';
+
+describe('settings', () => {
+  it('has the documented defaults and no built-in management account', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.host, '127.0.0.1');
+    assert.equal(config.dataDir, path.resolve('./data'));
+    assert.equal(config.databaseUrl, undefined);
+    assert.equal(config.admin, undefined);
+    assert.equal(config.secret, undefined);
+    assert.equal(config.seed, 'demo');
+    assert.equal(config.smtp, undefined);
+    assert.equal(config.authRateLimitPerMinute, 20);
+  });
+
+  it('reads every setting and trims the public URL', () => {
+    const config = loadConfig({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATABASE_URL: 'postgres://u@h:5432/db',
+      TUVO_ADMIN_USERNAME: 'pengelola',
+      TUVO_ADMIN_PASSWORD: 'rahasia-panjang',
+      TUVO_SEED: 'none',
+      TUVO_SMTP_URL: 'smtp://mail.example:25',
+      TUVO_PUBLIC_URL: 'https://tuvo.example/',
+      TUVO_AUTH_RATE_LIMIT: '5',
+    });
+    assert.deepEqual(
+      [
+        config.port,
+        config.host,
+        config.databaseUrl,
+        config.admin?.username,
+        config.seed,
+        config.smtp?.url,
+        config.publicUrl,
+      ],
+      [
+        9000,
+        '0.0.0.0',
+        'postgres://u@h:5432/db',
+        'pengelola',
+        'none',
+        'smtp://mail.example:25',
+        'https://tuvo.example',
+      ],
+    );
+    assert.equal(config.authRateLimitPerMinute, 5);
+  });
+
+  const invalid: [string, Record<string, string>][] = [
+    ['a port that is not a number', { PORT: 'delapan' }],
+    ['a database URL of another kind', { DATABASE_URL: 'mysql://x' }],
+    ['only the management user name', { TUVO_ADMIN_USERNAME: 'pengelola' }],
+    ['a short management password', { TUVO_ADMIN_USERNAME: 'pengelola', TUVO_ADMIN_PASSWORD: 'pendek' }],
+    ['a short secret', { TUVO_SECRET: 'abc' }],
+    ['an unknown seed', { TUVO_SEED: 'semua' }],
+    ['a rate limit of zero', { TUVO_AUTH_RATE_LIMIT: '0' }],
+  ];
+  for (const [label, env] of invalid) {
+    it(`refuses ${label} at start`, () => {
+      assert.throws(() => loadConfig(env), ConfigError);
+    });
+  }
+});

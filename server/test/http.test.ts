@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { buildTestApp, rows } from './helpers.js';
+
+describe('speed on slow networks', () => {
+  it('compresses list answers with brotli or gzip when the client accepts it', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    for (let i = 0; i < 40; i += 1)
+      await api.post({ action: 'add_category', name: `Kategori nomor ${i}` }, admin);
+    const endpoint = `${api.url}/api_tevo/index.php?action=profesi_categories`;
+    for (const encoding of ['br', 'gzip']) {
+      const res = await fetch(endpoint, { headers: { 'accept-encoding': encoding } });
+      assert.equal(res.headers.get('content-encoding'), encoding);
+      // fetch decodes transparently: the body is still the envelope.
+      assert.equal(((await res.json()) as { data: unknown[] }).data.length, 40);
+    }
+  });
+
+  it('tags list reads and answers 304 to a matching If-None-Match until the list changes', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    await api.post({ action: 'add_category', name: 'Kayu' }, admin);
+    const first = await api.get('profesi_categories');
+    const etag = first.headers.get('etag');
+    assert.ok(etag);
+    assert.match(String(first.headers.get('cache-control')), /no-cache/);
+
+    const endpoint = `${api.url}/api_tevo/index.php?action=profesi_categories`;
+    const again = await fetch(endpoint, { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal(await again.text(), '');
+
+    await api.post({ action: 'add_category', name: 'Batu' }, admin);
+    const changed = await fetch(endpoint, { headers: { 'if-none-match': etag } });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.get('etag'), etag);
+    // Writes carry no tag.
+    const write = await api.post({ action: 'add_category', name: 'Jahit' }, admin);
+    assert.equal(write.headers.get('etag'), null);
+  });
+});
+
+describe('the web app', () => {
+  it('serves the build at "/", index.html for deep links, and keeps API paths as envelopes', async (t) => {
+    const webDir = await mkdtemp(path.join(tmpdir(), 'tuvo-web-'));
+    t.after(() => rm(webDir, { recursive: true, force: true }));
+    await mkdir(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Tuvo</title>');
+    await writeFile(
+      path.join(webDir, '_expo', 'static', 'js', 'entry-0123456789abcdef.js'),
+      'console.log(1)',
+    );
+    const api = await buildTestApp(t, { TUVO_WEB_DIR: webDir });
+
+    const home = await fetch(`${api.url}/`);
+    assert.equal(home.status, 200);
+    assert.match(await home.text(), /Tuvo/);
+    assert.equal(home.headers.get('cache-control'), 'no-cache');
+
+    const deepLink = await fetch(`${api.url}/mitra_detail?id=3`);
+    assert.equal(deepLink.status, 200);
+    assert.match(String(deepLink.headers.get('content-type')), /text\/html/);
+
+    const bundle = await fetch(`${api.url}/_expo/static/js/entry-0123456789abcdef.js`);
+    assert.equal(bundle.status, 200);
+    assert.match(String(bundle.headers.get('cache-control')), /immutable/);
+
+    const apiMiss = await fetch(`${api.url}/api_tevo/tidak-ada`);
+    assert.equal(apiMiss.status, 404);
+    assert.equal(((await apiMiss.json()) as { status: string }).status, 'error');
+    assert.equal(rows(await api.get('areas')).length, 0);
+  });
+});
+
+describe('start', () => {
+  it('seeds the demo into an empty database once, and the public lists are alive', async (t) => {
+    const api = await buildTestApp(t, { TUVO_SEED: 'demo' });
+    const partners = rows(await api.get('mitra_profiles'));
+    assert.ok(partners.length > 0);
+    assert.ok(rows(await api.get('areas')).length > 0);
+    assert.ok(rows(await api.get('sponsors')).length > 0);
+    const [sponsor] = rows(await api.get('sponsors'));
+    const picture = await fetch(
+      `${api.url}/api_tevo/uploads/sponsors/${String(sponsor?.image_url).split('/').pop()}`,
+    );
+    assert.equal(picture.status, 200);
+    const [galeri] = rows(await api.get('galeri_aktivitas'));
+    assert.equal(
+      (await fetch(`${api.url}/api_tevo/uploads/galeri/${String(galeri?.image_url).split('/').pop()}`))
+        .status,
+      200,
+    );
+    // No demo account can log in: none has a password.
+    const admin = await api.loginAdmin();
+    const demoUser = rows(await api.get('users', {}, admin)).find((u) => u.role === 'mitra');
+    for (const password of ['', 'password', String(demoUser?.username)]) {
+      const login = await api.post({ action: 'login', login: String(demoUser?.username), password });
+      assert.ok(login.status === 400 || login.status === 401, password);
+    }
+  });
+});
