@@ -39,7 +39,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
-  const { db, close } = createDb(config);
+  const { db, close } = createDb({
+    ...config,
+    onConnectionError: (err) => app.log.error({ err }, 'database connection failed'),
+  });
   app.addHook('onClose', () => close());
   await migrateToLatest(db);
   if (config.admin) await ensureAdminAccount(db, config.admin);

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
 import { buildTestApp, dataOf, rows, type TestApp } from './helpers.js';
@@ -99,6 +101,8 @@ describe('duplicates', () => {
       assert.match(String(a.body.message), /sudah terdaftar/);
     const users = rows(await api.get('users', {}, admin)).filter((u) => u.username === body.username);
     assert.equal(users.length, 1);
+    // The losers' photos were stored before their insert failed, and are gone again.
+    assert.equal((await readdir(path.join(api.config.dataDir, 'uploads', 'profil'))).length, 1);
   });
 });
 

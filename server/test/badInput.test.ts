@@ -86,6 +86,7 @@ describe('bad input', () => {
       ['a password that is a number', { password: 123456 }, 'password'],
       ['a short phone', { no_hp: '0812-3456', phone: '0812-3456', wa: '0812-3456' }, 'no_hp'],
       ['a user name with a space', { username: 'budi santoso' }, 'username'],
+      ['a user name shaped like an e-mail', { username: 'budi@contoh.id' }, 'username'],
       ['an area id that is SQL', { area_id: '1 OR 1=1' }, 'area_id'],
       ['no photo', { foto_profil_base64: null }, 'foto_profil_base64'],
     ];

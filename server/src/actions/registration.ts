@@ -34,7 +34,9 @@ const accountFields = {
   nama_lengkap: requiredText(100, 'Nama lengkap'),
   username: requiredText(40, 'Username')
     .pipe(z.string().min(3, 'Username minimal 3 huruf'))
-    .pipe(z.string().regex(/^\S+$/, 'Username tanpa spasi')),
+    .pipe(z.string().regex(/^\S+$/, 'Username tanpa spasi'))
+    // Login accepts a user name or an e-mail: a user name shaped like an e-mail would make that ambiguous.
+    .pipe(z.string().regex(/^[^@]+$/, 'Username tidak boleh memuat @')),
   email: requiredText(120, 'Email').pipe(z.string().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email tidak valid')),
   password: z
     .string({ error: 'Password wajib diisi' })

@@ -20,6 +20,8 @@ export interface DbSettings {
   dataDir: string;
   /** postgres://... selects PostgreSQL; unset means the embedded SQLite file. */
   databaseUrl?: string;
+  /** Told about failures of idle PostgreSQL connections (the pool replaces them; the process keeps running). */
+  onConnectionError?: (err: Error) => void;
 }
 
 export interface DbHandle {
@@ -31,7 +33,9 @@ export interface DbHandle {
 export const SQLITE_FILE_NAME = 'tuvo.sqlite';
 
 export function createDb(settings: DbSettings): DbHandle {
-  const db = settings.databaseUrl ? postgresDb(settings.databaseUrl) : sqliteDb(settings.dataDir);
+  const db = settings.databaseUrl
+    ? postgresDb(settings.databaseUrl, settings.onConnectionError)
+    : sqliteDb(settings.dataDir);
   return {
     db,
     dialect: settings.databaseUrl ? 'postgres' : 'sqlite',
@@ -49,8 +53,10 @@ function sqliteDb(dataDir: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
 }
 
-function postgresDb(connectionString: string): Kysely<Database> {
+function postgresDb(connectionString: string, onConnectionError?: (err: Error) => void): Kysely<Database> {
   const pool = new pg.Pool({ connectionString, max: 10 });
+  // Without a listener an idle connection's failure (a database restart) would end the process.
+  pool.on('error', (err) => onConnectionError?.(err));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

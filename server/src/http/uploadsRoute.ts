@@ -27,8 +27,8 @@ export function signedUploadUrl(services: Services, base: string, storedPath: st
  * identity-card photos need a valid signature and are never cached by shared caches.
  */
 export function registerUploadsRoute(app: FastifyInstance, services: Services): void {
-  app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
-    const relative = (request.params as { '*': string })['*'];
+  app.get<{ Params: { '*': string } }>(`${UPLOADS_PREFIX}*`, async (request, reply) => {
+    const relative = request.params['*'];
     // Only the public folders answer without a signature; anything else (ktp) must be signed.
     const isPrivate = !PUBLIC_KINDS.has(relative.split('/')[0] ?? '');
     if (isPrivate) {
