@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { allActions } from '../src/actions/index.js';
 import { buildTestApp, rows } from './helpers.js';
 
 describe('speed on slow networks', () => {
@@ -101,5 +102,20 @@ describe('start', () => {
       const login = await api.post({ action: 'login', login: String(demoUser?.username), password });
       assert.ok(login.status === 400 || login.status === 401, password);
     }
+  });
+
+  it('answers every read of the catalogue on the demo data, for the management and the public', async (t) => {
+    const api = await buildTestApp(t, { TUVO_SEED: 'demo' });
+    const admin = await api.loginAdmin();
+    const reads = Object.entries(allActions).filter(([, action]) => action.method === 'GET');
+    for (const [name, action] of reads) {
+      const asAdmin = await api.get(name, {}, admin);
+      assert.equal(asAdmin.status, 200, name);
+      assert.equal(asAdmin.body.status, 'ok', name);
+      if (action.access === 'anyone') assert.equal((await api.get(name)).status, 200, name);
+    }
+    const counts = (await api.get('get_control_db', {}, admin)).body.data as Record<string, number>;
+    assert.ok(counts.mitra_profiles! > 0 && counts.galeri_aktivitas! > 0 && counts.reviews! > 0);
+    assert.equal(rows(await api.get('reviews')).length, counts.reviews);
   });
 });
