@@ -1,6 +1,5 @@
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 
 import {
   buildCallLogPayload,
@@ -14,8 +13,6 @@ import {
   sendOrder,
   shownMitraName,
 } from './inAppContact';
-
-withNodeFetch();
 
 describe('order body', () => {
   it('carries the local day of a late-evening order, not the next one', () => {

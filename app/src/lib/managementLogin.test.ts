@@ -6,11 +6,8 @@ import {
   setSessionToken,
 } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 
 import { MANAGEMENT_BLANK, MANAGEMENT_WRONG, managementLogin } from './managementLogin';
-
-withNodeFetch();
 
 const ADMIN = { login: 'pengelola', password: 'kata sandi panjang' };
 

@@ -13,7 +13,6 @@ import {
 import { ApiService } from '@/services/ApiService';
 import { setSessionToken } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 
 describe('teks', () => {
   it.each<[string, unknown, string[], string]>([
@@ -150,8 +149,6 @@ describe('rating report', () => {
 });
 
 describe('loadMasukLists through the backend client', () => {
-  withNodeFetch();
-
   const rowsByAction: Record<string, unknown[]> = {
     bookings: [{ id: 1, jasa: 'Listrik', mitra_id: '17' }],
     chats: [{ id: 2, pesan: 'Halo', mitra_id: '17' }],

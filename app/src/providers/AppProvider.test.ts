@@ -2,11 +2,8 @@ import { UserApp } from '@/models/UserApp';
 import { ApiService } from '@/services/ApiService';
 import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 
 import { AppProvider } from './AppProvider';
-
-withNodeFetch();
 
 let backend: LocalBackend;
 /** answers by action; actions not listed answer an empty list */

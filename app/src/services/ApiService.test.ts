@@ -1,4 +1,3 @@
-import { withNodeFetch } from '@/test/nodeFetch';
 import {
   json,
   startLocalBackend,
@@ -9,8 +8,6 @@ import {
 
 import { ApiService, isSuccess } from './ApiService';
 import { setManagementToken, setSessionToken } from './sessionCredentials';
-
-withNodeFetch();
 
 let backend: LocalBackend;
 let answer: (request: RecordedRequest) => Reply;

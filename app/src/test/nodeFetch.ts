@@ -7,8 +7,8 @@ function urlOf(input: RequestInfo | URL): string {
 }
 
 /**
- * `fetch` over Node's own HTTP client. The jest runtime replaces the global `fetch` with the native
- * client of the phone, which does not exist here; tests that talk to a real local server use this.
+ * `fetch` over Node's own HTTP client. The jest runtime's global `fetch` is the phone's native client,
+ * which does not exist here; the jest set-up installs this one in its place.
  */
 export const nodeFetch: typeof fetch = (input, init) =>
   new Promise<Response>((resolve, reject) => {
@@ -40,15 +40,3 @@ export const nodeFetch: typeof fetch = (input, init) =>
     if (typeof init?.body === 'string') request.write(init.body);
     request.end();
   });
-
-/** Gives the tests of one file Node's HTTP client as `fetch`, restoring the runtime's afterwards. */
-export function withNodeFetch(): void {
-  let runtimeFetch: typeof fetch;
-  beforeAll(() => {
-    runtimeFetch = globalThis.fetch;
-    globalThis.fetch = nodeFetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = runtimeFetch;
-  });
-}

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 
 import { PopupAdsWidget } from './PopupAdsWidget';
 
@@ -14,8 +13,6 @@ jest.mock('@/config', () =>
     enumerable: true,
   }),
 );
-
-withNodeFetch();
 
 let backend: LocalBackend;
 let sponsorRows: unknown[];

@@ -5,7 +5,6 @@ import { runningTextSeparator } from '@/lib/runningText';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { RunningTextWidget } from './RunningTextWidget';
@@ -20,8 +19,6 @@ function layOut() {
   fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 100, height: 28 } } });
   fireEvent(bar, 'contentSizeChange', 300, 28);
 }
-
-withNodeFetch();
 
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 const offsets = () => scrollTo.mock.calls.map(([target]) => (target as { x: number }).x);

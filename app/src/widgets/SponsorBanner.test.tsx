@@ -5,15 +5,12 @@ import { apiRoot } from '@/config';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SponsorBanner, SponsorDoubleSlot } from './SponsorBanner';
 import { ZoomableImageHost } from './ZoomableImage';
 
 const today = new Date(2026, 11, 19, 10, 0, 0);
-
-withNodeFetch();
 
 function sponsorRow(fields: Record<string, unknown>) {
   return { page: 'beranda', slot_index: '1', is_active: 1, durasi: 3, ...fields };

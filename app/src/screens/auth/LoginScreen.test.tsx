@@ -5,7 +5,6 @@ import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { LoginScreen } from './LoginScreen';
@@ -22,8 +21,6 @@ jest.mock('@/config', () =>
     },
   ),
 );
-
-withNodeFetch();
 
 const standIn = (text: string) =>
   function StandIn() {

@@ -6,7 +6,6 @@ import { Button } from 'react-native-paper';
 
 import type { RootRouteName } from '@/navigation/routes';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { RegistrasiMitraScreen } from './RegistrasiMitraScreen';
@@ -27,8 +26,6 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
-
-withNodeFetch();
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const manipulate = jest.mocked(ImageManipulator.ImageManipulator.manipulate);

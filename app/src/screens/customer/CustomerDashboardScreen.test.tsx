@@ -5,12 +5,9 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService, type LoadAllResult } from '@/services/ApiService';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { CustomerDashboardScreen } from './CustomerDashboardScreen';
-
-withNodeFetch();
 
 // The screen makes its own backend client, which reaches the configured root: the tests point it at their server.
 jest.mock('@/config', () => ({ __esModule: true, ...jest.requireActual('@/config') }));

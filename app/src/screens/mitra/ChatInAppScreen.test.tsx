@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { CallInAppScreen } from './CallInAppScreen';
@@ -15,8 +14,6 @@ jest.mock('@/config', () =>
     enumerable: true,
   }),
 );
-
-withNodeFetch();
 
 const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
 

@@ -3,12 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { MitraDashboardScreen } from './MitraDashboardScreen';
-
-withNodeFetch();
 
 // The screen makes its own backend client, which reaches the configured root: the tests point it at their server.
 jest.mock('@/config', () => ({ __esModule: true, ...jest.requireActual('@/config') }));

@@ -3,7 +3,6 @@ import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { OrderInAppScreen } from './OrderInAppScreen';
@@ -16,8 +15,6 @@ jest.mock('@/config', () =>
     enumerable: true,
   }),
 );
-
-withNodeFetch();
 
 function MitraDashboardStandIn() {
   return <Text>Dashboard Mitra dibuka</Text>;

@@ -5,12 +5,9 @@ import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { BerandaScreen } from './BerandaScreen';
-
-withNodeFetch();
 
 const partners = [
   {

@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 import { AppProvider } from '@/providers/AppProvider';
 import { getManagementToken, setManagementToken } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
-import { withNodeFetch } from '@/test/nodeFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { ProfilScreen } from './ProfilScreen';
@@ -17,8 +16,6 @@ jest.mock('@/config', () =>
     enumerable: true,
   }),
 );
-
-withNodeFetch();
 
 const standIn = (text: string) =>
   function StandIn() {
