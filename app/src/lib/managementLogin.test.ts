@@ -94,6 +94,17 @@ describe('management login', () => {
     });
   });
 
+  it.each([
+    ['a customer', 'budi', 'rahasia1'],
+    ['wrong credentials', ADMIN.login, 'tebakan'],
+    ['another refusal', 'ramai', 'apa saja'],
+    ['blank fields', ' ', ''],
+  ])('forgets an earlier management token when %s is refused', async (_case, username, password) => {
+    setManagementToken('earlier-admin-token');
+    expect((await managementLogin(api(), username, password)).accepted).toBe(false);
+    expect(getManagementToken()).toBeNull();
+  });
+
   it('says the backend cannot be reached rather than blaming the credentials', async () => {
     const unreachable = new ApiService({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 });
     const result = await managementLogin(unreachable, ADMIN.login, ADMIN.password);

@@ -37,7 +37,18 @@ function refusalText(answer: Envelope): string {
   return typeof answer.message === 'string' && answer.message !== '' ? answer.message : MANAGEMENT_WRONG;
 }
 
+/** A refused login also forgets any earlier management token, so the console never runs on a stale one. */
 export async function managementLogin(
+  api: ManagementLoginClient,
+  username: string,
+  password: string,
+): Promise<ManagementLoginResult> {
+  const result = await attemptManagementLogin(api, username, password);
+  if (!result.accepted) setManagementToken(null);
+  return result;
+}
+
+async function attemptManagementLogin(
   api: ManagementLoginClient,
   username: string,
   password: string,

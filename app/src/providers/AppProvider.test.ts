@@ -1,6 +1,11 @@
 import { UserApp } from '@/models/UserApp';
 import { ApiService } from '@/services/ApiService';
-import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
+import {
+  getManagementToken,
+  getSessionToken,
+  setManagementToken,
+  setSessionToken,
+} from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
 
 import { AppProvider } from './AppProvider';
@@ -381,6 +386,17 @@ describe('session', () => {
       currentRole: 'guest',
       selectedRole: '',
     });
+    expect(getSessionToken()).toBeNull();
+  });
+
+  it('forgets the management token on logout too', async () => {
+    answers = { login: json({ status: 'ok', token: 'tok-2', data: { id: 6, role: 'customer' } }) };
+    const provider = providerWith();
+    await provider.loginWithCredentials('rina', 'rahasia');
+    setManagementToken('admin-token');
+
+    provider.logout();
+    expect(getManagementToken()).toBeNull();
     expect(getSessionToken()).toBeNull();
   });
 

@@ -10,7 +10,7 @@ import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { UserApp } from '@/models/UserApp';
 import { ApiService, isSuccess, type LoadAllResult } from '@/services/ApiService';
-import { setSessionToken } from '@/services/sessionCredentials';
+import { setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
 import { userFromJson } from './userParsing';
@@ -476,6 +476,7 @@ export class AppProvider {
 
   logout(): void {
     setSessionToken(null);
+    setManagementToken(null);
     this.#currentUser = undefined;
     this.#isLoggedIn = false;
     this.#currentRole = 'guest';
