@@ -6,12 +6,10 @@ import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { userJson } from './accountJson.js';
-import { aliases, id } from './input.js';
+import { idInput } from './input.js';
 import { defineAction, type Action } from './types.js';
 
 /** The management console: accounts, approvals, deletions and the table counts. */
-
-const idInput = z.preprocess(aliases({ id: ['id', 'user_id'] }), z.object({ id: id() }));
 
 /** Tables counted for the console, by the keys it reads. */
 const COUNTED_TABLES = [

@@ -4,7 +4,7 @@ import type { AreaRow, CategoryRow } from '../db/schema.js';
 import { ConflictError, NotFoundError } from '../errors.js';
 import { areaKey, normName, nowIso } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
-import { aliases, flag, id, optionalText, requiredText } from './input.js';
+import { aliases, flag, id, idInput, optionalText, requiredText } from './input.js';
 import { defineAction, type Action } from './types.js';
 
 /** Service areas (province, regency, district) and profession categories. */
@@ -50,8 +50,6 @@ const areaAliases = {
 } as const;
 const areaInput = z.preprocess(aliases(areaAliases), z.object(areaFields));
 const areaUpdateInput = z.preprocess(aliases(areaAliases), z.object({ id: id(), ...areaFields }));
-const idInput = z.preprocess(aliases({ id: ['id'] }), z.object({ id: id() }));
-
 const categoryFields = {
   name: requiredText(80, 'Nama kategori'),
   jenis_produk: optionalText(120, 'Jenis produk'),

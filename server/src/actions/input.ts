@@ -47,6 +47,12 @@ export function id(label = 'ID') {
     .pipe(z.number().int().max(Number.MAX_SAFE_INTEGER, `${label} tidak valid`));
 }
 
+/** The body of the delete and approval actions: {"id": ...}. */
+export const idInput = z.preprocess(
+  (raw: unknown) => ({ id: isRecord(raw) ? raw.id : undefined }),
+  z.object({ id: id() }),
+);
+
 const TRUE_WORDS = new Set(['1', 'true', 'ya', 'aktif', 'active']);
 
 /** A flag sent as 1/0, "1"/"0", true/false or a word; stored as 1 or 0. Missing gives `fallback`. */

@@ -4,7 +4,7 @@ import type { Database, RunningTeksRow, SponsorRow } from '../db/schema.js';
 import { ConflictError, NotFoundError, ValidationError } from '../errors.js';
 import { nowIso } from '../lib/normalize.js';
 import { runningTeksRepo, sponsorsRepo } from '../repositories/promotions.js';
-import { aliases, flag, id, optionalDate, optionalText, requiredText, text } from './input.js';
+import { aliases, flag, id, idInput, optionalDate, optionalText, requiredText, text } from './input.js';
 import { defineAction, type Action, type ActionContext } from './types.js';
 
 /** Sponsor banners, popup ads (sponsor rows whose page starts with "popup_") and running texts. */
@@ -97,8 +97,6 @@ const sponsorFields = {
 const sponsorInput = z.preprocess(aliases(sponsorAliases), z.object(sponsorFields));
 const sponsorUpdateInput = z.preprocess(aliases(sponsorAliases), z.object({ id: id(), ...sponsorFields }));
 type SponsorInput = z.output<typeof sponsorInput>;
-
-const idInput = z.preprocess(aliases({ id: ['id'] }), z.object({ id: id() }));
 
 const runningAliases = {
   id: ['id'],
