@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { test as base, expect } from '@playwright/test';
 
+import { Backend } from './support/backend.js';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(repoRoot, 'server');
 const webDir = path.join(repoRoot, 'app', 'dist');
@@ -121,9 +123,9 @@ async function startServer(): Promise<{ server: TuvoServer; close: () => Promise
 
 /**
  * `test` with a real backend per worker (`tuvoServer`) whose address is every page's base URL,
- * so `page.goto('/')` opens the app.
+ * so `page.goto('/')` opens the app, and `backend` to prepare or check its data through the API.
  */
-export const test = base.extend<object, { tuvoServer: TuvoServer }>({
+export const test = base.extend<{ backend: Backend }, { tuvoServer: TuvoServer }>({
   tuvoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -138,6 +140,9 @@ export const test = base.extend<object, { tuvoServer: TuvoServer }>({
   ],
   baseURL: async ({ tuvoServer }, use) => {
     await use(tuvoServer.baseURL);
+  },
+  backend: async ({ request, tuvoServer }, use) => {
+    await use(new Backend(request, tuvoServer));
   },
 });
 

@@ -12,9 +12,22 @@ function chromiumPath(): string {
   }
 }
 
+/**
+ * Traces and screenshots of failed tests go to a folder of this run's own below test-results/:
+ * Playwright empties its output folder when a run starts, so runs that overlap would wipe each
+ * other's. Workers load this file again; the folder the main process picked reaches them through
+ * the environment, which they inherit. `--output <dir>` still overrides it.
+ */
+function runOutputDir(): string {
+  const runId = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
+  // relative to this folder
+  process.env.TUVO_E2E_RUN_DIR ??= `test-results/${runId}`;
+  return process.env.TUVO_E2E_RUN_DIR;
+}
+
 export default defineConfig({
   testDir: './tests',
-  outputDir: './test-results',
+  outputDir: runOutputDir(),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

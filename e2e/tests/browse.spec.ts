@@ -1,72 +1,20 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type TuvoServer } from '../fixtures.js';
-
-const endpoint = '/api_tevo/index.php';
-
-// An 8 by 8 dark-green PNG: the backend insists on a profile photo it can decode.
-const profilePhotoBase64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
-
-type Envelope = { status?: unknown; data?: unknown; token?: unknown };
-
-async function post(request: APIRequestContext, action: string, body: object, token?: string) {
-  const response = await request.post(`${endpoint}?action=${action}`, {
-    data: { action, ...body },
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  const envelope = (await response.json()) as Envelope;
-  expect(envelope.status, `${action}: ${JSON.stringify(envelope)}`).toBe('ok');
-  return envelope;
-}
+import { expect, test } from '../fixtures.js';
+import { logIn, openApp } from '../support/appPage.js';
+import type { Backend } from '../support/backend.js';
+import { newAccount, phoneNumber, uniqueSuffix, type Account } from '../support/newcomers.js';
 
 /** A customer account registered through the backend and approved by the management. */
-async function approvedCustomer(request: APIRequestContext, server: TuvoServer) {
-  const suffix = Date.now().toString(36);
-  const [area] = await rows(request, 'areas');
-  const customer = { email: `cari${suffix}@contoh.id`, password: 'rahasia-pelanggan' };
-  const registered = await post(request, 'register_customer', {
+async function approvedCustomer(backend: Backend): Promise<Account> {
+  const customer = newAccount('cari', uniqueSuffix());
+  await backend.registerApproved('register_customer', {
     ...customer,
-    username: `cari${suffix}`,
     nama_lengkap: 'Dewi Pencari',
-    no_hp: `0815${String(Date.now()).slice(-8)}`,
-    area_id: String(area?.id ?? ''),
-    provinsi: String(area?.provinsi ?? ''),
-    kabupaten: String(area?.kabupaten ?? ''),
+    no_hp: phoneNumber('0815'),
     alamat: 'Jl. Sultan Alauddin No. 3',
-    foto_profil_base64: profilePhotoBase64,
-    foto_profil_name: 'profil.png',
   });
-  const admin = await post(request, 'login', {
-    login: server.adminUsername,
-    email: server.adminUsername,
-    password: server.adminPassword,
-  });
-  const adminData = admin.data as { token?: unknown } | undefined;
-  const token = String(admin.token ?? adminData?.token ?? '');
-  const id = String((registered.data as { id?: unknown } | undefined)?.id ?? '');
-  await post(request, 'approve_user', { id, status: 'aktif' }, token);
   return customer;
-}
-
-type Row = Record<string, unknown>;
-
-async function rows(request: APIRequestContext, action: string): Promise<Row[]> {
-  const response = await request.get(`${endpoint}?action=${action}`);
-  const { data } = (await response.json()) as { data?: unknown };
-  expect(Array.isArray(data), `${action} answers a list`).toBe(true);
-  return data as Row[];
-}
-
-async function openApp(page: Page) {
-  // popup ads may cover any page at any time: close them whenever they are in the way
-  await page.addLocatorHandler(
-    page.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true }).first(),
-    async (close) => close.click(),
-    { noWaitAfter: true },
-  );
-  await page.goto('/');
-  await expect(page.getByText('Mitra Terbaik')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The tab pages stay alive beside each other: every look is kept to one page. */
@@ -84,9 +32,9 @@ async function labelOf(locator: Locator): Promise<string> {
 
 test('a visitor finds an electrician by text, sees the gallery and reviews, and reaches a picture owner', async ({
   page,
-  request,
+  backend,
 }) => {
-  const partners = await rows(request, 'mitra_profiles');
+  const partners = await backend.rows('mitra_profiles');
   const electricians = partners.filter((row) => String(row.kategori ?? '').toLowerCase() === 'listrik');
   expect(electricians.length, 'the demo data has electricians').toBeGreaterThan(0);
 
@@ -137,13 +85,12 @@ test('a visitor finds an electrician by text, sees the gallery and reviews, and 
 
 test('a visitor logs in at the heart, keeps the partner as favourite and narrows the search by area and category', async ({
   page,
-  request,
-  tuvoServer,
+  backend,
 }) => {
   test.setTimeout(90_000);
-  const customer = await approvedCustomer(request, tuvoServer);
-  const partners = await rows(request, 'mitra_profiles');
-  const areas = await rows(request, 'areas');
+  const customer = await approvedCustomer(backend);
+  const partners = await backend.rows('mitra_profiles');
+  const areas = await backend.rows('areas');
   const electrician = partners.find((row) => String(row.kategori ?? '').toLowerCase() === 'listrik');
   const area = areas.find((row) => String(row.id) === String(electrician?.area_id));
   expect(area, 'the electrician works in a listed area').toBeDefined();
@@ -163,10 +110,7 @@ test('a visitor logs in at the heart, keeps the partner as favourite and narrows
     page.getByText('Untuk order / chat / panggil mitra, silakan login atau daftar dulu.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(customer.email);
-  await page.getByLabel('Password', { exact: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(page.getByText('Login berhasil')).toBeVisible();
+  await logIn(page, customer);
 
   // the login page gave way to the home page; going back returns to the partner page
   await expect(pageOf(page, 'beranda-screen').getByText('Mitra Terbaik')).toBeVisible();

@@ -1,148 +1,51 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { expect, test, type TuvoServer } from '../fixtures.js';
-
-const endpoint = '/api_tevo/index.php';
-
-// An 8 by 8 dark-green PNG: the backend insists on a profile photo it can decode.
-const profilePhotoBase64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
-
-type Account = { username: string; email: string; password: string };
-
-type Envelope = { status?: unknown; message?: unknown; data?: unknown; token?: unknown };
-
-async function post(
-  request: APIRequestContext,
-  action: string,
-  body: object,
-  token?: string,
-): Promise<Envelope> {
-  const response = await request.post(`${endpoint}?action=${action}`, {
-    data: { action, ...body },
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  const envelope = (await response.json()) as Envelope;
-  expect(envelope.status, `${action}: ${JSON.stringify(envelope)}`).toBe('ok');
-  return envelope;
-}
-
-async function firstRow(request: APIRequestContext, action: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${endpoint}?action=${action}`);
-  const { data } = (await response.json()) as { data?: unknown };
-  expect(Array.isArray(data) && data.length > 0, `${action} has rows`).toBe(true);
-  return (data as Record<string, unknown>[])[0]!;
-}
-
-function idOf(envelope: Envelope): string {
-  const data = envelope.data as { id?: unknown } | undefined;
-  expect(data?.id, 'registration answers with the new id').toBeDefined();
-  return String(data!.id);
-}
-
-function tokenOf(envelope: Envelope): string {
-  const data = envelope.data as { token?: unknown } | undefined;
-  const token = envelope.token ?? data?.token;
-  expect(typeof token, 'login answers with a session token').toBe('string');
-  return token as string;
-}
+import { expect, test } from '../fixtures.js';
+import { logIn, openApp } from '../support/appPage.js';
+import type { Backend } from '../support/backend.js';
+import { newAccount, phoneNumber, uniqueSuffix } from '../support/newcomers.js';
 
 /** A customer and a partner registered through the backend and approved by the management. */
-async function approvedAccounts(request: APIRequestContext, server: TuvoServer, suffix: string) {
-  const area = await firstRow(request, 'areas');
-  const kategori = await firstRow(request, 'profesi_categories');
-  const phone = (prefix: string) => `${prefix}${suffix.replace(/\D/g, '').padEnd(8, '7').slice(0, 8)}`;
-  // the fields the registration screens send
-  const shared = {
-    area_id: String(area.id),
-    provinsi: String(area.provinsi ?? ''),
-    kabupaten: String(area.kabupaten ?? ''),
-    kecamatan: String(area.nama ?? ''),
-    alamat: 'Jl. Perintis Kemerdekaan No. 10',
-    foto_profil_base64: profilePhotoBase64,
-    foto_profil_name: 'profil.png',
-  };
+async function approvedAccounts(backend: Backend, suffix: string) {
+  const kategori = await backend.firstRow('profesi_categories');
+  const alamat = 'Jl. Perintis Kemerdekaan No. 10';
 
-  const customer: Account = {
-    username: `pelanggan${suffix}`,
-    email: `pelanggan${suffix}@contoh.id`,
-    password: 'rahasia-pelanggan',
-  };
-  const customerId = idOf(
-    await post(request, 'register_customer', {
-      ...shared,
-      ...customer,
-      nama_lengkap: 'Sari Pelanggan',
-      no_hp: phone('0811'),
-      wa: phone('0811'),
-    }),
-  );
+  const customer = newAccount('pelanggan', suffix);
+  const customerPhone = phoneNumber('0811');
+  await backend.registerApproved('register_customer', {
+    ...customer,
+    nama_lengkap: 'Sari Pelanggan',
+    no_hp: customerPhone,
+    wa: customerPhone,
+    alamat,
+  });
 
   const mitraName = `Jaya${suffix}`;
-  const mitra: Account = {
-    username: `mitra${suffix}`,
-    email: `mitra${suffix}@contoh.id`,
-    password: 'rahasia-mitra',
-  };
-  const mitraId = idOf(
-    await post(request, 'register_mitra', {
-      ...shared,
-      ...mitra,
-      nama_lengkap: `${mitraName} Santoso`,
-      nama_panggilan: mitraName,
-      no_hp: phone('0812'),
-      wa: phone('0812'),
-      kategori_id: String(kategori.id),
-      keahlian: 'Instalasi listrik, perbaikan lampu',
-      pengalaman: '5 tahun',
-      bank: 'BRI',
-      no_rekening: '1234567890',
-      atas_nama: `${mitraName} Santoso`,
-    }),
-  );
-
-  const adminToken = tokenOf(
-    await post(request, 'login', {
-      login: server.adminUsername,
-      email: server.adminUsername,
-      password: server.adminPassword,
-    }),
-  );
-  await post(request, 'approve_user', { id: customerId, status: 'aktif' }, adminToken);
-  await post(request, 'approve_user', { id: mitraId, status: 'aktif' }, adminToken);
+  const mitra = newAccount('mitra', suffix);
+  const mitraPhone = phoneNumber('0812');
+  await backend.registerApproved('register_mitra', {
+    ...mitra,
+    nama_lengkap: `${mitraName} Santoso`,
+    nama_panggilan: mitraName,
+    no_hp: mitraPhone,
+    wa: mitraPhone,
+    alamat,
+    kategori_id: String(kategori.id),
+    keahlian: 'Instalasi listrik, perbaikan lampu',
+    pengalaman: '5 tahun',
+    bank: 'BRI',
+    no_rekening: '1234567890',
+    atas_nama: `${mitraName} Santoso`,
+  });
 
   return { customer, mitra, mitraName };
 }
 
-async function openApp(page: Page) {
-  // popup ads may cover any page at any time: close them whenever they are in the way
-  await page.addLocatorHandler(
-    page.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true }).first(),
-    async (close) => close.click(),
-    { noWaitAfter: true },
-  );
-  await page.goto('/');
-  // the splash page gives way to the tab shell after a few seconds
-  await expect(page.getByText('Mitra Terbaik')).toBeVisible({ timeout: 20_000 });
-}
-
-async function logIn(page: Page, account: Account) {
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(page.getByText('Login berhasil')).toBeVisible();
-  // the login page is replaced by the home page; going back then returns to the page below it
-  await expect(page).toHaveURL(/\/beranda$/);
-}
-
 test('a customer orders a partner, and the partner finds the order on the dashboard', async ({
   browser,
-  request,
-  tuvoServer,
+  backend,
 }) => {
   test.setTimeout(120_000);
-  const suffix = Date.now().toString(36);
-  const { customer, mitra, mitraName } = await approvedAccounts(request, tuvoServer, suffix);
+  const suffix = uniqueSuffix();
+  const { customer, mitra, mitraName } = await approvedAccounts(backend, suffix);
   const pesan = `Lampu dapur mati, tolong dicek besok pagi (${suffix})`;
 
   await test.step('the customer finds the partner on the home tab and orders after logging in', async () => {
