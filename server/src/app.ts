@@ -11,6 +11,7 @@ import type { Config } from './config.js';
 import { createDb, migrateToLatest } from './db/index.js';
 import { seedDemo } from './db/seed/index.js';
 import { registerApiEndpoint } from './http/apiEndpoint.js';
+import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
@@ -69,6 +70,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyRateLimit, { global: false });
 
+  registerCors(app, '/api_tevo/');
   registerApiEndpoint(app, services, allActions);
   registerUploadsRoute(app, services);
   await registerWebApp(app, config.webDir);

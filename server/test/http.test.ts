@@ -45,6 +45,25 @@ describe('speed on slow networks', () => {
   });
 });
 
+describe('cross-origin use', () => {
+  it('lets a page from another origin call the API with its token (preflight and answer)', async (t) => {
+    const api = await buildTestApp(t);
+    const endpoint = `${api.url}/api_tevo/index.php?action=areas`;
+    const preflight = await fetch(endpoint, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(String(preflight.headers.get('access-control-allow-headers')), /authorization/);
+    const res = await fetch(endpoint, { headers: { origin: 'http://localhost:8081' } });
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+});
+
 describe('the web app', () => {
   it('serves the build at "/", index.html for deep links, and keeps API paths as envelopes', async (t) => {
     const webDir = await mkdtemp(path.join(tmpdir(), 'tuvo-web-'));
