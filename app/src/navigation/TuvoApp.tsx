@@ -27,7 +27,6 @@ import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
-import { AdminDashboardPending } from './AdminDashboardPending';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
@@ -53,7 +52,6 @@ function RootStack() {
       <Stack.Screen name="/profil" component={ProfilScreen} />
       <Stack.Screen name="/mitra_dashboard" component={MitraDashboardScreen} />
       <Stack.Screen name="/customer_dashboard" component={CustomerDashboardScreen} />
-      <Stack.Screen name="/admin_dashboard" component={AdminDashboardPending} />
       <Stack.Screen name="/mitra_detail" component={MitraDetailScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="RegistrasiPelangganScreen" component={RegistrasiPelangganScreen} />

@@ -47,7 +47,6 @@ describe('resolveNamedRoute', () => {
     '/profil',
     '/mitra_dashboard',
     '/customer_dashboard',
-    '/admin_dashboard',
     '/main',
   ])('opens %s from the table without arguments', (name) => {
     expect(resolveNamedRoute(name, { ignored: true })).toEqual({ name });
@@ -64,6 +63,7 @@ describe('resolveNamedRoute', () => {
     ['/mitra_detail', undefined],
     ['/detail_mitra', null],
     ['/unknown', { id: '7' }],
+    ['/admin_dashboard', undefined],
     ['beranda', undefined],
     ['', undefined],
   ])('falls back to the home page for %p with %p', (name, argument) => {

@@ -2,35 +2,37 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 
 import type { MitraDetailArgs, RootStackParamList } from './routes';
 
-/** Names that open their page directly; every page is created without arguments. */
-const tableRoutes = [
-  '/beranda',
-  '/galeri',
-  '/cari_mitra',
-  '/favorit',
-  '/profil',
-  '/mitra_dashboard',
-  '/customer_dashboard',
-  '/admin_dashboard',
-  '/main',
-] as const satisfies readonly (keyof RootStackParamList)[];
+/** Where unlisted names, and detail names without an argument, lead. */
+export const fallbackRoute = '/beranda' satisfies keyof RootStackParamList;
 
-type TableRoute = (typeof tableRoutes)[number];
+/** Names that open a page directly, and the page each opens; every page is created without arguments. */
+const routeTable = {
+  '/beranda': '/beranda',
+  '/galeri': '/galeri',
+  '/cari_mitra': '/cari_mitra',
+  '/favorit': '/favorit',
+  '/profil': '/profil',
+  '/mitra_dashboard': '/mitra_dashboard',
+  '/customer_dashboard': '/customer_dashboard',
+  // The administrator's console is not in the app yet: until it is, its name leads where unlisted names do.
+  '/admin_dashboard': fallbackRoute,
+  '/main': '/main',
+} as const satisfies Record<string, keyof RootStackParamList>;
+
+type TableRoute = keyof typeof routeTable;
+type TablePage = (typeof routeTable)[TableRoute];
 
 /** Both names open the partner detail page; they need an argument. */
 const detailRouteNames: ReadonlySet<string> = new Set(['/mitra_detail', '/detail_mitra']);
 
-/** Where unlisted names, and detail names without an argument, lead. */
-export const fallbackRoute = '/beranda' satisfies TableRoute;
-
 export type ResolvedRoute =
-  | { name: TableRoute; params?: undefined }
+  | { name: TablePage; params?: undefined }
   | { name: '/mitra_detail'; params: RootStackParamList['/mitra_detail'] };
 
 export type NamedRouteMode = 'push' | 'replace' | 'reset';
 
 function isTableRoute(name: string): name is TableRoute {
-  return (tableRoutes as readonly string[]).includes(name);
+  return Object.hasOwn(routeTable, name);
 }
 
 /** A plain object (what JSON and object literals make): its keys are texts already. */
@@ -55,7 +57,7 @@ export function detailArgumentOf(argument: unknown): MitraDetailArgs | undefined
 
 /** The route table, then the detail rule, then the fallback to the home page. */
 export function resolveNamedRoute(name: string, argument?: unknown): ResolvedRoute {
-  if (isTableRoute(name)) return { name };
+  if (isTableRoute(name)) return { name: routeTable[name] };
   if (detailRouteNames.has(name)) {
     const args = detailArgumentOf(argument);
     if (args !== undefined) return { name: '/mitra_detail', params: { args } };

@@ -51,7 +51,6 @@ async function renderLogin() {
         LoginScreen,
         '/beranda': standIn('Halaman Beranda'),
         '/mitra_dashboard': standIn('Halaman Dashboard Mitra'),
-        '/admin_dashboard': standIn('Halaman Dashboard Admin'),
         '/customer_dashboard': standIn('Halaman Dashboard Customer'),
         RegistrasiMitraScreen: standIn('Halaman Daftar Mitra'),
       },
@@ -137,6 +136,16 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Halaman Dashboard Mitra')).toBeTruthy();
     expect(screen.getByText('Masuk sebagai mitra - Mode Development')).toBeTruthy();
     expect(provider.currentRole).toBe('mitra');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('with the setting on, opens the home page for a development administrator while there is no console', async () => {
+    mockDevLogin = true;
+    const provider = await renderLogin();
+    fireEvent.press(screen.getByText('Masuk sebagai Admin'));
+
+    expect(await screen.findByText('Halaman Beranda')).toBeTruthy();
+    expect(provider.currentRole).toBe('admin');
     expect(backend.requests).toHaveLength(0);
   });
 

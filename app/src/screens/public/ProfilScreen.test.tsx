@@ -52,7 +52,7 @@ async function renderProfil(provider = new AppProvider()) {
       initialRouteName: '/profil',
       screens: {
         '/profil': ProfilScreen,
-        '/admin_dashboard': standIn('Konsol Admin'),
+        '/beranda': standIn('Halaman Beranda'),
         '/main': standIn('Tab Beranda'),
         LoginScreen: standIn('Halaman Login'),
       },
@@ -116,10 +116,10 @@ describe('ProfilScreen', () => {
     expect(provider.isLoggedIn).toBe(false);
   });
 
-  it('opens the admin console for the administrator without opening a session', async () => {
+  it('opens the home page for the administrator, while there is no console, without opening a session', async () => {
     const provider = await renderProfil();
     await managementLogin(' pengelola ', 'sandi-panjang ');
-    expect(await screen.findByText('Konsol Admin')).toBeTruthy();
+    expect(await screen.findByText('Halaman Beranda')).toBeTruthy();
     expect(getManagementToken()).toBe('kunci-admin');
     expect(provider.isLoggedIn).toBe(false);
     expect(provider.currentUser).toBeUndefined();
