@@ -45,7 +45,8 @@ export type UserAppFields = {
   readonly likes: number;
 };
 
-const fullNameKeys = [
+/** Where the backend's tables keep an account's full name; the record falls back on the login name. */
+export const fullNameKeys = [
   'nama_lengkap',
   'namaLengkap',
   'nama',
@@ -57,10 +58,10 @@ const fullNameKeys = [
   'name',
   'display_name',
   'displayName',
-  'username',
 ] as const;
 
-const nicknameKeys = ['nama_panggilan', 'namaPanggilan', 'panggilan', 'nama'] as const;
+/** Where the backend's tables keep an account's nickname. */
+export const nicknameKeys = ['nama_panggilan', 'namaPanggilan', 'panggilan', 'nama'] as const;
 
 function firstWord(text: string): string {
   return text.split(' ')[0] ?? '';
@@ -122,7 +123,7 @@ export class UserApp implements UserAppFields {
   }
 
   static fromJson(json: JsonObject): UserApp {
-    const namaLengkap = trimmedTextOf(json, fullNameKeys);
+    const namaLengkap = trimmedTextOf(json, [...fullNameKeys, 'username']);
     const umur = firstPresent(json, ['umur']);
     return new UserApp({
       id: textOf(json, ['id', 'id_user', 'user_id', 'id_mitra', 'mitra_id']),

@@ -1,6 +1,6 @@
 import { valueToText } from '@/lib/valueLookup';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { UserApp } from '@/models/UserApp';
+import { fullNameKeys, nicknameKeys, UserApp } from '@/models/UserApp';
 
 /** The first of `keys` holding a non-blank value, as trimmed text; '' when none does. */
 function pick(json: JsonObject, keys: readonly string[]): string {
@@ -22,30 +22,9 @@ function isMissingOrBlank(value: unknown): boolean {
  * rows from the different backend tables all parse alike. Works on a copy.
  */
 export function normalizeUserJson(json: JsonObject): JsonObject {
-  const name = pick(json, [
-    'nama_lengkap',
-    'namaLengkap',
-    'nama',
-    'nama_mitra',
-    'namaMitra',
-    'full_name',
-    'fullname',
-    'fullName',
-    'name',
-    'display_name',
-    'displayName',
-    'nama_panggilan',
-    'namaPanggilan',
-    'username',
-  ]);
-  const nickname = pick(json, [
-    'nama_panggilan',
-    'namaPanggilan',
-    'panggilan',
-    'nama',
-    'nama_lengkap',
-    'namaLengkap',
-  ]);
+  // A row with no full name is named by its nickname before its login name.
+  const name = pick(json, [...fullNameKeys, 'nama_panggilan', 'namaPanggilan', 'username']);
+  const nickname = pick(json, [...nicknameKeys, 'nama_lengkap', 'namaLengkap']);
   const category = pick(json, [
     'kategori',
     'kategori_profesi',
