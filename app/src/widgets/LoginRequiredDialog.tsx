@@ -12,10 +12,20 @@ type Props = {
   onDaftar: () => void;
   /** "Login": the caller closes the dialog and opens the login page */
   onLogin: () => void;
+  /** what the visitor is asked to log in for; a general sentence when not given */
+  message?: string;
 };
 
+const GENERAL_MESSAGE = 'Fitur ini hanya untuk pengguna yang sudah login. Silakan login atau daftar dulu.';
+
 /** The "Login Dulu Ya" prompt shown when a visitor reaches a feature for logged-in users. */
-export function LoginRequiredDialog({ visible, onDismiss, onDaftar, onLogin }: Props) {
+export function LoginRequiredDialog({
+  visible,
+  onDismiss,
+  onDaftar,
+  onLogin,
+  message = GENERAL_MESSAGE,
+}: Props) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -24,9 +34,7 @@ export function LoginRequiredDialog({ visible, onDismiss, onDaftar, onLogin }: P
           <Text style={styles.title}>Login Dulu Ya</Text>
         </View>
         <Dialog.Content>
-          <Text variant="bodyMedium">
-            Fitur ini hanya untuk pengguna yang sudah login. Silakan login atau daftar dulu.
-          </Text>
+          <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss} textColor={colors.grey}>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { galeriPictureUrl, partnerPictures } from '@/lib/galeri';
 import {
@@ -29,6 +29,7 @@ import { useApp } from '@/providers/AppContext';
 import { GaleriPicture } from '@/screens/public/GaleriScreen';
 import { colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { LoginRequiredDialog } from '@/widgets/LoginRequiredDialog';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -219,7 +220,8 @@ export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra
         style={styles.list}
       />
       <PopupAdsWidget page={page} interval={8} />
-      <KontakLoginDialog
+      <LoginRequiredDialog
+        message="Untuk order / chat / panggil mitra, silakan login atau daftar dulu."
         visible={loginAsked}
         onDismiss={() => setLoginAsked(false)}
         onDaftar={() => {
@@ -253,48 +255,6 @@ function PictureTile({ url, caption }: { url: string; caption: string }) {
         )}
       </View>
     </Pressable>
-  );
-}
-
-type KontakLoginDialogProps = {
-  visible: boolean;
-  onDismiss: () => void;
-  onDaftar: () => void;
-  onLogin: () => void;
-};
-
-/** The login prompt in front of order, chat, call and favourite. */
-function KontakLoginDialog({ visible, onDismiss, onDaftar, onLogin }: KontakLoginDialogProps) {
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <View style={styles.dialogTitle}>
-          <MaterialIcons name="lock" size={24} color={colors.primary} />
-          <Text style={styles.dialogTitleText}>Login Dulu Ya</Text>
-        </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            Untuk order / chat / panggil mitra, silakan login atau daftar dulu.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={colors.grey}>
-            Batal
-          </Button>
-          <Button onPress={onDaftar} textColor={colors.primary}>
-            Daftar
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onLogin}
-            buttonColor={colors.primary}
-            labelStyle={styles.buttonLabel}
-          >
-            Login
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
   );
 }
 
@@ -351,13 +311,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { borderRadius: 16 },
-  dialogTitle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    marginBottom: 16,
-  },
-  dialogTitleText: { color: colors.primary, fontWeight: 'bold', fontSize: 20 },
 });
