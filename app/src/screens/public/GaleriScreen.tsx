@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cariPemilik, galeriPictureUrl, galeriTileTexts } from '@/lib/galeri';
@@ -16,6 +15,7 @@ import { useNotice } from '@/widgets/Notice';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
 const page = 'galeri';
@@ -125,49 +125,6 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
   );
 });
 
-type GaleriPictureProps = {
-  url: string;
-  /** what a picture that fails to load leaves: the handyman box or a grey picture tile */
-  failure: 'handyman' | 'picture';
-};
-
-/** A gallery picture that fills its box, with a pale box while loading and a placeholder when there is none. */
-export function GaleriPicture({ url, failure }: GaleriPictureProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-
-  if (url === '') return <PicturePlaceholder kind="handyman" />;
-  if (state === 'failed') return <PicturePlaceholder kind={failure} />;
-  return (
-    <View style={styles.fill}>
-      <Image
-        source={{ uri: url }}
-        style={styles.fill}
-        contentFit="cover"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        accessibilityIgnoresInvertColors
-      />
-      {state === 'loading' && (
-        <View style={[styles.placeholder, styles.overlay]}>
-          <ActivityIndicator size="small" color={colors.primary} />
-        </View>
-      )}
-    </View>
-  );
-}
-
-function PicturePlaceholder({ kind }: { kind: 'handyman' | 'picture' }) {
-  return kind === 'handyman' ? (
-    <View style={styles.placeholder} testID="galeri-placeholder">
-      <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.primary} />
-    </View>
-  ) : (
-    <View style={[styles.placeholder, styles.failedTile]} testID="galeri-gagal">
-      <MaterialIcons name="image" size={28} color={colors.grey} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   list: { flex: 1 },
@@ -199,14 +156,4 @@ const styles = StyleSheet.create({
     padding: 3,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  fill: { flex: 1, width: '100%', height: '100%' },
-  overlay: StyleSheet.absoluteFill,
-  placeholder: {
-    flex: 1,
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(14,58,46,0.08)',
-  },
-  failedTile: { backgroundColor: '#E0E0E0' },
 });
