@@ -17,6 +17,8 @@ const settingsStamp = path.join(webDir, '.build-settings.json');
 const sourceEntries = [
   'src',
   'assets',
+  // the web page template and files served as they are
+  'public',
   'index.ts',
   'app.json',
   'package.json',
