@@ -3,7 +3,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
-import { buildTestApp, dataOf, rows, type TestApp } from './helpers.js';
+import { buildTestApp, dataOf, download, rows, type TestApp } from './helpers.js';
 
 async function setup(t: Parameters<typeof buildTestApp>[0]) {
   const api = await buildTestApp(t);
@@ -35,7 +35,7 @@ describe('registration', () => {
     assert.equal(user.password, undefined);
     assert.equal(user.password_hash, undefined);
     // The app's registrant rule "uploads..." -> root + "/api_tevo/" + path yields a working address.
-    const photo = await fetch(`${api.url}/api_tevo/${String(user.foto_profil)}`);
+    const photo = await download(`${api.url}/api_tevo/${String(user.foto_profil)}`);
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/jpeg');
   });

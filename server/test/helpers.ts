@@ -136,3 +136,27 @@ export function rows(answer: Answer): Json[] {
 export function dataOf(answer: Answer): Json {
   return answer.body.data as Json;
 }
+
+export interface Download {
+  status: number;
+  headers: Headers;
+  bytes: Buffer;
+  text(): string;
+  json(): unknown;
+}
+
+/**
+ * A request whose body is read to the end at once: an unread body keeps its connection busy, and the app's
+ * close then waits for the keep-alive time-out.
+ */
+export async function download(url: string, init?: RequestInit): Promise<Download> {
+  const res = await fetch(url, init);
+  const bytes = Buffer.from(await res.arrayBuffer());
+  return {
+    status: res.status,
+    headers: res.headers,
+    bytes,
+    text: () => bytes.toString('utf8'),
+    json: () => JSON.parse(bytes.toString('utf8')) as unknown,
+  };
+}

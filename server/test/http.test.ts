@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { allActions } from '../src/actions/index.js';
-import { buildTestApp, rows } from './helpers.js';
+import { buildTestApp, download, rows } from './helpers.js';
 
 describe('speed on slow networks', () => {
   it('compresses list answers with brotli or gzip when the client accepts it', async (t) => {
@@ -14,7 +14,7 @@ describe('speed on slow networks', () => {
       await api.post({ action: 'add_category', name: `Kategori nomor ${i}` }, admin);
     const endpoint = `${api.url}/api_tevo/index.php?action=profesi_categories`;
     for (const encoding of ['br', 'gzip']) {
-      const res = await fetch(endpoint, { headers: { 'accept-encoding': encoding } });
+      const res = await download(endpoint, { headers: { 'accept-encoding': encoding } });
       assert.equal(res.headers.get('content-encoding'), encoding);
       // fetch decodes transparently: the body is still the envelope.
       assert.equal(((await res.json()) as { data: unknown[] }).data.length, 40);
@@ -31,12 +31,12 @@ describe('speed on slow networks', () => {
     assert.match(String(first.headers.get('cache-control')), /no-cache/);
 
     const endpoint = `${api.url}/api_tevo/index.php?action=profesi_categories`;
-    const again = await fetch(endpoint, { headers: { 'if-none-match': etag } });
+    const again = await download(endpoint, { headers: { 'if-none-match': etag } });
     assert.equal(again.status, 304);
     assert.equal(await again.text(), '');
 
     await api.post({ action: 'add_category', name: 'Batu' }, admin);
-    const changed = await fetch(endpoint, { headers: { 'if-none-match': etag } });
+    const changed = await download(endpoint, { headers: { 'if-none-match': etag } });
     assert.equal(changed.status, 200);
     assert.notEqual(changed.headers.get('etag'), etag);
     // Writes carry no tag.
@@ -49,7 +49,7 @@ describe('cross-origin use', () => {
   it('lets a page from another origin call the API with its token (preflight and answer)', async (t) => {
     const api = await buildTestApp(t);
     const endpoint = `${api.url}/api_tevo/index.php?action=areas`;
-    const preflight = await fetch(endpoint, {
+    const preflight = await download(endpoint, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:8081',
@@ -59,7 +59,7 @@ describe('cross-origin use', () => {
     });
     assert.equal(preflight.status, 204);
     assert.match(String(preflight.headers.get('access-control-allow-headers')), /authorization/);
-    const res = await fetch(endpoint, { headers: { origin: 'http://localhost:8081' } });
+    const res = await download(endpoint, { headers: { origin: 'http://localhost:8081' } });
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
   });
 });
@@ -76,20 +76,20 @@ describe('the web app', () => {
     );
     const api = await buildTestApp(t, { TUVO_WEB_DIR: webDir });
 
-    const home = await fetch(`${api.url}/`);
+    const home = await download(`${api.url}/`);
     assert.equal(home.status, 200);
     assert.match(await home.text(), /Tuvo/);
     assert.equal(home.headers.get('cache-control'), 'no-cache');
 
-    const deepLink = await fetch(`${api.url}/mitra_detail?id=3`);
+    const deepLink = await download(`${api.url}/mitra_detail?id=3`);
     assert.equal(deepLink.status, 200);
     assert.match(String(deepLink.headers.get('content-type')), /text\/html/);
 
-    const bundle = await fetch(`${api.url}/_expo/static/js/entry-0123456789abcdef.js`);
+    const bundle = await download(`${api.url}/_expo/static/js/entry-0123456789abcdef.js`);
     assert.equal(bundle.status, 200);
     assert.match(String(bundle.headers.get('cache-control')), /immutable/);
 
-    const apiMiss = await fetch(`${api.url}/api_tevo/tidak-ada`);
+    const apiMiss = await download(`${api.url}/api_tevo/tidak-ada`);
     assert.equal(apiMiss.status, 404);
     assert.equal(((await apiMiss.json()) as { status: string }).status, 'error');
     assert.equal(rows(await api.get('areas')).length, 0);
@@ -104,13 +104,13 @@ describe('start', () => {
     assert.ok(rows(await api.get('areas')).length > 0);
     assert.ok(rows(await api.get('sponsors')).length > 0);
     const [sponsor] = rows(await api.get('sponsors'));
-    const picture = await fetch(
+    const picture = await download(
       `${api.url}/api_tevo/uploads/sponsors/${String(sponsor?.image_url).split('/').pop()}`,
     );
     assert.equal(picture.status, 200);
     const [galeri] = rows(await api.get('galeri_aktivitas'));
     assert.equal(
-      (await fetch(`${api.url}/api_tevo/uploads/galeri/${String(galeri?.image_url).split('/').pop()}`))
+      (await download(`${api.url}/api_tevo/uploads/galeri/${String(galeri?.image_url).split('/').pop()}`))
         .status,
       200,
     );

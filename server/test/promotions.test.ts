@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { buildTestApp, dataOf, pictureBase64, rows, type Json } from './helpers.js';
+import { buildTestApp, dataOf, download, type Json, pictureBase64, rows } from './helpers.js';
 
 /** The body of the sponsor form, with every alias it repeats. */
 async function sponsorBody(page: string, slot: string, rot: string, extra: Json = {}): Promise<Json> {
@@ -62,7 +62,7 @@ describe('sponsors', () => {
     const stored = String(row.image_url);
     assert.match(stored, /^uploads\/sponsors\/[0-9a-f]{32}\.jpg$/);
     for (const address of [sponsorSlotAddress(api.url, stored), popupAddress(api.url, stored)]) {
-      const picture = await fetch(address);
+      const picture = await download(address);
       assert.equal(picture.status, 200);
       assert.match(String(picture.headers.get('cache-control')), /max-age=31536000/);
     }
@@ -94,10 +94,10 @@ describe('sponsors', () => {
       admin,
     );
     assert.notEqual(dataOf(replaced).image_url, oldPath);
-    assert.equal((await fetch(popupAddress(api.url, oldPath))).status, 404);
+    assert.equal((await download(popupAddress(api.url, oldPath))).status, 404);
 
     assert.equal((await api.post({ action: 'delete_sponsor', id: String(created.id) }, admin)).status, 200);
-    assert.equal((await fetch(popupAddress(api.url, String(dataOf(replaced).image_url)))).status, 404);
+    assert.equal((await download(popupAddress(api.url, String(dataOf(replaced).image_url)))).status, 404);
     assert.deepEqual(rows(await api.get('sponsors')), []);
   });
 

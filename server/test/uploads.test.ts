@@ -4,7 +4,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, dataOf, rows, type TestApp } from './helpers.js';
+import { buildTestApp, dataOf, download, rows, type TestApp } from './helpers.js';
 
 async function pendingPartner(api: TestApp) {
   const admin = await api.loginAdmin();
@@ -25,7 +25,7 @@ describe('identity-card photos', () => {
       /^http:\/\/127\.0\.0\.1:\d+\/api_tevo\/uploads\/ktp\/[0-9a-f]{32}\.jpg\?exp=\d+&sig=[\w-]+$/,
     );
 
-    const ok = await fetch(signed);
+    const ok = await download(signed);
     assert.equal(ok.status, 200);
     assert.equal(ok.headers.get('content-type'), 'image/jpeg');
     assert.match(String(ok.headers.get('cache-control')), /no-store/);
@@ -35,7 +35,7 @@ describe('identity-card photos', () => {
     const tampered = signed.replace(/sig=./, (m) => (m.endsWith('A') ? 'sig=B' : 'sig=A'));
     const later = signed.replace(/exp=\d+/, `exp=${Math.floor(Date.now() / 1000) + 999999}`);
     for (const address of [bare, tampered, later, `${bare}?exp=1&sig=x`]) {
-      const res = await fetch(address);
+      const res = await download(address);
       assert.equal(res.status, 403, address);
       assert.equal(((await res.json()) as { status: string }).status, 'error');
     }
@@ -45,7 +45,7 @@ describe('identity-card photos', () => {
     const api = await buildTestApp(t, { TUVO_KTP_URL_TTL_SECONDS: '60' });
     const { row } = await pendingPartner(api);
     t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
-    assert.equal((await fetch(String(row.foto_ktp))).status, 403);
+    assert.equal((await download(String(row.foto_ktp))).status, 403);
   });
 
   it('are never in public rows, and the public address rule of the folder does not open them', async (t) => {
@@ -71,7 +71,7 @@ describe('identity-card photos', () => {
       assert.equal(key in publicRow, false, key);
     }
     const file = new URL(String(row.foto_ktp)).pathname;
-    assert.equal((await fetch(`${api.url}${file}`)).status, 403);
+    assert.equal((await download(`${api.url}${file}`)).status, 403);
   });
 });
 
@@ -127,7 +127,7 @@ describe('upload refusals', () => {
       'lain/x.jpg',
       '%2e%2e/secret.key',
     ]) {
-      const res = await fetch(`${api.url}/api_tevo/uploads/${requestPath}`);
+      const res = await download(`${api.url}/api_tevo/uploads/${requestPath}`);
       assert.ok(res.status === 404 || res.status === 403, `${requestPath}: ${res.status}`);
     }
   });
