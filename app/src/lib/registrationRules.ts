@@ -7,7 +7,7 @@ import { isSuccess, type Envelope } from '@/services/ApiService';
 /** A photo chosen for a registration: standard Base64 without prefix, and the file name when known. */
 export type PhotoUpload = { base64: string; name: string | null };
 
-type Rule = (value: string) => string | null;
+type Rule<Value = string> = (value: Value) => string | null;
 
 const filled =
   (message = 'Wajib'): Rule =>
@@ -38,13 +38,13 @@ const password: Rule = (value) => {
   return value.length < 6 ? 'Min 6' : null;
 };
 
-const chosen = (value: string | null): string | null => (value === null ? 'Wajib' : null);
+const chosen: Rule<string | null> = (value) => (value === null ? 'Wajib' : null);
 
 export type Errors<Field extends string> = Partial<Record<Field, string>>;
 
-function check<Field extends string>(
-  rules: Record<Field, Rule>,
-  values: Record<Field, string>,
+function check<Field extends string, Value>(
+  rules: Record<Field, Rule<Value>>,
+  values: Record<Field, Value>,
 ): Errors<Field> {
   const errors: Errors<Field> = {};
   for (const field of Object.keys(rules) as Field[]) {
@@ -88,10 +88,7 @@ const customerRules: Record<keyof CustomerFields, Rule> = {
 };
 
 export function validateCustomer(fields: CustomerFields, area: AreaSelection): Errors<CustomerField> {
-  const errors: Errors<CustomerField> = check(customerRules, fields);
-  const kecamatan = chosen(area.areaId);
-  if (kecamatan) errors.kecamatan = kecamatan;
-  return errors;
+  return { ...check(customerRules, fields), ...check({ kecamatan: chosen }, { kecamatan: area.areaId }) };
 }
 
 export type MitraFields = {
@@ -145,35 +142,45 @@ export function validateMitra(
   area: AreaSelection,
   category: CategorySelection,
 ): Errors<MitraField> {
-  const errors: Errors<MitraField> = check(mitraRules, fields);
-  const kecamatan = chosen(area.areaId);
-  if (kecamatan) errors.kecamatan = kecamatan;
-  const kategori = chosen(category.kategoriId);
-  if (kategori) errors.kategori = kategori;
-  return errors;
+  const choices = { kecamatan: area.areaId, kategori: category.kategoriId };
+  return { ...check(mitraRules, fields), ...check({ kecamatan: chosen, kategori: chosen }, choices) };
 }
 
 type Payload = Record<string, unknown>;
 
-export function buildCustomerPayload(
-  fields: CustomerFields,
-  area: AreaSelection,
-  foto: PhotoUpload | null,
-): Payload {
-  const name = fields.nama.trim();
+/** The head of every registration: what is registered, waiting for approval, under its full name. */
+function registrationHead(role: 'customer' | 'mitra', fullName: string): Payload {
+  const name = fullName.trim();
+  return { action: `register_${role}`, role, status: 'pending', name, nama_lengkap: name };
+}
+
+type Contact = Pick<CustomerFields & MitraFields, 'username' | 'email' | 'password' | 'noHp'>;
+
+/** The login and the ways to reach the account; the one number serves as phone and WhatsApp. */
+function contactPayload(fields: Contact): Payload {
   const noHp = fields.noHp.trim();
   return {
-    action: 'register_customer',
-    role: 'customer',
-    status: 'pending',
-    name,
-    nama_lengkap: name,
     username: fields.username.trim(),
     email: fields.email.trim(),
     password: fields.password.trim(),
     no_hp: noHp,
     phone: noHp,
     wa: noHp,
+  };
+}
+
+function photoPayload(key: 'foto_profil' | 'ktp', photo: PhotoUpload | null, defaultName: string): Payload {
+  return { [`${key}_base64`]: photo?.base64 ?? null, [`${key}_name`]: photo?.name ?? defaultName };
+}
+
+export function buildCustomerPayload(
+  fields: CustomerFields,
+  area: AreaSelection,
+  foto: PhotoUpload | null,
+): Payload {
+  return {
+    ...registrationHead('customer', fields.nama),
+    ...contactPayload(fields),
     provinsi: area.provinsi,
     province: area.provinsi,
     kabupaten: area.kabupaten,
@@ -182,8 +189,7 @@ export function buildCustomerPayload(
     area_id: area.areaId,
     kecamatan: area.areaNama,
     alamat: fields.alamat.trim(),
-    foto_profil_base64: foto?.base64 ?? null,
-    foto_profil_name: foto?.name ?? 'profil.jpg',
+    ...photoPayload('foto_profil', foto, 'profil.jpg'),
   };
 }
 
@@ -195,21 +201,10 @@ export function buildMitraPayload(
   foto: PhotoUpload | null,
   ktp: PhotoUpload | null,
 ): Payload {
-  const name = fields.namaLengkap.trim();
-  const noHp = fields.noHp.trim();
   return {
-    action: 'register_mitra',
-    role: 'mitra',
-    status: 'pending',
-    name,
-    nama_lengkap: name,
+    ...registrationHead('mitra', fields.namaLengkap),
     nama_panggilan: fields.namaPanggilan.trim(),
-    username: fields.username.trim(),
-    email: fields.email.trim(),
-    password: fields.password.trim(),
-    no_hp: noHp,
-    phone: noHp,
-    wa: noHp,
+    ...contactPayload(fields),
     alamat: fields.alamat.trim(),
     provinsi: area.provinsi,
     province: area.provinsi,
@@ -227,10 +222,8 @@ export function buildMitraPayload(
     bank,
     no_rekening: fields.noRekening.trim(),
     atas_nama: fields.atasNama.trim(),
-    foto_profil_base64: foto?.base64 ?? null,
-    foto_profil_name: foto?.name ?? 'profil.jpg',
-    ktp_base64: ktp?.base64 ?? null,
-    ktp_name: ktp?.name ?? 'ktp.jpg',
+    ...photoPayload('foto_profil', foto, 'profil.jpg'),
+    ...photoPayload('ktp', ktp, 'ktp.jpg'),
   };
 }
 

@@ -1,40 +1,39 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { BANKS, chooseKategori, safeId } from '@/lib/registrationMaster';
 import {
   buildMitraPayload,
   EMPTY_MITRA_FIELDS,
-  hasErrors,
   validateMitra,
-  type Errors,
-  type MitraField,
   type MitraFields,
 } from '@/lib/registrationRules';
 import { ApiService } from '@/services/ApiService';
 import type { PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
-import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
-import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
 import {
   ChoiceField,
   FormField,
+  FormFieldRows,
   formStyles,
   KecamatanField,
   ProfilePhotoField,
   ProvinsiKabupatenRow,
   RegistrationDoneDialog,
+  RegistrationPage,
   SubmitButton,
   usePhotoPick,
+  useRegistrationForm,
   useRegistrationMaster,
   useRegistrationSend,
+  type TextFieldSpec,
 } from './registrationParts';
 
 const PAGE = 'daftar_mitra';
@@ -42,7 +41,28 @@ const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
 const KTP_PHOTO = { quality: 80, maxWidth: 1024 };
 const BANK_CHOICES = BANKS.map((bank) => ({ value: bank, label: bank }));
 
-export function RegistrasiMitraScreen({ navigation }: RootScreenProps<'RegistrasiMitraScreen'>) {
+type Rows = readonly (readonly TextFieldSpec<keyof MitraFields>[])[];
+
+const ACCOUNT_ROWS: Rows = [
+  [{ name: 'namaLengkap', label: 'Nama Lengkap *', icon: 'badge' }],
+  [
+    { name: 'namaPanggilan', label: 'Nama Panggilan *', icon: 'person' },
+    { name: 'noHp', label: 'No HP/WA *', icon: 'phone', keyboardType: 'phone-pad' },
+  ],
+  [
+    { name: 'username', label: 'Username *', icon: 'alternate-email' },
+    { name: 'email', label: 'Email *', icon: 'email', keyboardType: 'email-address' },
+  ],
+  [{ name: 'password', label: 'Password *', icon: 'lock', secureTextEntry: true }],
+];
+const WORK_ROWS: Rows = [
+  [{ name: 'alamat', label: 'Alamat Lengkap *', icon: 'home', lines: 2 }],
+  [{ name: 'keahlian', label: 'Keahlian *', icon: 'handyman' }],
+  [{ name: 'pengalaman', label: 'Pengalaman', icon: 'work-history', lines: 2 }],
+];
+const HOLDER_ROWS: Rows = [[{ name: 'atasNama', label: 'Atas Nama Rekening *', icon: 'account-box' }]];
+
+export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraScreen'>) {
   const api = useMemo(() => new ApiService(), []);
   const showNotice = useNotice();
   const { loadingMaster, areas, categories, area, setArea, category, setCategory } = useRegistrationMaster(
@@ -51,23 +71,13 @@ export function RegistrasiMitraScreen({ navigation }: RootScreenProps<'Registras
   );
   const profil = usePhotoPick(PROFILE_PHOTO, 'Gagal foto profil');
   const ktp = usePhotoPick(KTP_PHOTO, 'Gagal foto KTP');
-  const { loading, send } = useRegistrationSend();
-  const [fields, setFields] = useState<MitraFields>(EMPTY_MITRA_FIELDS);
+  const { loading, send, doneText, closeDone } = useRegistrationSend();
+  const form = useRegistrationForm<MitraFields, 'kecamatan' | 'kategori'>(EMPTY_MITRA_FIELDS);
+  const { fields, errors } = form;
   const [bank, setBank] = useState('BRI');
-  const [errors, setErrors] = useState<Errors<MitraField>>({});
-  const [doneText, setDoneText] = useState<string | null>(null);
-
-  const clearError = (field: MitraField) => setErrors((current) => ({ ...current, [field]: undefined }));
-  const edit = (field: keyof MitraFields) => (text: string) => {
-    setFields((current) => ({ ...current, [field]: text }));
-    clearError(field);
-  };
 
   const daftar = () => {
-    if (loading) return;
-    const found = validateMitra(fields, area, category);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (loading || !form.passes(validateMitra(fields, area, category))) return;
     if (area.areaId === null || category.kategoriId === null) {
       showNotice('Pilih Area & Kategori', { tone: 'warning' });
       return;
@@ -80,171 +90,78 @@ export function RegistrasiMitraScreen({ navigation }: RootScreenProps<'Registras
     const text =
       `Registrasi Mitra ${fields.namaPanggilan} berhasil! Area: ${area.areaNama ?? ''}, ` +
       `Kategori: ${category.kategoriNama ?? ''}. Akun masuk antrian verifikasi admin.`;
-    send(
-      () => api.registerMitra(payload),
-      () => setDoneText(text),
-    ).catch(() => undefined);
+    send(() => api.registerMitra(payload), text).catch(() => undefined);
   };
 
-  if (loadingMaster) {
-    return (
-      <View style={formStyles.loading}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
-
   return (
-    <View style={formStyles.page}>
-      <TvoGeneralHeader title="Daftar Mitra" subtitle="Gabung Jadi Tukang Terverifikasi" showBack />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <RunningTextWidget page={PAGE} />
-        <SponsorBanner page={PAGE} slot={1} height={90} />
-        <View style={formStyles.form}>
-          <ProfilePhotoField photo={profil.photo} onPick={() => void profil.pick()} />
-          <FormField
-            label="Nama Lengkap *"
-            icon="badge"
-            value={fields.namaLengkap}
-            onChangeText={edit('namaLengkap')}
-            error={errors.namaLengkap}
-          />
-          <View style={formStyles.row}>
-            <FormField
-              style={formStyles.half}
-              label="Nama Panggilan *"
-              icon="person"
-              value={fields.namaPanggilan}
-              onChangeText={edit('namaPanggilan')}
-              error={errors.namaPanggilan}
-            />
-            <FormField
-              style={formStyles.half}
-              label="No HP/WA *"
-              icon="phone"
-              keyboardType="phone-pad"
-              value={fields.noHp}
-              onChangeText={edit('noHp')}
-              error={errors.noHp}
-            />
-          </View>
-          <View style={formStyles.row}>
-            <FormField
-              style={formStyles.half}
-              label="Username *"
-              icon="alternate-email"
-              value={fields.username}
-              onChangeText={edit('username')}
-              error={errors.username}
-            />
-            <FormField
-              style={formStyles.half}
-              label="Email *"
-              icon="email"
-              keyboardType="email-address"
-              value={fields.email}
-              onChangeText={edit('email')}
-              error={errors.email}
-            />
-          </View>
-          <FormField
-            label="Password *"
-            icon="lock"
-            secureTextEntry
-            value={fields.password}
-            onChangeText={edit('password')}
-            error={errors.password}
-          />
-          <ProvinsiKabupatenRow areas={areas} area={area} onChange={setArea} />
-          <View style={formStyles.row}>
-            <KecamatanField
-              style={formStyles.half}
-              areas={areas}
-              area={area}
-              onChange={(next) => {
-                setArea(next);
-                clearError('kecamatan');
-              }}
-              error={errors.kecamatan}
-            />
-            <ChoiceField
-              style={formStyles.half}
-              label="Kategori *"
-              hint="Pilih Kategori"
-              choices={categories.map((entry) => ({ value: entry.id, label: entry.name }))}
-              value={safeId(category.kategoriId, categories)}
-              onSelect={(id) => {
-                setCategory(chooseKategori(id, categories));
-                clearError('kategori');
-              }}
-              error={errors.kategori}
-            />
-          </View>
-          <FormField
-            label="Alamat Lengkap *"
-            icon="home"
-            lines={2}
-            value={fields.alamat}
-            onChangeText={edit('alamat')}
-            error={errors.alamat}
-          />
-          <FormField
-            label="Keahlian *"
-            icon="handyman"
-            value={fields.keahlian}
-            onChangeText={edit('keahlian')}
-            error={errors.keahlian}
-          />
-          <FormField
-            label="Pengalaman"
-            icon="work-history"
-            lines={2}
-            value={fields.pengalaman}
-            onChangeText={edit('pengalaman')}
-          />
-          <Text style={formStyles.section}>Data Bank</Text>
-          <View style={formStyles.row}>
-            <ChoiceField
-              style={styles.bank}
-              label="Bank *"
-              hint="Bank"
-              choices={BANK_CHOICES}
-              value={bank}
-              onSelect={setBank}
-            />
-            <FormField
-              style={styles.account}
-              label="No Rekening *"
-              keyboardType="number-pad"
-              value={fields.noRekening}
-              onChangeText={edit('noRekening')}
-              error={errors.noRekening}
-            />
-          </View>
-          <FormField
-            label="Atas Nama Rekening *"
-            icon="account-box"
-            value={fields.atasNama}
-            onChangeText={edit('atasNama')}
-            error={errors.atasNama}
-          />
-          <Text style={formStyles.section}>Foto KTP</Text>
-          <KtpPhotoBox photo={ktp.photo} onPick={() => void ktp.pick()} />
-          <SubmitButton label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" loading={loading} onPress={daftar} />
-        </View>
-        <SponsorBanner page={PAGE} slot={2} height={90} />
-      </ScrollView>
-      <RegistrationDoneDialog
-        visible={doneText !== null}
-        icon={<MaterialIcons name="hourglass-top" size={28} color={colors.warning} />}
-        title="Menunggu Persetujuan"
-        text={doneText ?? ''}
-        onOk={() => {
-          setDoneText(null);
-          navigation.goBack();
-        }}
-      />
-    </View>
+    <RegistrationPage
+      page={PAGE}
+      title="Daftar Mitra"
+      subtitle="Gabung Jadi Tukang Terverifikasi"
+      loading={loadingMaster}
+      sponsorsAbove={<SponsorBanner page={PAGE} slot={1} height={90} />}
+      sponsorsBelow={<SponsorBanner page={PAGE} slot={2} height={90} />}
+      done={
+        <RegistrationDoneDialog
+          text={doneText}
+          icon={<MaterialIcons name="hourglass-top" size={28} color={colors.warning} />}
+          title="Menunggu Persetujuan"
+          onOk={closeDone}
+        />
+      }
+    >
+      <ProfilePhotoField photo={profil.photo} onPick={() => void profil.pick()} />
+      <FormFieldRows form={form} rows={ACCOUNT_ROWS} />
+      <ProvinsiKabupatenRow areas={areas} area={area} onChange={setArea} />
+      <View style={formStyles.row}>
+        <KecamatanField
+          style={formStyles.half}
+          areas={areas}
+          area={area}
+          onChange={(next) => {
+            setArea(next);
+            form.clearError('kecamatan');
+          }}
+          error={errors.kecamatan}
+        />
+        <ChoiceField
+          style={formStyles.half}
+          label="Kategori *"
+          hint="Pilih Kategori"
+          choices={categories.map((entry) => ({ value: entry.id, label: entry.name }))}
+          value={safeId(category.kategoriId, categories)}
+          onSelect={(id) => {
+            setCategory(chooseKategori(id, categories));
+            form.clearError('kategori');
+          }}
+          error={errors.kategori}
+        />
+      </View>
+      <FormFieldRows form={form} rows={WORK_ROWS} />
+      <Text style={formStyles.section}>Data Bank</Text>
+      <View style={formStyles.row}>
+        <ChoiceField
+          style={styles.bank}
+          label="Bank *"
+          hint="Bank"
+          choices={BANK_CHOICES}
+          value={bank}
+          onSelect={setBank}
+        />
+        <FormField
+          style={styles.account}
+          label="No Rekening *"
+          keyboardType="number-pad"
+          value={fields.noRekening}
+          onChangeText={form.edit('noRekening')}
+          error={errors.noRekening}
+        />
+      </View>
+      <FormFieldRows form={form} rows={HOLDER_ROWS} />
+      <Text style={formStyles.section}>Foto KTP</Text>
+      <KtpPhotoBox photo={ktp.photo} onPick={() => void ktp.pick()} />
+      <SubmitButton label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" loading={loading} onPress={daftar} />
+    </RegistrationPage>
   );
 }
 

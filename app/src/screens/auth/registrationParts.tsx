@@ -1,19 +1,30 @@
 /**
- * Pieces shared by the customer and the partner registration: master data loading, the pickers,
- * the photo fields, the sending flow and the success dialog.
+ * Pieces shared by the customer and the partner registration: the page, master data loading, the
+ * form's fields and pickers, the photo fields, the sending flow and the success dialog.
  */
 import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Button, Dialog, HelperText, Menu, Portal, Text, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  Dialog,
+  HelperText,
+  Menu,
+  Portal,
+  Text,
+  TextInput,
+} from 'react-native-paper';
 
 import {
   chooseKabupaten,
@@ -35,17 +46,60 @@ import {
   type CategorySelection,
 } from '@/lib/registrationMaster';
 import {
+  hasErrors,
   isRegistrationAccepted,
   registrationFailureMessage,
+  type Errors,
   type PhotoUpload,
 } from '@/lib/registrationRules';
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { Envelope } from '@/services/ApiService';
 import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
+import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type RegistrationPageProps = {
+  /** the page key of its running text */
+  page: string;
+  title: string;
+  subtitle: string;
+  /** a spinner alone while the master data loads */
+  loading: boolean;
+  sponsorsAbove: ReactNode;
+  sponsorsBelow?: ReactNode;
+  /** the success dialog */
+  done: ReactNode;
+  /** the form's fields and its button */
+  children: ReactNode;
+};
+
+/** A registration page: header, running text, sponsors around the form, and the success dialog. */
+export function RegistrationPage(props: RegistrationPageProps) {
+  const { page, title, subtitle, loading, sponsorsAbove, sponsorsBelow, done, children } = props;
+  if (loading) {
+    return (
+      <View style={formStyles.loading}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <View style={formStyles.page}>
+      <TvoGeneralHeader title={title} subtitle={subtitle} showBack />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <RunningTextWidget page={page} />
+        {sponsorsAbove}
+        <View style={formStyles.form}>{children}</View>
+        {sponsorsBelow}
+      </ScrollView>
+      {done}
+    </View>
+  );
+}
 
 export type MasterDataClient = {
   loadAreas(): Promise<unknown>;
@@ -104,15 +158,49 @@ export function usePhotoPick(options: PickImageOptions, failureText: string) {
   return { photo, upload, pick };
 }
 
-/** Sends a registration once at a time and reports the answer; the form keeps its values on failure. */
+/** A form's text fields and their messages; typing in a field clears its message. */
+export function useRegistrationForm<Fields extends Record<string, string>, Choice extends string = never>(
+  empty: Fields,
+) {
+  type Field = (keyof Fields & string) | Choice;
+  const [fields, setFields] = useState<Fields>(empty);
+  const [errors, setErrors] = useState<Errors<Field>>({});
+
+  const clearError = useCallback((field: Field) => {
+    setErrors((current) => ({ ...current, [field]: undefined }));
+  }, []);
+  const edit = (field: keyof Fields & string) => (text: string) => {
+    setFields((current) => ({ ...current, [field]: text }));
+    clearError(field);
+  };
+  /** Shows the messages of a check; true when there are none. */
+  const passes = (found: Errors<Field>): boolean => {
+    setErrors(found);
+    return !hasErrors(found);
+  };
+
+  return { fields, errors, edit, clearError, passes };
+}
+
+/**
+ * Sends a registration once at a time and reports the answer; the form keeps its values on failure.
+ * An accepted registration shows its text in the success dialog, whose closing leaves the form.
+ */
 export function useRegistrationSend() {
   const showNotice = useNotice();
+  const navigation = useNavigation();
   const mounted = useMountedRef();
   const sending = useRef(false);
   const [loading, setLoading] = useState(false);
+  const [doneText, setDoneText] = useState<string | null>(null);
+
+  const closeDone = useCallback(() => {
+    setDoneText(null);
+    navigation.goBack();
+  }, [navigation]);
 
   const send = useCallback(
-    async (request: () => Promise<Envelope>, onAccepted: () => void) => {
+    async (request: () => Promise<Envelope>, acceptedText: string) => {
       if (sending.current) return;
       sending.current = true;
       setLoading(true);
@@ -120,7 +208,7 @@ export function useRegistrationSend() {
         const answer = await request();
         if (!mounted.current) return;
         setLoading(false);
-        if (isRegistrationAccepted(answer)) onAccepted();
+        if (isRegistrationAccepted(answer)) setDoneText(acceptedText);
         else showNotice(registrationFailureMessage(answer), { tone: 'error' });
       } catch {
         if (!mounted.current) return;
@@ -133,7 +221,7 @@ export function useRegistrationSend() {
     [showNotice, mounted],
   );
 
-  return { loading, send };
+  return { loading, send, doneText, closeDone };
 }
 
 type FormFieldProps = {
@@ -182,13 +270,60 @@ export function FormField({
         outlineStyle={styles.outline}
         outlineColor="transparent"
       />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
+}
+
+/** A text field's name in the form and how it shows. */
+export type TextFieldSpec<Name extends string> = Omit<
+  FormFieldProps,
+  'value' | 'onChangeText' | 'error' | 'style'
+> & {
+  name: Name;
+};
+
+type BoundForm<Name extends string> = {
+  fields: Record<Name, string>;
+  errors: Partial<Record<Name, string>>;
+  edit: (name: Name) => (text: string) => void;
+};
+
+/** Rows of a form's text fields: one across the form, or two side by side. */
+export function FormFieldRows<Name extends string>({
+  form,
+  rows,
+}: {
+  form: BoundForm<Name>;
+  rows: readonly (readonly TextFieldSpec<Name>[])[];
+}) {
+  const fieldOf = ({ name, ...shown }: TextFieldSpec<Name>, style?: StyleProp<ViewStyle>) => (
+    <FormField
+      key={name}
+      {...shown}
+      style={style}
+      value={form.fields[name]}
+      onChangeText={form.edit(name)}
+      error={form.errors[name]}
+    />
+  );
+  return rows.map((row) =>
+    row.length === 1 && row[0] ? (
+      fieldOf(row[0])
+    ) : (
+      <View key={row.map((spec) => spec.name).join()} style={formStyles.row}>
+        {row.map((spec) => fieldOf(spec, formStyles.half))}
+      </View>
+    ),
+  );
+}
+
+function FieldError({ error }: { error?: string }) {
+  return error ? (
+    <HelperText type="error" visible>
+      {error}
+    </HelperText>
+  ) : null;
 }
 
 export type Choice = { value: string; label: string };
@@ -240,11 +375,7 @@ export function ChoiceField({ label, hint, choices, value, onSelect, error, styl
           />
         ))}
       </Menu>
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }
@@ -348,19 +479,19 @@ export function SubmitButton({
   );
 }
 
-type DoneDialogProps = { visible: boolean; icon: ReactNode; title: string; text: string; onOk: () => void };
+type DoneDialogProps = { text: string | null; icon: ReactNode; title: string; onOk: () => void };
 
-/** The registration's success dialog: only its button closes it. */
-export function RegistrationDoneDialog({ visible, icon, title, text, onOk }: DoneDialogProps) {
+/** The registration's success dialog, open while it has a text: only its button closes it. */
+export function RegistrationDoneDialog({ text, icon, title, onOk }: DoneDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false}>
+      <Dialog visible={text !== null} dismissable={false}>
         <View style={styles.dialogTitle}>
           {icon}
           <Text variant="titleLarge">{title}</Text>
         </View>
         <Dialog.Content>
-          <Text>{text}</Text>
+          <Text>{text ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button mode="contained" buttonColor={colors.primary} textColor={colors.white} onPress={onOk}>
