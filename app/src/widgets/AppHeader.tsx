@@ -9,7 +9,7 @@ import { goBackOrHome } from '@/navigation/backAction';
 import { colors } from '@/theme';
 
 import { pictures } from '../../assets/pictures';
-import { BrandLogo } from './BrandLogo';
+import { BrandLogoTile } from './BrandLogo';
 
 type Props = {
   title: string;
@@ -49,9 +49,14 @@ export function TvoGeneralHeader({ title, subtitle, showBack = false }: Props) {
             <MaterialIcons name="arrow-back" size={20} color={colors.white} />
           </Pressable>
         ) : null}
-        <View style={styles.logoBox}>
-          <BrandLogo chain={headerLogoChain} iconSize={30} style={styles.logo} />
-        </View>
+        <BrandLogoTile
+          chain={headerLogoChain}
+          iconSize={30}
+          size={48}
+          radius={12}
+          logoSize={42}
+          style={styles.logoTile}
+        />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -101,17 +106,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.45)',
   },
-  logoBox: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    marginRight: 8,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 42, height: 42 },
+  logoTile: { marginRight: 8 },
   texts: { flex: 1, minWidth: 0 },
   title: { color: colors.white, fontSize: 18, fontWeight: '900' },
   subtitle: { color: colors.lightAmber, fontSize: 10.5, fontWeight: 'bold', marginTop: 2 },

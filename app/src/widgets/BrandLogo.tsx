@@ -1,24 +1,37 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ComponentProps } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useFallbackChain } from '@/lib/useFallbackChain';
 import { colors } from '@/theme';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
 type Props = {
   /** Logo pictures in order of preference; each is tried only when the one before failed. */
   chain: readonly ImageSourcePropType[];
-  /** Size of the handyman icon shown when every picture failed. */
+  /** Size of the icon shown when every picture failed. */
   iconSize: number;
+  /** The icon shown when every picture failed; the handyman unless told. */
+  fallbackIcon?: IconName;
   style: StyleProp<ImageStyle>;
 };
 
-/** The Tuvo logo, falling back picture by picture and finally to a handyman icon. */
-export function BrandLogo({ chain, iconSize, style }: Props) {
+/** The Tuvo logo, falling back picture by picture and finally to an icon. */
+export function BrandLogo({ chain, iconSize, fallbackIcon = 'handyman', style }: Props) {
   const { current, advance } = useFallbackChain(chain);
   if (current === undefined) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel="Logo Tuvo">
-        <MaterialIcons name="handyman" size={iconSize} color={colors.primary} />
+        <MaterialIcons name={fallbackIcon} size={iconSize} color={colors.primary} />
       </View>
     );
   }
@@ -32,3 +45,29 @@ export function BrandLogo({ chain, iconSize, style }: Props) {
     />
   );
 }
+
+type TileProps = Omit<Props, 'style'> & {
+  /** width and height of the white tile */
+  size: number;
+  radius: number;
+  logoSize: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The logo centred on a white tile, square or round. */
+export function BrandLogoTile({ size, radius, logoSize, style, ...logo }: TileProps) {
+  return (
+    <View style={[styles.tile, { width: size, height: size, borderRadius: radius }, style]}>
+      <BrandLogo {...logo} style={{ width: logoSize, height: logoSize }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

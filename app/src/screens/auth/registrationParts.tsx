@@ -57,6 +57,7 @@ import type { Envelope } from '@/services/ApiService';
 import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 
@@ -486,10 +487,9 @@ export function RegistrationDoneDialog({ text, icon, title, onOk }: DoneDialogPr
   return (
     <Portal>
       <Dialog visible={text !== null} dismissable={false}>
-        <View style={styles.dialogTitle}>
-          {icon}
+        <DialogTitleRow icon={icon}>
           <Text variant="titleLarge">{title}</Text>
-        </View>
+        </DialogTitleRow>
         <Dialog.Content>
           <Text>{text ?? ''}</Text>
         </Dialog.Content>
@@ -562,11 +562,4 @@ const styles = StyleSheet.create({
   photoPillText: { color: colors.white, fontWeight: 'bold' },
   submit: { marginTop: spacing.md, borderRadius: 12 },
   submitContent: { height: 48 },
-  dialogTitle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: 24,
-    marginVertical: 16,
-  },
 });

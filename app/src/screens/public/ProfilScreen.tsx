@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -15,16 +14,23 @@ import { useApp } from '@/providers/AppContext';
 import { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { BrandLogoTile } from '@/widgets/BrandLogo';
+import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
+import { pictures } from '../../../assets/pictures';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-type InfoText = { title: string; subtitle: string; text: string; icon: IconName; color: string };
+/** How a menu card looks: its title, the line below it, and its icon in its colour. */
+type MenuItem = { title: string; subtitle: string; icon: IconName; color: string };
+/** A menu card that opens a text of its own. */
+type InfoText = MenuItem & { text: string };
 
 const PAGE = 'profil';
 const LOGOUT_DELAY_MS = 500;
-const logo = require('../../../assets/splash/tvo_gear_logo_transparent.png');
+const logoChain = [pictures.gearLogo];
 
 const tint = {
   blue: '#1565C0',
@@ -33,6 +39,55 @@ const tint = {
   indigo: '#3949AB',
   red: colors.error,
 } as const;
+
+const ADMIN_DASHBOARD: MenuItem = {
+  title: 'Dashboard Admin',
+  subtitle: 'Khusus Manajemen - Terkunci, butuh Username & Password',
+  icon: 'lock',
+  color: colors.primary,
+};
+
+const MITRA_DASHBOARD: MenuItem = {
+  title: 'Dashboard Mitra',
+  subtitle: 'Order, Chat, Panggilan masuk - Edit Profil ada di sini',
+  icon: 'handyman',
+  color: colors.secondGreen,
+};
+
+const CUSTOMER_DASHBOARD: MenuItem = {
+  title: 'Dashboard Customer',
+  subtitle: 'Riwayat Order, Chat, Panggilan - Edit Profil ada di sini',
+  icon: 'person',
+  color: tint.blue,
+};
+
+const MITRA_REGISTRATION: MenuItem = {
+  title: 'Registrasi Mitra',
+  subtitle: 'Daftar sebagai tukang terverifikasi',
+  icon: 'engineering',
+  color: tint.orange,
+};
+
+const CUSTOMER_REGISTRATION: MenuItem = {
+  title: 'Registrasi Customer',
+  subtitle: 'Daftar sebagai pelanggan',
+  icon: 'person-add',
+  color: tint.blue,
+};
+
+const HAPUS_DATA: MenuItem = {
+  title: 'Hapus Data',
+  subtitle: 'Ajukan penghapusan akun & data Anda',
+  icon: 'delete-forever',
+  color: tint.red,
+};
+
+const LOGIN: MenuItem = {
+  title: 'Login',
+  subtitle: 'Masuk ke akun Tuvo',
+  icon: 'login',
+  color: colors.primary,
+};
 
 const TERMS: InfoText = {
   title: 'Term & Condition',
@@ -89,7 +144,6 @@ export function ProfilScreen() {
   const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [loggingOut, setLoggingOut] = useState(false);
-  const [logoFailed, setLogoFailed] = useState(false);
 
   const view = profileView({
     isLoggedIn: app.isLoggedIn,
@@ -123,25 +177,21 @@ export function ProfilScreen() {
           end={{ x: 1, y: 0 }}
           style={styles.band}
         >
-          <View style={styles.avatar}>
-            {logoFailed ? (
-              <MaterialIcons name="person" size={40} color={colors.primary} />
-            ) : (
-              <Image
-                source={logo}
-                style={styles.avatarLogo}
-                contentFit="contain"
-                onError={() => setLogoFailed(true)}
-              />
-            )}
-          </View>
+          <BrandLogoTile
+            chain={logoChain}
+            fallbackIcon="person"
+            iconSize={40}
+            size={68}
+            radius={34}
+            logoSize={56}
+          />
           <View style={styles.bandText}>
             <Text numberOfLines={1} style={styles.bandName}>
               {view.displayName}
             </Text>
             <View style={styles.badges}>
-              <Text style={styles.roleBadge}>{view.roleText.toUpperCase()}</Text>
-              <Text style={styles.ratingBadge}>{view.ratingText}</Text>
+              <Text style={[styles.badge, styles.roleBadge]}>{view.roleText.toUpperCase()}</Text>
+              <Text style={[styles.badge, styles.ratingBadge]}>{view.ratingText}</Text>
             </View>
             <Text numberOfLines={1} style={styles.infoLine}>
               {view.infoLine}
@@ -150,71 +200,28 @@ export function ProfilScreen() {
         </LinearGradient>
 
         <SectionTitle text="DASHBOARD" />
+        <MenuCard item={ADMIN_DASHBOARD} onPress={() => setDialog({ kind: 'admin' })} />
+        <MenuCard item={MITRA_DASHBOARD} onPress={() => openNamedRoute(navigation, '/mitra_dashboard')} />
         <MenuCard
-          color={colors.primary}
-          icon="lock"
-          title="Dashboard Admin"
-          subtitle="Khusus Manajemen - Terkunci, butuh Username & Password"
-          onPress={() => setDialog({ kind: 'admin' })}
-        />
-        <MenuCard
-          color={colors.secondGreen}
-          icon="handyman"
-          title="Dashboard Mitra"
-          subtitle="Order, Chat, Panggilan masuk - Edit Profil ada di sini"
-          onPress={() => openNamedRoute(navigation, '/mitra_dashboard')}
-        />
-        <MenuCard
-          color={tint.blue}
-          icon="person"
-          title="Dashboard Customer"
-          subtitle="Riwayat Order, Chat, Panggilan - Edit Profil ada di sini"
+          item={CUSTOMER_DASHBOARD}
           onPress={() => openNamedRoute(navigation, '/customer_dashboard')}
         />
 
         <SectionTitle text="REGISTRASI" />
+        <MenuCard item={MITRA_REGISTRATION} onPress={() => navigation.navigate('RegistrasiMitraScreen')} />
         <MenuCard
-          color={tint.orange}
-          icon="engineering"
-          title="Registrasi Mitra"
-          subtitle="Daftar sebagai tukang terverifikasi"
-          onPress={() => navigation.navigate('RegistrasiMitraScreen')}
-        />
-        <MenuCard
-          color={tint.blue}
-          icon="person-add"
-          title="Registrasi Customer"
-          subtitle="Daftar sebagai pelanggan"
+          item={CUSTOMER_REGISTRATION}
           onPress={() => navigation.navigate('RegistrasiPelangganScreen')}
         />
 
         <SectionTitle text="LEGAL & DATA" />
         {[TERMS, PRIVACY, DATA_USE].map((info) => (
-          <MenuCard
-            key={info.title}
-            color={info.color}
-            icon={info.icon}
-            title={info.title}
-            subtitle={info.subtitle}
-            onPress={() => setDialog({ kind: 'info', info })}
-          />
+          <MenuCard key={info.title} item={info} onPress={() => setDialog({ kind: 'info', info })} />
         ))}
-        <MenuCard
-          color={tint.red}
-          icon="delete-forever"
-          title="Hapus Data"
-          subtitle="Ajukan penghapusan akun & data Anda"
-          onPress={() => setDialog({ kind: 'hapus' })}
-        />
+        <MenuCard item={HAPUS_DATA} onPress={() => setDialog({ kind: 'hapus' })} />
 
         <SectionTitle text="TENTANG" />
-        <MenuCard
-          color={ABOUT.color}
-          icon={ABOUT.icon}
-          title={ABOUT.title}
-          subtitle={ABOUT.subtitle}
-          onPress={() => setDialog({ kind: 'info', info: ABOUT })}
-        />
+        <MenuCard item={ABOUT} onPress={() => setDialog({ kind: 'info', info: ABOUT })} />
 
         {app.isLoggedIn ? (
           <Button
@@ -230,13 +237,7 @@ export function ProfilScreen() {
             Logout
           </Button>
         ) : (
-          <MenuCard
-            color={colors.primary}
-            icon="login"
-            title="Login"
-            subtitle="Masuk ke akun Tuvo"
-            onPress={() => navigation.navigate('LoginScreen')}
-          />
+          <MenuCard item={LOGIN} onPress={() => navigation.navigate('LoginScreen')} />
         )}
       </ScrollView>
 
@@ -250,23 +251,18 @@ export function ProfilScreen() {
                 'Lanjutkan ke Admin T-Vo untuk verifikasi penghapusan?'}
             </Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={close}>Batal</Button>
-            <Button
-              mode="contained"
-              buttonColor={colors.error}
-              textColor={colors.white}
-              onPress={() => {
-                close();
-                showNotice('Permintaan Hapus Data diteruskan ke Admin T-Vo', {
-                  tone: 'success',
-                  durationMs: 4000,
-                });
-              }}
-            >
-              Ya, Ajukan
-            </Button>
-          </Dialog.Actions>
+          <ConfirmActions
+            label="Ya, Ajukan"
+            color={colors.error}
+            onCancel={close}
+            onConfirm={() => {
+              close();
+              showNotice('Permintaan Hapus Data diteruskan ke Admin T-Vo', {
+                tone: 'success',
+                durationMs: 4000,
+              });
+            }}
+          />
         </Dialog>
         {dialog?.kind === 'admin' ? (
           <AdminLoginDialog
@@ -282,12 +278,7 @@ export function ProfilScreen() {
           <Dialog.Content>
             <Text>Yakin mau logout dari Tuvo?</Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={close}>Batal</Button>
-            <Button mode="contained" buttonColor={colors.error} textColor={colors.white} onPress={logout}>
-              Logout
-            </Button>
-          </Dialog.Actions>
+          <ConfirmActions label="Logout" color={colors.error} onCancel={close} onConfirm={logout} />
         </Dialog>
       </Portal>
     </View>
@@ -298,9 +289,8 @@ function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.section}>{text}</Text>;
 }
 
-type MenuCardProps = { color: string; icon: IconName; title: string; subtitle: string; onPress: () => void };
-
-function MenuCard({ color, icon, title, subtitle, onPress }: MenuCardProps) {
+function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+  const { color, icon, title, subtitle } = item;
   return (
     <Card style={styles.card} onPress={onPress} accessibilityLabel={title}>
       <View style={styles.cardRow}>
@@ -321,12 +311,39 @@ function MenuCard({ color, icon, title, subtitle, onPress }: MenuCardProps) {
 
 function DialogTitle({ icon, color, title }: { icon: IconName; color: string; title: string }) {
   return (
-    <View style={styles.dialogTitle}>
-      <MaterialIcons name={icon} size={24} color={color} />
+    <DialogTitleRow icon={<MaterialIcons name={icon} size={24} color={color} />}>
       <Text variant="titleMedium" style={styles.bold}>
         {title}
       </Text>
-    </View>
+    </DialogTitleRow>
+  );
+}
+
+type ConfirmActionsProps = {
+  label: string;
+  color: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** the confirming button waits, spinning, while this is set */
+  busy?: boolean;
+};
+
+/** "Batal" and the dialog's confirming button in its colour. */
+function ConfirmActions({ label, color, onCancel, onConfirm, busy = false }: ConfirmActionsProps) {
+  return (
+    <Dialog.Actions>
+      <Button onPress={onCancel}>Batal</Button>
+      <Button
+        mode="contained"
+        buttonColor={color}
+        textColor={colors.white}
+        loading={busy}
+        disabled={busy}
+        onPress={onConfirm}
+      >
+        {label}
+      </Button>
+    </Dialog.Actions>
   );
 }
 
@@ -335,14 +352,17 @@ function InfoDialog({ info, onClose }: { info: InfoText | null; onClose: () => v
     <Dialog visible={info !== null} onDismiss={onClose} style={styles.infoDialog}>
       {info ? (
         <>
-          <View style={styles.dialogTitle}>
-            <View style={[styles.infoIcon, { backgroundColor: `${info.color}22` }]}>
-              <MaterialIcons name={info.icon} size={20} color={info.color} />
-            </View>
+          <DialogTitleRow
+            icon={
+              <View style={[styles.infoIcon, { backgroundColor: `${info.color}22` }]}>
+                <MaterialIcons name={info.icon} size={20} color={info.color} />
+              </View>
+            }
+          >
             <Text variant="titleMedium" style={styles.bold}>
               {info.title}
             </Text>
-          </View>
+          </DialogTitleRow>
           <Dialog.ScrollArea style={styles.infoScroll}>
             <ScrollView>
               <Text style={styles.infoText}>{info.text}</Text>
@@ -414,19 +434,13 @@ function AdminLoginDialog({ onClose, onAccepted }: { onClose: () => void; onAcce
         />
         {error !== '' ? <Text style={styles.adminError}>{error}</Text> : null}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Batal</Button>
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          textColor={colors.white}
-          loading={busy}
-          disabled={busy}
-          onPress={() => void masuk()}
-        >
-          Masuk Admin
-        </Button>
-      </Dialog.Actions>
+      <ConfirmActions
+        label="Masuk Admin"
+        color={colors.primary}
+        busy={busy}
+        onCancel={onClose}
+        onConfirm={() => void masuk()}
+      />
     </Dialog>
   );
 }
@@ -443,21 +457,10 @@ const styles = StyleSheet.create({
     margin: spacing.md,
     borderRadius: 16,
   },
-  avatar: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarLogo: { width: 56, height: 56 },
   bandText: { flex: 1, gap: 4 },
   bandName: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
   badges: { flexDirection: 'row', gap: spacing.sm },
-  roleBadge: {
-    backgroundColor: colors.white,
+  badge: {
     color: colors.primary,
     fontWeight: 'bold',
     fontSize: 11,
@@ -466,16 +469,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  ratingBadge: {
-    backgroundColor: colors.amber,
-    color: colors.primary,
-    fontWeight: 'bold',
-    fontSize: 11,
-    borderRadius: 10,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
+  roleBadge: { backgroundColor: colors.white },
+  ratingBadge: { backgroundColor: colors.amber },
   infoLine: { color: colors.lightAmber, fontSize: 12 },
   section: {
     color: colors.grey,
@@ -493,14 +488,6 @@ const styles = StyleSheet.create({
   cardSubtitle: { color: colors.grey, fontSize: 12 },
   logout: { marginHorizontal: spacing.md, marginTop: spacing.lg, borderRadius: 12 },
   logoutContent: { height: 48 },
-  // a row of icon and title in place of the dialog's text-only title
-  dialogTitle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: 24,
-    marginVertical: 16,
-  },
   bold: { fontWeight: 'bold' },
   infoDialog: { borderRadius: 16 },
   infoIcon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
