@@ -4,7 +4,7 @@ import { profilePhotoBase64 } from './newcomers.js';
 
 const endpoint = '/api_tevo/index.php';
 
-export type Row = Record<string, unknown>;
+type Row = Record<string, unknown>;
 
 type Envelope = Row & { status?: unknown; data?: unknown; token?: unknown };
 
