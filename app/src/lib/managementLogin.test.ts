@@ -105,6 +105,23 @@ describe('management login', () => {
     expect(getManagementToken()).toBeNull();
   });
 
+  it.each([
+    ['the administrator', ADMIN.login, ADMIN.password, true],
+    ['wrong credentials', ADMIN.login, 'tebakan', false],
+  ])(
+    'drops the answer for %s when it is given up on while the backend checks',
+    async (_case, username, password, accepted) => {
+      setManagementToken('earlier-admin-token');
+      let wanted = true;
+      const pending = managementLogin(api(), username, password, () => wanted);
+      wanted = false;
+
+      expect((await pending).accepted).toBe(accepted);
+      expect(backend.requests).toHaveLength(1);
+      expect(getManagementToken()).toBe('earlier-admin-token');
+    },
+  );
+
   it('says the backend cannot be reached rather than blaming the credentials', async () => {
     const unreachable = new ApiService({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 });
     const result = await managementLogin(unreachable, ADMIN.login, ADMIN.password);

@@ -37,22 +37,28 @@ function refusalText(answer: Envelope): string {
   return typeof answer.message === 'string' && answer.message !== '' ? answer.message : MANAGEMENT_WRONG;
 }
 
-/** A refused login also forgets any earlier management token, so the console never runs on a stale one. */
+type Attempt = { accepted: true; token: string } | { accepted: false; error: string };
+
+/**
+ * A refused login also forgets any earlier management token, so the console never runs on a stale one.
+ * An answer that arrives when it is no longer wanted (the dialog was cancelled meanwhile) changes nothing.
+ */
 export async function managementLogin(
   api: ManagementLoginClient,
   username: string,
   password: string,
+  isWanted: () => boolean = () => true,
 ): Promise<ManagementLoginResult> {
-  const result = await attemptManagementLogin(api, username, password);
-  if (!result.accepted) setManagementToken(null);
-  return result;
+  const attempt = await attemptManagementLogin(api, username, password);
+  if (isWanted()) setManagementToken(attempt.accepted ? attempt.token : null);
+  return attempt.accepted ? { accepted: true } : attempt;
 }
 
 async function attemptManagementLogin(
   api: ManagementLoginClient,
   username: string,
   password: string,
-): Promise<ManagementLoginResult> {
+): Promise<Attempt> {
   const login = username.trim();
   const secret = password.trim();
   if (login === '' || secret === '') return { accepted: false, error: MANAGEMENT_BLANK };
@@ -62,8 +68,7 @@ async function attemptManagementLogin(
     const token = tokenOf(answer);
     if (accountOf(answer).role !== 'admin' || token === null)
       return { accepted: false, error: MANAGEMENT_WRONG };
-    setManagementToken(token);
-    return { accepted: true };
+    return { accepted: true, token };
   }
   return { accepted: false, error: refusalText(answer) };
 }

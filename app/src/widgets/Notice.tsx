@@ -4,8 +4,11 @@ import { Snackbar } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
-/** green for success, red for failure, orange for a refused duplicate, a missing choice or a development action */
-export type NoticeTone = 'success' | 'error' | 'warning' | 'neutral';
+/**
+ * green for success, red for failure, orange for a refused duplicate, a missing choice or a development
+ * action, the brand's dark green for news that is neither a success nor a failure
+ */
+export type NoticeTone = 'success' | 'error' | 'warning' | 'brand' | 'neutral';
 
 export type NoticeOptions = { tone?: NoticeTone; durationMs?: number };
 
@@ -19,6 +22,7 @@ const toneColor: Record<NoticeTone, string> = {
   success: colors.success,
   error: colors.error,
   warning: colors.warning,
+  brand: colors.primary,
   neutral: '#323232',
 };
 

@@ -4,7 +4,9 @@ import { Text } from 'react-native-paper';
 import { AppProvider } from '@/providers/AppProvider';
 import { getManagementToken, setManagementToken } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { noticeColor } from '@/test/noticeColor';
 import { renderWithApp } from '@/test/renderWithApp';
+import { colors } from '@/theme';
 
 import { ProfilScreen } from './ProfilScreen';
 
@@ -33,6 +35,11 @@ beforeAll(async () => {
         token: 'kunci-admin',
       });
     }
+    if (sent.login === 'pengelola-lambat')
+      return {
+        ...json({ status: 'ok', data: { id: '2', role: 'admin' }, token: 'kunci-lambat' }),
+        delayMs: 200,
+      };
     if (sent.login === 'rina')
       return json({ status: 'ok', data: { id: '41', role: 'customer' }, token: 'sesi-rina' });
     return json({ status: 'error', message: 'Username atau password salah' }, 401);
@@ -125,11 +132,26 @@ describe('ProfilScreen', () => {
     expect(provider.currentUser).toBeUndefined();
   });
 
-  it('passes a data deletion request on with a notice and sends nothing', async () => {
+  it('drops an administrator answer that arrives after "Batal": no token, no page', async () => {
+    await renderProfil();
+    await managementLogin('pengelola-lambat', 'sandi-panjang');
+    fireEvent.press(screen.getByText('Batal'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+    expect(backend.requests).toHaveLength(1);
+    expect(getManagementToken()).toBeNull();
+    expect(screen.queryByText('Halaman Beranda')).toBeNull();
+    expect(screen.queryByLabelText('Username Admin')).toBeNull();
+    expect(screen.getByLabelText('Dashboard Admin')).toBeTruthy();
+  });
+
+  it('passes a data deletion request on with a dark green notice and sends nothing', async () => {
     await renderProfil();
     fireEvent.press(screen.getByLabelText('Hapus Data'));
     fireEvent.press(await screen.findByText('Ya, Ajukan'));
-    expect(await screen.findByText('Permintaan Hapus Data diteruskan ke Admin T-Vo')).toBeTruthy();
+    const notice = 'Permintaan Hapus Data diteruskan ke Admin T-Vo';
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(noticeColor(notice)).toBe(colors.primary);
     expect(backend.requests).toHaveLength(0);
   });
 

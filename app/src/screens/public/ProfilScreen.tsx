@@ -258,7 +258,7 @@ export function ProfilScreen() {
             onConfirm={() => {
               close();
               showNotice('Permintaan Hapus Data diteruskan ke Admin T-Vo', {
-                tone: 'success',
+                tone: 'brand',
                 durationMs: 4000,
               });
             }}
@@ -392,7 +392,8 @@ function AdminLoginDialog({ onClose, onAccepted }: { onClose: () => void; onAcce
     if (checking.current) return;
     checking.current = true;
     setBusy(true);
-    const result = await managementLogin(api, username, password);
+    // "Batal" unmounts the dialog: a late answer then keeps no token and opens nothing
+    const result = await managementLogin(api, username, password, () => mounted.current);
     checking.current = false;
     if (!mounted.current) return;
     setBusy(false);
