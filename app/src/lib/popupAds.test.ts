@@ -33,6 +33,12 @@ describe('popupAdsForPage', () => {
     ['started today', { tanggal_tayang: '2026-12-19 08:00:00' }, true],
     ['inactive but within its dates', { is_active: 0, status: 'nonaktif', expired: '2027-01-01' }, true],
     ['an unreadable end', { tgl_akhir: 'besok lusa!' }, true],
+    ['has a short end', { tgl_akhir: '2026-1-5' }, true],
+    ['starts 2026-1-5, ended', { tgl_mulai: '2026-1-5', tgl_akhir: '2026-12-01' }, false],
+    ['starts with a dash, ended', { tgl_mulai: '-', tgl_akhir: '2026-12-01' }, false],
+    ['starts 2026-1-5, ends later', { tgl_mulai: '2026-1-5', tgl_akhir: '2026-12-31' }, true],
+    ['starts unreadably, ended', { tgl_mulai: 'mulai besok', tgl_akhir: '2026-12-01' }, false],
+    ['starts unreadably, ends later', { tgl_mulai: 'mulai besok', tgl_akhir: '2026-12-31' }, true],
   ])('an ad that %s is shown: %p', (_label, dates, shown) => {
     const ads = popupAdsForPage([{ page: 'popup_beranda', ...dates }], 'beranda', today);
     expect(ads.length === 1).toBe(shown);

@@ -1,4 +1,4 @@
-import { isWithinDateWindow } from '@/lib/dateWindow';
+import { isShownOnItsDates } from '@/lib/dateWindow';
 import { isJsonObject, parseInteger, textOf, type JsonObject } from '@/models/json';
 
 /** Seconds each popup ad stays in view while the popup is open. */
@@ -47,7 +47,9 @@ export function popupAdsForPage(rows: readonly unknown[], page: string, now: Dat
     .filter(isJsonObject)
     .map(readPopupAd)
     .filter(
-      (ad) => ad.page.trim().toLowerCase() === pageValue && isWithinDateWindow(ad.startDate, ad.endDate, now),
+      (ad) =>
+        ad.page.trim().toLowerCase() === pageValue &&
+        isShownOnItsDates(ad.startDate, ad.endDate, now, 'ignoreStart'),
     );
   const position = (ad: PopupAd) => parseInteger(ad.rotationPos) ?? 0;
   return ads.sort((a, b) => position(a) - position(b));

@@ -61,6 +61,10 @@ describe('validSponsorList', () => {
     ['a sponsor that started today', { tanggal_tayang: '2026-12-19' }, true],
     ['a short end text, not compared', { tanggal_berakhir: '2020-1-1' }, true],
     ['an unreadable end date', { tanggal_berakhir: 'selamanya!!' }, true],
+    ['a dash for a start, ended', { tanggal_tayang: '-', tanggal_berakhir: '2026-12-01' }, false],
+    ['a short start, ended', { tanggal_tayang: '2026-1-5', tanggal_berakhir: '2026-12-01' }, false],
+    ['a short start, ending later', { tanggal_tayang: '2026-1-5', tanggal_berakhir: '2026-12-31' }, true],
+    ['an unreadable start, ended', { tanggal_tayang: 'mulai besok', tanggal_berakhir: '2026-12-01' }, true],
   ])('%s: shown %p', (_label, fields, shown) => {
     const list = validSponsorList(stateWith([sponsor({ title: 'X', ...fields })]), 'beranda', 1, today);
     expect(list.length === 1).toBe(shown);

@@ -1,4 +1,4 @@
-import { isWithinDateWindow } from '@/lib/dateWindow';
+import { isShownOnItsDates } from '@/lib/dateWindow';
 import { valueToText } from '@/lib/valueLookup';
 import type { Sponsor } from '@/models';
 import { parseInteger } from '@/models/json';
@@ -42,8 +42,10 @@ export function validSponsorList(
   slot: number,
   now: Date = new Date(),
 ): Sponsor[] {
+  // The state's own date window keeps sponsors with a short start whatever their end, so check again.
   const showing = bookedFor(state, page.toLowerCase(), String(slot)).filter(
-    (sponsor) => sponsor.isActive && isWithinDateWindow(sponsor.tglTayang, sponsor.tglBerakhir, now),
+    (sponsor) =>
+      sponsor.isActive && isShownOnItsDates(sponsor.tglTayang, sponsor.tglBerakhir, now, 'showEntry'),
   );
   return byRotationPos(showing).slice(0, maxSponsorsPerSlot);
 }

@@ -58,6 +58,17 @@ describe('SponsorDoubleSlot', () => {
   });
 });
 
+describe('SponsorBanner dates', () => {
+  it.each(['-', '2026-1-5'])(
+    'hides a sponsor starting %p whose end has passed, which the state still keeps',
+    (start) => {
+      renderSlot([sponsorRow({ title: 'Lewat', tanggal_tayang: start, tanggal_berakhir: '2026-12-01' })]);
+      expect(screen.queryByText('Lewat')).toBeNull();
+      expect(screen.getByText('Toko Sponsor')).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('SponsorBanner rotation', () => {
   it('walks the sponsors in rotation order every period and back to the first', () => {
     renderSlot([
