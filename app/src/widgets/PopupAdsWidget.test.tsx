@@ -113,6 +113,20 @@ describe('PopupAdsWidget stepping while open', () => {
     expect(await storedIndex()).toBe('0');
   });
 
+  it('keeps the ad in view while the store refuses a step, then continues from it', async () => {
+    sponsorRows = threeAds();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await startPage('Iklan 1 dari 3');
+
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(screen.getByText('Iklan 1 dari 3')).toBeOnTheScreen();
+    expect(await storedIndex()).toBe('0');
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(screen.getByText('Iklan 2 dari 3')).toBeOnTheScreen();
+    expect(await storedIndex()).toBe('1');
+  });
+
   it('never steps or stores again for a single ad', async () => {
     sponsorRows = [popup('Sendiri')];
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });

@@ -63,9 +63,10 @@ export function PopupAdsWidget({ page, interval = popupStepSeconds }: PopupAdsWi
     let gone = false;
     const timer = setInterval(() => {
       const next = nextPopupIndex(indexRef.current, count);
-      // The index is stored before it shows, so the next start continues after the ad last seen.
-      void setInt(popupCounterKey(page), next).then(() => {
-        if (gone) return;
+      // The index is stored before it shows, so the next start continues after the ad last seen;
+      // when the store refuses, the ad stays and the next tick tries again, keeping both in step.
+      void setInt(popupCounterKey(page), next).then((stored) => {
+        if (gone || !stored) return;
         indexRef.current = next;
         setShown((current) => current && { ...current, index: next });
       });
