@@ -4,6 +4,7 @@ import {
   galeriPictureUrl,
   galeriTileTexts,
   partnerPictures,
+  partnerPictureUrl,
   pemilikName,
 } from '@/lib/galeri';
 import { GaleriModel, UserApp } from '@/models';
@@ -54,17 +55,61 @@ describe('partnerPictures', () => {
   });
 });
 
-describe('galeriPictureUrl', () => {
-  it.each<[unknown, string]>([
+describe('picture owner on the partner page and on the gallery tab', () => {
+  // The partner page of id 12 shows its own pictures; the gallery tab names the loaded owner.
+  it.each<[string, unknown, boolean, string | undefined]>([
+    ['a record', GaleriModel.fromJson({ mitra_id: 12 }), true, '12'],
+    ['a record of another partner', GaleriModel.fromJson({ mitra_id: 13 }), false, '13'],
+    ['a map with the id as text', { mitra_id: '12' }, true, '12'],
+    ['a map with the id as number', { mitra_id: 12 }, false, '12'],
+    ['a map under mitraId', { mitraId: '12' }, true, '12'],
+    ['a map under user_id', { user_id: '12' }, true, '12'],
+    ['a map under userId', { userId: '12' }, true, '12'],
+    ['a map under owner_id', { owner_id: '12' }, true, '12'],
+    ['a map under id_mitra', { id_mitra: '12' }, false, '12'],
+    ['a map under ownerId', { ownerId: '12' }, false, '12'],
+    ['a map under tukang_id', { tukang_id: '12' }, false, '12'],
+    ['a map under mitra', { mitra: '12' }, false, '12'],
+    ['a map whose first key is null', { mitra_id: null, user_id: '12' }, true, '12'],
+    ['a map whose first key is an empty text', { mitra_id: '', user_id: '12' }, false, undefined],
+    ['a map whose first key names another partner', { mitra_id: '13', user_id: '12' }, false, '13'],
+  ])('%s', (_case, item, onPartnerPage, galeriOwner) => {
+    expect(partnerPictures([item], '12')).toHaveLength(onPartnerPage ? 1 : 0);
+    expect(cariPemilik(item, allMitra)?.id).toBe(galeriOwner);
+  });
+});
+
+describe('picture address on the partner page and on the gallery tab', () => {
+  const uploaded = (file: string) => `${apiRoot}/api_tevo/uploads/galeri/${file}`;
+
+  it.each<[string, unknown, string, string]>([
     [
+      'a record stored under image_url',
       GaleriModel.fromJson({ image_url: 'uploads/galeri/foto1.jpg' }),
-      `${apiRoot}/api_tevo/uploads/galeri/foto1.jpg`,
+      uploaded('foto1.jpg'),
+      uploaded('foto1.jpg'),
     ],
-    [GaleriModel.fromJson({ foto: 'https://cdn.test/x.png' }), 'https://cdn.test/x.png'],
-    [{ imageUrl: '', gambar: 'api_tevo/uploads/galeri/y.jpg' }, `${apiRoot}/api_tevo/uploads/galeri/y.jpg`],
-    [GaleriModel.fromJson({}), ''],
-  ])('%p loads from %p', (item, expected) => {
-    expect(galeriPictureUrl(item)).toBe(expected);
+    [
+      'a record with a full address',
+      GaleriModel.fromJson({ foto: 'https://cdn.test/x.png' }),
+      'https://cdn.test/x.png',
+      'https://cdn.test/x.png',
+    ],
+    ['a record without picture', GaleriModel.fromJson({}), '', ''],
+    ['a map with an empty imageUrl', { imageUrl: '', image: 'x.jpg' }, uploaded('x.jpg'), ''],
+    [
+      'a map with an empty imageUrl and a stored path',
+      { imageUrl: '', gambar: 'api_tevo/uploads/galeri/y.jpg' },
+      uploaded('y.jpg'),
+      '',
+    ],
+    ['a map with a null imageUrl', { imageUrl: null, foto: 'x.jpg' }, uploaded('x.jpg'), uploaded('x.jpg')],
+    ['a map under image_url', { image_url: 'x.jpg' }, uploaded('x.jpg'), ''],
+    ['a map under gambar', { gambar: 'y.jpg' }, uploaded('y.jpg'), uploaded('y.jpg')],
+    ['a map without picture', {}, '', ''],
+  ])('%s', (_case, item, onPartnerPage, onGaleriTab) => {
+    expect(partnerPictureUrl(item)).toBe(onPartnerPage);
+    expect(galeriPictureUrl(item)).toBe(onGaleriTab);
   });
 });
 

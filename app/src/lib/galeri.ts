@@ -12,7 +12,8 @@ function firstNotNull(subject: unknown, names: readonly string[]): unknown {
   return undefined;
 }
 
-const mitraIdNames = [
+// The gallery tab reads a picture's owner from any of these keys, as text.
+const pemilikNames = [
   'mitra_id',
   'mitraId',
   'id_mitra',
@@ -26,7 +27,7 @@ const mitraIdNames = [
 
 /** The id of the partner a picture belongs to, as text; '' when the picture names none. */
 export function galeriMitraId(item: unknown): string {
-  const id = valueToText(firstNotNull(item, mitraIdNames));
+  const id = valueToText(firstNotNull(item, pemilikNames));
   return id === 'null' ? '' : id;
 }
 
@@ -37,15 +38,26 @@ export function cariPemilik(item: unknown, allMitra: readonly UserApp[]): UserAp
   return allMitra.find((mitra) => mitra.id === mitraId);
 }
 
-/** The pictures of one partner, in gallery order. A partner without an id owns none. */
+// The partner page reads fewer keys and keeps the value as stored.
+const partnerPictureOwnerNames = ['mitra_id', 'mitraId', 'user_id', 'userId', 'owner_id'] as const;
+
+/**
+ * The pictures of one partner, in gallery order. The owner value is compared as stored, so a number
+ * never matches the id text. A partner without an id owns none.
+ */
 export function partnerPictures<Item>(galeri: readonly Item[], partnerId: string): Item[] {
   if (partnerId === '') return [];
-  return galeri.filter((item) => galeriMitraId(item) === partnerId);
+  return galeri.filter((item) => firstNotNull(item, partnerPictureOwnerNames) === partnerId);
 }
 
-/** The full address of a gallery picture, '' when it has none. */
-export function galeriPictureUrl(item: unknown): string {
+/** The partner page's address of a picture: the first name with a non-empty text, '' when none has one. */
+export function partnerPictureUrl(item: unknown): string {
   return galeriImageUrl(detailText(item, ['imageUrl', 'image_url', 'image', 'foto', 'gambar']));
+}
+
+/** The gallery tab's address of a picture: the first name with any value, so an empty text means none. */
+export function galeriPictureUrl(item: unknown): string {
+  return galeriImageUrl(valueToText(firstNotNull(item, ['imageUrl', 'image', 'foto', 'gambar'])));
 }
 
 export function galeriCaption(item: unknown): string {

@@ -5,17 +5,22 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+/** What stands in for a picture: the pale handyman box, the light-grey handyman tile or the grey picture tile. */
+type StandIn = 'handyman' | 'greyHandyman' | 'picture';
+
 type GaleriPictureProps = {
   url: string;
-  /** what a picture that fails to load leaves: the handyman box or a grey picture tile */
-  failure: 'handyman' | 'picture';
+  /** what a picture without address shows */
+  empty: StandIn;
+  /** what a picture that fails to load leaves */
+  failure: StandIn;
 };
 
 /** A gallery picture that fills its box, with a pale box while loading and a placeholder when there is none. */
-export function GaleriPicture({ url, failure }: GaleriPictureProps) {
+export function GaleriPicture({ url, empty, failure }: GaleriPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
-  if (url === '') return <PicturePlaceholder kind="handyman" />;
+  if (url === '') return <PicturePlaceholder kind={empty} />;
   if (state === 'failed') return <PicturePlaceholder kind={failure} />;
   return (
     <View style={styles.fill}>
@@ -36,16 +41,27 @@ export function GaleriPicture({ url, failure }: GaleriPictureProps) {
   );
 }
 
-function PicturePlaceholder({ kind }: { kind: 'handyman' | 'picture' }) {
-  return kind === 'handyman' ? (
-    <View style={styles.placeholder} testID="galeri-placeholder">
-      <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.primary} />
-    </View>
-  ) : (
-    <View style={[styles.placeholder, styles.failedTile]} testID="galeri-gagal">
-      <MaterialIcons name="image" size={28} color={colors.grey} />
-    </View>
-  );
+function PicturePlaceholder({ kind }: { kind: StandIn }) {
+  switch (kind) {
+    case 'handyman':
+      return (
+        <View style={styles.placeholder} testID="galeri-placeholder">
+          <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.primary} />
+        </View>
+      );
+    case 'greyHandyman':
+      return (
+        <View style={[styles.placeholder, styles.emptyTile]} testID="galeri-kosong">
+          <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.grey} />
+        </View>
+      );
+    case 'picture':
+      return (
+        <View style={[styles.placeholder, styles.failedTile]} testID="galeri-gagal">
+          <MaterialIcons name="image" size={28} color={colors.grey} />
+        </View>
+      );
+  }
 }
 
 const styles = StyleSheet.create({
@@ -58,5 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(14,58,46,0.08)',
   },
+  emptyTile: { backgroundColor: '#EEEEEE' },
   failedTile: { backgroundColor: '#E0E0E0' },
 });

@@ -112,6 +112,17 @@ describe('MitraDetailScreen content', () => {
     expect(screen.getAllByText('Budi Santoso').length).toBeGreaterThan(1);
   });
 
+  it('shows a picture without address as a light-grey handyman tile that does not zoom', async () => {
+    const provider = seeded();
+    renderDetail(provider, { data: budiOf(provider) });
+
+    const [, withoutAddress] = await screen.findAllByLabelText('Foto galeri Budi Santoso');
+    fireEvent.press(withoutAddress!);
+
+    expect(screen.getByTestId('galeri-kosong')).toHaveStyle({ backgroundColor: '#EEEEEE' });
+    expect(screen.queryByLabelText('Tutup gambar')).toBeNull();
+  });
+
   it('reads a raw row by its keys and names it from the full name', async () => {
     renderDetail(seeded(), { namaLengkap: 'Budi Santoso', harga: 'Rp 75.000' });
 

@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { galeriPictureUrl, partnerPictures } from '@/lib/galeri';
+import { partnerPictures, partnerPictureUrl } from '@/lib/galeri';
 import {
   aboutText,
   avatarRecord,
@@ -99,7 +99,7 @@ export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra
   };
 
   const renderPicture: ListRenderItem<GaleriModel> = ({ item }) => (
-    <PictureTile url={galeriPictureUrl(item)} caption={safeName} />
+    <PictureTile url={partnerPictureUrl(item)} caption={safeName} />
   );
 
   const line = infoLine(values);
@@ -247,7 +247,7 @@ function PictureTile({ url, caption }: { url: string; caption: string }) {
       accessibilityLabel={`Foto galeri ${caption}`}
     >
       <View style={styles.pictureBox}>
-        <GaleriPicture url={url} failure="picture" />
+        <GaleriPicture url={url} empty="greyHandyman" failure="picture" />
         {url !== '' && (
           <View style={styles.zoomIcon}>
             <MaterialIcons name="zoom-in" size={14} color={colors.white} />

@@ -74,7 +74,7 @@ describe('GaleriScreen', () => {
 
     fireEvent.press(await screen.findByLabelText('Perbesar Tanpa foto'));
 
-    expect(screen.getByTestId('galeri-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('galeri-placeholder')).toHaveStyle({ backgroundColor: 'rgba(14,58,46,0.08)' });
     expect(screen.queryByLabelText('Tutup gambar')).toBeNull();
   });
 
