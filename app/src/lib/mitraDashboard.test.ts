@@ -8,8 +8,10 @@ import {
   loadMasukLists,
   masukRowView,
   mitraDisplayName,
+  ownReviews,
   teks,
 } from '@/lib/mitraDashboard';
+import { isJsonObject } from '@/models';
 import { ApiService } from '@/services/ApiService';
 import { setSessionToken } from '@/services/sessionCredentials';
 import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
@@ -81,6 +83,46 @@ describe('dashboardMitraId', () => {
     ['a partner id', { id: '17' }, '17'],
   ])('%s', (_case, user, expected) => {
     expect(dashboardMitraId(user)).toBe(expected);
+  });
+});
+
+describe('ownReviews', () => {
+  // the reviews read answers the rows of every partner
+  const rows = [
+    { id: 1, mitra_id: 18, rating: 1 },
+    { id: 2, mitra_id: 17, rating: 5 },
+    { id: 3, mitra_id: '170', rating: 1 },
+    { id: 4, mitra_id: null, rating: 1 },
+    { id: 5, rating: 1 },
+    { id: 6, mitra_id: '17', rating: 3 },
+    { id: 7, mitraId: '17', rating: 4 },
+    { id: 8, mitra_id: 18, user_id: 17, rating: 1 },
+    { id: 9, user_id: 17, rating: 2 },
+    'x',
+    null,
+  ];
+  const idsOf = (kept: unknown[]) => kept.map((row) => (isJsonObject(row) ? row.id : row));
+
+  it.each<[string, string | null, number[]]>([
+    ["the partner's rows in their order, the id compared as text", '17', [2, 6, 7, 9]],
+    ['another partner gets only theirs', '18', [1, 8]],
+    ['a partner without reviews gets none', '19', []],
+    ['no partner id keeps none', null, []],
+  ])('%s', (_case, mitraId, expected) => {
+    expect(idsOf(ownReviews(rows, mitraId))).toEqual(expected);
+  });
+
+  it("reports only the partner's own rows", () => {
+    const own = ownReviews(rows, '17');
+    expect(displayedRating(own, { ratingAvg: 0, rating: 0 })).toBe('3.5');
+    expect(bintangBarViews(own).map(({ count, fraction }) => [count, fraction])).toEqual([
+      [1, 1 / 4],
+      [1, 1 / 4],
+      [1, 1 / 4],
+      [1, 1 / 4],
+      [0, 0],
+    ]);
+    expect(displayedRating(ownReviews(rows, '19'), { ratingAvg: 4.2, rating: 0 })).toBe('4.2');
   });
 });
 

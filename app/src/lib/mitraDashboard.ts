@@ -1,4 +1,4 @@
-import { isJsonObject, type UserApp } from '@/models';
+import { isJsonObject, ReviewModel, type UserApp } from '@/models';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
 import { textByName } from '@/lib/valueLookup';
 
@@ -15,6 +15,15 @@ export function teks(row: unknown, keys: readonly string[]): string {
 export function dashboardMitraId(user: Pick<UserApp, 'id'> | null | undefined): string | null {
   const id = user?.id ?? '';
   return id.trim() === '' ? null : id;
+}
+
+/**
+ * The partner's own review rows. The reviews read answers the rows of every partner, so the report
+ * keeps those whose partner id, as text, is this partner's; without an id it keeps none.
+ */
+export function ownReviews(rows: readonly unknown[], mitraId: string | null): unknown[] {
+  if (mitraId === null) return [];
+  return rows.filter((row) => isJsonObject(row) && ReviewModel.fromJson(row).mitraId === mitraId);
 }
 
 export function mitraDisplayName(mitra: Pick<UserApp, 'namaPanggilan' | 'namaLengkap'>): string {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
@@ -30,7 +31,14 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.requests.length = 0;
   rowsByAction = {
-    reviews: [{ rating: 5 }, { rating: '4' }, { rating: 4.5 }],
+    // every partner's reviews come back: the dashboard reports only the logged-in partner's
+    reviews: [
+      { mitra_id: 'dev-mitra-1', rating: 5 },
+      { mitra_id: 'other-mitra', rating: 1 },
+      { mitra_id: 'dev-mitra-1', rating: '4' },
+      { mitra_id: 'other-mitra', rating: 2 },
+      { mitra_id: 'dev-mitra-1', rating: 4.5 },
+    ],
     bookings: orders,
     chats: [{ message: 'Halo, bisa datang besok?' }],
     call_logs: [],
@@ -88,6 +96,9 @@ describe('MitraDashboardScreen', () => {
     const report = screen.getByLabelText('Laporan Performance');
     await waitFor(() => expect(within(report).getByText('3 Ulasan')).toBeTruthy());
     expect(screen.getByLabelText('Rating 4.5')).toBeTruthy();
+    // Bintang 5 and Bintang 4 count one each; the other partner's 1 and 2 fall in no bar of this report
+    expect(within(report).getAllByText('1')).toHaveLength(2);
+    expect(within(report).getAllByText('0')).toHaveLength(3);
 
     const asked = incomingRequests().map(({ url }) => [
       url.searchParams.get('action'),
@@ -98,6 +109,31 @@ describe('MitraDashboardScreen', () => {
       ['call_logs', 'dev-mitra-1'],
       ['chats', 'dev-mitra-1'],
     ]);
+  });
+
+  it('a partner with no reviews of their own sees an empty report and their own rating', async () => {
+    rowsByAction.reviews = [
+      { mitra_id: 'other-mitra', rating: 5 },
+      { mitra_id: 'other-mitra', rating: 3 },
+    ];
+    const provider = newProvider();
+    provider.setDevUser('mitra');
+    renderDashboard(provider);
+
+    const report = await screen.findByLabelText('Laporan Performance');
+    await waitFor(() => expect(within(report).getByText('Belum ada ulasan')).toBeTruthy());
+    expect(within(report).getByText('0 Ulasan')).toBeTruthy();
+    // the partner's own record rating, not the 4.0 of the other partner's reviews
+    expect(screen.getByLabelText('Rating 5.0')).toBeTruthy();
+  });
+
+  it('draws the partner avatar at radius 35', async () => {
+    const provider = newProvider();
+    provider.setDevUser('mitra');
+    renderDashboard(provider);
+
+    const avatar = await screen.findByLabelText('Avatar Mitra Tuvo');
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 70, height: 70 });
   });
 
   it('"Muat Ulang" reads the incoming rows again', async () => {

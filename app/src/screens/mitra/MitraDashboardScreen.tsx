@@ -23,6 +23,7 @@ import {
   loadMasukLists,
   masukRowView,
   mitraDisplayName,
+  ownReviews,
   wholeCount,
   type KotakMasukSpec,
   type MasukKind,
@@ -50,6 +51,9 @@ const masukIcons: Record<MasukKind, IconName> = {
 };
 
 const noMasuk: MasukLists = { orders: [], chats: [], calls: [] };
+
+const avatarRadius = 35;
+const avatarRing = 3;
 
 export function MitraDashboardScreen() {
   const app = useApp();
@@ -117,7 +121,8 @@ export function MitraDashboardScreen() {
     );
   }
 
-  const rating = displayedRating(reviews, mitra);
+  const laporan = ownReviews(reviews, dashboardMitraId(mitra));
+  const rating = displayedRating(laporan, mitra);
 
   return (
     <View style={styles.screen}>
@@ -167,7 +172,7 @@ export function MitraDashboardScreen() {
           <KotakMasuk key={spec.kind} spec={spec} rows={masuk[spec.kind]} loading={masukLoading} />
         ))}
 
-        <LaporanPerformance rows={reviews} loading={reviewsLoading} />
+        <LaporanPerformance rows={laporan} loading={reviewsLoading} />
 
         <View style={styles.bottomSpace} />
       </ScrollView>
@@ -189,7 +194,7 @@ function IdentityBand({ mitra, rating }: { mitra: UserApp; rating: string }) {
       style={styles.band}
     >
       <View style={styles.avatarCircle}>
-        <TukangAvatar mitra={mitra} radius={30} />
+        <TukangAvatar mitra={mitra} radius={avatarRadius} />
       </View>
       <View style={styles.bandText}>
         <Text variant="titleLarge" style={styles.bandName} numberOfLines={1}>
@@ -404,7 +409,11 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: 16,
   },
-  avatarCircle: { padding: 3, borderRadius: 40, backgroundColor: colors.white },
+  avatarCircle: {
+    padding: avatarRing,
+    borderRadius: avatarRadius + avatarRing,
+    backgroundColor: colors.white,
+  },
   bandText: { flex: 1, gap: 2 },
   bandName: { color: colors.white, fontWeight: 'bold' },
   bandLine: { color: colors.white },
