@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import type { GaleriRow, ReviewRow } from '../db/schema.js';
+import type { GaleriRow } from '../db/schema.js';
 import { signedUploadUrl } from '../http/uploadsRoute.js';
-import { partnersRepo, type PartnerRow } from '../repositories/partners.js';
+import { partnersRepo, type PartnerRow, type ReviewWithPartner } from '../repositories/partners.js';
 import { defineAction, type Action, type ActionContext } from './types.js';
 
 /** Partner profiles, their gallery and their reviews. */
@@ -67,9 +67,11 @@ export const galeriJson = (row: GaleriRow) => ({
   created_at: row.created_at,
 });
 
-export const reviewJson = (row: ReviewRow) => ({
+/** The partner is named as the dashboards name it: the nickname, else the full name. */
+export const reviewJson = (row: ReviewWithPartner) => ({
   id: row.id,
   mitra_id: row.mitra_id,
+  mitra_name: row.nama_panggilan?.trim() || row.nama_lengkap,
   customer_id: row.customer_id,
   rating: row.rating,
   komentar: row.komentar ?? '',

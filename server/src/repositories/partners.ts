@@ -28,6 +28,9 @@ function partnerQuery(db: Kysely<Database>) {
 
 export type PartnerRow = Awaited<ReturnType<ReturnType<typeof partnerQuery>['executeTakeFirstOrThrow']>>;
 
+/** A review with the public names of the partner it rates. */
+export type ReviewWithPartner = ReviewRow & { nama_panggilan: string | null; nama_lengkap: string };
+
 export function partnersRepo(db: Kysely<Database>) {
   return {
     /** Approved partners only, unless `all`. */
@@ -48,11 +51,12 @@ export function partnersRepo(db: Kysely<Database>) {
         .orderBy('g.id')
         .execute(),
 
-    reviews: (): Promise<ReviewRow[]> =>
+    reviews: (): Promise<ReviewWithPartner[]> =>
       db
         .selectFrom('reviews as r')
         .innerJoin('users as u', 'u.id', 'r.mitra_id')
         .selectAll('r')
+        .select(['u.nama_panggilan', 'u.nama_lengkap'])
         .where('u.status', '=', 'aktif')
         .orderBy('r.id')
         .execute(),
