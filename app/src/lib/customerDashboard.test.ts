@@ -4,7 +4,9 @@ import {
   cardJobCount,
   cardRating,
   evaluasiLine,
+  evaluasiRows,
   filterMitra,
+  initialGrid,
   kategoriChoices,
   kategoriMitra,
   kotaMitra,
@@ -13,6 +15,7 @@ import {
   type CardMitra,
 } from '@/lib/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
+import { isJsonObject } from '@/models';
 
 function mitra(fields: Partial<CardMitra> = {}): CardMitra {
   return {
@@ -213,6 +216,54 @@ describe('filterMitra', () => {
   it('drops a partner whose fields cannot be read', () => {
     const broken = { ...budi, kabupaten: undefined } as unknown as CardMitra;
     expect(filterMitra([broken, sari], { search: '', area: 'Gowa', kategori: SEMUA })).toEqual([sari]);
+  });
+});
+
+describe('initialGrid', () => {
+  const budi = mitra({ namaPanggilan: 'Budi' });
+  const sari = mitra({ namaPanggilan: 'Sari' });
+  const unfiltered = { search: '', area: SEMUA, kategori: SEMUA };
+
+  it('fills an empty grid with a copy of all partners while nothing is filtered', () => {
+    const all = [budi, sari];
+    const filled = initialGrid([], all, unfiltered);
+    expect(filled).toEqual(all);
+    expect(filled).not.toBe(all);
+  });
+
+  it.each<[string, CardMitra[], CardMitra[], { search?: string; area?: string; kategori?: string }]>([
+    ['a filled grid keeps its partners after a reload', [budi], [budi, sari], {}],
+    ['no partners loaded yet', [], [], {}],
+    ['a search text', [], [budi, sari], { search: 'las' }],
+    ['a search of only spaces is not empty', [], [budi, sari], { search: ' ' }],
+    ['an area chosen', [], [budi, sari], { area: 'Gowa' }],
+    ['a category chosen', [], [budi, sari], { kategori: 'Listrik' }],
+  ])('leaves the grid as it is: %s', (_case, shown, all, filter) => {
+    expect(initialGrid(shown, all, { ...unfiltered, ...filter })).toBeNull();
+  });
+});
+
+describe('evaluasiRows', () => {
+  // the reviews read answers the rows of every customer
+  const rows = [
+    { id: 1, customer_id: 7, mitra_name: 'Sari' },
+    { id: 2, customer_id: 8 },
+    { id: 3, customer_id: null },
+    { id: 4 },
+    { id: 5, customer_id: '7' },
+    { id: 6, customer_id: '70' },
+    'x',
+    null,
+  ];
+  const idsOf = (kept: unknown[]) => kept.map((row) => (isJsonObject(row) ? row.id : row));
+
+  it.each<[string, { id: string } | undefined, number[]]>([
+    ["the customer's rows in their order, the id compared as text", { id: '7' }, [1, 5]],
+    ['a customer who reviewed nobody', { id: '9' }, []],
+    ['an account without id', { id: '' }, []],
+    ['nobody logged in', undefined, []],
+  ])('%s', (_case, customer, expected) => {
+    expect(idsOf(evaluasiRows(rows, customer))).toEqual(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { SEMUA } from '@/lib/cariFilter';
 import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
 import { tarifText } from '@/lib/rupiah';
+import { textByName } from '@/lib/valueLookup';
 
 const tamalanreaChoice = 'Tamalanrea';
 
@@ -146,6 +147,16 @@ export function filterMitra<T extends CardMitra>(allMitra: readonly T[], filter:
   });
 }
 
+/**
+ * The grid's fill on a render: while it is empty, the search text is empty and both choices are
+ * "Semua", it becomes a copy of all partners; otherwise it stays (null). A later reload of the
+ * partners does not replace a filled grid.
+ */
+export function initialGrid<T>(shown: readonly T[], allMitra: readonly T[], filter: MitraFilter): T[] | null {
+  const unfiltered = filter.search === '' && filter.area === SEMUA && filter.kategori === SEMUA;
+  return shown.length === 0 && allMitra.length > 0 && unfiltered ? [...allMitra] : null;
+}
+
 export type RiwayatTab = 'Order' | 'Chat' | 'Panggil';
 
 export const riwayatTabs: readonly { tab: RiwayatTab; emptyMessage: string }[] = [
@@ -156,6 +167,16 @@ export const riwayatTabs: readonly { tab: RiwayatTab; emptyMessage: string }[] =
 
 /** How many of the customer's review rows the evaluations card lists. */
 export const evaluasiVisibleRows = 3;
+
+/**
+ * The customer's own review rows. The reviews read answers the rows of every customer, so the card
+ * keeps those whose customer id, as text, is this customer's; without an id it keeps none.
+ */
+export function evaluasiRows(rows: readonly unknown[], customer: Pick<UserApp, 'id'> | undefined): unknown[] {
+  const customerId = customer?.id ?? '';
+  if (customerId === '') return [];
+  return rows.filter((row) => isJsonObject(row) && textByName(row, ['customer_id']) === customerId);
+}
 
 /** One evaluation line, e.g. "Sari - 4 Bintang". */
 export function evaluasiLine(row: unknown): string {

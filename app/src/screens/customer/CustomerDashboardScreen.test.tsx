@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/navigation/routes';
@@ -48,13 +49,15 @@ const lists: Partial<LoadAllResult> = {
 
 let backend: LocalBackend;
 let reviews: unknown[];
+// the partners the backend's full reload answers
+let servedPartners: unknown[];
 
 beforeAll(async () => {
   backend = await startLocalBackend(({ url }) => {
     // the full reload the screen starts reads the same lists the state was seeded with
     const rows: Record<string, unknown[] | undefined> = {
       reviews,
-      mitra_profiles: partners,
+      mitra_profiles: servedPartners,
       areas: lists.areas,
       profesi_categories: lists.profesi_categories,
     };
@@ -64,11 +67,14 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => {
+  servedPartners = partners;
+  // every customer's reviews come back: the card lists the logged-in customer's
   reviews = [
-    { mitra_name: 'Sari', rating: 4 },
-    { rating: 4.5 },
-    { mitra_name: 'Budi', rating: '3' },
-    { mitra_name: 'Andi', rating: 5 },
+    { customer_id: 'dev-customer-1', mitra_name: 'Sari', rating: 4 },
+    { customer_id: 'other-customer', mitra_name: 'Andi', rating: 1 },
+    { customer_id: 'dev-customer-1', rating: 4.5 },
+    { customer_id: 'dev-customer-1', mitra_name: 'Budi', rating: '3' },
+    { customer_id: 'dev-customer-1', mitra_name: 'Andi', rating: 5 },
   ];
 });
 
@@ -77,9 +83,10 @@ function DetailProbe({ route }: RootScreenProps<'/mitra_detail'>) {
   return <Text>{`Detail ${record?.namaPanggilan ?? '?'}`}</Text>;
 }
 
-/** Renders the dashboard and lets its full reload and reviews read land. */
-async function renderDashboard() {
-  const provider = AppProvider.fromLoadedLists(lists, { api: new ApiService() });
+/** Renders the dashboard for the development customer and lets its full reload and reviews read land. */
+async function renderDashboard(loaded: Partial<LoadAllResult> = lists) {
+  const provider = AppProvider.fromLoadedLists(loaded, { api: new ApiService() });
+  provider.setDevUser('customer');
   renderWithApp(null, {
     provider,
     stack: {
@@ -89,6 +96,7 @@ async function renderDashboard() {
   });
   await waitFor(() => expect(provider.isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByLabelText('Memuat evaluasi')).toBeNull());
+  return provider;
 }
 
 const shownNames = () => ['Budi', 'Sari', 'Andi'].filter((name) => screen.queryByLabelText(name) !== null);
@@ -110,6 +118,14 @@ describe('CustomerDashboardScreen', () => {
     expect(within(evaluasi).getByText('Mitra - 5 Bintang')).toBeTruthy();
     expect(within(evaluasi).getByText('Budi - 3 Bintang')).toBeTruthy();
     expect(within(evaluasi).queryByText('Andi - 5 Bintang')).toBeNull();
+    expect(within(evaluasi).queryByText('Andi - 1 Bintang')).toBeNull();
+  });
+
+  it('draws the card avatars at radius 24', async () => {
+    await renderDashboard();
+
+    const avatar = within(screen.getByLabelText('Budi')).getByLabelText('Avatar Budi');
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 48, height: 48 });
   });
 
   it('filters by the search text on every keystroke', async () => {
@@ -119,6 +135,30 @@ describe('CustomerDashboardScreen', () => {
     expect(shownNames()).toEqual(['Budi']);
     fireEvent.changeText(screen.getByLabelText('Cari tukang, keahlian...'), '');
     expect(shownNames()).toEqual(['Budi', 'Sari', 'Andi']);
+  });
+
+  it('fills the grid with partners that arrive after a search was typed and cleared', async () => {
+    servedPartners = [];
+    const provider = await renderDashboard({ ...lists, mitra: [] });
+    const search = screen.getByLabelText('Cari tukang, keahlian...');
+    fireEvent.changeText(search, 'budi');
+    fireEvent.changeText(search, '');
+    expect(shownNames()).toEqual([]);
+
+    servedPartners = partners;
+    await act(() => provider.loadAllFromApi());
+
+    expect(shownNames()).toEqual(['Budi', 'Sari', 'Andi']);
+  });
+
+  it('keeps a filled grid when the partners are reloaded, until the customer filters again', async () => {
+    const provider = await renderDashboard();
+    servedPartners = partners.slice(0, 1);
+    await act(() => provider.loadAllFromApi());
+    expect(shownNames()).toEqual(['Budi', 'Sari', 'Andi']);
+
+    fireEvent.changeText(screen.getByLabelText('Cari tukang, keahlian...'), '');
+    expect(shownNames()).toEqual(['Budi']);
   });
 
   it('offers one "Tamalanrea" choice and narrows the grid to the chosen area', async () => {
@@ -152,10 +192,16 @@ describe('CustomerDashboardScreen', () => {
     expect(await screen.findByText('Detail Andi')).toBeTruthy();
   });
 
-  it('shows "Belum ada evaluasi" when the reviews cannot be read', async () => {
-    reviews = [];
+  it.each<[string, () => unknown[]]>([
+    ['no review rows come back', () => []],
+    [
+      'only other customers reviewed',
+      () => [{ customer_id: 'other-customer', mitra_name: 'Sari', rating: 4 }],
+    ],
+  ])('shows "Belum ada evaluasi" when %s', async (_case, rows) => {
+    reviews = rows();
     await renderDashboard();
 
-    expect(await screen.findByText('Belum ada evaluasi')).toBeTruthy();
+    expect(within(screen.getByLabelText('Evaluasi Saya')).getByText('Belum ada evaluasi')).toBeTruthy();
   });
 });

@@ -8,8 +8,10 @@ import {
   cardJobCount,
   cardRating,
   evaluasiLine,
+  evaluasiRows,
   evaluasiVisibleRows,
   filterMitra,
+  initialGrid,
   kategoriChoices,
   kategoriMitra,
   kotaMitra,
@@ -50,8 +52,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   const api = useMemo(() => new ApiService(), []);
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<MitraFilter>({ search: '', area: SEMUA, kategori: SEMUA });
-  // null until the customer filters: the grid then shows every partner as the state has them.
-  const [filtered, setFiltered] = useState<UserApp[] | null>(null);
+  const [shown, setShown] = useState<UserApp[]>([]);
   const [reviews, setReviews] = useState<readonly unknown[]>([]);
   const [reviewsLoading, setReviewsLoading] = useState(true);
   const [tab, setTab] = useState<RiwayatTab>('Order');
@@ -76,10 +77,13 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
 
   const applyFilter = (next: MitraFilter) => {
     setFilter(next);
-    setFiltered(filterMitra(app.allMitra, next));
+    setShown(filterMitra(app.allMitra, next));
   };
 
-  const shown = filtered ?? app.allMitra;
+  // Partners that arrive while the grid is empty and unfiltered fill it; the render restarts with them.
+  const filled = initialGrid(shown, app.allMitra, filter);
+  if (filled) setShown(filled);
+  const grid = filled ?? shown;
   const cellWidth = (width - 2 * gridPadding - (gridColumns - 1) * cellGap) / gridColumns;
   const openDetail = (mitra: UserApp) => openNamedRoute(navigation, '/mitra_detail', mitra);
 
@@ -122,7 +126,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   return (
     <View style={styles.screen}>
       <FlatList
-        data={shown}
+        data={grid}
         keyExtractor={(mitra, index) => `${mitra.id}-${index}`}
         numColumns={gridColumns}
         alwaysBounceVertical
@@ -131,7 +135,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
         renderItem={({ item }) => <MitraCell mitra={item} width={cellWidth} onOpen={openDetail} />}
         ListFooterComponent={
           <View>
-            <EvaluasiCard rows={reviews} loading={reviewsLoading} />
+            <EvaluasiCard rows={evaluasiRows(reviews, app.currentUser)} loading={reviewsLoading} />
             <View style={styles.bottomSpace} />
           </View>
         }
@@ -286,7 +290,7 @@ function MitraCell({
       style={[styles.cell, { width }]}
     >
       <View style={styles.cellBody}>
-        <TukangAvatar mitra={mitra} radius={20} />
+        <TukangAvatar mitra={mitra} radius={24} />
         <Text style={styles.bold} numberOfLines={1}>
           {nama}
         </Text>
