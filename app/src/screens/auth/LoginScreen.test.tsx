@@ -149,6 +149,13 @@ describe('LoginScreen', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  it('answers a drag even when the whole page fits', async () => {
+    await renderLogin();
+    let node = screen.getByLabelText('Email').parent;
+    while (node !== null && node.type !== 'RCTScrollView') node = node.parent;
+    expect(node?.props).toMatchObject({ alwaysBounceVertical: true, overScrollMode: 'always' });
+  });
+
   it('opens the partner registration', async () => {
     await renderLogin();
     fireEvent.press(screen.getByText('Daftar Mitra'));

@@ -91,8 +91,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   return (
     <View style={styles.page}>
       <TvoGeneralHeader title="Login" subtitle="Panggil Datang Beres" showBack={false} />
+      {/* the page answers a drag even when it all fits: a bounce on iOS, the overscroll glow on Android */}
       <ScrollView
         alwaysBounceVertical
+        overScrollMode="always"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
       >

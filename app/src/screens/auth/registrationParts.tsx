@@ -268,6 +268,7 @@ export function FormField({
           ) : undefined
         }
         style={styles.input}
+        contentStyle={styles.inputContent}
         outlineStyle={styles.outline}
         outlineColor="transparent"
       />
@@ -523,6 +524,8 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.xs },
   fieldLabel: { fontSize: 13 },
   input: { backgroundColor: colors.white },
+  // Paper's own top and bottom padding outranks a vertical one, so each side is named
+  inputContent: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },
   outline: { borderRadius: 12 },
   choice: {
     minHeight: 56,
