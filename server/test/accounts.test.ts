@@ -3,7 +3,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
-import { buildTestApp, dataOf, download, rows, type TestApp } from './helpers.js';
+import { buildTestApp, dataOf, download, rows, type Json, type TestApp } from './helpers.js';
 
 async function setup(t: Parameters<typeof buildTestApp>[0]) {
   const api = await buildTestApp(t);
@@ -58,6 +58,60 @@ describe('registration', () => {
     assert.equal(rows(await api.get('users', {}, admin)).find((u) => u.id === id)?.role, 'mitra');
     // Not public before approval.
     assert.deepEqual(rows(await api.get('mitra_profiles')), []);
+  });
+
+  const OPTIONAL_ACCOUNT_KEYS = [
+    'wa',
+    'no_wa',
+    'provinsi',
+    'province',
+    'kabupaten',
+    'city',
+    'kota',
+    'kecamatan',
+    'area',
+  ];
+  const leftOut: [string, (body: Json, keys: string[]) => Json][] = [
+    ['absent', (body, keys) => Object.fromEntries(Object.entries(body).filter(([k]) => !keys.includes(k)))],
+    ['null', (body, keys) => ({ ...body, ...Object.fromEntries(keys.map((k) => [k, null])) })],
+    ['empty', (body, keys) => ({ ...body, ...Object.fromEntries(keys.map((k) => [k, ''])) })],
+    ['blank', (body, keys) => ({ ...body, ...Object.fromEntries(keys.map((k) => [k, '   '])) })],
+  ];
+
+  it('accepts a customer whose optional keys are absent, null, empty or blank, and stores them as unset', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    for (const [how, leave] of leftOut) {
+      const body = leave(await customerBody(catalogue), OPTIONAL_ACCOUNT_KEYS);
+      const res = await api.post(body);
+      assert.equal(res.status, 200, `${how}: ${JSON.stringify(res.body)}`);
+      const user = rows(await api.get('users', {}, admin)).find((u) => u.id === dataOf(res).id);
+      // No WhatsApp number of its own: the phone stands in; the place comes from the chosen area.
+      assert.deepEqual(
+        [user?.no_wa, user?.provinsi, user?.kabupaten, user?.kecamatan],
+        [body.no_hp, 'Sulawesi Selatan', 'Makassar', 'Tamalanrea'],
+        how,
+      );
+    }
+  });
+
+  it('accepts a partner whose optional keys are absent, null, empty or blank, and stores them as unset', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    for (const [how, leave] of leftOut) {
+      const body = leave(await mitraBody(catalogue), [
+        ...OPTIONAL_ACCOUNT_KEYS,
+        'pengalaman',
+        'bank',
+        'ktp_base64',
+      ]);
+      const res = await api.post(body);
+      assert.equal(res.status, 200, `${how}: ${JSON.stringify(res.body)}`);
+      const partner = rows(await api.get('mitra_profiles', {}, admin)).find((p) => p.id === dataOf(res).id);
+      assert.deepEqual(
+        [partner?.no_wa, partner?.pengalaman, partner?.bank, partner?.foto_ktp],
+        [body.no_hp, '', 'BRI', ''],
+        how,
+      );
+    }
   });
 });
 

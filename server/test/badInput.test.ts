@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { allActions } from '../src/actions/index.js';
 import { customerBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, rows, type Answer } from './helpers.js';
 
@@ -119,6 +120,49 @@ describe('bad input', () => {
     const login = await api.post({ action: 'login', login: "' OR '1'='1", password: "' OR '1'='1" });
     assert.equal(login.status, 401);
     assert.equal((await api.get('users', {}, admin)).status, 200);
+  });
+
+  it('words every field refusal of every action in Indonesian, never in the validator library’s words', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    // The keys the screens send, over all actions.
+    const keys = [
+      ...['id', 'name', 'nama', 'nama_lengkap', 'nama_panggilan', 'username', 'email', 'login', 'password'],
+      ...['no_hp', 'phone', 'wa', 'no_wa', 'provinsi', 'province', 'kabupaten', 'city', 'kota', 'kecamatan'],
+      ...['area', 'area_id', 'alamat', 'foto_profil_base64', 'kategori_id', 'keahlian', 'pengalaman', 'bank'],
+      ...['no_rekening', 'atas_nama', 'ktp_base64', 'kategori', 'jenis_produk', 'deskripsi', 'is_active'],
+      ...['page', 'slot_index', 'rotation_pos', 'title', 'judul', 'advertiser_name', 'link_url', 'durasi'],
+      ...['tanggal_tayang', 'tanggal_berakhir', 'image_base64', 'image_url', 'running_teks', 'kecepatan'],
+      ...['interval_ms', 'mitra_id', 'jasa', 'pesan', 'tanggal', 'jenis', 'channel', 'isi'],
+    ];
+    const values: unknown[] = [{}, [1], true, 12.5, -1, 'x'.repeat(5000), '2026-13-45', 'abc'];
+    const libraryWords =
+      /diharapkan|diterima|nonoptional|expected|received|invalid|string|number|boolean|undefined|object|input/i;
+    const indonesian =
+      /wajib|tidak valid|tidak sesuai|harus|maksimal|minimal|bukan tanggal|hanya angka|tidak boleh|tanpa spasi|terlalu/;
+    const unclear: string[] = [];
+    // Logout takes no input and would end the session the loop uses.
+    const actions = Object.entries(allActions).filter(([name]) => name !== 'logout');
+    for (const [name, action] of actions) {
+      for (const value of [undefined, ...values]) {
+        const body = value === undefined ? {} : Object.fromEntries(keys.map((k) => [k, value]));
+        const res =
+          action.method === 'GET'
+            ? await api.get(
+                name,
+                Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
+                admin,
+              )
+            : await api.post({ ...body, action: name }, admin);
+        if (res.status !== 400) continue;
+        const errors = (res.body.errors ?? {}) as Record<string, string>;
+        for (const message of [String(res.body.message), ...Object.values(errors)]) {
+          if (libraryWords.test(message) || !indonesian.test(message))
+            unclear.push(`${name} ${JSON.stringify(value)?.slice(0, 12)}: ${message}`);
+        }
+      }
+    }
+    assert.deepEqual(unclear, []);
   });
 
   it('refuses ids that are not positive whole numbers', async (t) => {

@@ -6,7 +6,7 @@ import { normName } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import { userJson } from './accountJson.js';
-import { aliases, requiredText } from './input.js';
+import { aliases, password, requiredText } from './input.js';
 import { publicPartnerJson } from './partners.js';
 import { defineAction, requireUser, type Action } from './types.js';
 
@@ -16,10 +16,7 @@ const loginInput = z.preprocess(
   aliases({ login: ['login', 'email', 'username'], password: ['password'] }),
   z.object({
     login: requiredText(120, 'Email atau username'),
-    password: z
-      .string({ error: 'Password wajib diisi' })
-      .min(1, 'Password wajib diisi')
-      .max(200, 'Password terlalu panjang'),
+    password: password().min(1, 'Password wajib diisi').max(200, 'Password terlalu panjang'),
   }),
 );
 

@@ -39,7 +39,7 @@ const areaFields = {
   kecamatan: requiredText(100, 'Kecamatan'),
   kabupaten: requiredText(100, 'Kabupaten'),
   provinsi: requiredText(100, 'Provinsi'),
-  is_active: flag(1),
+  is_active: flag(1, 'Status aktif'),
 };
 const areaAliases = {
   id: ['id', 'id_area'],

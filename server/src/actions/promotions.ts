@@ -4,7 +4,17 @@ import type { Database, RunningTeksRow, SponsorRow } from '../db/schema.js';
 import { ConflictError, NotFoundError, ValidationError } from '../errors.js';
 import { nowIso } from '../lib/normalize.js';
 import { runningTeksRepo, sponsorsRepo } from '../repositories/promotions.js';
-import { aliases, flag, id, idInput, optionalDate, optionalText, requiredText, text } from './input.js';
+import {
+  aliases,
+  flag,
+  id,
+  idInput,
+  optionalDate,
+  optionalPicture,
+  optionalText,
+  requiredText,
+  text,
+} from './input.js';
 import { defineAction, type Action, type ActionContext } from './types.js';
 
 /** Sponsor banners, popup ads (sponsor rows whose page starts with "popup_") and running texts. */
@@ -90,8 +100,8 @@ const sponsorFields = {
   durasi: wholeNumber('Durasi', 1, 600).nullable().default(null),
   tanggal_tayang: optionalDate('Tanggal tayang'),
   tanggal_berakhir: optionalDate('Tanggal berakhir'),
-  is_active: flag(1),
-  image_base64: z.string().optional(),
+  is_active: flag(1, 'Status aktif'),
+  image_base64: optionalPicture('Foto sponsor'),
   image_url: optionalText(500, 'Alamat gambar'),
 };
 const sponsorInput = z.preprocess(aliases(sponsorAliases), z.object(sponsorFields));
@@ -121,7 +131,7 @@ const runningFields = {
   interval_ms: text(10, 'Interval').default('30'),
   tanggal_tayang: optionalDate('Tanggal tayang'),
   tanggal_berakhir: optionalDate('Tanggal berakhir'),
-  is_active: flag(1),
+  is_active: flag(1, 'Status aktif'),
 };
 const runningInput = z.preprocess(aliases(runningAliases), z.object(runningFields));
 const runningUpdateInput = z.preprocess(aliases(runningAliases), z.object({ id: id(), ...runningFields }));

@@ -7,13 +7,10 @@ import { normName, nowIso, phoneDigits } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
-import { aliases, id, optionalText, requiredText } from './input.js';
+import { aliases, id, optionalPicture, optionalText, password, picture, requiredText } from './input.js';
 import { defineAction, type Action, type ActionContext } from './types.js';
 
 /** Registration of customers and partners: accounts start "pending" until the management approves them. */
-
-const picture = (label: string) =>
-  z.string({ error: `${label} wajib dipilih` }).min(1, `${label} wajib dipilih`);
 
 const accountAliases = {
   nama_lengkap: ['nama_lengkap', 'name', 'nama'],
@@ -38,8 +35,7 @@ const accountFields = {
     // Login accepts a user name or an e-mail: a user name shaped like an e-mail would make that ambiguous.
     .pipe(z.string().regex(/^[^@]+$/, 'Username tidak boleh memuat @')),
   email: requiredText(120, 'Email').pipe(z.string().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email tidak valid')),
-  password: z
-    .string({ error: 'Password wajib diisi' })
+  password: password()
     .transform((v) => v.trim())
     .pipe(z.string().min(6, 'Password minimal 6 karakter').max(200, 'Password maksimal 200 karakter')),
   no_hp: requiredText(30, 'No HP').refine((v) => phoneDigits(v).length >= 9, 'No HP minimal 9 digit'),
@@ -77,7 +73,7 @@ const mitraInput = z.preprocess(
       z.string().regex(/^[0-9 .-]+$/, 'No rekening hanya angka'),
     ),
     atas_nama: requiredText(100, 'Atas nama rekening'),
-    ktp_base64: z.union([z.string(), z.null()]).optional(),
+    ktp_base64: optionalPicture('Foto KTP'),
   }),
 );
 
@@ -197,7 +193,7 @@ export const registrationActions: Record<string, Action> = {
           kategori_id: 'Kategori tidak ditemukan',
         });
       }
-      const userId = await register(ctx, 'mitra', input, input.ktp_base64 || null, (fotoKtp, now) => ({
+      const userId = await register(ctx, 'mitra', input, input.ktp_base64, (fotoKtp, now) => ({
         kategori_id: category.id,
         keahlian: input.keahlian,
         pengalaman: input.pengalaman,
