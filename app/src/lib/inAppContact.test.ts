@@ -1,5 +1,5 @@
 import { ApiService } from '@/services/ApiService';
-import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 
 import {
   buildCallLogPayload,
@@ -91,18 +91,11 @@ describe('contact texts', () => {
 });
 
 describe('sending an order to a real server', () => {
-  let backend: LocalBackend;
   let answers: Record<string, Reply>;
 
-  beforeAll(async () => {
-    backend = await startLocalBackend(
-      ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
-    );
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.requests.length = 0;
-  });
+  const backend = withLocalBackend(
+    ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
+  );
 
   const order = {
     mitraId: '12',

@@ -5,41 +5,36 @@ import {
   setManagementToken,
   setSessionToken,
 } from '@/services/sessionCredentials';
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { json, withLocalBackend } from '@/test/localBackend';
 
 import { MANAGEMENT_BLANK, MANAGEMENT_WRONG, managementLogin } from './managementLogin';
 
 const ADMIN = { login: 'pengelola', password: 'kata sandi panjang' };
 
 /** Answers "login" as the backend does: the administrator, a customer, or a refusal. */
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(({ url, body }) => {
-    if (url.searchParams.get('action') !== 'login')
-      return json({ status: 'error', message: 'Aksi tidak dikenal' }, 404);
-    const sent = JSON.parse(body) as { login?: string; password?: string };
-    if (sent.login === ADMIN.login && sent.password === ADMIN.password) {
-      return json({
-        status: 'ok',
-        data: { id: '1', username: 'pengelola', role: 'admin' },
-        token: 'admin-token',
-      });
-    }
-    if (sent.login === 'budi' && sent.password === 'rahasia1') {
-      return json({
-        status: 'ok',
-        data: { id: '7', username: 'budi', role: 'customer' },
-        token: 'customer-token',
-      });
-    }
-    if (sent.login === 'ramai') return json({ status: 'error', message: 'Terlalu banyak percobaan' }, 429);
-    return json({ status: 'error', message: 'Username atau password salah' }, 401);
-  });
+const backend = withLocalBackend(({ url, body }) => {
+  if (url.searchParams.get('action') !== 'login')
+    return json({ status: 'error', message: 'Aksi tidak dikenal' }, 404);
+  const sent = JSON.parse(body) as { login?: string; password?: string };
+  if (sent.login === ADMIN.login && sent.password === ADMIN.password) {
+    return json({
+      status: 'ok',
+      data: { id: '1', username: 'pengelola', role: 'admin' },
+      token: 'admin-token',
+    });
+  }
+  if (sent.login === 'budi' && sent.password === 'rahasia1') {
+    return json({
+      status: 'ok',
+      data: { id: '7', username: 'budi', role: 'customer' },
+      token: 'customer-token',
+    });
+  }
+  if (sent.login === 'ramai') return json({ status: 'error', message: 'Terlalu banyak percobaan' }, 429);
+  return json({ status: 'error', message: 'Username atau password salah' }, 401);
 });
-afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.requests.length = 0;
   setManagementToken(null);
   setSessionToken(null);
 });

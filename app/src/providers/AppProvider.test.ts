@@ -6,22 +6,17 @@ import {
   setManagementToken,
   setSessionToken,
 } from '@/services/sessionCredentials';
-import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { json, startLocalBackend, type Reply, withLocalBackend } from '@/test/localBackend';
 
 import { AppProvider } from './AppProvider';
 
-let backend: LocalBackend;
 /** answers by action; actions not listed answer an empty list */
 let answers: Record<string, Reply>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend(
-    (request) => answers[request.url.searchParams.get('action') ?? ''] ?? json([]),
-  );
-});
-afterAll(() => backend.close());
+const backend = withLocalBackend(
+  (request) => answers[request.url.searchParams.get('action') ?? ''] ?? json([]),
+);
 beforeEach(() => {
-  backend.requests.length = 0;
   answers = {};
   setSessionToken(null);
 });

@@ -1,23 +1,18 @@
 import {
   json,
   startLocalBackend,
-  type LocalBackend,
   type RecordedRequest,
   type Reply,
+  withLocalBackend,
 } from '@/test/localBackend';
 
 import { ApiService, isSuccess } from './ApiService';
 import { setManagementToken, setSessionToken } from './sessionCredentials';
 
-let backend: LocalBackend;
 let answer: (request: RecordedRequest) => Reply;
 
-beforeAll(async () => {
-  backend = await startLocalBackend((request) => answer(request));
-});
-afterAll(() => backend.close());
+const backend = withLocalBackend((request) => answer(request));
 beforeEach(() => {
-  backend.requests.length = 0;
   answer = () => json({ status: 'ok' });
   setSessionToken(null);
   setManagementToken(null);

@@ -2,6 +2,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setConfiguredRoot } from './configuredRoot';
+
 export type RecordedRequest = {
   method: string;
   url: URL;
@@ -77,5 +79,42 @@ export async function startLocalBackend(
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+export type LocalBackendOptions = {
+  /** before each test, point the configured root at this server (with `@/config` mocked as movable) */
+  asConfiguredRoot?: boolean;
+};
+
+/**
+ * A local backend for the tests of a file or a describe block: started before them, closed after
+ * them, its recorded requests cleared before each test. Read its root and requests inside tests.
+ */
+export function withLocalBackend(
+  handler: (request: RecordedRequest) => Reply | Promise<Reply>,
+  options: LocalBackendOptions = {},
+): LocalBackend {
+  let started: LocalBackend | undefined;
+  const backend = (): LocalBackend => {
+    if (started === undefined) throw new Error('The local backend starts before the first test.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalBackend(handler);
+  });
+  afterAll(() => backend().close());
+  beforeEach(() => {
+    backend().requests.length = 0;
+    if (options.asConfiguredRoot) setConfiguredRoot(backend().root);
+  });
+  return {
+    get root() {
+      return backend().root;
+    },
+    get requests() {
+      return backend().requests;
+    },
+    close: () => backend().close(),
   };
 }

@@ -5,20 +5,14 @@ import * as ImagePicker from 'expo-image-picker';
 import { Button } from 'react-native-paper';
 
 import type { RootRouteName } from '@/navigation/routes';
-import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { RegistrasiMitraScreen } from './RegistrasiMitraScreen';
 import { RegistrasiPelangganScreen } from './RegistrasiPelangganScreen';
 
 // The forms build their own clients from the configured root: point it at the test's server.
-let mockApiRoot = '';
-jest.mock('@/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
-    get: () => mockApiRoot,
-    enumerable: true,
-  }),
-);
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 // The phone's gallery and image codec are the only parts replaced.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -50,19 +44,14 @@ const categoryRows = [
   { id: '1', nama: 'Ledeng' },
 ];
 
-let backend: LocalBackend;
 let answers: Record<string, Reply>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend(
-    ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
-  );
-});
-afterAll(() => backend.close());
+const backend = withLocalBackend(
+  ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
+  { asConfiguredRoot: true },
+);
 beforeEach(() => {
   jest.clearAllMocks();
-  backend.requests.length = 0;
-  mockApiRoot = backend.root;
   answers = {
     areas: json({ status: 'ok', data: areaRows }),
     profesi_categories: json({ status: 'ok', data: categoryRows }),

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { setConfiguredRoot } from '@/test/configuredRoot';
+import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { CallInAppScreen } from './CallInAppScreen';
 import { ChatInAppScreen } from './ChatInAppScreen';
 
 // The pages build their own clients from the configured root: point it at the test's server.
-let mockApiRoot = '';
-jest.mock('@/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
-    get: () => mockApiRoot,
-    enumerable: true,
-  }),
-);
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
 
@@ -29,19 +24,13 @@ async function renderChat() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(({ url }) =>
+const backend = withLocalBackend(
+  ({ url }) =>
     url.searchParams.get('action') === 'create_call_log'
       ? json({ status: 'ok', data: { id: '3' } })
       : json({ status: 'ok' }),
-  );
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  mockApiRoot = backend.root;
-});
+  { asConfiguredRoot: true },
+);
 
 function send(text: string) {
   fireEvent.changeText(screen.getByLabelText('Tulis pesan'), text);
@@ -56,7 +45,7 @@ describe('ChatInAppScreen', () => {
   });
 
   it('shows the own bubble at once and empties the field while the backend is unreachable', async () => {
-    mockApiRoot = 'http://127.0.0.1:9';
+    setConfiguredRoot('http://127.0.0.1:9');
     await renderChat();
     send('  hallo ');
 

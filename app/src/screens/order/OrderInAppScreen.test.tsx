@@ -2,19 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { setConfiguredRoot } from '@/test/configuredRoot';
+import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { OrderInAppScreen } from './OrderInAppScreen';
 
 // The page builds its own client from the configured root: point it at the test's server.
-let mockApiRoot = '';
-jest.mock('@/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
-    get: () => mockApiRoot,
-    enumerable: true,
-  }),
-);
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 function MitraDashboardStandIn() {
   return <Text>Dashboard Mitra dibuka</Text>;
@@ -32,19 +27,12 @@ function renderOrderPage(params: RootStackParamList['OrderInAppScreen']) {
 
 const partner = { mitraNama: 'Andi', kategori: 'Listrik', mitraId: '12', customerId: '7' };
 
-let backend: LocalBackend;
 let answers: Record<string, Reply>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend(
-    ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
-  );
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  mockApiRoot = backend.root;
-});
+const backend = withLocalBackend(
+  ({ url }) => answers[url.searchParams.get('action') ?? ''] ?? json({}, 404),
+  { asConfiguredRoot: true },
+);
 
 const sentActions = () => backend.requests.map((request) => request.url.searchParams.get('action'));
 
@@ -107,7 +95,7 @@ describe('OrderInAppScreen', () => {
   });
 
   it('keeps the typed order when the backend cannot be reached', async () => {
-    mockApiRoot = 'http://127.0.0.1:9';
+    setConfiguredRoot('http://127.0.0.1:9');
     renderOrderPage(partner);
     typeOrder('Cat ulang pagar');
     fireEvent.press(screen.getByText('Kirim Order'));

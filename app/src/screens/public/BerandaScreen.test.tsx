@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { BerandaScreen } from './BerandaScreen';
@@ -65,15 +65,11 @@ describe('BerandaScreen', () => {
 });
 
 describe('BerandaScreen pull-to-refresh', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend((request) =>
-      request.url.searchParams.get('action') === 'mitra_profiles'
-        ? json({ status: 'ok', data: [...partners, { id: 3, nama_lengkap: 'Sari Dewi' }] })
-        : json([]),
-    );
-  });
-  afterAll(() => backend.close());
+  const backend = withLocalBackend((request) =>
+    request.url.searchParams.get('action') === 'mitra_profiles'
+      ? json({ status: 'ok', data: [...partners, { id: 3, nama_lengkap: 'Sari Dewi' }] })
+      : json([]),
+  );
 
   it('reloads the lists from the backend and shows the new partners', async () => {
     const provider = AppProvider.fromLoadedLists(

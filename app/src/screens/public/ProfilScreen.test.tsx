@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { getManagementToken, setManagementToken } from '@/services/sessionCredentials';
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { json, withLocalBackend } from '@/test/localBackend';
 import { noticeColor } from '@/test/noticeColor';
 import { renderWithApp } from '@/test/renderWithApp';
 import { colors } from '@/theme';
@@ -11,22 +11,15 @@ import { colors } from '@/theme';
 import { ProfilScreen } from './ProfilScreen';
 
 // The management dialog builds its own client from the configured root: point it at the test's server.
-let mockApiRoot = '';
-jest.mock('@/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
-    get: () => mockApiRoot,
-    enumerable: true,
-  }),
-);
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const standIn = (text: string) =>
   function StandIn() {
     return <Text>{text}</Text>;
   };
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(({ body }) => {
+const backend = withLocalBackend(
+  ({ body }) => {
     const sent = JSON.parse(body) as { login?: string; password?: string };
     if (sent.login === 'pengelola' && sent.password === 'sandi-panjang') {
       return json({
@@ -43,12 +36,10 @@ beforeAll(async () => {
     if (sent.login === 'rina')
       return json({ status: 'ok', data: { id: '41', role: 'customer' }, token: 'sesi-rina' });
     return json({ status: 'error', message: 'Username atau password salah' }, 401);
-  });
-});
-afterAll(() => backend.close());
+  },
+  { asConfiguredRoot: true },
+);
 beforeEach(() => {
-  backend.requests.length = 0;
-  mockApiRoot = backend.root;
   setManagementToken(null);
 });
 
