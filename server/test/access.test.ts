@@ -46,7 +46,8 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   send_chat: { method: 'POST', who: 'user' },
   create_call_log: { method: 'POST', who: 'user' },
   notify_mitra: { method: 'POST', who: 'user' },
-  logout: { method: 'POST', who: 'user' },
+  // Revokes the token it carries; without a live session it still answers ok, so the app need not wait for it.
+  logout: { method: 'POST', who: 'anyone' },
 };
 
 function expected(who: Who, role: Role): 'allowed' | 401 | 403 {

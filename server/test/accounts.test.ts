@@ -214,6 +214,17 @@ describe('login', () => {
     assert.equal((await api.get('favorites', {}, "' OR 1=1 --")).status, 401);
   });
 
+  it('answers ok to a logout whose token is already ended, unknown, malformed or missing', async (t) => {
+    const { api, admin, catalogue } = await setup(t);
+    const account = await approvedAccount(api, admin, await customerBody(catalogue));
+    for (const token of [account.token, account.token, 'x'.repeat(43), "' OR 1=1 --", null]) {
+      const res = await api.post({ action: 'logout' }, token);
+      assert.deepEqual([res.status, res.body.status], [200, 'ok'], String(token));
+    }
+    // Another account's session is untouched.
+    assert.equal((await api.get('users', {}, admin)).status, 200);
+  });
+
   it('lets tokens expire', async (t) => {
     const api = await buildTestApp(t, { TUVO_SESSION_TTL_HOURS: '1' });
     const admin = await api.loginAdmin();
@@ -221,6 +232,8 @@ describe('login', () => {
     // An hour later the session is over.
     t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 3600_000 + 1000 });
     assert.equal((await api.get('users', {}, admin)).status, 401);
+    const logout = await api.post({ action: 'logout' }, admin);
+    assert.deepEqual([logout.status, logout.body.status], [200, 'ok']);
   });
 
   it('is rate-limited per client with a 429 envelope', async (t) => {

@@ -8,7 +8,7 @@ import { usersRepo } from '../repositories/users.js';
 import { userJson } from './accountJson.js';
 import { aliases, password, requiredText } from './input.js';
 import { publicPartnerJson } from './partners.js';
-import { defineAction, requireUser, type Action } from './types.js';
+import { defineAction, type Action } from './types.js';
 
 /** Login and logout. */
 
@@ -43,13 +43,13 @@ export const authActions: Record<string, Action> = {
     },
   }),
 
+  // Idempotent: the app logs out without waiting, so an unknown, expired or missing token still answers ok.
   logout: defineAction({
     method: 'POST',
-    access: 'user',
+    access: 'anyone',
     input: z.object({}),
-    run: async (ctx) => {
-      requireUser(ctx);
-      if (ctx.token) await revokeSession(ctx.db, ctx.token);
+    run: async ({ db, token }) => {
+      if (token) await revokeSession(db, token);
       return { data: null, message: 'Logout berhasil' };
     },
   }),

@@ -30,7 +30,7 @@ export interface Services {
 export interface ActionContext extends Services {
   /** The caller's account from the session token, or null. */
   user: SessionUser | null;
-  /** The session token the request carried (only meaningful when `user` is set). */
+  /** The bearer token the request carried; `user` is set only when it opened a live session. */
   token: string | null;
   /** Root URL as the caller sees it, without a trailing slash (for absolute addresses in answers). */
   publicBase: string;
