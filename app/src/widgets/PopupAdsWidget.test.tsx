@@ -1,29 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { setConfiguredRoot } from '@/test/configuredRoot';
+import { json, startLocalBackend, withLocalBackend } from '@/test/localBackend';
 
 import { PopupAdsWidget } from './PopupAdsWidget';
 
 // The widget builds its own client from the configured backend root: point that at the local server.
-let mockBackendRoot = '';
-jest.mock('@/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/config') }, 'apiRoot', {
-    get: () => mockBackendRoot,
-    enumerable: true,
-  }),
-);
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
-let backend: LocalBackend;
 let sponsorRows: unknown[];
 
-beforeAll(async () => {
-  backend = await startLocalBackend((request) =>
+const backend = withLocalBackend(
+  (request) =>
     json(request.url.searchParams.get('action') === 'sponsors' ? { status: 'ok', data: sponsorRows } : []),
-  );
-  mockBackendRoot = backend.root;
-});
-afterAll(() => backend.close());
+  { asConfiguredRoot: true },
+);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -177,13 +169,13 @@ describe('PopupAdsWidget closing and failures', () => {
   it('draws nothing when the backend fails', async () => {
     const unreachable = await startLocalBackend(() => json({}));
     await unreachable.close();
-    mockBackendRoot = unreachable.root;
+    setConfiguredRoot(unreachable.root);
     try {
       sponsorRows = threeAds();
       await startAndSettle();
       expect(screen.toJSON()).toBeNull();
     } finally {
-      mockBackendRoot = backend.root;
+      setConfiguredRoot(backend.root);
     }
   });
 

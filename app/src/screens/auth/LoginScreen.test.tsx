@@ -4,40 +4,25 @@ import { Text } from 'react-native-paper';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
-import { json, startLocalBackend, type LocalBackend, type Reply } from '@/test/localBackend';
+import { setConfiguredRoot, setDevLogin } from '@/test/configuredRoot';
+import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { LoginScreen } from './LoginScreen';
 
 // The page builds its own client from the configured root, and shows the development login by setting.
-let mockApiRoot = '';
-let mockDevLogin = false;
-jest.mock('@/config', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('@/config') },
-    {
-      apiRoot: { get: () => mockApiRoot, enumerable: true },
-      enableDevLogin: { get: () => mockDevLogin, enumerable: true },
-    },
-  ),
-);
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const standIn = (text: string) =>
   function StandIn() {
     return <Text>{text}</Text>;
   };
 
-let backend: LocalBackend;
 let loginReply: Reply;
 
-beforeAll(async () => {
-  backend = await startLocalBackend(() => loginReply);
-});
-afterAll(() => backend.close());
+const backend = withLocalBackend(() => loginReply, { asConfiguredRoot: true });
 beforeEach(() => {
-  backend.requests.length = 0;
-  mockApiRoot = backend.root;
-  mockDevLogin = false;
+  setDevLogin(false);
   setSessionToken(null);
 });
 
@@ -113,7 +98,7 @@ describe('LoginScreen', () => {
   });
 
   it('reports an unreachable backend in red and lets the user try again', async () => {
-    mockApiRoot = 'http://127.0.0.1:9';
+    setConfiguredRoot('http://127.0.0.1:9');
     await renderLogin();
     fill('rina', 'rahasia-rina');
     fireEvent.press(screen.getByLabelText('LOGIN'));
@@ -128,7 +113,7 @@ describe('LoginScreen', () => {
   });
 
   it('with the setting on, opens the partner dashboard as a development partner', async () => {
-    mockDevLogin = true;
+    setDevLogin(true);
     const provider = await renderLogin();
     expect(screen.getByText('MODE DEVELOPMENT - Tanpa Password')).toBeTruthy();
     fireEvent.press(screen.getByText('Masuk sebagai Mitra'));
@@ -140,7 +125,7 @@ describe('LoginScreen', () => {
   });
 
   it('with the setting on, opens the home page for a development administrator while there is no console', async () => {
-    mockDevLogin = true;
+    setDevLogin(true);
     const provider = await renderLogin();
     fireEvent.press(screen.getByText('Masuk sebagai Admin'));
 

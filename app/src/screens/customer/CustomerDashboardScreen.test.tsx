@@ -5,13 +5,13 @@ import { Text } from 'react-native-paper';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService, type LoadAllResult } from '@/services/ApiService';
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { CustomerDashboardScreen } from './CustomerDashboardScreen';
 
 // The screen makes its own backend client, which reaches the configured root: the tests point it at their server.
-jest.mock('@/config', () => ({ __esModule: true, ...jest.requireActual('@/config') }));
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const partners = [
   {
@@ -47,13 +47,12 @@ const lists: Partial<LoadAllResult> = {
   ],
 };
 
-let backend: LocalBackend;
 let reviews: unknown[];
 // the partners the backend's full reload answers
 let servedPartners: unknown[];
 
-beforeAll(async () => {
-  backend = await startLocalBackend(({ url }) => {
+withLocalBackend(
+  ({ url }) => {
     // the full reload the screen starts reads the same lists the state was seeded with
     const rows: Record<string, unknown[] | undefined> = {
       reviews,
@@ -62,10 +61,9 @@ beforeAll(async () => {
       profesi_categories: lists.profesi_categories,
     };
     return json({ status: 'ok', data: rows[url.searchParams.get('action') ?? ''] ?? [] });
-  });
-  jest.requireMock<{ apiRoot: string }>('@/config').apiRoot = backend.root;
-});
-afterAll(() => backend.close());
+  },
+  { asConfiguredRoot: true },
+);
 beforeEach(() => {
   servedPartners = partners;
   // every customer's reviews come back: the card lists the logged-in customer's

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
+import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { MitraDashboardScreen } from './MitraDashboardScreen';
 
 // The screen makes its own backend client, which reaches the configured root: the tests point it at their server.
-jest.mock('@/config', () => ({ __esModule: true, ...jest.requireActual('@/config') }));
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const orders = Array.from({ length: 7 }, (_, index) => ({
   id: index + 1,
@@ -18,18 +18,13 @@ const orders = Array.from({ length: 7 }, (_, index) => ({
   status: 'pending',
 }));
 
-let backend: LocalBackend;
 let rowsByAction: Record<string, unknown[]>;
 
-beforeAll(async () => {
-  backend = await startLocalBackend(({ url }) =>
-    json({ status: 'ok', data: rowsByAction[url.searchParams.get('action') ?? ''] ?? [] }),
-  );
-  jest.requireMock<{ apiRoot: string }>('@/config').apiRoot = backend.root;
-});
-afterAll(() => backend.close());
+const backend = withLocalBackend(
+  ({ url }) => json({ status: 'ok', data: rowsByAction[url.searchParams.get('action') ?? ''] ?? [] }),
+  { asConfiguredRoot: true },
+);
 beforeEach(() => {
-  backend.requests.length = 0;
   rowsByAction = {
     // every partner's reviews come back: the dashboard reports only the logged-in partner's
     reviews: [
