@@ -6,7 +6,13 @@ import {
   setManagementToken,
   setSessionToken,
 } from '@/services/sessionCredentials';
-import { json, startLocalBackend, type Reply, withLocalBackend } from '@/test/localBackend';
+import {
+  json,
+  startLocalBackend,
+  type RecordedRequest,
+  type Reply,
+  withLocalBackend,
+} from '@/test/localBackend';
 
 import { AppProvider } from './AppProvider';
 
@@ -356,6 +362,15 @@ describe('sponsors and running texts of a page', () => {
 });
 
 describe('session', () => {
+  /** The logout request once it has reached the backend: logging out does not wait for it. */
+  async function logoutRequest(): Promise<RecordedRequest> {
+    for (;;) {
+      const sent = backend.requests.find((request) => request.url.searchParams.get('action') === 'logout');
+      if (sent) return sent;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
   it('opens a session from the answer and keeps its token for later requests', async () => {
     answers = {
       login: json({ status: 'ok', token: 'tok-1', data: { id: 5, nama: 'Rina Wati', role: 'customer' } }),
@@ -382,6 +397,9 @@ describe('session', () => {
       selectedRole: '',
     });
     expect(getSessionToken()).toBeNull();
+    const revoke = await logoutRequest();
+    expect(revoke.headers.authorization).toBe('Bearer tok-1');
+    expect(JSON.parse(revoke.body)).toEqual({ action: 'logout' });
   });
 
   it('forgets the management token on logout too', async () => {
@@ -393,6 +411,32 @@ describe('session', () => {
     provider.logout();
     expect(getManagementToken()).toBeNull();
     expect(getSessionToken()).toBeNull();
+    expect((await logoutRequest()).headers.authorization).toBe('Bearer tok-2');
+  });
+
+  it('logs out at once when the backend cannot be reached', async () => {
+    const gone = await startLocalBackend(() =>
+      json({ status: 'ok', token: 'tok-3', data: { id: 7, role: 'mitra' } }),
+    );
+    const api = new ApiService({ root: gone.root });
+    const provider = new AppProvider({ api });
+    await provider.loginWithCredentials('budi', 'rahasia');
+    await gone.close();
+
+    expect(() => provider.logout()).not.toThrow();
+    expect(provider).toMatchObject({ isLoggedIn: false, currentUser: undefined, currentRole: 'guest' });
+    expect(getSessionToken()).toBeNull();
+    // a request to the same closed server settles after the refused logout, which changed nothing
+    await api.loadAreas();
+    expect(provider.isLoggedIn).toBe(false);
+  });
+
+  it('asks nothing of the backend when a development session ends', () => {
+    const provider = providerWith();
+    provider.setDevUser('admin');
+    provider.logout();
+    expect(provider.isLoggedIn).toBe(false);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it.each([

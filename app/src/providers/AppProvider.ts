@@ -10,7 +10,7 @@ import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { UserApp } from '@/models/UserApp';
 import { ApiService, isSuccess, type LoadAllResult } from '@/services/ApiService';
-import { setManagementToken, setSessionToken } from '@/services/sessionCredentials';
+import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
 import { userFromJson } from './userParsing';
@@ -474,7 +474,10 @@ export class AppProvider {
     this.#notify();
   }
 
+  /** Logs out at once; the backend is asked to end the session but never waited for. */
   logout(): void {
+    // the request takes the token as it is made, so it goes out before the token is forgotten
+    if (getSessionToken() !== null) void this.api.logout();
     setSessionToken(null);
     setManagementToken(null);
     this.#currentUser = undefined;

@@ -399,6 +399,16 @@ describe('credentials', () => {
     expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
   });
 
+  it('logs out with the token current when asked, even if it is forgotten at once', async () => {
+    setSessionToken('sesi-lama');
+    const pending = api().logout();
+    setSessionToken(null);
+    await expect(pending).resolves.toMatchObject({ status: 'ok' });
+    expect(lastRequest().rawUrl).toBe('/api_tevo/index.php?action=logout');
+    expect(lastBody()).toEqual({ action: 'logout' });
+    expect(authorizationOf(lastRequest())).toBe('Bearer sesi-lama');
+  });
+
   it('sends the management token only from management clients', async () => {
     setSessionToken('sesi-123');
     setManagementToken('kelola-9');

@@ -307,6 +307,11 @@ export class ApiService {
     return this.#postJson({ action: 'login', login, email: login, password });
   }
 
+  /** Ends the session on the backend: the request carries the token that is current when it is made. */
+  logout(): Promise<Envelope> {
+    return this.#postJson({ action: 'logout' });
+  }
+
   registerCustomer(payload: Payload): Promise<Envelope> {
     return this.#register('register_customer', 'customer', payload);
   }
