@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppProvider } from '@/providers/AppProvider';
@@ -137,7 +138,7 @@ describe('LoginScreen', () => {
   it('answers a drag even when the whole page fits', async () => {
     await renderLogin();
     let node = screen.getByLabelText('Email').parent;
-    while (node !== null && node.type !== 'RCTScrollView') node = node.parent;
+    while (node !== null && node.type !== ScrollView) node = node.parent;
     expect(node?.props).toMatchObject({ alwaysBounceVertical: true, overScrollMode: 'always' });
   });
 
