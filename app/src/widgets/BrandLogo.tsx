@@ -20,18 +20,25 @@ type Props = {
   chain: readonly ImageSourcePropType[];
   /** Size of the icon shown when every picture failed. */
   iconSize: number;
-  /** The icon shown when every picture failed; the handyman unless told. */
+  /** The icon shown when every picture failed, and its colour; the brand's handyman unless told. */
   fallbackIcon?: IconName;
+  fallbackColor?: string;
   style: StyleProp<ImageStyle>;
 };
 
 /** The Tuvo logo, falling back picture by picture and finally to an icon. */
-export function BrandLogo({ chain, iconSize, fallbackIcon = 'handyman', style }: Props) {
+export function BrandLogo({
+  chain,
+  iconSize,
+  fallbackIcon = 'handyman',
+  fallbackColor = colors.primary,
+  style,
+}: Props) {
   const { current, advance } = useFallbackChain(chain);
   if (current === undefined) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel="Logo Tuvo">
-        <MaterialIcons name={fallbackIcon} size={iconSize} color={colors.primary} />
+        <MaterialIcons name={fallbackIcon} size={iconSize} color={fallbackColor} />
       </View>
     );
   }

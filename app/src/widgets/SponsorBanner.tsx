@@ -28,9 +28,11 @@ import type { Sponsor } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import { openLink } from '@/services/linkOpener';
 import { colors } from '@/theme';
+import { BrandLogoTile } from '@/widgets/BrandLogo';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
 const defaultHeight = 90;
+const logoChain = [pictures.gearLogo];
 const rotationStepMs = 400;
 
 /** The two sponsor slots of a page, side by side. */
@@ -250,23 +252,18 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
 
 /** Advertises the free slot itself; it does nothing when tapped. */
 function SponsorPlaceholder({ height }: { height: number }) {
-  const [logoFailed, setLogoFailed] = useState(false);
   return (
     <View style={[styles.placeholder, { height }]}>
       <View style={styles.strip} />
-      <View style={styles.logoCircle}>
-        {logoFailed ? (
-          <MaterialIcons name="storefront" size={20} color={colors.primary} />
-        ) : (
-          <Image
-            source={pictures.gearLogo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-            onError={() => setLogoFailed(true)}
-          />
-        )}
-      </View>
+      <BrandLogoTile
+        chain={logoChain}
+        fallbackIcon="storefront"
+        iconSize={20}
+        size={32}
+        radius={16}
+        logoSize={26}
+        style={styles.logoTile}
+      />
       <View style={styles.cardTexts}>
         <Text style={styles.placeholderTitle} numberOfLines={1}>
           Toko Sponsor
@@ -332,18 +329,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   strip: { alignSelf: 'stretch', width: 4, backgroundColor: colors.primary },
-  logoCircle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 26, height: 26 },
+  logoTile: { borderWidth: 1, borderColor: '#E0E0E0' },
   placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 13 },
   placeholderSubtitle: { color: colors.grey, fontSize: 10 },
 });

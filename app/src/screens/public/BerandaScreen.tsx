@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useApp } from '@/providers/AppContext';
 import { colors } from '@/theme';
@@ -9,6 +9,7 @@ import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SearchField } from '@/widgets/SearchField';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
 const page = 'beranda';
@@ -28,25 +29,13 @@ export function BerandaScreen() {
     <View>
       <TvoGeneralHeader title="Tuvo" subtitle="Panggil Datang Beres" />
       <View style={styles.searchBox}>
-        <TextInput
-          mode="outlined"
-          dense
+        <SearchField
           value={text}
           onChangeText={changeText}
           placeholder="Cari Kayu, Pijat, Batu, Jahit, AC, Listrik, Ledeng..."
           accessibilityLabel="Cari tukang"
-          left={<TextInput.Icon icon="magnify" />}
-          right={
-            app.searchQuery !== '' ? (
-              <TextInput.Icon
-                icon="close"
-                onPress={() => changeText('')}
-                accessibilityLabel="Hapus pencarian"
-              />
-            ) : undefined
-          }
-          outlineStyle={styles.searchOutline}
-          style={styles.searchInput}
+          onClear={app.searchQuery !== '' ? () => changeText('') : undefined}
+          round
         />
       </View>
       <RunningTextWidget page={page} />
@@ -72,8 +61,6 @@ export function BerandaScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   searchBox: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },
-  searchInput: { backgroundColor: colors.white },
-  searchOutline: { borderRadius: 24 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text, TextInput } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
 import {
   dropdownItems,
@@ -17,6 +17,7 @@ import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SearchField } from '@/widgets/SearchField';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
 const page = 'cari_mitra';
@@ -58,15 +59,11 @@ export function CariScreen() {
       <RunningTextWidget page={page} />
       <SponsorDoubleSlot page={page} />
       <View style={styles.panel}>
-        <TextInput
-          mode="outlined"
-          dense
+        <SearchField
           value={text}
           onChangeText={changeText}
           placeholder="Cari nama, kategori, keahlian..."
           accessibilityLabel="Cari nama, kategori, keahlian"
-          left={<TextInput.Icon icon="magnify" />}
-          style={styles.searchInput}
         />
         <View style={styles.labelRow}>
           <View style={styles.label}>
@@ -170,7 +167,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 8,
   },
-  searchInput: { backgroundColor: colors.white },
   labelRow: { flexDirection: 'row', gap: 10 },
   label: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   labelText: { fontSize: 12, fontWeight: '600', color: colors.primary },

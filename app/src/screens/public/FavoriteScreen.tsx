@@ -1,6 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +6,7 @@ import type { UserApp } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import { colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { BrandLogoTile } from '@/widgets/BrandLogo';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -16,6 +15,7 @@ import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { pictures } from '../../../assets/pictures';
 
 const page = 'favorit';
+const logoChain = [pictures.gearLogo];
 
 /** The favourites tab: the partners marked with the heart, in partner-list order, removable at once. */
 export function FavoriteScreen() {
@@ -46,22 +46,17 @@ export function FavoriteScreen() {
 }
 
 function EmptyFavorites() {
-  const [logoFailed, setLogoFailed] = useState(false);
   return (
     <View style={styles.empty}>
-      <View style={styles.logoCircle}>
-        {logoFailed ? (
-          <MaterialIcons name="favorite-border" size={40} color={colors.error} />
-        ) : (
-          <Image
-            source={pictures.gearLogo}
-            style={styles.logo}
-            contentFit="contain"
-            onError={() => setLogoFailed(true)}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-      </View>
+      <BrandLogoTile
+        chain={logoChain}
+        fallbackIcon="favorite-border"
+        fallbackColor={colors.error}
+        iconSize={40}
+        size={80}
+        radius={40}
+        logoSize={56}
+      />
       <Text style={styles.emptyTitle}>Belum ada favorit</Text>
       <Text style={styles.emptyHint}>Tap ikon hati di mitra untuk menyimpan</Text>
     </View>
@@ -72,16 +67,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   header: { paddingBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
-  logoCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 56, height: 56 },
   emptyTitle: { color: colors.grey, fontSize: 16 },
   emptyHint: { color: colors.grey, fontSize: 12 },
 });
