@@ -22,6 +22,7 @@ import {
   type RiwayatTab,
 } from '@/lib/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
+import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -53,27 +54,12 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<MitraFilter>({ search: '', area: SEMUA, kategori: SEMUA });
   const [shown, setShown] = useState<UserApp[]>([]);
-  const [reviews, setReviews] = useState<readonly unknown[]>([]);
-  const [reviewsLoading, setReviewsLoading] = useState(true);
+  const { reviews, loading: reviewsLoading } = useReviews(api);
   const [tab, setTab] = useState<RiwayatTab>('Order');
 
   useEffect(() => {
     void app.loadAllFromApi();
-    let active = true;
-    const loadUlasanSaya = async () => {
-      try {
-        const rows = await api.loadReviews();
-        if (active) setReviews(rows);
-      } catch {
-        // the card keeps "Belum ada evaluasi"
-      }
-      if (active) setReviewsLoading(false);
-    };
-    void loadUlasanSaya();
-    return () => {
-      active = false;
-    };
-  }, [api, app]);
+  }, [app]);
 
   const applyFilter = (next: MitraFilter) => {
     setFilter(next);

@@ -29,6 +29,7 @@ import {
   type MasukKind,
   type MasukLists,
 } from '@/lib/mitraDashboard';
+import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import { ApiService } from '@/services/ApiService';
@@ -58,8 +59,7 @@ const avatarRing = 3;
 export function MitraDashboardScreen() {
   const app = useApp();
   const api = useMemo(() => new ApiService(), []);
-  const [reviews, setReviews] = useState<readonly unknown[]>([]);
-  const [reviewsLoading, setReviewsLoading] = useState(true);
+  const { reviews, loading: reviewsLoading } = useReviews(api);
   const [masuk, setMasuk] = useState<MasukLists>(noMasuk);
   const [masukLoading, setMasukLoading] = useState(true);
   const [editOpen, setEditOpen] = useState(false);
@@ -70,23 +70,6 @@ export function MitraDashboardScreen() {
   useEffect(() => {
     void app.loadAllFromApi();
   }, [app]);
-
-  useEffect(() => {
-    let active = true;
-    const loadLaporan = async () => {
-      try {
-        const rows = await api.loadReviews();
-        if (active) setReviews(rows);
-      } catch {
-        // the report keeps the rows it had
-      }
-      if (active) setReviewsLoading(false);
-    };
-    void loadLaporan();
-    return () => {
-      active = false;
-    };
-  }, [api]);
 
   useEffect(() => {
     // Cleared on unmount and when "Muat Ulang" starts a newer round, so a late answer never wins.
