@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
@@ -15,6 +15,8 @@ import {
 import { ApiService } from '@/services/ApiService';
 import { getInt, setInt } from '@/services/keyValueStore';
 import { colors } from '@/theme';
+
+import { CornerCloseButton } from './CornerCloseButton';
 
 type PopupAdsWidgetProps = {
   page: string;
@@ -90,14 +92,7 @@ export function PopupAdsWidget({ page, interval = popupStepSeconds }: PopupAdsWi
       <View style={styles.card} accessibilityViewIsModal>
         <View>
           <PopupPicture key={index} path={ad.imagePath} />
-          <Pressable
-            style={styles.closeButton}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Tutup iklan"
-          >
-            <MaterialIcons name="close" size={18} color={colors.white} />
-          </Pressable>
+          <CornerCloseButton label="Tutup iklan" onPress={close} size={32} iconSize={18} color="#000000" />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{`Iklan ${index + 1} dari ${count}`}</Text>
           </View>
@@ -157,17 +152,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 20, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', height: 260 },
   noPicture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
-  closeButton: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: {
     position: 'absolute',
     left: 8,

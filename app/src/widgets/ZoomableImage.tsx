@@ -18,6 +18,8 @@ import { pictures } from '../../assets/pictures';
 
 import { colors } from '@/theme';
 
+import { CornerCloseButton } from './CornerCloseButton';
+
 /** A network address ("http..."), an app picture ("assets/..."), or a file path on the device. */
 export type ZoomableImageSource = string;
 
@@ -71,14 +73,13 @@ export function ZoomableImageHost() {
                 </Text>
               </View>
             )}
-            <Pressable
-              style={styles.closeButton}
+            <CornerCloseButton
+              label="Tutup gambar"
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Tutup gambar"
-            >
-              <MaterialIcons name="close" size={22} color={colors.white} />
-            </Pressable>
+              size={40}
+              iconSize={22}
+              color={colors.primary}
+            />
           </View>
         )}
       </GestureHandlerRootView>
@@ -193,16 +194,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     flexShrink: 1,
-  },
-  closeButton: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
