@@ -60,7 +60,8 @@ export function drawWorkPhoto({ title, category, colour, variant }: WorkPicture)
   );
 }
 
-export function drawBanner({ title, advertiser, tagline, colour }: AdPicture): Promise<string> {
+/** The slot draws the sponsor's title and advertiser over the picture, so the banner itself carries no text. */
+export function drawBanner({ colour }: AdPicture): Promise<string> {
   return render(
     640,
     320,
@@ -68,11 +69,9 @@ export function drawBanner({ title, advertiser, tagline, colour }: AdPicture): P
     <rect width="640" height="320" fill="url(#bg)"/>
     <circle cx="560" cy="60" r="150" fill="${AMBER}" fill-opacity="0.22"/>
     <circle cx="600" cy="290" r="90" fill="#ffffff" fill-opacity="0.12"/>
-    <text x="600" y="150" font-size="44" font-weight="bold" fill="#ffffff" text-anchor="end"
-      font-family="${FONT}">${escapeXml(title)}</text>
-    <text x="600" y="200" font-size="26" fill="${LIGHT_AMBER}" text-anchor="end" font-family="${FONT}">${escapeXml(tagline)}</text>
-    <text x="600" y="270" font-size="20" fill="#ffffff" fill-opacity="0.85" text-anchor="end"
-      font-family="${FONT}">${escapeXml(advertiser)}</text>`,
+    <circle cx="90" cy="300" r="70" fill="${LIGHT_AMBER}" fill-opacity="0.12"/>
+    <rect x="430" y="215" width="150" height="14" rx="7" fill="#ffffff" fill-opacity="0.35"/>
+    <rect x="470" y="240" width="110" height="10" rx="5" fill="${LIGHT_AMBER}" fill-opacity="0.45"/>`,
   );
 }
 
