@@ -2,7 +2,7 @@
  * Pieces shared by the customer and the partner registration: the page, master data loading, the
  * form's fields and pickers, the photo fields, the sending flow and the success dialog.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
