@@ -13,6 +13,7 @@ import { seedDemo } from './db/seed/index.js';
 import { registerApiEndpoint } from './http/apiEndpoint.js';
 import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
+import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
 import { createMailer } from './mail/mailer.js';
@@ -70,6 +71,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyRateLimit, { global: false });
 
+  registerSecurityHeaders(app);
   registerCors(app, '/api_tevo/');
   registerApiEndpoint(app, services, allActions);
   registerUploadsRoute(app, services);

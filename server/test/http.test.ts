@@ -62,6 +62,72 @@ describe('cross-origin use', () => {
     const res = await download(endpoint, { headers: { origin: 'http://localhost:8081' } });
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
   });
+
+  it('never grants credentials nor echoes the asking origin', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const origin = 'https://penyerang.example';
+    const answers = [
+      await download(`${api.url}/api_tevo/index.php?action=users`, {
+        headers: { origin, authorization: `Bearer ${admin}` },
+      }),
+      await download(`${api.url}/api_tevo/index.php?action=users`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      }),
+    ];
+    for (const res of answers) {
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      assert.equal(res.headers.get('access-control-allow-credentials'), null);
+    }
+  });
+});
+
+describe('security headers', () => {
+  it('go with every answer: pages, bundles, API answers and refusals, pictures', async (t) => {
+    const webDir = await mkdtemp(path.join(tmpdir(), 'tuvo-web-'));
+    t.after(() => rm(webDir, { recursive: true, force: true }));
+    await mkdir(path.join(webDir, 'assets'), { recursive: true });
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Tuvo</title>');
+    await writeFile(path.join(webDir, 'assets', 'logo-0123456789abcdef.png'), 'png');
+    const api = await buildTestApp(t, { TUVO_WEB_DIR: webDir });
+    const endpoint = `${api.url}/api_tevo/index.php`;
+    const addresses: [string, RequestInit?][] = [
+      [`${api.url}/`],
+      [`${api.url}/admin_dashboard`],
+      [`${api.url}/assets/logo-0123456789abcdef.png`],
+      [`${endpoint}?action=areas`],
+      [`${endpoint}?action=users`],
+      [`${endpoint}?action=tidak_ada`],
+      [endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' }],
+      [`${endpoint}?action=areas`, { method: 'OPTIONS' }],
+      [`${api.url}/api_tevo/uploads/profil/${'a'.repeat(32)}.jpg`],
+      [`${api.url}/api_tevo/uploads/ktp/${'a'.repeat(32)}.jpg`],
+    ];
+    for (const [address, init] of addresses) {
+      const res = await download(address, init);
+      const label = `${init?.method ?? 'GET'} ${address} (${res.status})`;
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', label);
+      assert.equal(res.headers.get('referrer-policy'), 'no-referrer', label);
+      assert.equal(res.headers.get('x-frame-options'), 'DENY', label);
+      assert.equal(res.headers.get('content-security-policy'), "frame-ancestors 'none'", label);
+    }
+  });
+
+  it('list no folder of the web build: a folder address opens the app page', async (t) => {
+    const webDir = await mkdtemp(path.join(tmpdir(), 'tuvo-web-'));
+    t.after(() => rm(webDir, { recursive: true, force: true }));
+    await mkdir(path.join(webDir, 'assets'), { recursive: true });
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Tuvo</title>');
+    await writeFile(path.join(webDir, 'assets', 'rahasia-build.txt'), 'isi');
+    const api = await buildTestApp(t, { TUVO_WEB_DIR: webDir });
+    const folder = await download(`${api.url}/assets/`);
+    assert.doesNotMatch(folder.text(), /rahasia-build/);
+  });
 });
 
 describe('the web app', () => {

@@ -28,6 +28,7 @@ describe('identity-card photos', () => {
     const ok = await download(signed);
     assert.equal(ok.status, 200);
     assert.equal(ok.headers.get('content-type'), 'image/jpeg');
+    assert.equal(ok.headers.get('x-content-type-options'), 'nosniff');
     assert.match(String(ok.headers.get('cache-control')), /no-store/);
 
     const url = new URL(signed);

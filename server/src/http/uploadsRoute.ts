@@ -41,7 +41,6 @@ export function registerUploadsRoute(app: FastifyInstance, services: Services): 
     if (!file) throw new NotFoundError('Gambar tidak ditemukan.');
     return reply
       .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', isPrivate ? 'private, no-store' : 'public, max-age=31536000, immutable')
       .send(createReadStream(file));
   });
