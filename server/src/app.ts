@@ -4,7 +4,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions/index.js';
 import type { Services } from './actions/types.js';
-import { ensureAdminAccount } from './auth/adminAccount.js';
+import { syncAdminAccounts } from './auth/adminAccount.js';
 import { resolveSecret } from './auth/secret.js';
 import { createUrlSigner } from './auth/urlSigner.js';
 import type { Config } from './config.js';
@@ -47,7 +47,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
   app.addHook('onClose', () => close());
   await migrateToLatest(db);
-  if (config.admin) await ensureAdminAccount(db, config.admin);
+  await syncAdminAccounts(db, config.admin);
 
   const store = options.store ?? createLocalUploadStore(path.join(config.dataDir, 'uploads'));
   if (config.seed === 'demo') {

@@ -3,7 +3,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
-import { buildTestApp, dataOf, download, rows, type Json, type TestApp } from './helpers.js';
+import { ADMIN, buildTestApp, dataOf, download, rows, type Json, type TestApp } from './helpers.js';
 
 async function setup(t: Parameters<typeof buildTestApp>[0]) {
   const api = await buildTestApp(t);
@@ -248,5 +248,41 @@ describe('login', () => {
     assert.match(String(answers[4]?.body.message), /Terlalu banyak/);
     // Other actions are not counted.
     assert.equal((await api.get('areas')).status, 200);
+  });
+});
+
+describe('management account', () => {
+  it('follows the settings at start: a renamed or removed setting leaves no working admin login or session', async (t) => {
+    const first = await buildTestApp(t);
+    const oldToken = await first.loginAdmin();
+    const successor = { username: 'pengelola-baru', password: 'kunci-baru-uji-panjang' };
+
+    const renamed = await first.restart({
+      TUVO_ADMIN_USERNAME: successor.username,
+      TUVO_ADMIN_PASSWORD: successor.password,
+    });
+    assert.equal((await renamed.get('users', {}, oldToken)).status, 401);
+    const oldLogin = await loginAs(renamed, ADMIN.username, ADMIN.password);
+    assert.equal(oldLogin.status, 403, JSON.stringify(oldLogin.body));
+    assert.equal(oldLogin.body.token, undefined);
+    const newLogin = await loginAs(renamed, successor.username, successor.password);
+    assert.equal(newLogin.status, 200);
+    const newToken = String(newLogin.body.token);
+    assert.equal((await renamed.get('users', {}, newToken)).status, 200);
+
+    const unset = await renamed.restart({ TUVO_ADMIN_USERNAME: '', TUVO_ADMIN_PASSWORD: '' });
+    assert.equal((await unset.get('users', {}, newToken)).status, 401);
+    for (const who of [ADMIN, successor]) {
+      const res = await loginAs(unset, who.username, who.password);
+      assert.equal(res.status, 403, `${who.username}: ${JSON.stringify(res.body)}`);
+    }
+
+    // Set again, the first account is the administrator once more.
+    const restored = await unset.restart({
+      TUVO_ADMIN_USERNAME: ADMIN.username,
+      TUVO_ADMIN_PASSWORD: ADMIN.password,
+    });
+    assert.equal((await restored.get('users', {}, await restored.loginAdmin())).status, 200);
+    assert.equal((await loginAs(restored, successor.username, successor.password)).status, 403);
   });
 });

@@ -36,6 +36,11 @@ export interface TestApp {
   /** A raw request to the endpoint (for bodies that are not JSON objects). */
   raw(init: RequestInit & { query?: string }): Promise<Answer>;
   loginAdmin(): Promise<string>;
+  /**
+   * Stops this app and starts a new one on the same database and data directory, with `changes` over the
+   * settings (an empty value unsets one). This client is finished; use the one returned.
+   */
+  restart(changes: Record<string, string>): Promise<TestApp>;
 }
 
 export const usePostgres = process.env.TUVO_TEST_DIALECT === 'postgres';
@@ -66,7 +71,7 @@ async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promi
 export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
   const database = usePostgres ? await freshPostgresDatabase() : null;
-  const config = loadConfig({
+  const settings = {
     TUVO_DATA_DIR: dataDir,
     TUVO_SEED: 'none',
     TUVO_ADMIN_USERNAME: ADMIN.username,
@@ -75,14 +80,30 @@ export async function buildTestApp(t: TestContext, env: Record<string, string> =
     TUVO_LOG_LEVEL: 'silent',
     ...(database ? { DATABASE_URL: database.url } : {}),
     ...env,
-  });
-  const app = await buildApp(config);
+  };
+  let running: FastifyInstance | null = null;
   t.after(async () => {
-    await app.close();
+    await running?.close();
     await database?.drop();
     await rm(dataDir, { recursive: true, force: true });
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+
+  const start = async (changes: Record<string, string>): Promise<TestApp> => {
+    const config = loadConfig({ ...settings, ...changes });
+    const app = await buildApp(config);
+    running = app;
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const restart = async (more: Record<string, string>) => {
+      await app.close();
+      running = null;
+      return start({ ...changes, ...more });
+    };
+    return client(app, config, restart);
+  };
+  return start({});
+}
+
+function client(app: FastifyInstance, config: Config, restart: TestApp['restart']): TestApp {
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const endpoint = `${url}/api_tevo/index.php`;
 
@@ -115,6 +136,7 @@ export async function buildTestApp(t: TestContext, env: Record<string, string> =
       if (res.status !== 200) throw new Error(`admin login failed: ${JSON.stringify(res.body)}`);
       return String(res.body.token);
     },
+    restart,
   };
   return testApp;
 }

@@ -3,14 +3,45 @@ import type { Database } from '../db/schema.js';
 import { normName, nowIso } from '../lib/normalize.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 
+export interface AdminSettings {
+  username: string;
+  password: string;
+}
+
+/**
+ * The management accounts follow the settings at every start: the configured one is ensured, and every other
+ * admin account (a renamed or removed setting) is disabled and loses its sessions, so an old name and password
+ * open nothing. Without settings nobody is administrator.
+ */
+export async function syncAdminAccounts(db: Kysely<Database>, admin: AdminSettings | undefined) {
+  await retireOtherAdmins(db, admin ? normName(admin.username) : null);
+  if (admin) await ensureAdminAccount(db, admin);
+}
+
+async function retireOtherAdmins(db: Kysely<Database>, keptUsernameNorm: string | null) {
+  await db.transaction().execute(async (trx) => {
+    let others = trx
+      .selectFrom('users')
+      .select('id')
+      .where('role', '=', 'admin')
+      .where('status', '<>', 'nonaktif');
+    if (keptUsernameNorm !== null) others = others.where('username_norm', '<>', keptUsernameNorm);
+    const ids = (await others.execute()).map((row) => row.id);
+    if (ids.length === 0) return;
+    await trx
+      .updateTable('users')
+      .set({ status: 'nonaktif', updated_at: nowIso() })
+      .where('id', 'in', ids)
+      .execute();
+    await trx.deleteFrom('sessions').where('user_id', 'in', ids).execute();
+  });
+}
+
 /**
  * Makes sure the management account of the settings exists with role "admin", is approved, and has the
  * configured password (stored hashed). A non-admin account that already holds the name is never promoted.
  */
-export async function ensureAdminAccount(
-  db: Kysely<Database>,
-  admin: { username: string; password: string },
-) {
+async function ensureAdminAccount(db: Kysely<Database>, admin: AdminSettings) {
   const usernameNorm = normName(admin.username);
   const existing = await db
     .selectFrom('users')
