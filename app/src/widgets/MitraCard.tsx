@@ -162,7 +162,8 @@ type MitraGridProps = MitraCardOptions & {
   onRefresh?: () => Promise<void>;
 };
 
-function keyOf(mitra: UserApp, index: number): string {
+/** A partner's list key: its id, or its place while the backend gave it none. */
+export function mitraKey(mitra: UserApp, index: number): string {
   return mitra.id !== '' ? mitra.id : `tanpa-id-${index}`;
 }
 
@@ -201,7 +202,7 @@ export function MitraGrid({
     <FlatList
       data={partners}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={mitraKey}
       numColumns={gridLayout.columns}
       columnWrapperStyle={gridRowStyle}
       ListHeaderComponent={header}

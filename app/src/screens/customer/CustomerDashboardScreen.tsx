@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import {
@@ -30,6 +37,7 @@ import { useApp } from '@/providers/AppContext';
 import { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { mitraKey } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -71,7 +79,15 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   if (filled) setShown(filled);
   const grid = filled ?? shown;
   const cellWidth = (width - 2 * gridPadding - (gridColumns - 1) * cellGap) / gridColumns;
-  const openDetail = (mitra: UserApp) => openNamedRoute(navigation, '/mitra_detail', mitra);
+  const openDetail = useCallback(
+    (mitra: UserApp) => openNamedRoute(navigation, '/mitra_detail', mitra),
+    [navigation],
+  );
+  // Stable while the width holds, so typing in the search field re-renders only the cells that change.
+  const renderCell = useCallback<ListRenderItem<UserApp>>(
+    ({ item }) => <MitraCell mitra={item} width={cellWidth} onOpen={openDetail} />,
+    [cellWidth, openDetail],
+  );
 
   const header = (
     <View>
@@ -113,12 +129,12 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
     <View style={styles.screen}>
       <FlatList
         data={grid}
-        keyExtractor={(mitra, index) => `${mitra.id}-${index}`}
+        keyExtractor={mitraKey}
         numColumns={gridColumns}
         alwaysBounceVertical
         ListHeaderComponent={header}
         columnWrapperStyle={styles.gridRow}
-        renderItem={({ item }) => <MitraCell mitra={item} width={cellWidth} onOpen={openDetail} />}
+        renderItem={renderCell}
         ListFooterComponent={
           <View>
             <EvaluasiCard rows={evaluasiRows(reviews, app.currentUser)} loading={reviewsLoading} />
@@ -258,7 +274,7 @@ function TabRiwayatBtn({
   );
 }
 
-function MitraCell({
+const MitraCell = memo(function MitraCell({
   mitra,
   width,
   onOpen,
@@ -308,7 +324,7 @@ function MitraCell({
       </Pressable>
     </Pressable>
   );
-}
+});
 
 function EvaluasiCard({ rows, loading }: { rows: readonly unknown[]; loading: boolean }) {
   return (

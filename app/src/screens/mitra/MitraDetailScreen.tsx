@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -98,6 +98,7 @@ export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra
     if (requireLogin()) app.toggleFavoriteDynamic(subject);
   };
 
+  // The tiles are memoised: a notification of the state re-renders the list but not its pictures.
   const renderPicture: ListRenderItem<GaleriModel> = ({ item }) => (
     <PictureTile url={partnerPictureUrl(item)} caption={safeName} />
   );
@@ -237,7 +238,7 @@ export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra
   );
 }
 
-function PictureTile({ url, caption }: { url: string; caption: string }) {
+const PictureTile = memo(function PictureTile({ url, caption }: { url: string; caption: string }) {
   return (
     <Pressable
       style={styles.pictureCell}
@@ -256,7 +257,7 @@ function PictureTile({ url, caption }: { url: string; caption: string }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const cardSide = 12;
 
