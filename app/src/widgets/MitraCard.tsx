@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { mitraCardTexts, showsTukangAvatar } from '@/lib/mitraCard';
 import { useMountedRef } from '@/lib/useMountedRef';
@@ -22,6 +30,28 @@ export const gridCellStyle = {
 } as const;
 
 export const gridRowStyle = { paddingHorizontal: gridLayout.gap } as const;
+
+const gridRowHeight = gridCellStyle.height;
+
+/**
+ * FlatList props that place a grid's fixed-height rows without measuring them first, under a header
+ * of any height: the header is measured as it lays out and every row's offset counts it.
+ */
+export function useGridRowLayout(header: ReactElement) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const measureHeader = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useCallback(
+    (_data: unknown, row: number) => ({
+      length: gridRowHeight,
+      offset: headerHeight + row * gridRowHeight,
+      index: row,
+    }),
+    [headerHeight],
+  );
+  return { ListHeaderComponent: <View onLayout={measureHeader}>{header}</View>, getItemLayout };
+}
 
 export type MitraCardOptions = {
   /** search and favourites: a one-letter name shows the product initial instead of the avatar */
@@ -179,6 +209,7 @@ export function MitraGrid({
 }: MitraGridProps) {
   const app = useApp();
   const pull = usePullToRefresh(onRefresh);
+  const rows = useGridRowLayout(header);
   const keDetail = useKeDetail();
   const categories = app.profesiCategories;
 
@@ -205,7 +236,7 @@ export function MitraGrid({
       keyExtractor={mitraKey}
       numColumns={gridLayout.columns}
       columnWrapperStyle={gridRowStyle}
-      ListHeaderComponent={header}
+      {...rows}
       ListEmptyComponent={empty}
       ListFooterComponent={<View style={styles.footer} />}
       {...pull}

@@ -10,7 +10,13 @@ import { openNamedRoute } from '@/navigation/namedRoutes';
 import { useApp } from '@/providers/AppContext';
 import { colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { gridCellStyle, gridLayout, gridRowStyle, usePullToRefresh } from '@/widgets/MitraCard';
+import {
+  gridCellStyle,
+  gridLayout,
+  gridRowStyle,
+  useGridRowLayout,
+  usePullToRefresh,
+} from '@/widgets/MitraCard';
 import { useNotice } from '@/widgets/Notice';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -29,6 +35,13 @@ export function GaleriScreen() {
   const notice = useNotice();
   const pull = usePullToRefresh(() => app.loadAllFromApi());
   const allMitra = app.allMitra;
+  const rows = useGridRowLayout(
+    <View style={styles.header}>
+      <TvoGeneralHeader title="Galeri" subtitle="Panggil Datang Beres" />
+      <RunningTextWidget page={page} />
+      <SponsorDoubleSlot page={page} />
+    </View>,
+  );
 
   // No view is counted on this way to the partner page.
   const keDetailMitra = useCallback(
@@ -59,13 +72,7 @@ export function GaleriScreen() {
         keyExtractor={(item, index) => (item.id !== '' ? item.id : `tanpa-id-${index}`)}
         numColumns={gridLayout.columns}
         columnWrapperStyle={gridRowStyle}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <TvoGeneralHeader title="Galeri" subtitle="Panggil Datang Beres" />
-            <RunningTextWidget page={page} />
-            <SponsorDoubleSlot page={page} />
-          </View>
-        }
+        {...rows}
         ListEmptyComponent={<Text style={styles.emptyText}>Belum ada galeri aktivitas</Text>}
         ListFooterComponent={<View style={styles.footer} />}
         initialNumToRender={12}
