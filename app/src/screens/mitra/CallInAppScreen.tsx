@@ -39,7 +39,11 @@ export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAp
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction
+          color={colors.white}
+          accessibilityLabel="Kembali"
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content title="Panggilan Tuvo" color={colors.white} />
       </Appbar.Header>
       <View style={styles.center}>

@@ -47,7 +47,11 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction
+          color={colors.white}
+          accessibilityLabel="Kembali"
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content title={`Chat - ${name}`} color={colors.white} />
         <Appbar.Action
           icon="phone"

@@ -54,7 +54,11 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction
+          color={colors.white}
+          accessibilityLabel="Kembali"
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content title={`Order - ${name}`} color={colors.white} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
