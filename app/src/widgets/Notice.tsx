@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -39,10 +39,8 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
     }));
   }, []);
 
-  const value = useMemo(() => show, [show]);
-
   return (
-    <NoticeContext.Provider value={value}>
+    <NoticeContext.Provider value={show}>
       {children}
       <Snackbar
         key={notice?.key}

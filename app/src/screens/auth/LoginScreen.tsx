@@ -16,8 +16,9 @@ import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
+import { pictures } from '../../../assets/pictures';
+
 const PAGE = 'login';
-const logo = require('../../../assets/splash/tvo_gear_logo_transparent.png');
 
 const DEV_ROLES = [
   { role: 'admin', label: 'Masuk sebagai Admin', route: '/admin_dashboard' },
@@ -107,7 +108,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
             </View>
           ) : (
             <Image
-              source={logo}
+              source={pictures.gearLogo}
               style={styles.logo}
               contentFit="contain"
               onError={() => setLogoFailed(true)}
