@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { allActions } from '../src/actions/index.js';
-import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp } from './helpers.js';
+import { approvedAccount, customerBody, mitraBody, seedCatalogue, type Account } from './fixtures.js';
+import { buildTestApp, rows, type TestApp } from './helpers.js';
 
 type Role = 'anonymous' | 'customer' | 'mitra' | 'admin';
 type Who = 'anyone' | 'user' | 'admin';
@@ -92,4 +92,114 @@ it('lets each role call exactly the actions it may (anonymous / customer / partn
     }
   }
   assert.deepEqual(failures, []);
+});
+
+const CONTACT_TABLES = ['bookings', 'chats', 'call_logs'] as const;
+
+/** One order, chat and call from `customer` to `mitraId`. */
+async function contact(api: TestApp, customer: Account, mitraId: string) {
+  for (const body of [
+    { action: 'create_booking', mitra_id: mitraId, pesan: 'Tolong cek panel' },
+    { action: 'send_chat', mitra_id: mitraId, pesan: 'Halo' },
+    { action: 'create_call_log', mitra_id: mitraId },
+  ]) {
+    const res = await api.post(body, customer.token);
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+  }
+}
+
+/** Two partners and two customers, each customer in touch with one partner; partner A also orders from B. */
+async function twoOfEach(api: TestApp) {
+  const admin = await api.loginAdmin();
+  const catalogue = await seedCatalogue(api, admin);
+  const people = {
+    customerA: await approvedAccount(api, admin, await customerBody(catalogue)),
+    customerB: await approvedAccount(api, admin, await customerBody(catalogue)),
+    mitraA: await approvedAccount(api, admin, await mitraBody(catalogue)),
+    mitraB: await approvedAccount(api, admin, await mitraBody(catalogue)),
+  };
+  await contact(api, people.customerA, people.mitraA.id);
+  await contact(api, people.customerB, people.mitraB.id);
+  await contact(api, people.mitraA, people.mitraB.id);
+  return { admin, catalogue, ...people };
+}
+
+it('lets partners and customers read only the contact rows they are part of, whatever mitra_id they name', async (t) => {
+  const api = await buildTestApp(t);
+  const p = await twoOfEach(api);
+  const pair = (mitra: Account, customer: Account) => `${mitra.id}<-${customer.id}`;
+  const cases: [string, string | null, string | undefined, string[]][] = [
+    ['partner A', p.mitraA.token, undefined, [pair(p.mitraB, p.mitraA), pair(p.mitraA, p.customerA)]],
+    ['partner A', p.mitraA.token, p.mitraA.id, [pair(p.mitraA, p.customerA)]],
+    // Partner B's rows: only the one where partner A is the customer.
+    ['partner A', p.mitraA.token, p.mitraB.id, [pair(p.mitraB, p.mitraA)]],
+    ['partner B', p.mitraB.token, p.mitraA.id, []],
+    ['partner B', p.mitraB.token, undefined, [pair(p.mitraB, p.mitraA), pair(p.mitraB, p.customerB)]],
+    ['customer A', p.customerA.token, undefined, [pair(p.mitraA, p.customerA)]],
+    ['customer A', p.customerA.token, p.mitraB.id, []],
+    ['customer B', p.customerB.token, p.mitraA.id, []],
+    ['admin', p.admin, p.mitraB.id, [pair(p.mitraB, p.mitraA), pair(p.mitraB, p.customerB)]],
+  ];
+  for (const table of CONTACT_TABLES) {
+    for (const [who, token, mitraId, want] of cases) {
+      const res = await api.get(table, mitraId ? { mitra_id: mitraId } : {}, token);
+      assert.equal(res.status, 200, `${table} ${who}`);
+      const got = rows(res).map((r) => `${String(r.mitra_id)}<-${String(r.customer_id)}`);
+      assert.deepEqual(got.sort(), [...want].sort(), `${table} as ${who} with mitra_id ${mitraId ?? '-'}`);
+    }
+    assert.equal((await api.get(table, { mitra_id: p.mitraA.id })).status, 401, `${table} anonymous`);
+  }
+});
+
+/** Keys that only the management (or the account itself, at login) may see. */
+const PRIVATE_KEYS = new Set([
+  ...['email', 'no_hp', 'phone', 'hp', 'wa', 'no_wa', 'alamat', 'username'],
+  ...['no_ktp', 'foto_ktp', 'ktp', 'bank', 'no_rekening', 'atas_nama', 'password', 'password_hash'],
+]);
+
+function keysDeep(value: unknown, found = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) for (const item of value) keysDeep(item, found);
+  else if (value && typeof value === 'object')
+    for (const [key, inner] of Object.entries(value)) keysDeep(inner, found.add(key));
+  return found;
+}
+
+it('answers no private field or value of anyone to the public, customers or partners', async (t) => {
+  const api = await buildTestApp(t);
+  const p = await twoOfEach(api);
+  const everyone = rows(await api.get('users', {}, p.admin)).filter((u) => u.role !== 'admin');
+  const ktpPaths = rows(await api.get('mitra_profiles', {}, p.admin)).map((m) =>
+    new URL(String(m.foto_ktp)).pathname.replace('/api_tevo/', ''),
+  );
+  const secrets = [
+    ...everyone.flatMap((u) => [u.email, u.no_hp, u.alamat, u.username].map(String)),
+    ...ktpPaths,
+    'rahasia1',
+    'scrypt$',
+    '1234567890',
+  ];
+  assert.equal(ktpPaths.length, 2);
+
+  const reads = Object.entries(MATRIX).filter(([, { method, who }]) => method === 'GET' && who !== 'admin');
+  const viewers: [string, string | null][] = [
+    ['anonymous', null],
+    ['customer', p.customerA.token],
+    ['partner', p.mitraA.token],
+  ];
+  const paramSets: Record<string, string>[] = [{}, { mitra_id: p.mitraB.id }];
+  const leaks: string[] = [];
+  for (const [viewer, token] of viewers) {
+    for (const [name] of reads) {
+      for (const params of paramSets) {
+        const res = await api.get(name, params, token);
+        if (res.status !== 200) continue;
+        const text = JSON.stringify(res.body);
+        const keys = [...keysDeep(res.body.data)].filter((k) => PRIVATE_KEYS.has(k));
+        const values = secrets.filter((s) => text.includes(s));
+        if (keys.length + values.length > 0)
+          leaks.push(`${viewer} ${name}: ${[...keys, ...values].join(', ')}`);
+      }
+    }
+  }
+  assert.deepEqual(leaks, []);
 });

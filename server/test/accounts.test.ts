@@ -249,6 +249,28 @@ describe('login', () => {
     // Other actions are not counted.
     assert.equal((await api.get('areas')).status, 200);
   });
+
+  it('counts both registrations with login in one budget per client, wherever the action is named', async (t) => {
+    const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '4' });
+    const json = { 'content-type': 'application/json' };
+    // The action only in the body, and a forwarded-for header claiming another client each time.
+    const inBody = (action: string, i: number) =>
+      api.raw({
+        method: 'POST',
+        headers: { ...json, 'x-forwarded-for': `203.0.113.${i}` },
+        body: JSON.stringify({ action, username: `orang${i}` }),
+      });
+    const statuses = [
+      (await api.post({ action: 'register_customer' })).status,
+      (await api.post({ action: 'register_mitra' })).status,
+      (await inBody('register_customer', 1)).status,
+      (await inBody('login', 2)).status,
+      (await inBody('register_mitra', 3)).status,
+      (await api.post({ action: 'register_customer' })).status,
+      (await loginAs(api, 'siapa', 'salah-salah')).status,
+    ];
+    assert.deepEqual(statuses, [400, 400, 400, 400, 429, 429, 429]);
+  });
 });
 
 describe('management account', () => {

@@ -48,6 +48,24 @@ describe('bad input', () => {
         },
       ],
       [
+        'constructor poisoning',
+        {
+          method: 'POST',
+          headers: json,
+          body: '{"action":"login","constructor":{"prototype":{"x":1}}}',
+          query: '?action=login',
+        },
+      ],
+      [
+        'a deeply nested body',
+        {
+          method: 'POST',
+          headers: json,
+          body: `{"action":"login","login":${'['.repeat(300_000)}${']'.repeat(300_000)},"password":"x"}`,
+          query: '?action=login',
+        },
+      ],
+      [
         'an oversized body',
         {
           method: 'POST',

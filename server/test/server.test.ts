@@ -46,3 +46,46 @@ it('refuses invalid settings with a readable message and exit code 1', async () 
   assert.match(server.output(), /PORT/);
   assert.doesNotMatch(server.output(), /at .*\.ts:\d+/);
 });
+
+it('logs requests by method and path only: no password, token or signature reaches the log', async (t) => {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-start-'));
+  t.after(() => rm(dataDir, { recursive: true, force: true }));
+  const password = 'kunci-rahasia-log-uji';
+  const server = start({
+    PORT: '0',
+    TUVO_DATA_DIR: dataDir,
+    TUVO_SEED: 'none',
+    TUVO_LOG_LEVEL: 'trace',
+    TUVO_ADMIN_USERNAME: 'pengelola',
+    TUVO_ADMIN_PASSWORD: password,
+  });
+  t.after(() => server.child.kill('SIGKILL'));
+  const url = await server.listening;
+  const endpoint = `${url}/api_tevo/index.php`;
+  const post = (body: string) =>
+    fetch(`${endpoint}?action=login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  const login = await post(JSON.stringify({ action: 'login', login: 'pengelola', password }));
+  const { token } = (await login.json()) as { token: string };
+  assert.match(token, /^[\w-]{43}$/);
+  await (await fetch(`${endpoint}?action=users`, { headers: { authorization: `Bearer ${token}` } })).text();
+  await (
+    await post(JSON.stringify({ action: 'login', login: 'pengelola', password: `${password}-salah` }))
+  ).text();
+  await (await post(`{"action":"login","password":"${password}",`)).text();
+  const signature = 'tandatangan-palsu-0123456789';
+  await (
+    await fetch(`${url}/api_tevo/uploads/ktp/${'a'.repeat(32)}.jpg?exp=9999999999&sig=${signature}`)
+  ).text();
+  server.child.kill('SIGTERM');
+  assert.equal(await server.exited, 0);
+
+  const log = server.output();
+  assert.match(log, /"path":"\/api_tevo\/uploads\/ktp\//);
+  for (const secret of [password, token, signature, 'authorization', 'Bearer'])
+    assert.equal(log.includes(secret), false, secret);
+});

@@ -42,6 +42,27 @@ describe('identity-card photos', () => {
     }
   });
 
+  it('are bound to their own photo: a signature moved to another photo or path opens nothing', async (t) => {
+    const api = await buildTestApp(t);
+    const { admin, catalogue, row } = await pendingPartner(api);
+    const otherId = dataOf(await api.post(await mitraBody(catalogue))).id;
+    const other = rows(await api.get('mitra_profiles', {}, admin)).find((p) => p.id === otherId);
+    const mine = new URL(String(row.foto_ktp));
+    const theirs = new URL(String(other?.foto_ktp));
+    assert.notEqual(mine.pathname, theirs.pathname);
+    for (const pathname of [
+      theirs.pathname,
+      mine.pathname.replace('/ktp/', '/ktp//'),
+      mine.pathname.replace('/ktp/', '/profil/..%2Fktp/'),
+      mine.pathname.replace('/ktp/', '/KTP/'),
+      `${mine.pathname}/`,
+    ]) {
+      const res = await download(`${mine.origin}${pathname}${mine.search}`);
+      assert.ok(res.status === 403 || res.status === 404, `${pathname}: ${res.status}`);
+    }
+    assert.equal((await download(`${theirs.origin}${theirs.pathname}${theirs.search}`)).status, 200);
+  });
+
   it('expire', async (t) => {
     const api = await buildTestApp(t, { TUVO_KTP_URL_TTL_SECONDS: '60' });
     const { row } = await pendingPartner(api);
@@ -119,7 +140,7 @@ describe('upload refusals', () => {
     assert.deepEqual(profil, []);
   });
 
-  it('answers 404 for traversal and unknown upload paths', async (t) => {
+  it('answers 404 for traversal, folders and unknown upload paths', async (t) => {
     const api = await buildTestApp(t);
     for (const requestPath of [
       'galeri/..%2F..%2Fsecret.key',
@@ -127,6 +148,9 @@ describe('upload refusals', () => {
       'profil/nope.jpg',
       'lain/x.jpg',
       '%2e%2e/secret.key',
+      '',
+      'profil/',
+      'ktp/',
     ]) {
       const res = await download(`${api.url}/api_tevo/uploads/${requestPath}`);
       assert.ok(res.status === 404 || res.status === 403, `${requestPath}: ${res.status}`);
