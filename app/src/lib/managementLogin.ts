@@ -2,6 +2,7 @@
  * The profile's management login: the backend checks the credentials and only an administrator's
  * session is accepted. Its token is kept for the admin console alone; the app state opens no session.
  */
+import { isJsonObject } from '@/models/json';
 import { isSuccess, type Envelope } from '@/services/ApiService';
 import { setManagementToken } from '@/services/sessionCredentials';
 
@@ -12,14 +13,10 @@ export type ManagementLoginResult = { accepted: true } | { accepted: false; erro
 export const MANAGEMENT_BLANK = 'Username & Password wajib diisi.';
 export const MANAGEMENT_WRONG = 'Username / Password Admin salah.';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The account of a login answer, read like the app state reads it: `data`, else `user`, else the answer. */
 function accountOf(answer: Envelope): Record<string, unknown> {
-  if (isRecord(answer.data)) return answer.data;
-  if (isRecord(answer.user)) return answer.user;
+  if (isJsonObject(answer.data)) return answer.data;
+  if (isJsonObject(answer.user)) return answer.user;
   return answer;
 }
 

@@ -2,6 +2,7 @@
  * Master data of the two registration forms: the area and category lists offered by the pickers,
  * the picker choices with their fall-backs, and the selection rules of the three area pickers.
  */
+import { isJsonObject } from '@/models/json';
 
 export type AreaEntry = { id: string; name: string; province: string; city: string };
 export type CategoryEntry = { id: string; name: string };
@@ -28,10 +29,6 @@ export const EMPTY_AREA_SELECTION: AreaSelection = {
 };
 export const EMPTY_CATEGORY_SELECTION: CategorySelection = { kategoriId: null, kategoriNama: null };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function trimmedText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
 }
@@ -50,7 +47,7 @@ function uniqueById<T extends { id: string; name: string }>(
   const entries: T[] = [];
   if (!Array.isArray(rows)) return entries;
   for (const row of rows) {
-    if (!isRecord(row)) continue;
+    if (!isJsonObject(row)) continue;
     const entry = read(row);
     if (entry.id === '' || entry.name === '' || seen.has(entry.id)) continue;
     seen.add(entry.id);

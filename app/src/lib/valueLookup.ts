@@ -42,6 +42,11 @@ export function valueToText(value: unknown): string {
   }
 }
 
+/** What a caught failure says: an error's message, anything else as display text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : valueToText(error);
+}
+
 /** `valueByName` converted to text; '' when no name is present. */
 export function textByName(subject: unknown, names: readonly string[], options?: LookupOptions): string {
   return valueToText(valueByName(subject, names, options));

@@ -1,5 +1,5 @@
 import { isWithinDateWindow } from '@/lib/dateWindow';
-import { valueToText } from '@/lib/valueLookup';
+import { errorText, valueToText } from '@/lib/valueLookup';
 import { AreaModel } from '@/models/AreaModel';
 import { BookingModel } from '@/models/BookingModel';
 import { CategoryModel } from '@/models/CategoryModel';
@@ -25,10 +25,6 @@ export type AppProviderOptions = {
 };
 
 type Listener = () => void;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : valueToText(error);
-}
 
 /** Parses every element; one that is not an object fails the whole list. */
 function parseObjects<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T): T[] {
@@ -273,7 +269,7 @@ export class AppProvider {
 
   // What was replaced before the failure keeps its new value.
   #failLoad(error: unknown): void {
-    console.debug(`LoadRealDb error: ${failureText(error)}`);
+    console.debug(`LoadRealDb error: ${errorText(error)}`);
     this.#errorMessage = loadFailedMessage;
   }
 
@@ -337,7 +333,7 @@ export class AppProvider {
       if (list.length > 0) this.#takeSponsors(parseObjects(list, Sponsor.fromJson));
       this.#notify();
     } catch (error) {
-      console.debug(`Load Sponsors error: ${failureText(error)}`);
+      console.debug(`Load Sponsors error: ${errorText(error)}`);
     }
   }
 
@@ -456,7 +452,7 @@ export class AppProvider {
         this.#errorMessage = pendingApprovalMessage;
       }
     } catch (error) {
-      this.#errorMessage = `Login gagal: ${failureText(error)}`;
+      this.#errorMessage = `Login gagal: ${errorText(error)}`;
     }
     this.#isLoading = false;
     this.#notify();

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-na
 
 import { enableDevLogin } from '@/config';
 import { useMountedRef } from '@/lib/useMountedRef';
+import { errorText } from '@/lib/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApp } from '@/providers/AppContext';
@@ -29,10 +30,6 @@ const DEV_ROLES = [
 type DevRole = (typeof DEV_ROLES)[number];
 
 const required = (value: string) => (value === '' ? 'Wajib' : undefined);
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const api = useMemo(() => new ApiService(), []);
@@ -73,7 +70,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
     } catch (error) {
       if (!mounted.current) return;
       setLoading(false);
-      showNotice(`Gagal: ${failureText(error)}`, { tone: 'error' });
+      showNotice(`Gagal: ${errorText(error)}`, { tone: 'error' });
     } finally {
       sending.current = false;
     }
