@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { allActions } from '../src/actions/index.js';
-import { customerBody, seedCatalogue } from './fixtures.js';
+import { approvedAccount, customerBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, rows, type Answer } from './helpers.js';
 
 /** A refusal the app can show: 4xx, the error envelope, an Indonesian message, no internals. */
@@ -186,10 +186,39 @@ describe('bad input', () => {
   it('refuses ids that are not positive whole numbers', async (t) => {
     const api = await buildTestApp(t);
     const admin = await api.loginAdmin();
-    for (const id of ['0', '-1', '1.5', '1e3', '', 'abc', '99999999999999999999']) {
+    for (const id of [
+      '0',
+      '-1',
+      '1.5',
+      '1e3',
+      '',
+      'abc',
+      '2147483648',
+      '99999999999',
+      '99999999999999999999',
+    ]) {
       const res = await api.post({ action: 'delete_area', id }, admin);
       assertClearRefusal(res, `id ${id}`);
       assert.equal(res.status, 400, `id ${id}`);
+    }
+  });
+
+  it('answers an id beyond every stored row as bad input or not found, never as a server failure', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const catalogue = await seedCatalogue(api, admin);
+    const customer = await approvedAccount(api, admin, await customerBody(catalogue));
+    for (const id of ['2147483647', '2147483648', '99999999999']) {
+      const answers = [
+        await api.post({ action: 'delete_area', id }, admin),
+        await api.post({ action: 'create_booking', mitra_id: id, pesan: 'Halo' }, customer.token),
+        await api.get('bookings', { mitra_id: id }, customer.token),
+        await api.post({ ...(await customerBody(catalogue)), area_id: id }),
+      ];
+      for (const res of answers) {
+        if (res.status === 200) assert.deepEqual(res.body.data, [], `id ${id}`);
+        else assertClearRefusal(res, `id ${id}`);
+      }
     }
   });
 });

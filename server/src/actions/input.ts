@@ -39,14 +39,17 @@ export function optionalText(max: number, label: string) {
     .transform((v) => (v === undefined || v === null || v === '' ? null : v));
 }
 
+/** The largest auto-numbered key: PostgreSQL's serial is a 32-bit integer, and a larger id fails the query. */
+const MAX_ID = 2_147_483_647;
+
 /** A row id: a positive whole number, sent as text or number. */
 export function id(label = 'ID') {
   return z
     .union([z.string(), z.number()], { error: kindError(`${label} wajib diisi`, `${label} tidak valid`) })
     .transform((v) => String(v).trim())
-    .pipe(z.string().regex(/^[1-9][0-9]{0,15}$/, `${label} tidak valid`))
+    .pipe(z.string().regex(/^[1-9][0-9]{0,9}$/, `${label} tidak valid`))
     .transform(Number)
-    .pipe(z.number().int().max(Number.MAX_SAFE_INTEGER, `${label} tidak valid`));
+    .pipe(z.number().int().max(MAX_ID, `${label} tidak valid`));
 }
 
 /** The body of the delete and approval actions: {"id": ...}. */
