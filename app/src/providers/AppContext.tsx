@@ -21,11 +21,23 @@ export function AppStateProvider({ provider, children }: { provider?: AppProvide
   return <AppContext.Provider value={read}>{children}</AppContext.Provider>;
 }
 
+function useProvider(hook: string): AppProvider {
+  const read = useContext(AppContext);
+  if (!read) throw new Error(`${hook} must be used inside <AppStateProvider>`);
+  return read();
+}
+
 /** The application state; the calling component re-renders whenever it notifies. */
 export function useApp(): AppProvider {
-  const read = useContext(AppContext);
-  if (!read) throw new Error('useApp must be used inside <AppStateProvider>');
-  const provider = read();
+  const provider = useProvider('useApp');
   useSyncExternalStore(provider.subscribe, () => provider.revision);
   return provider;
+}
+
+/**
+ * The application state for handlers that read or change it when they run; the calling component
+ * does not re-render when it notifies, so only what a component shows should come from `useApp`.
+ */
+export function useAppActions(): AppProvider {
+  return useProvider('useAppActions');
 }

@@ -15,7 +15,7 @@ import { mitraCardTexts, showsTukangAvatar } from '@/lib/mitraCard';
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { CategoryModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
-import { useApp } from '@/providers/AppContext';
+import { useApp, useAppActions } from '@/providers/AppContext';
 import { colors } from '@/theme';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
 
@@ -155,7 +155,7 @@ export const MitraCard = memo(function MitraCard({
 
 /** `keDetail`: one more view for the partner, then the partner page on top of the current page. */
 function useKeDetail(): (mitra: UserApp) => void {
-  const app = useApp();
+  const app = useAppActions();
   const navigation = useNavigation();
   return useCallback(
     (mitra: UserApp) => {

@@ -9,7 +9,7 @@ import { useMountedRef } from '@/lib/useMountedRef';
 import { errorText } from '@/lib/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
+import { useAppActions } from '@/providers/AppContext';
 import { ApiService, isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
@@ -33,7 +33,7 @@ const required = (value: string) => (value === '' ? 'Wajib' : undefined);
 
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const api = useMemo(() => new ApiService(), []);
-  const app = useApp();
+  const app = useAppActions();
   const showNotice = useNotice();
   const mounted = useMountedRef();
   const sending = useRef(false);

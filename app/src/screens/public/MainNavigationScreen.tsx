@@ -16,7 +16,7 @@ import {
   type MainTabParamList,
   type TabSwitcher,
 } from '@/navigation/tabs';
-import { useApp } from '@/providers/AppContext';
+import { useAppActions } from '@/providers/AppContext';
 import { colors } from '@/theme';
 import { LoginRequiredDialog } from '@/widgets/LoginRequiredDialog';
 
@@ -96,7 +96,8 @@ function tabOptions(index: number): BottomTabNavigationOptions {
  * "Favorit" ask a visitor to log in first.
  */
 export function MainNavigationScreen() {
-  const app = useApp();
+  // Read only when a tab is pressed: the shell need not re-render the navigator on every change.
+  const app = useAppActions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [loginPromptVisible, setLoginPromptVisible] = useState(false);
 
