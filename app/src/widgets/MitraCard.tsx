@@ -192,9 +192,9 @@ type MitraGridProps = MitraCardOptions & {
   onRefresh?: () => Promise<void>;
 };
 
-/** A partner's list key: its id, or its place while the backend gave it none. */
-export function mitraKey(mitra: UserApp, index: number): string {
-  return mitra.id !== '' ? mitra.id : `tanpa-id-${index}`;
+/** A grid item's list key: its id, or its place while the backend gave it none. */
+export function gridKey(item: { readonly id: string }, index: number): string {
+  return item.id !== '' ? item.id : `tanpa-id-${index}`;
 }
 
 /** The virtualised three-column grid of partner cards, under a header that scrolls with it. */
@@ -233,7 +233,7 @@ export function MitraGrid({
     <FlatList
       data={partners}
       renderItem={renderItem}
-      keyExtractor={mitraKey}
+      keyExtractor={gridKey}
       numColumns={gridLayout.columns}
       columnWrapperStyle={gridRowStyle}
       {...rows}

@@ -37,7 +37,7 @@ import { useApp } from '@/providers/AppContext';
 import { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { mitraKey } from '@/widgets/MitraCard';
+import { gridKey } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -129,7 +129,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
     <View style={styles.screen}>
       <FlatList
         data={grid}
-        keyExtractor={mitraKey}
+        keyExtractor={gridKey}
         numColumns={gridColumns}
         alwaysBounceVertical
         ListHeaderComponent={header}

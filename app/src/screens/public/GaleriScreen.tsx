@@ -12,6 +12,7 @@ import { colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import {
   gridCellStyle,
+  gridKey,
   gridLayout,
   gridRowStyle,
   useGridRowLayout,
@@ -69,7 +70,7 @@ export function GaleriScreen() {
       <FlatList
         data={app.galeri}
         renderItem={renderItem}
-        keyExtractor={(item, index) => (item.id !== '' ? item.id : `tanpa-id-${index}`)}
+        keyExtractor={gridKey}
         numColumns={gridLayout.columns}
         columnWrapperStyle={gridRowStyle}
         {...rows}
