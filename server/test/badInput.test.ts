@@ -183,6 +183,28 @@ describe('bad input', () => {
     assert.deepEqual(unclear, []);
   });
 
+  it('refuses texts carrying a NUL character as bad input, whichever action receives them', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const catalogue = await seedCatalogue(api, admin);
+    const nul = 'Budi\u0000Santoso';
+    const cases: [string, Promise<Answer>, string][] = [
+      ['login', api.post({ action: 'login', login: nul, password: 'rahasia1' }), 'login'],
+      [
+        'register_customer',
+        api.post({ ...(await customerBody(catalogue)), name: nul, nama_lengkap: nul }),
+        'nama_lengkap',
+      ],
+      ['add_category', api.post({ action: 'add_category', name: nul }, admin), 'name'],
+    ];
+    for (const [label, answer, field] of cases) {
+      const res = await answer;
+      assertClearRefusal(res, label);
+      assert.equal(res.status, 400, label);
+      assert.match(String((res.body.errors as Record<string, string>)[field]), /tidak valid/, label);
+    }
+  });
+
   it('refuses ids that are not positive whole numbers', async (t) => {
     const api = await buildTestApp(t);
     const admin = await api.loginAdmin();

@@ -23,7 +23,13 @@ export function text(max: number, label: string) {
       error: kindError(`${label} wajib diisi`, `${label} harus berupa teks`),
     })
     .transform((v) => String(v).trim())
-    .pipe(z.string().max(max, `${label} maksimal ${max} karakter`));
+    .pipe(
+      z
+        .string()
+        .max(max, `${label} maksimal ${max} karakter`)
+        // PostgreSQL cannot store a NUL character in text: refused here rather than failing the query.
+        .refine((v) => !v.includes('\u0000'), `${label} memuat karakter yang tidak valid`),
+    );
 }
 
 /** Required text: not blank after trimming. */
