@@ -1,8 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +25,7 @@ import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
@@ -66,7 +65,7 @@ function RootStack() {
 /** The root component: theme, the one application state, notices, the zoom viewer and the pages. */
 export function TuvoApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <AppStateProvider>
@@ -80,10 +79,6 @@ export function TuvoApp() {
           <StatusBar style="light" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

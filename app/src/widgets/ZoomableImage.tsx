@@ -1,24 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
-
-import { pictures } from '../../assets/pictures';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { CornerCloseButton } from './CornerCloseButton';
+import { ZoomPictureSlot } from './ZoomPictureSlot';
+import { zoomBodyInset } from './zoomShared';
 
 /** A network address ("http..."), an app picture ("assets/..."), or a file path on the device. */
 export type ZoomableImageSource = string;
@@ -61,11 +48,11 @@ export function ZoomableImageHost() {
 
   return (
     <Modal visible={request !== null} transparent animationType="fade" onRequestClose={close}>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Tutup latar gambar" />
         {request && (
           <View style={styles.body} pointerEvents="box-none">
-            <ZoomImageContent key={request.source} source={request.source} />
+            <ZoomPictureSlot key={request.source} source={request.source} />
             {request.caption !== '' && (
               <View style={styles.caption} pointerEvents="none">
                 <Text style={styles.captionText} numberOfLines={1} ellipsizeMode="tail">
@@ -82,68 +69,8 @@ export function ZoomableImageHost() {
             />
           </View>
         )}
-      </GestureHandlerRootView>
+      </View>
     </Modal>
-  );
-}
-
-const appPictures: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/images/splash_final_tvo.png': pictures.splash,
-  'assets/splash/tvo_gear_logo_transparent.png': pictures.gearLogo,
-  'assets/images/tvo_gear_logo_transparent.png': pictures.gearLogo,
-  'assets/logo/logo tuvo.png': pictures.logoTuvo,
-  'assets/images/tvokotak.jpg': pictures.tvoKotak,
-  'assets/images/7_tukang_helm_TRANSPARENT.png': pictures.tukangHelm,
-};
-
-/** What the viewer loads for a source, or undefined when there is nothing it can show. */
-function pictureFor(source: string): ImageSourcePropType | undefined {
-  if (source.startsWith('http')) return { uri: source };
-  if (source.startsWith('assets/')) return appPictures[source];
-  return { uri: source.startsWith('/') ? `file://${source}` : source };
-}
-
-/** Inset of the dialog body from the screen edges. */
-const bodyInset = 12;
-
-/** The picture, whole and centred, inside a viewer that pinch-zooms from 1x to 4x and pans. */
-function ZoomImageContent({ source }: { source: string }) {
-  const picture = pictureFor(source);
-  const { width, height } = useWindowDimensions();
-  const [loading, setLoading] = useState(source.startsWith('http'));
-  const [failed, setFailed] = useState(false);
-  const size = { width: width - 2 * bodyInset, height: height - 2 * bodyInset };
-
-  return (
-    <View style={styles.content} pointerEvents="box-none">
-      {picture === undefined || failed ? (
-        <ZoomErrorView />
-      ) : (
-        <ResumableZoom minScale={1} maxScale={4}>
-          <Image
-            source={picture}
-            style={size}
-            contentFit="contain"
-            accessibilityLabel="Gambar diperbesar"
-            onLoad={() => setLoading(false)}
-            onError={() => setFailed(true)}
-          />
-        </ResumableZoom>
-      )}
-      {loading && !failed && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Memuat gambar" />
-        </View>
-      )}
-    </View>
-  );
-}
-
-function ZoomErrorView() {
-  return (
-    <View style={styles.errorView} accessibilityLabel="Gambar tidak dapat dimuat">
-      <MaterialIcons name="handyman" size={48} color={colors.primary} />
-    </View>
   );
 }
 
@@ -157,26 +84,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.87)',
   },
-  body: { flex: 1, margin: bodyInset },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(14,58,46,0.08)',
-  },
-  errorView: {
-    alignSelf: 'stretch',
-    height: 220,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#E3ECE9',
-    borderRadius: 12,
-  },
+  body: { flex: 1, margin: zoomBodyInset },
   caption: {
     position: 'absolute',
     top: 12,
