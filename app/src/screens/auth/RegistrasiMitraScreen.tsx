@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -24,6 +23,7 @@ import {
   FormFieldRows,
   formStyles,
   KecamatanField,
+  PickedPhotoPreview,
   ProfilePhotoField,
   ProvinsiKabupatenRow,
   RegistrationDoneDialog,
@@ -174,7 +174,12 @@ function KtpPhotoBox({ photo, onPick }: { photo: PickedImage | null; onPick: () 
       style={[styles.ktpBox, photo ? styles.ktpPicked : styles.ktpEmpty]}
     >
       {photo ? (
-        <Image source={{ uri: photo.uri }} style={styles.ktpImage} contentFit="cover" />
+        <PickedPhotoPreview
+          key={photo.uri}
+          photo={photo}
+          style={styles.ktpImage}
+          fallback={<MaterialIcons name="credit-card" size={32} color={colors.grey} />}
+        />
       ) : (
         <>
           <MaterialIcons name="credit-card" size={32} color={colors.grey} />

@@ -11,6 +11,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ImageStyle,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
@@ -445,15 +446,44 @@ export function ProfilePhotoField({ photo, onPick }: { photo: PickedImage | null
         style={styles.photoCircle}
       >
         {photo ? (
-          <Image source={{ uri: photo.uri }} style={styles.photoImage} contentFit="cover" />
+          <PickedPhotoPreview
+            key={photo.uri}
+            photo={photo}
+            style={styles.photoImage}
+            fallback={<PersonIcon />}
+          />
         ) : (
-          <MaterialIcons name="person" size={56} color={colors.primary} />
+          <PersonIcon />
         )}
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onPick} style={styles.photoPill}>
         <Text style={styles.photoPillText}>{photo ? 'Ganti Foto Profil' : 'Pilih Foto Profil *'}</Text>
       </Pressable>
     </View>
+  );
+}
+
+function PersonIcon() {
+  return <MaterialIcons name="person" size={56} color={colors.primary} />;
+}
+
+type PickedPhotoPreviewProps = { photo: PickedImage; style: StyleProp<ImageStyle>; fallback: ReactNode };
+
+/**
+ * A picked photo as it will be sent; a preview that cannot be shown leaves the field's icon (the photo
+ * is still held and sent). Keyed by the photo's address where used, so a new pick tries again.
+ */
+export function PickedPhotoPreview({ photo, style, fallback }: PickedPhotoPreviewProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return fallback;
+  return (
+    <Image
+      source={{ uri: photo.uri }}
+      style={style}
+      contentFit="cover"
+      testID="picked-photo"
+      onError={() => setFailed(true)}
+    />
   );
 }
 
