@@ -1,6 +1,8 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { errorText } from '@/lib/valueLookup';
+
 export type PickImageOptions = {
   /** JPEG quality, 0 to 100. */
   quality: number;
@@ -23,10 +25,6 @@ export type PickFailure = { kind: 'failed'; reason: string };
 function withoutDataUrlPrefix(base64: string): string {
   const comma = base64.indexOf(',');
   return base64.startsWith('data:') && comma >= 0 ? base64.slice(comma + 1) : base64;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -61,6 +59,6 @@ export async function pickImage({
       name: name ? name : null,
     };
   } catch (error) {
-    return { kind: 'failed', reason: reasonOf(error) };
+    return { kind: 'failed', reason: errorText(error) };
   }
 }
