@@ -20,3 +20,6 @@ jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');
   return { ...actual, createURL: (path: string) => `tuvo://${path}` };
 });
+// Icon fonts come from the phone's native font loader, which does not exist here: report them loaded,
+// so an icon draws its glyph at first render instead of updating itself after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -21,7 +21,6 @@ describe('useApp', () => {
   });
 
   it('refuses to run outside the state provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<FavouriteCount />)).toThrow('useApp must be used inside <AppStateProvider>');
   });
 

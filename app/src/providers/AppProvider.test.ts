@@ -41,6 +41,12 @@ function listen(provider: AppProvider): boolean[] {
   return loadingAtNotify;
 }
 
+/** Holds back the debug lines, for a test that feeds a broken answer and checks the one line it writes. */
+function captureDebug(): jest.SpyInstance {
+  return jest.spyOn(console, 'debug').mockImplementation(() => {});
+}
+afterEach(() => jest.restoreAllMocks());
+
 const mitraRows = [
   {
     id: 'm1',
@@ -133,8 +139,10 @@ describe('full load', () => {
       reviews: json([{ id: 'v1' }]),
       bookings: json([{ id: 'b1' }, 7]),
     };
+    const debug = captureDebug();
     const provider = providerWith();
     await provider.loadAllFromApi();
+    expect(debug.mock.calls).toEqual([['LoadRealDb error: elemen 1 bukan objek JSON']]);
     expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
     expect(provider.isLoading).toBe(false);
     expect(provider.sponsors).toHaveLength(1);
@@ -150,7 +158,9 @@ describe('full load', () => {
     const provider = providerWith();
     await provider.loadAllFromApi();
     answers = { areas: json([{ id: 'a2' }, { id: 'a3' }]), profesi_categories: json(['Listrik']) };
+    const debug = captureDebug();
     await provider.loadAllFromApi();
+    expect(debug.mock.calls).toEqual([['LoadRealDb error: elemen 0 bukan objek JSON']]);
     expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
     expect(provider.areas.map((area) => area.id)).toEqual(['a2', 'a3']);
     expect(provider.allMitra).toHaveLength(3);
@@ -356,7 +366,9 @@ describe('sponsors and running texts of a page', () => {
       { sponsors: [{ id: 's1', is_active: 1 }] },
       { api: new ApiService({ root: backend.root }) },
     );
+    const debug = captureDebug();
     await expect(provider.loadSponsorsFromApi()).resolves.toBeUndefined();
+    expect(debug.mock.calls).toEqual([['Load Sponsors error: elemen 1 bukan objek JSON']]);
     expect(provider.sponsors.map((sponsor) => sponsor.id)).toEqual(['s1']);
   });
 });
@@ -468,8 +480,10 @@ describe('session', () => {
     ['an empty answer', { status: 200 }],
   ])('completes with false on %s and leaves the error text as it was', async (_case, reply) => {
     answers = { login: reply, areas: json([{ id: 'a1' }]), bookings: json([1]) };
+    const debug = captureDebug();
     const provider = providerWith();
     await provider.loadAllFromApi();
+    expect(debug.mock.calls).toEqual([['LoadRealDb error: elemen 0 bukan objek JSON']]);
     await expect(provider.loginWithCredentials('u', 'p')).resolves.toBe(false);
     expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
     expect(provider.isLoading).toBe(false);

@@ -1,3 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { apiRoot } from '@/config';
 
 import { nodeFetch } from './nodeFetch';
@@ -10,5 +14,12 @@ describe('the jest set-up', () => {
 
   it("gives the tests Node's HTTP client as fetch", () => {
     expect(globalThis.fetch).toBe(nodeFetch);
+  });
+
+  it('has the icon fonts loaded, so an icon draws its glyph at first render', () => {
+    render(createElement(MaterialIcons, { name: 'close', accessibilityLabel: 'Tutup' }));
+    expect(screen.getByLabelText('Tutup').props.children).toContain(
+      String.fromCodePoint(Number(MaterialIcons.glyphMap.close)),
+    );
   });
 });

@@ -6,12 +6,27 @@ function urlOf(input: RequestInfo | URL): string {
   return input instanceof URL ? input.href : input.url;
 }
 
+const inFlight = new Set<Promise<Response>>();
+
+/** The requests sent through `nodeFetch` that have not been answered or refused yet. */
+export function requestsInFlight(): Promise<Response>[] {
+  return [...inFlight];
+}
+
 /**
  * `fetch` over Node's own HTTP client. The jest runtime's global `fetch` is the phone's native client,
  * which does not exist here; the jest set-up installs this one in its place.
  */
-export const nodeFetch: typeof fetch = (input, init) =>
-  new Promise<Response>((resolve, reject) => {
+export const nodeFetch: typeof fetch = (input, init) => {
+  const sent = send(input, init);
+  inFlight.add(sent);
+  const forget = () => inFlight.delete(sent);
+  sent.then(forget, forget);
+  return sent;
+};
+
+function send(input: RequestInfo | URL, init: RequestInit | undefined): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
     const signal = init?.signal;
     if (signal?.aborted) {
       reject(new Error('The operation was aborted'));
@@ -40,3 +55,4 @@ export const nodeFetch: typeof fetch = (input, init) =>
     if (typeof init?.body === 'string') request.write(init.body);
     request.end();
   });
+}

@@ -7,6 +7,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { ApiService, type LoadAllResult } from '@/services/ApiService';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { CustomerDashboardScreen } from './CustomerDashboardScreen';
 
@@ -76,12 +77,17 @@ beforeEach(() => {
   ];
 });
 
+// The grid's render batches and the menu's animations run on timers: with fake ones they wait for the
+// test instead of landing outside act once it has moved on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function DetailProbe({ route }: RootScreenProps<'/mitra_detail'>) {
   const record = route.params.args.data as { namaPanggilan?: string } | undefined;
   return <Text>{`Detail ${record?.namaPanggilan ?? '?'}`}</Text>;
 }
 
-/** Renders the dashboard for the development customer and lets its full reload and reviews read land. */
+/** Renders the dashboard for the development customer and lets its full reload, reviews read and popup land. */
 async function renderDashboard(loaded: Partial<LoadAllResult> = lists) {
   const provider = AppProvider.fromLoadedLists(loaded, { api: new ApiService() });
   provider.setDevUser('customer');
@@ -94,6 +100,7 @@ async function renderDashboard(loaded: Partial<LoadAllResult> = lists) {
   });
   await waitFor(() => expect(provider.isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByLabelText('Memuat evaluasi')).toBeNull());
+  await settle();
   return provider;
 }
 

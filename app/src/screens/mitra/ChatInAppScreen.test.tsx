@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { CallInAppScreen } from './CallInAppScreen';
 import { ChatInAppScreen } from './ChatInAppScreen';
@@ -12,8 +13,12 @@ jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
 
-/** Renders the chat and lets the icon font and the field settle. */
-async function renderChat() {
+// The message list's render batches and the field's placeholder delay run on timers: with fake ones they
+// wait for the test instead of landing outside act once it has moved on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderChat() {
   renderWithApp(null, {
     stack: {
       initialRouteName: 'ChatInAppScreen',
@@ -21,7 +26,6 @@ async function renderChat() {
       screens: { ChatInAppScreen, CallInAppScreen },
     },
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 const backend = withLocalBackend(
@@ -39,14 +43,14 @@ function send(text: string) {
 
 describe('ChatInAppScreen', () => {
   it('starts with the greeting', async () => {
-    await renderChat();
+    renderChat();
     expect(screen.getByText('Chat - Andi')).toBeTruthy();
     expect(screen.getByText('Halo, saya siap bantu. Bisa ceritakan pekerjaannya?')).toBeTruthy();
   });
 
   it('shows the own bubble at once and empties the field while the backend is unreachable', async () => {
     setConfiguredRoot('http://127.0.0.1:9');
-    await renderChat();
+    renderChat();
     send('  hallo ');
 
     expect(screen.getByText('hallo')).toBeTruthy();
@@ -57,11 +61,11 @@ describe('ChatInAppScreen', () => {
   });
 
   it('sends each message in its body and leaves delivered bubbles unmarked', async () => {
-    await renderChat();
+    renderChat();
     send('Bisa datang besok?');
     send('   ');
     await screen.findByText('Bisa datang besok?');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
 
     expect(screen.queryByText('Belum terkirim')).toBeNull();
     expect(backend.requests).toHaveLength(1);
@@ -76,7 +80,7 @@ describe('ChatInAppScreen', () => {
   });
 
   it('opens the call page, which records the call', async () => {
-    await renderChat();
+    renderChat();
     await act(() => fireEvent.press(screen.getByLabelText('Panggil')));
 
     expect(await screen.findByText('Panggilan tercatat ke Mitra. Menunggu Mitra angkat...')).toBeTruthy();

@@ -5,6 +5,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { MitraDashboardScreen } from './MitraDashboardScreen';
 
@@ -49,11 +50,13 @@ function incomingRequests() {
   );
 }
 
-function renderDashboard(provider: AppProvider) {
-  return renderWithApp(null, {
+/** Renders the dashboard and lets its full reload, its own reads and its popup land. */
+async function renderDashboard(provider: AppProvider) {
+  renderWithApp(null, {
     provider,
     stack: { screens: { '/mitra_dashboard': MitraDashboardScreen }, initialRouteName: '/mitra_dashboard' },
   });
+  await settle();
 }
 
 function newProvider() {
@@ -62,7 +65,7 @@ function newProvider() {
 
 describe('MitraDashboardScreen', () => {
   it('shows only a progress indicator and asks for no incoming rows without a partner', async () => {
-    renderDashboard(newProvider());
+    await renderDashboard(newProvider());
 
     expect(await screen.findByLabelText('Memuat dashboard')).toBeTruthy();
     await waitFor(() =>
@@ -75,7 +78,7 @@ describe('MitraDashboardScreen', () => {
   it("lists the partner's incoming rows and rating report", async () => {
     const provider = newProvider();
     provider.setDevUser('mitra');
-    renderDashboard(provider);
+    await renderDashboard(provider);
 
     const orderBox = await screen.findByLabelText('Order Masuk');
     await waitFor(() => expect(within(orderBox).getByText('Listrik 1')).toBeTruthy());
@@ -113,7 +116,7 @@ describe('MitraDashboardScreen', () => {
     ];
     const provider = newProvider();
     provider.setDevUser('mitra');
-    renderDashboard(provider);
+    await renderDashboard(provider);
 
     const report = await screen.findByLabelText('Laporan Performance');
     await waitFor(() => expect(within(report).getByText('Belum ada ulasan')).toBeTruthy());
@@ -125,7 +128,7 @@ describe('MitraDashboardScreen', () => {
   it('draws the partner avatar at radius 35', async () => {
     const provider = newProvider();
     provider.setDevUser('mitra');
-    renderDashboard(provider);
+    await renderDashboard(provider);
 
     const avatar = await screen.findByLabelText('Avatar Mitra Tuvo');
     expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 70, height: 70 });
@@ -134,7 +137,7 @@ describe('MitraDashboardScreen', () => {
   it('"Muat Ulang" reads the incoming rows again', async () => {
     const provider = newProvider();
     provider.setDevUser('mitra');
-    renderDashboard(provider);
+    await renderDashboard(provider);
     const callBox = await screen.findByLabelText('Panggilan Masuk');
     await waitFor(() => expect(within(callBox).getByText('Belum ada yang masuk.')).toBeTruthy());
 
@@ -148,7 +151,7 @@ describe('MitraDashboardScreen', () => {
   it('confirms the profile form without sending it', async () => {
     const provider = newProvider();
     provider.setDevUser('mitra');
-    renderDashboard(provider);
+    await renderDashboard(provider);
 
     fireEvent.press(await screen.findByText('Edit Profil'));
     expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Mitra Tuvo');

@@ -6,6 +6,7 @@ import { UserApp } from '@/models';
 import type { MitraDetailArgs } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { MitraDetailScreen } from './MitraDetailScreen';
@@ -64,8 +65,14 @@ function DetailWithZoom(props: ComponentProps<typeof MitraDetailScreen>) {
   );
 }
 
-function renderDetail(provider: AppProvider, args: MitraDetailArgs) {
-  return renderWithApp(null, {
+// The lists' render batches and the dialog's animation run on timers: with fake ones they wait for
+// the test instead of landing outside act once it has moved on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Renders the page and lets its popup find that there are no ads. */
+async function renderDetail(provider: AppProvider, args: MitraDetailArgs) {
+  renderWithApp(null, {
     provider,
     stack: {
       initialRouteName: '/mitra_detail',
@@ -80,12 +87,13 @@ function renderDetail(provider: AppProvider, args: MitraDetailArgs) {
       },
     },
   });
+  await settle();
 }
 
 describe('MitraDetailScreen content', () => {
   it('shows a partner record with its own pictures and the first three of its reviews', async () => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
     expect(screen.getByText('Sulawesi Selatan - Gowa')).toBeTruthy();
@@ -104,7 +112,7 @@ describe('MitraDetailScreen content', () => {
 
   it('zooms a picture with the partner name as caption', async () => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     const [withAddress] = await screen.findAllByLabelText('Foto galeri Budi Santoso');
     fireEvent.press(withAddress!);
@@ -114,7 +122,7 @@ describe('MitraDetailScreen content', () => {
 
   it('shows a picture without address as a light-grey handyman tile that does not zoom', async () => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     const [, withoutAddress] = await screen.findAllByLabelText('Foto galeri Budi Santoso');
     fireEvent.press(withoutAddress!);
@@ -124,7 +132,7 @@ describe('MitraDetailScreen content', () => {
   });
 
   it('reads a raw row by its keys and names it from the full name', async () => {
-    renderDetail(seeded(), { namaLengkap: 'Budi Santoso', harga: 'Rp 75.000' });
+    await renderDetail(seeded(), { namaLengkap: 'Budi Santoso', harga: 'Rp 75.000' });
 
     expect(await screen.findByText('Budi')).toBeTruthy();
     expect(screen.getByText('Budi Santoso')).toBeTruthy();
@@ -134,7 +142,7 @@ describe('MitraDetailScreen content', () => {
     expect(screen.getByText('Belum ada ulasan untuk mitra ini.')).toBeTruthy();
   });
   it('keeps a row of odd values on its feet', async () => {
-    renderDetail(seeded(), {
+    await renderDetail(seeded(), {
       namaLengkap: 42,
       umur: '35',
       total_job: '3',
@@ -160,7 +168,7 @@ describe('MitraDetailScreen content', () => {
 describe('MitraDetailScreen login gate', () => {
   it.each(['Chat', 'Panggil', 'Order Mitra Ini'])('asks a visitor to log in before "%s"', async (button) => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     fireEvent.press(await screen.findByText(button));
     expect(await screen.findByText('Login Dulu Ya')).toBeTruthy();
@@ -175,7 +183,7 @@ describe('MitraDetailScreen login gate', () => {
 
   it('"Login" in the prompt opens the login page', async () => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     fireEvent.press(await screen.findByText('Chat'));
     fireEvent.press(await screen.findByText('Login'));
@@ -184,7 +192,7 @@ describe('MitraDetailScreen login gate', () => {
 
   it('"Daftar" opens the profile page', async () => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     fireEvent.press(await screen.findByText('Panggil'));
     fireEvent.press(await screen.findByText('Daftar'));
@@ -193,7 +201,7 @@ describe('MitraDetailScreen login gate', () => {
 
   it('asks a visitor to log in before the heart', async () => {
     const provider = seeded();
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
     expect(await screen.findByText('Login Dulu Ya')).toBeTruthy();
@@ -209,7 +217,7 @@ describe('MitraDetailScreen for a logged-in customer', () => {
   ])('"%s" opens %s for this partner and customer', async (button, page, extra) => {
     const provider = seeded();
     provider.setDevUser('customer');
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     fireEvent.press(await screen.findByText(button));
     const shown = await screen.findByText(new RegExp(`^${page} `));
@@ -225,7 +233,7 @@ describe('MitraDetailScreen for a logged-in customer', () => {
   it('toggles the favourite and back with the heart', async () => {
     const provider = seeded();
     provider.setDevUser('customer');
-    renderDetail(provider, { data: budiOf(provider) });
+    await renderDetail(provider, { data: budiOf(provider) });
 
     fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
     expect(provider.favoriteIds).toEqual(['12']);
@@ -237,7 +245,7 @@ describe('MitraDetailScreen for a logged-in customer', () => {
   it('leaves a raw row out of the favourites', async () => {
     const provider = seeded();
     provider.setDevUser('customer');
-    renderDetail(provider, { id: '12', namaLengkap: 'Budi Santoso' });
+    await renderDetail(provider, { id: '12', namaLengkap: 'Budi Santoso' });
 
     fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
     expect(provider.favoriteIds).toEqual([]);

@@ -6,6 +6,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { BerandaScreen } from './BerandaScreen';
 
@@ -21,16 +22,24 @@ const partners = [
   { id: 2, nama_lengkap: 'Andi Wijaya', kategori: 'Tukang', kategori_id: '5', provinsi: 'Sulawesi Selatan' },
 ];
 
-function renderHome(provider: AppProvider) {
-  return renderWithApp(<BerandaScreen />, {
+// The search field's placeholder delay and the list's render batches run on timers: with fake ones they
+// wait for the test instead of landing outside act once it has moved on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Renders the tab and lets its popup find that there are no ads. */
+async function renderHome(provider: AppProvider) {
+  const rendered = renderWithApp(<BerandaScreen />, {
     provider,
     stack: { screens: { '/mitra_detail': MitraDetailScreen } },
   });
+  await settle();
+  return rendered;
 }
 
 describe('BerandaScreen', () => {
   it('lists every partner of the filtered list with the card texts', async () => {
-    renderHome(
+    await renderHome(
       AppProvider.fromLoadedLists({ mitra: partners, profesi_categories: [{ id: '5', nama: 'Ledeng' }] }),
     );
 
@@ -43,14 +52,14 @@ describe('BerandaScreen', () => {
   });
 
   it('shows "0 tukang" and no cards for an empty list', async () => {
-    renderHome(AppProvider.fromLoadedLists({}));
+    await renderHome(AppProvider.fromLoadedLists({}));
     expect(await screen.findByText('0 tukang')).toBeTruthy();
     expect(screen.queryByText('Lihat Detail')).toBeNull();
   });
 
   it('counts a view per tap and opens the partner page with the count from before the visit', async () => {
     const provider = AppProvider.fromLoadedLists({ mitra: partners });
-    renderHome(provider);
+    await renderHome(provider);
 
     fireEvent.press(await screen.findByLabelText('Mitra Budi Santoso'));
     expect(await screen.findByText('3 dilihat')).toBeTruthy();
@@ -76,7 +85,7 @@ describe('BerandaScreen pull-to-refresh', () => {
       { mitra: partners },
       { api: new ApiService({ root: backend.root }) },
     );
-    const { UNSAFE_getByType } = renderHome(provider);
+    const { UNSAFE_getByType } = await renderHome(provider);
     expect(await screen.findByText('2 tukang')).toBeTruthy();
 
     await act(async () => {

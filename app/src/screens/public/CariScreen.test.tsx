@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { BerandaScreen } from './BerandaScreen';
 import { CariScreen } from './CariScreen';
@@ -64,8 +65,10 @@ function BothTabs() {
   );
 }
 
-function renderTabs(provider = seeded()) {
+/** Renders both tabs and lets their popups find that there are no ads. */
+async function renderTabs(provider = seeded()) {
   renderWithApp(<BothTabs />, { provider, stack: {} });
+  await settle();
   return {
     provider,
     beranda: () => within(screen.getByTestId('beranda')),
@@ -73,17 +76,25 @@ function renderTabs(provider = seeded()) {
   };
 }
 
-/** Opens a drop-down and picks an item. A closed menu's items linger in the portal: the open one is last. */
-function choose(label: string, item: string) {
-  fireEvent.press(screen.getByLabelText(label));
+// The menus' animations, the field's placeholder delay and the lists' batches run on timers: with fake
+// ones they wait for the test instead of landing outside act once it has moved on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * Opens a drop-down and picks an item. A closed menu's items linger in the portal: the open one is last.
+ * The menu opens and closes a tick after the press, so each press waits for that inside act.
+ */
+async function choose(label: string, item: string) {
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
   const shown = screen.getAllByRole('menuitem', { name: item }).at(-1);
   if (!shown) throw new Error(`no item ${item}`);
-  fireEvent.press(shown);
+  await act(async () => fireEvent.press(shown));
 }
 
 describe('search shared between the home and search tabs', () => {
   it('filters both lists from the home field without copying the text into the search field', async () => {
-    const { provider, beranda, cari } = renderTabs();
+    const { provider, beranda, cari } = await renderTabs();
     expect(await screen.findAllByText('4 tukang')).toHaveLength(2);
     expect(cari().queryByText('Reset')).toBeNull();
 
@@ -98,7 +109,7 @@ describe('search shared between the home and search tabs', () => {
   });
 
   it('clears the home search with its clear button', async () => {
-    const { beranda } = renderTabs();
+    const { beranda } = await renderTabs();
     const field = await beranda().findByLabelText('Cari tukang');
     expect(beranda().queryByLabelText('Hapus pencarian')).toBeNull();
 
@@ -111,9 +122,9 @@ describe('search shared between the home and search tabs', () => {
   });
 
   it('narrows by text and area together, and "Reset" brings back everything', async () => {
-    const { provider, beranda, cari } = renderTabs();
+    const { provider, beranda, cari } = await renderTabs();
     fireEvent.changeText(await cari().findByLabelText('Cari nama, kategori, keahlian'), 'listrik');
-    choose('Area Layanan: Semua', 'Gowa');
+    await choose('Area Layanan: Semua', 'Gowa');
 
     expect(cari().getByText('1 tukang')).toBeTruthy();
     expect(beranda().getByText('1 tukang')).toBeTruthy();
@@ -131,13 +142,13 @@ describe('search shared between the home and search tabs', () => {
   });
 
   it('"Semua" in the category list clears only the category', async () => {
-    const { provider, cari } = renderTabs();
+    const { provider, cari } = await renderTabs();
     await cari().findByText('4 tukang');
-    choose('Area Layanan: Semua', 'Gowa');
-    choose('Kategori Profesi: Semua', 'Jahit');
+    await choose('Area Layanan: Semua', 'Gowa');
+    await choose('Kategori Profesi: Semua', 'Jahit');
     expect(cari().getByText('1 tukang')).toBeTruthy();
 
-    choose('Kategori Profesi: Jahit', 'Semua');
+    await choose('Kategori Profesi: Jahit', 'Semua');
 
     expect(cari().getByText('2 tukang')).toBeTruthy();
     expect(cari().getByLabelText('Area Layanan: Gowa')).toBeTruthy();
@@ -146,7 +157,7 @@ describe('search shared between the home and search tabs', () => {
   });
 
   it('says so when nothing passes the filter', async () => {
-    const { beranda, cari } = renderTabs();
+    const { beranda, cari } = await renderTabs();
     fireEvent.changeText(await cari().findByLabelText('Cari nama, kategori, keahlian'), 'kaca');
 
     expect(cari().getByText('0 tukang')).toBeTruthy();
@@ -159,7 +170,7 @@ describe('search shared between the home and search tabs', () => {
   it('shows "Semua" for a chosen name that is no longer an item, while it still filters', async () => {
     const provider = seeded();
     provider.setArea('9', 'Balikpapan');
-    const { cari } = renderTabs(provider);
+    const { cari } = await renderTabs(provider);
 
     expect(await cari().findByLabelText('Area Layanan: Semua')).toBeTruthy();
     expect(cari().getByText('0 tukang')).toBeTruthy();
@@ -169,7 +180,7 @@ describe('search shared between the home and search tabs', () => {
 
 describe('partner cards on the search tab', () => {
   it('give a one-letter name the letter T, where the home tab shows the avatar', async () => {
-    const { beranda, cari } = renderTabs();
+    const { beranda, cari } = await renderTabs();
     await cari().findByText('4 tukang');
 
     expect(cari().getAllByTestId('mitra-card-initial')).toHaveLength(1);

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppProvider } from '@/providers/AppProvider';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { FavoriteScreen } from './FavoriteScreen';
 
@@ -16,11 +17,18 @@ function seeded() {
   });
 }
 
-function renderFavorites(provider: AppProvider) {
-  return renderWithApp(<FavoriteScreen />, {
+// The list's render batches run on timers: with fake ones they wait for the test instead of landing
+// outside act once it has moved on.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Renders the tab and lets its popup find that there are no ads. */
+async function renderFavorites(provider: AppProvider) {
+  renderWithApp(<FavoriteScreen />, {
     provider,
     stack: { screens: { '/mitra_detail': MitraDetailScreen } },
   });
+  await settle();
 }
 
 function cardNames(): string[] {
@@ -29,7 +37,7 @@ function cardNames(): string[] {
 
 describe('FavoriteScreen', () => {
   it('shows the empty state without favourites', async () => {
-    renderFavorites(seeded());
+    await renderFavorites(seeded());
     expect(await screen.findByText('Belum ada favorit')).toBeTruthy();
     expect(screen.getByText('Tap ikon hati di mitra untuk menyimpan')).toBeTruthy();
     expect(screen.queryByText('Lihat Detail')).toBeNull();
@@ -39,7 +47,7 @@ describe('FavoriteScreen', () => {
     const provider = seeded();
     provider.toggleFavorite('3');
     provider.toggleFavorite('1');
-    renderFavorites(provider);
+    await renderFavorites(provider);
 
     await screen.findByLabelText('Mitra Budi');
     expect(cardNames()).toEqual(['Mitra Budi', 'Mitra Sari']);
@@ -50,7 +58,7 @@ describe('FavoriteScreen', () => {
     provider.toggleFavorite('2');
     provider.toggleFavorite('99');
     provider.searchMitra('listrik');
-    renderFavorites(provider);
+    await renderFavorites(provider);
 
     await screen.findByLabelText('Mitra Andi');
     expect(cardNames()).toEqual(['Mitra Andi']);
@@ -60,7 +68,7 @@ describe('FavoriteScreen', () => {
     const provider = seeded();
     provider.toggleFavorite('1');
     provider.toggleFavorite('2');
-    renderFavorites(provider);
+    await renderFavorites(provider);
 
     fireEvent.press(await screen.findByLabelText('Hapus Budi dari favorit'));
     expect(cardNames()).toEqual(['Mitra Andi']);
@@ -73,7 +81,7 @@ describe('FavoriteScreen', () => {
   it('opens the partner page from a card and counts the view', async () => {
     const provider = seeded();
     provider.toggleFavorite('2');
-    renderFavorites(provider);
+    await renderFavorites(provider);
 
     fireEvent.press(await screen.findByLabelText('Lihat Detail Andi'));
     expect(await screen.findByText('Jasa: Tukang Ledeng')).toBeTruthy();

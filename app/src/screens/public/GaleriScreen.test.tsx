@@ -4,6 +4,7 @@ import { apiRoot } from '@/config';
 import { AppProvider } from '@/providers/AppProvider';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { GaleriScreen } from './GaleriScreen';
@@ -27,22 +28,24 @@ function GaleriWithZoom() {
   );
 }
 
-function renderGaleri(provider: AppProvider) {
-  return renderWithApp(<GaleriWithZoom />, {
+/** Renders the tab and lets its popup find that there are no ads. */
+async function renderGaleri(provider: AppProvider) {
+  renderWithApp(<GaleriWithZoom />, {
     provider,
     stack: { screens: { '/mitra_detail': MitraDetailScreen } },
   });
+  await settle();
 }
 
 describe('GaleriScreen', () => {
   it('says so when there are no pictures', async () => {
-    renderGaleri(seeded([]));
+    await renderGaleri(seeded([]));
     expect(await screen.findByText('Belum ada galeri aktivitas')).toBeTruthy();
   });
 
   it('names the owner under the caption and opens the owner page without counting a view', async () => {
     const provider = seeded([{ id: 'g1', mitra_id: 12, deskripsi: 'Pasang kabel', image_url: 'foto1.jpg' }]);
-    renderGaleri(provider);
+    await renderGaleri(provider);
 
     expect(await screen.findByText('Pasang kabel')).toBeTruthy();
     expect(screen.getByText('Andi')).toBeTruthy();
@@ -55,7 +58,7 @@ describe('GaleriScreen', () => {
   });
 
   it('captions a picture without texts "Aktivitas Tukang" and zooms it with the owner name', async () => {
-    renderGaleri(seeded([{ id: 'g1', mitra_id: 11, image_url: 'uploads/galeri/foto1.jpg' }]));
+    await renderGaleri(seeded([{ id: 'g1', mitra_id: 11, image_url: 'uploads/galeri/foto1.jpg' }]));
 
     expect(await screen.findByText('Aktivitas Tukang')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Perbesar Aktivitas Tukang'));
@@ -70,7 +73,7 @@ describe('GaleriScreen', () => {
   });
 
   it('does not zoom a picture without address', async () => {
-    renderGaleri(seeded([{ id: 'g1', mitra_id: 11, deskripsi: 'Tanpa foto' }]));
+    await renderGaleri(seeded([{ id: 'g1', mitra_id: 11, deskripsi: 'Tanpa foto' }]));
 
     fireEvent.press(await screen.findByLabelText('Perbesar Tanpa foto'));
 
@@ -86,7 +89,7 @@ describe('GaleriScreen', () => {
       ['without partner id', { id: 'g1', mitra_id: '', deskripsi: 'Plafon' }],
       ['of a partner that is not loaded', { id: 'g1', mitra_id: 99, deskripsi: 'Plafon' }],
     ])('%s shows "Mitra TVo" and a notice for four seconds', async (_case, item) => {
-      renderGaleri(seeded([item]));
+      await renderGaleri(seeded([item]));
 
       expect(await screen.findByText('Mitra TVo')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Plafon oleh Mitra TVo'));

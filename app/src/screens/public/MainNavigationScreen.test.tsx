@@ -175,7 +175,7 @@ describe('MainNavigationScreen', () => {
   it('opens the gated tabs once the state reports a login, without rebuilding the shell', () => {
     const provider = visitor();
     renderShell(provider);
-    provider.setDevUser('mitra');
+    act(() => provider.setDevUser('mitra'));
     fireEvent.press(tab('Favorit'));
     expect(selectedTab()).toEqual(['Favorit']);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { AppProvider } from '@/providers/AppProvider';
@@ -143,6 +143,8 @@ describe('ProfilScreen', () => {
     const notice = 'Permintaan Hapus Data diteruskan ke Admin T-Vo';
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(noticeColor(notice)).toBe(colors.primary);
+    // the dialog fades out on the real clock before it leaves the screen
+    await waitFor(() => expect(screen.queryByText('Ya, Ajukan')).toBeNull(), { timeout: 3000 });
     expect(backend.requests).toHaveLength(0);
   });
 
