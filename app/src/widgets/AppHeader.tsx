@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +24,11 @@ const gradientStops = [0, 0.65, 1] as const;
 /** Fixed height of the header row (below the top safe area). */
 export const headerHeight = 90;
 
-/** The branded page header: back button, logo, title and subtitle, worker illustration. */
-export function TvoGeneralHeader({ title, subtitle, showBack = false }: Props) {
+/**
+ * The branded page header: back button, logo, title and subtitle, worker illustration. Memoised: the
+ * pages around it re-render on every state change, its texts rarely do.
+ */
+export const TvoGeneralHeader = memo(function TvoGeneralHeader({ title, subtitle, showBack = false }: Props) {
   // Read without useNavigation, so the header also renders outside a navigator (back then does nothing).
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
@@ -69,7 +72,7 @@ export function TvoGeneralHeader({ title, subtitle, showBack = false }: Props) {
       </View>
     </LinearGradient>
   );
-}
+});
 
 /** The worker picture at the right end; when it cannot load its space stays, so the title keeps its width. */
 function WorkerIllustration() {
