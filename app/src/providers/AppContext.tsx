@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppProvider } from './AppProvider';
 
@@ -40,4 +40,38 @@ export function useApp(): AppProvider {
  */
 export function useAppActions(): AppProvider {
   return useProvider('useAppActions');
+}
+
+/** Equal when the same value, or when both are arrays holding the same elements in the same order. */
+export function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return (
+    Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((element, index) => Object.is(element, b[index]))
+  );
+}
+
+type Equality<T> = (previous: T, next: T) => boolean;
+
+/** Hands back the previous selection while the next one equals it, so the snapshot changes only with its content. */
+function keepEqualSelection<T>(): (next: T, isEqual: Equality<T>) => T {
+  let kept: { value: T } | undefined;
+  return (next, isEqual) => {
+    if (kept !== undefined && isEqual(kept.value, next)) return kept.value;
+    kept = { value: next };
+    return next;
+  };
+}
+
+/**
+ * One value picked from the application state; the calling component re-renders only when a
+ * notification changes it. Arrays built afresh on each call compare element by element by default;
+ * a selector building an object needs its own `isEqual`.
+ */
+export function useAppSelector<T>(select: (app: AppProvider) => T, isEqual: Equality<T> = sameSelection): T {
+  const provider = useProvider('useAppSelector');
+  const [keep] = useState(keepEqualSelection<T>);
+  return useSyncExternalStore(provider.subscribe, () => keep(select(provider), isEqual));
 }

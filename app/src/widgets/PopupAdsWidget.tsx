@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -29,8 +29,12 @@ type Shown = { ads: PopupAd[]; index: number };
 /**
  * The page's next popup ad over the whole page, continuing a rotation remembered on the device.
  * Draws nothing while loading, once closed, without ads, or when the backend or the store fails.
+ * Memoised: it reads no application state, so the page re-rendering leaves it alone.
  */
-export function PopupAdsWidget({ page, interval = popupStepSeconds }: PopupAdsWidgetProps) {
+export const PopupAdsWidget = memo(function PopupAdsWidget({
+  page,
+  interval = popupStepSeconds,
+}: PopupAdsWidgetProps) {
   const service = useMemo(() => new ApiService(), []);
   const [shown, setShown] = useState<Shown | null>(null);
   const [closed, setClosed] = useState(false);
@@ -112,7 +116,7 @@ export function PopupAdsWidget({ page, interval = popupStepSeconds }: PopupAdsWi
       </View>
     </View>
   );
-}
+});
 
 function PopupPicture({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);

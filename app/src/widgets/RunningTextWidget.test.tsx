@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Profiler } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { runningTextSeparator } from '@/lib/runningText';
+import { useApp } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend } from '@/test/localBackend';
@@ -115,5 +117,61 @@ describe('RunningTextWidget', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(2000));
     expect(offsets()).toEqual([]);
+  });
+});
+
+describe('RunningTextWidget renders', () => {
+  const announcement = (text: string) => ({ page: 'beranda', is_active: 1, running_teks: text });
+  const lineOf = (text: string) => `${text}${runningTextSeparator}`.repeat(4);
+  const typeSearch = (provider: AppProvider) => {
+    for (const text of ['c', 'ca', 'cat']) act(() => provider.searchMitra(text));
+  };
+
+  it('stays still while a search is typed and renders again when the announcements change', async () => {
+    const backend = await startLocalBackend((request) =>
+      json(request.url.searchParams.get('action') === 'running_teks' ? [announcement('Baru')] : []),
+    );
+    try {
+      const provider = AppProvider.fromLoadedLists(
+        { running_teks: [announcement('Lama')], mitra: [{ id: 'm1', nama: 'Andi' }] },
+        { api: new ApiService({ root: backend.root }) },
+      );
+      const onRender = jest.fn();
+      renderWithApp(
+        <Profiler id="running-text" onRender={onRender}>
+          <RunningTextWidget page="beranda" />
+        </Profiler>,
+        { provider },
+      );
+      onRender.mockClear();
+
+      typeSearch(provider);
+      expect(onRender).not.toHaveBeenCalled();
+
+      await act(() => provider.loadAllFromApi());
+      expect(screen.getByText(lineOf('Baru'))).toBeOnTheScreen();
+      expect(onRender).toHaveBeenCalled();
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('is left alone when the page around it re-renders for a typed letter', () => {
+    function TypingPage() {
+      const app = useApp();
+      return (
+        <>
+          <Text>{`Cari: ${app.searchQuery}`}</Text>
+          <RunningTextWidget page="beranda" />
+        </>
+      );
+    }
+    const { provider } = renderWithApp(<TypingPage />, { lists: { running_teks: [announcement('Lama')] } });
+    // A component that renders again hands its children new props; one left alone keeps them.
+    const lineProps = screen.getByText(lineOf('Lama')).props;
+
+    typeSearch(provider);
+    expect(screen.getByText('Cari: cat')).toBeOnTheScreen();
+    expect(screen.getByText(lineOf('Lama')).props).toBe(lineProps);
   });
 });

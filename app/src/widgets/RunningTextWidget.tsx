@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -8,13 +8,16 @@ import {
   scrollSettingsFor,
   scrollStartDelayMs,
 } from '@/lib/runningText';
-import { useApp } from '@/providers/AppContext';
+import { useAppActions, useAppSelector } from '@/providers/AppContext';
 import { colors } from '@/theme';
 
-/** The ticker under a page header; it takes no space while there is nothing to announce. */
-export function RunningTextWidget({ page }: { page: string }) {
-  const app = useApp();
-  const line = runningTextLine(runningTextsFor(app, page));
+/**
+ * The ticker under a page header; it takes no space while there is nothing to announce. It re-renders
+ * only when its line changes, not with the page around it.
+ */
+export const RunningTextWidget = memo(function RunningTextWidget({ page }: { page: string }) {
+  const app = useAppActions();
+  const line = useAppSelector((state) => runningTextLine(runningTextsFor(state, page)));
 
   const scrollRef = useRef<ScrollView>(null);
   const offsetRef = useRef(0);
@@ -71,7 +74,7 @@ export function RunningTextWidget({ page }: { page: string }) {
       </Text>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: 28, maxHeight: 28, flexGrow: 0, backgroundColor: colors.primary },

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, ScrollView } from 'react-native';
+import { Profiler } from 'react';
+import { Linking, ScrollView, Text } from 'react-native';
 
 import { apiRoot } from '@/config';
+import { useApp } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend } from '@/test/localBackend';
@@ -206,5 +208,59 @@ describe('SponsorBanner taps', () => {
     fireEvent(screen.getByTestId('sponsor-picture'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByTestId('sponsor-picture')).toBeNull();
     expect(screen.getByText('Rusak')).toBeOnTheScreen();
+  });
+});
+
+describe('SponsorDoubleSlot renders', () => {
+  const typeSearch = (provider: AppProvider) => {
+    for (const text of ['c', 'ca', 'cat']) act(() => provider.searchMitra(text));
+  };
+
+  it('stays still while a search is typed and renders again when the sponsors change', async () => {
+    const backend = await startLocalBackend(() => json([sponsorRow({ title: 'Baru' })]));
+    try {
+      const provider = AppProvider.fromLoadedLists(
+        { sponsors: [sponsorRow({ title: 'Lama' })], mitra: [{ id: 'm1', nama: 'Andi' }] },
+        { api: new ApiService({ root: backend.root }) },
+      );
+      const onRender = jest.fn();
+      renderWithApp(
+        <Profiler id="sponsors" onRender={onRender}>
+          <SponsorDoubleSlot page="beranda" />
+        </Profiler>,
+        { provider },
+      );
+      onRender.mockClear();
+
+      typeSearch(provider);
+      expect(onRender).not.toHaveBeenCalled();
+
+      await act(() => provider.loadSponsorsFromApi());
+      expect(screen.getByText('Baru')).toBeOnTheScreen();
+      expect(onRender).toHaveBeenCalled();
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('is left alone when the page around it re-renders for a typed letter', () => {
+    function TypingPage() {
+      const app = useApp();
+      return (
+        <>
+          <Text>{`Cari: ${app.searchQuery}`}</Text>
+          <SponsorDoubleSlot page="beranda" />
+        </>
+      );
+    }
+    const { provider } = renderWithApp(<TypingPage />, {
+      lists: { sponsors: [sponsorRow({ title: 'Lama' })] },
+    });
+    // A component that renders again hands its children new props; one left alone keeps them.
+    const titleProps = screen.getByText('Lama').props;
+
+    typeSearch(provider);
+    expect(screen.getByText('Cari: cat')).toBeOnTheScreen();
+    expect(screen.getByText('Lama').props).toBe(titleProps);
   });
 });

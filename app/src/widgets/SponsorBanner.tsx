@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -25,7 +25,7 @@ import {
   validSponsorList,
 } from '@/lib/sponsorRotation';
 import type { Sponsor } from '@/models';
-import { useApp } from '@/providers/AppContext';
+import { useAppActions, useAppSelector } from '@/providers/AppContext';
 import { openLink } from '@/services/linkOpener';
 import { colors } from '@/theme';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
@@ -35,8 +35,11 @@ const defaultHeight = 90;
 const logoChain = [pictures.gearLogo];
 const rotationStepMs = 400;
 
-/** The two sponsor slots of a page, side by side. */
-export function SponsorDoubleSlot({ page }: { page: string }) {
+/**
+ * The two sponsor slots of a page, side by side. Memoised like the slots: the pages around them
+ * re-render on every state change, each typed search letter included.
+ */
+export const SponsorDoubleSlot = memo(function SponsorDoubleSlot({ page }: { page: string }) {
   return (
     <View style={styles.double}>
       <View style={styles.half}>
@@ -47,7 +50,7 @@ export function SponsorDoubleSlot({ page }: { page: string }) {
       </View>
     </View>
   );
-}
+});
 
 type SponsorBannerProps = { page: string; slot: 1 | 2; height?: number };
 
@@ -122,10 +125,17 @@ function useSteppedPager(count: number) {
   };
 }
 
-/** One sponsor slot: its valid sponsors one at a time, rotating on a timer, or the placeholder. */
-export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBannerProps) {
-  const app = useApp();
-  const sponsors = validSponsorList(app, page, slot);
+/**
+ * One sponsor slot: its valid sponsors one at a time, rotating on a timer, or the placeholder. It
+ * re-renders only when its list of valid sponsors changes.
+ */
+export const SponsorBanner = memo(function SponsorBanner({
+  page,
+  slot,
+  height = defaultHeight,
+}: SponsorBannerProps) {
+  const app = useAppActions();
+  const sponsors = useAppSelector((state) => validSponsorList(state, page, slot));
   const count = sponsors.length;
   const { scrollRef, pageWidth, measure, followScroll, indexRef, pageInView, stepping, stepTo } =
     useSteppedPager(count);
@@ -178,7 +188,7 @@ export function SponsorBanner({ page, slot, height = defaultHeight }: SponsorBan
       )}
     </View>
   );
-}
+});
 
 type SponsorPageProps = { sponsor: Sponsor; position: number; count: number };
 

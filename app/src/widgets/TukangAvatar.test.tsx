@@ -26,4 +26,19 @@ describe('TukangAvatar', () => {
     expect(screen.getByLabelText('Avatar')).toBeOnTheScreen();
     expect(screen.getByTestId('tukang-avatar-logo')).toBeOnTheScreen();
   });
+
+  it('renders again only for another nickname or size, not for a rebuilt record of the same partner', () => {
+    const record = (nickname: string) => UserApp.fromJson({ nama_panggilan: nickname });
+    const view = render(<TukangAvatar mitra={record('Budi Santoso')} radius={24} />);
+    // A component that renders again hands its children new props; one left alone keeps them.
+    const tagProps = screen.getByText('BS').props;
+
+    view.rerender(<TukangAvatar mitra={record('Budi Santoso')} radius={24} />);
+    expect(screen.getByText('BS').props).toBe(tagProps);
+
+    view.rerender(<TukangAvatar mitra={record('Budi Santoso')} radius={30} />);
+    expect(screen.getByText('BS').props).not.toBe(tagProps);
+    view.rerender(<TukangAvatar mitra={record('Andi')} radius={30} />);
+    expect(screen.getByText('AN')).toBeOnTheScreen();
+  });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pictures } from '../../assets/pictures';
@@ -14,8 +14,15 @@ type TukangAvatarProps = {
   radius?: number;
 };
 
-/** The badge that stands for a partner: the gear logo in a white disc, the initials on a tag below. */
-export function TukangAvatar({ mitra, radius = 17 }: TukangAvatarProps) {
+function sameBadge(previous: TukangAvatarProps, next: TukangAvatarProps): boolean {
+  return previous.radius === next.radius && previous.mitra.namaPanggilan === next.mitra.namaPanggilan;
+}
+
+/**
+ * The badge that stands for a partner: the gear logo in a white disc, the initials on a tag below.
+ * It re-renders only when its name or size changes: pages hand it records rebuilt on every state change.
+ */
+export const TukangAvatar = memo(function TukangAvatar({ mitra, radius = 17 }: TukangAvatarProps) {
   const [logoFailed, setLogoFailed] = useState(false);
   const initials = tukangInitials(mitra.namaPanggilan);
   const disc = 2 * radius - 6;
@@ -48,7 +55,7 @@ export function TukangAvatar({ mitra, radius = 17 }: TukangAvatarProps) {
       )}
     </View>
   );
-}
+}, sameBadge);
 
 const styles = StyleSheet.create({
   circle: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
