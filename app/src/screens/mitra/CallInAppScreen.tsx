@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   buildCallLogPayload,
@@ -13,6 +13,7 @@ import {
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/ApiService';
+import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, spacing } from '@/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -38,14 +39,7 @@ export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAp
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction
-          color={colors.white}
-          accessibilityLabel="Kembali"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content title="Panggilan Tuvo" color={colors.white} />
-      </Appbar.Header>
+      <ContactAppBar title={'Panggilan Tuvo'} onBack={() => navigation.goBack()} />
       <View style={styles.center}>
         <View style={styles.avatar}>
           <MaterialIcons name="person" size={64} color={colors.primary} />
@@ -99,7 +93,6 @@ function RoundButton({ label, icon, on, onPress }: RoundButtonProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  appbar: { backgroundColor: colors.primary },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
   avatar: {
     width: 120,

@@ -12,6 +12,7 @@ import {
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService, isSuccess } from '@/services/ApiService';
+import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, spacing } from '@/theme';
 
 type Bubble = ChatEntry & { key: number };
@@ -46,20 +47,14 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction
-          color={colors.white}
-          accessibilityLabel="Kembali"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content title={`Chat - ${name}`} color={colors.white} />
+      <ContactAppBar title={`Chat - ${name}`} onBack={() => navigation.goBack()}>
         <Appbar.Action
           icon="phone"
           color={colors.white}
           accessibilityLabel="Panggil"
           onPress={() => navigation.push('CallInAppScreen', { mitraNama: name, mitraId, customerId })}
         />
-      </Appbar.Header>
+      </ContactAppBar>
       <FlatList
         data={messages}
         keyExtractor={(bubble) => String(bubble.key)}
@@ -100,7 +95,6 @@ function ChatBubble({ entry }: { entry: ChatEntry }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  appbar: { backgroundColor: colors.primary },
   list: { padding: spacing.md },
   bubble: {
     maxWidth: '80%',

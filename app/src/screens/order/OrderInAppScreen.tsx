@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Chip, Text, TextInput } from 'react-native-paper';
 
 import {
   contactParamsOf,
@@ -15,6 +15,7 @@ import { useMountedRef } from '@/lib/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/ApiService';
+import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 
@@ -53,14 +54,7 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction
-          color={colors.white}
-          accessibilityLabel="Kembali"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content title={`Order - ${name}`} color={colors.white} />
-      </Appbar.Header>
+      <ContactAppBar title={`Order - ${name}`} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.bold}>Mitra: {name}</Text>
         <Text style={styles.grey}>Jasa: Tukang {kategori}</Text>
@@ -131,7 +125,6 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  appbar: { backgroundColor: colors.primary },
   body: { padding: spacing.lg, gap: spacing.sm },
   bold: { fontWeight: 'bold' },
   grey: { color: colors.grey },
