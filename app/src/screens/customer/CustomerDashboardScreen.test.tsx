@@ -83,7 +83,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function DetailProbe({ route }: RootScreenProps<'/mitra_detail'>) {
-  const record = route.params.args.data as { namaPanggilan?: string } | undefined;
+  const record = route.params.args?.data as { namaPanggilan?: string } | undefined;
   return <Text>{`Detail ${record?.namaPanggilan ?? '?'}`}</Text>;
 }
 
