@@ -24,7 +24,7 @@ export function SearchField({ value, onChangeText, placeholder, accessibilityLab
       onChangeText={onChangeText}
       placeholder={placeholder}
       accessibilityLabel={accessibilityLabel}
-      left={<TextInput.Icon icon="magnify" />}
+      left={<TextInput.Icon icon="magnify" accessibilityLabel="Cari" />}
       right={
         onClear ? (
           <TextInput.Icon icon="close" onPress={onClear} accessibilityLabel="Hapus pencarian" />

@@ -19,7 +19,6 @@ import {
 import {
   ActivityIndicator,
   Button,
-  Dialog,
   HelperText,
   Menu,
   Portal,
@@ -61,6 +60,7 @@ import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { Dialog } from '@/widgets/Dialog';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -100,7 +100,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
           mode="outlined"
           label="Cari tukang, keahlian..."
           accessibilityLabel="Cari tukang, keahlian..."
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" accessibilityLabel="Cari" />}
           value={filter.search}
           onChangeText={(search) => applyFilter({ ...filter, search })}
         />

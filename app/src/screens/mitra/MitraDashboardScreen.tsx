@@ -7,7 +7,6 @@ import {
   Avatar,
   Button,
   Card,
-  Dialog,
   Portal,
   ProgressBar,
   Text,
@@ -40,6 +39,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { Dialog } from '@/widgets/Dialog';
 
 const pageKey = 'mitra_dashboard';
 
