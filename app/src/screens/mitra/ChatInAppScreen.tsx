@@ -9,6 +9,7 @@ import {
   shownMitraName,
   type ChatEntry,
 } from '@/lib/inAppContact';
+import { pesanLimit } from '@/lib/fieldLimits';
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService, isSuccess } from '@/services/ApiService';
@@ -68,6 +69,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
           placeholder="Tulis pesan..."
           value={text}
           onChangeText={setText}
+          maxLength={pesanLimit}
           style={styles.field}
           underlineStyle={styles.noLine}
         />
