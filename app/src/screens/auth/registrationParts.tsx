@@ -527,6 +527,7 @@ export function SubmitButton({
       textColor={colors.white}
       style={styles.submit}
       contentStyle={styles.submitContent}
+      labelStyle={styles.submitLabel}
     >
       {loading ? 'MENGIRIM...' : label}
     </Button>
@@ -625,4 +626,6 @@ const styles = StyleSheet.create({
   photoPillText: { color: colors.white, fontWeight: 'bold' },
   submit: { marginTop: spacing.md, borderRadius: 12 },
   submitContent: { height: 48 },
+  // "DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" whole on a 360-point phone
+  submitLabel: { fontSize: 12, letterSpacing: 0, marginHorizontal: 8 },
 });
