@@ -14,6 +14,10 @@ export const colors = {
   error: '#C62828',
   warning: '#EF6C00',
   grey: '#757575',
+  text: '#1C1B1F',
+  outline: '#9E9E9E',
+  /** texts on the dark-green bands that are not selected */
+  onDarkMuted: 'rgba(255, 255, 255, 0.7)',
   /** dims a picture while it is being worked on */
   processingShade: 'rgba(14, 58, 46, 0.6)',
 } as const;

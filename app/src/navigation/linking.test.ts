@@ -12,6 +12,7 @@ describe('web addresses', () => {
     ['/main', ['/main']],
     ['/beranda', ['/main', '/beranda']],
     ['/login', ['/main', 'LoginScreen']],
+    ['/admin_dashboard', ['/main', '/admin_dashboard']],
     ['/mitra_detail', ['/main', '/beranda']],
     ['/detail_mitra?id=', ['/main', '/beranda']],
     ['/detail_mitra?id=7', ['/main', '/mitra_detail']],
@@ -19,7 +20,7 @@ describe('web addresses', () => {
     expect(routeNames(path)).toEqual(expected);
   });
 
-  it.each(['/tidak_ada', '/admin_dashboard'])('leaves the unknown address %s to the start page', (path) => {
+  it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
     expect(stackStateFromPath(path, config)).toBeUndefined();
   });
 
@@ -28,6 +29,20 @@ describe('web addresses', () => {
       routes: [{ name: '/main', state: { index: 2, routes: [{ name: 'Beranda' }, { name: 'Cari' }] } }],
     };
     expect(pathFromStackState(state, config)).toBe('/main');
+  });
+
+  it("keeps the console's selected tab out of its address", () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: '/main' },
+        {
+          name: '/admin_dashboard',
+          state: { index: 2, routes: [{ name: 'sponsor' }, { name: 'popup' }, { name: 'area' }] },
+        },
+      ],
+    };
+    expect(pathFromStackState(state, config)).toBe('/admin_dashboard');
   });
 
   it.each([

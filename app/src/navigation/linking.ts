@@ -41,6 +41,9 @@ export function stackStateFromPath(
   return state;
 }
 
+// Pages with tabs of their own; each opens on its first tab.
+const pagesWithTabs: ReadonlySet<string> = new Set(['/main', '/admin_dashboard']);
+
 /**
  * The address of a page stack. The selected tab stays out of it, as the shell always starts on
  * "Beranda"; a detail page is written as its partner's id, which a reload finds in the state.
@@ -51,7 +54,7 @@ export function pathFromStackState(
   const addressed = {
     ...state,
     routes: state.routes.map((route) => {
-      if (route.name === '/main') return { ...route, state: undefined };
+      if (pagesWithTabs.has(route.name)) return { ...route, state: undefined };
       if (route.name === '/mitra_detail') {
         const params = route.params as RootStackParamList['/mitra_detail'] | undefined;
         return { ...route, params: { id: detailAddressId(params) } };
@@ -76,6 +79,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/profil': 'profil',
       '/mitra_dashboard': 'mitra_dashboard',
       '/customer_dashboard': 'customer_dashboard',
+      '/admin_dashboard': 'admin_dashboard',
       '/mitra_detail': { path: 'mitra_detail', alias: ['detail_mitra'] },
       LoginScreen: 'login',
       RegistrasiPelangganScreen: 'daftar_customer',

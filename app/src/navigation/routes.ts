@@ -23,6 +23,7 @@ export type RootStackParamList = {
   '/profil': undefined;
   '/mitra_dashboard': undefined;
   '/customer_dashboard': undefined;
+  '/admin_dashboard': undefined;
   /** opened in the app with the partner's record or map; from an address with the partner's id alone */
   '/mitra_detail': { args?: MitraDetailArgs; id?: string };
   LoginScreen: undefined;

@@ -9,6 +9,7 @@ import {
 import {
   ApiService,
   connectionFailedMessage,
+  envelopeMessage,
   isSuccess,
   unreadableAnswerMessage,
   type Envelope,
@@ -487,5 +488,18 @@ describe('credentials', () => {
     setManagementToken(null);
     await management.loadUsers();
     expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+  });
+});
+
+describe('envelopeMessage', () => {
+  it.each([
+    [{ status: 'error', message: 'Nama sudah ada' }, 'Nama sudah ada'],
+    [{ status: 'error', message: 409 }, '409'],
+    [{ status: 'error', message: '   ' }, 'Error'],
+    [{ status: 'error', message: null }, 'Error'],
+    [{ status: 'error' }, 'Error'],
+    [undefined, 'Error'],
+  ])('%j says %j', (envelope, expected) => {
+    expect(envelopeMessage(envelope, 'Error')).toBe(expected);
   });
 });

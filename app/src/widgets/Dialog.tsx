@@ -1,5 +1,7 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// the one place that builds on the library's dialog parts
+// eslint-disable-next-line no-restricted-imports
 import { Modal, Dialog as PaperDialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
