@@ -169,7 +169,7 @@ async function expectWhole(locator: Locator, what: string): Promise<void> {
 test.describe('at 360 points wide', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the home page shows its search hint, sponsor texts and placeholders whole', async ({ page }) => {
+  test('the home page shows its search hint and sponsor texts whole', async ({ page }) => {
     await openApp(page);
     const home = visible(page.getByTestId('beranda-screen'));
     await expectWhole(
@@ -183,15 +183,20 @@ test.describe('at 360 points wide', () => {
     }
   });
 
-  test('the sponsor placeholder and the partner registration button show whole', async ({ page }) => {
+  test('the sponsor placeholder beside a sponsor, and the partner registration button, show whole', async ({
+    page,
+  }) => {
     await closePopupAdsWhenShown(page);
-    // the partner registration books no sponsors: its slots show the placeholder
-    await page.goto('/daftar_mitra');
+    // the login page books one sponsor, in its first slot: the second shows the placeholder
+    await page.goto('/login');
     const placeholderTexts = visible(page.getByText(/^(Toko Sponsor|Panggil Datang Beres|Premium)$/));
-    await expect(placeholderTexts.first()).toBeVisible({ timeout: 20_000 });
+    await expect(visible(page.getByText('Toko Sponsor'))).toBeVisible({ timeout: 20_000 });
     for (const text of await placeholderTexts.all()) {
       await expectWhole(text, `placeholder text "${await text.innerText()}"`);
     }
+    await expectWhole(visible(page.getByText('Air Lancar Tiap Hari', { exact: true })), 'the login sponsor');
+
+    await page.goto('/daftar_mitra');
     const submit = page.getByText('DAFTAR MITRA - MENUNGGU APPROVAL ADMIN', { exact: true });
     await submit.scrollIntoViewIfNeeded();
     await expectWhole(submit, 'the registration button');
