@@ -101,6 +101,18 @@ test('a first load that gets no answer shows the failure with "Coba lagi", which
   await expect(home.getByText(/^[1-9]\d* tukang$/)).toBeVisible();
 });
 
+test("a visitor's start asks only for what a visitor may read", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const action = new URL(request.url()).searchParams.get('action');
+    if (action) asked.push(action);
+  });
+  await openApp(page);
+  await expect(visible(page.getByTestId('beranda-screen')).getByText(/^[1-9]\d* tukang$/)).toBeVisible();
+  expect(asked).toEqual(expect.arrayContaining(['mitra_profiles', 'sponsors', 'areas']));
+  expect(asked.filter((action) => ['users', 'bookings', 'favorites'].includes(action))).toEqual([]);
+});
+
 test('a login without an answer is told in Indonesian', async ({ page }) => {
   await closePopupAdsWhenShown(page);
   await page.goto('/login');
