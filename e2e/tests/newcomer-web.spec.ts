@@ -212,6 +212,12 @@ test.describe('at 360 points wide', () => {
     const submit = page.getByText('DAFTAR MITRA - MENUNGGU APPROVAL ADMIN', { exact: true });
     await submit.scrollIntoViewIfNeeded();
     await expectWhole(submit, 'the registration button');
+
+    // an open chooser's backdrop is named in Indonesian too
+    await page.getByRole('button', { name: 'Bank *' }).click();
+    await expect(page.getByRole('menuitem', { name: 'BCA' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tutup pilihan' })).toHaveCount(1);
+    await expect(page.getByLabel('Close menu')).toHaveCount(0);
   });
 });
 

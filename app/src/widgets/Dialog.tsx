@@ -9,6 +9,8 @@ import { useEscapeKey } from '@/lib/useEscapeKey';
 
 /** The backdrop's name for screen readers; the library's own is English ("Close modal"). */
 export const dialogOverlayLabel = 'Tutup dialog';
+/** The same for an open menu's backdrop, a Menu's `overlayAccessibilityLabel` (the library's: "Close menu"). */
+export const menuOverlayLabel = 'Tutup pilihan';
 
 type Props = {
   visible: boolean;

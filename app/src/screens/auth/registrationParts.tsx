@@ -52,7 +52,7 @@ import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
-import { Dialog } from '@/widgets/Dialog';
+import { Dialog, menuOverlayLabel } from '@/widgets/Dialog';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -355,6 +355,7 @@ export function ChoiceField({ label, hint, choices, value, onSelect, error, styl
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={menuOverlayLabel}
         anchor={
           <Pressable
             accessibilityRole="button"

@@ -42,6 +42,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { menuOverlayLabel } from '@/widgets/Dialog';
 
 const pageKey = 'customer_dashboard';
 const gridColumns = 3;
@@ -164,6 +165,7 @@ function ChoiceMenu({
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={menuOverlayLabel}
         anchor={
           <Pressable
             onPress={() => setOpen(true)}
