@@ -14,6 +14,11 @@ export const colors = {
   error: '#C62828',
   warning: '#EF6C00',
   grey: '#757575',
+  black: '#000000',
+  fieldGrey: '#F0F0F0',
+  placeholderGrey: '#EEEEEE',
+  softGreen: '#E8F5E9',
+  softOrange: '#FFE0B2',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

@@ -1,4 +1,5 @@
 import { kategoriMitra } from '@/lib/kategoriMitra';
+import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText, type TarifText } from '@/lib/rupiah';
 import type { UserApp } from '@/models';
 
@@ -13,7 +14,8 @@ export type CardPartner = Pick<
   | 'tarifMin'
   | 'kategori'
   | 'kategoriId'
->;
+> &
+  RatedMitra;
 
 export type MitraCardTexts = {
   displayName: string;
@@ -40,7 +42,7 @@ export function mitraCardTexts(mitra: CardPartner, categories: readonly unknown[
   return {
     displayName: displayNameOf(mitra),
     servicePlace: servicePlaceOf(mitra),
-    ratingText: mitra.ratingAvg.toFixed(1),
+    ratingText: ratingOrNew(mitra, mitra.ratingAvg),
     jobText: `• ${mitra.totalJob} job`,
     chipText: label === '' ? 'Tukang' : `Tukang ${label}`,
     tarif: tarifText(mitra.tarifMin),

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Avatar,
@@ -20,19 +21,27 @@ import {
   displayedRating,
   kotakMasukSpecs,
   kotakMasukVisibleRows,
-  loadMasukLists,
+  masukActions,
+  masukCountText,
   masukRowView,
+  masukTarget,
   mitraDisplayName,
   ownReviews,
   wholeCount,
   type KotakMasukSpec,
   type MasukKind,
-  type MasukLists,
 } from '@/lib/mitraDashboard';
+import { galeriImageUrl } from '@/lib/pictureUrls';
+import { answerMessage } from '@/lib/inAppContact';
+import { useMountedRef } from '@/lib/useMountedRef';
+import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
-import type { UserApp } from '@/models';
+import type { GaleriModel, UserApp } from '@/models';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useApp } from '@/providers/AppContext';
-import { ApiService } from '@/services/ApiService';
+import { ApiService, isSuccess } from '@/services/ApiService';
+import { pickImage } from '@/services/imagePicker';
+import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
@@ -51,48 +60,30 @@ const masukIcons: Record<MasukKind, IconName> = {
   calls: 'phone',
 };
 
-const noMasuk: MasukLists = { orders: [], chats: [], calls: [] };
-
 const avatarRadius = 35;
 const avatarRing = 3;
 
 export function MitraDashboardScreen() {
   const app = useApp();
   const api = useMemo(() => new ApiService(), []);
-  const { reviews, loading: reviewsLoading } = useReviews(api);
-  const [masuk, setMasuk] = useState<MasukLists>(noMasuk);
-  const [masukLoading, setMasukLoading] = useState(true);
+  const mitraId = dashboardMitraId(app.currentUser);
+  const { reviews, loading: reviewsLoading } = useReviews(api, { mitraId: mitraId ?? undefined });
   const [editOpen, setEditOpen] = useState(false);
   const [galeriOpen, setGaleriOpen] = useState(false);
-  // bumped by "Muat Ulang" to run the incoming load again
-  const [masukRound, setMasukRound] = useState(0);
+  const masuk = {
+    orders: useMasukRows(api, 'orders', mitraId),
+    chats: useMasukRows(api, 'chats', mitraId),
+    calls: useMasukRows(api, 'calls', mitraId),
+  };
 
   useEffect(() => {
     void app.loadAllFromApi();
   }, [app]);
 
-  useEffect(() => {
-    // Cleared on unmount and when "Muat Ulang" starts a newer round, so a late answer never wins.
-    let active = true;
-    const loadMasuk = async () => {
-      try {
-        // The id is read when the round runs, so a round after a login asks for the new partner.
-        const lists = await loadMasukLists(api, dashboardMitraId(app.currentUser));
-        if (lists && active) setMasuk(lists);
-      } catch {
-        // the boxes keep the rows they had
-      }
-      if (active) setMasukLoading(false);
-    };
-    void loadMasuk();
-    return () => {
-      active = false;
-    };
-  }, [api, app, masukRound]);
-
   const muatUlang = () => {
-    setMasukLoading(true);
-    setMasukRound((round) => round + 1);
+    masuk.orders.reload();
+    masuk.chats.reload();
+    masuk.calls.reload();
   };
 
   const mitra = app.currentUser;
@@ -152,7 +143,7 @@ export function MitraDashboardScreen() {
         </View>
 
         {kotakMasukSpecs.map((spec) => (
-          <KotakMasuk key={spec.kind} spec={spec} rows={masuk[spec.kind]} loading={masukLoading} />
+          <KotakMasuk key={spec.kind} spec={spec} list={masuk[spec.kind]} mitra={mitra} />
         ))}
 
         <LaporanPerformance rows={laporan} loading={reviewsLoading} />
@@ -162,8 +153,13 @@ export function MitraDashboardScreen() {
 
       <PopupAdsWidget page={pageKey} interval={8} />
 
-      <EditProfilDialog visible={editOpen} mitra={mitra} onClose={() => setEditOpen(false)} />
-      <KelolaGaleriDialog visible={galeriOpen} onClose={() => setGaleriOpen(false)} />
+      <EditProfilDialog visible={editOpen} api={api} mitra={mitra} onClose={() => setEditOpen(false)} />
+      <KelolaGaleriDialog
+        visible={galeriOpen}
+        api={api}
+        mitraId={mitra.id}
+        onClose={() => setGaleriOpen(false)}
+      />
     </View>
   );
 }
@@ -209,16 +205,34 @@ function StatTile({ icon, value, label }: { icon: IconName; value: string; label
   );
 }
 
-function KotakMasuk({
-  spec,
-  rows,
-  loading,
-}: {
-  spec: KotakMasukSpec;
-  rows: readonly unknown[];
-  loading: boolean;
-}) {
-  const shownRows = rows.slice(0, kotakMasukVisibleRows);
+/** One box's rows, read page by page with the partner's id; nothing is read without one. */
+function useMasukRows(api: ApiService, kind: MasukKind, mitraId: string | null): PagedRows {
+  const load = useCallback(
+    (beforeId: string | undefined) => api.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
+    [api, kind, mitraId],
+  );
+  return usePagedRows(load, mitraId);
+}
+
+function KotakMasuk({ spec, list, mitra }: { spec: KotakMasukSpec; list: PagedRows; mitra: UserApp }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { rows, loading, hasMore, loadingMore } = list;
+  const { shown: shownRows, more, showMore } = useShownRows(list, kotakMasukVisibleRows);
+
+  const open = (row: unknown) => {
+    const target = masukTarget(spec.kind, row);
+    if (target?.screen === 'OrderDetailScreen') {
+      navigation.navigate('OrderDetailScreen', { bookingId: target.bookingId });
+    } else if (target?.screen === 'ChatInAppScreen') {
+      navigation.navigate('ChatInAppScreen', {
+        mitraNama: mitraDisplayName(mitra),
+        mitraId: mitra.id,
+        customerId: target.customerId,
+        customerNama: target.customerNama,
+      });
+    }
+  };
+
   return (
     <Card style={styles.card} accessibilityLabel={spec.title}>
       <Card.Content>
@@ -227,30 +241,53 @@ function KotakMasuk({
           <Text variant="titleSmall" style={[styles.bold, styles.grow]}>
             {spec.title}
           </Text>
-          <Text style={styles.bold}>{rows.length}</Text>
+          <Text style={styles.bold}>{masukCountText(rows.length, hasMore)}</Text>
         </View>
         {loading ? (
           <ActivityIndicator style={styles.progress} accessibilityLabel={`Memuat ${spec.title}`} />
         ) : shownRows.length === 0 ? (
           <Text style={styles.muted}>Belum ada yang masuk.</Text>
         ) : (
-          shownRows.map((row, index) => <MasukRow key={index} view={masukRowView(row, spec)} />)
+          shownRows.map((row, index) => (
+            <MasukRow
+              key={index}
+              view={masukRowView(row, spec)}
+              onPress={masukTarget(spec.kind, row) ? () => open(row) : undefined}
+            />
+          ))
+        )}
+        {!loading && more && (
+          <Button compact loading={loadingMore} disabled={loadingMore} onPress={showMore}>
+            Muat lebih banyak
+          </Button>
         )}
       </Card.Content>
     </Card>
   );
 }
 
-function MasukRow({ view }: { view: ReturnType<typeof masukRowView> }) {
-  return (
-    <View style={styles.masukRow}>
+function MasukRow({ view, onPress }: { view: ReturnType<typeof masukRowView>; onPress?: () => void }) {
+  const content = (
+    <>
       <Avatar.Icon size={36} icon="account" />
       <View style={styles.grow}>
         <Text style={styles.bold}>{view.title}</Text>
         {view.body !== '' && <Text numberOfLines={2}>{view.body}</Text>}
         {view.status !== '' && <Text style={styles.muted}>{view.status}</Text>}
       </View>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.masukRow}>{content}</View>;
+  return (
+    <Pressable
+      style={styles.masukRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Buka ${view.title}: ${view.body}`}
+    >
+      {content}
+      <MaterialCommunityIcons name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
   );
 }
 
@@ -286,83 +323,235 @@ function LaporanPerformance({ rows, loading }: { rows: readonly unknown[]; loadi
   );
 }
 
-/** The form is a preview: the backend has no action for partners to change their own profile. */
+/** Stores the partner's own name, nickname and phone; says so only when the backend took them. */
 function EditProfilDialog({
   visible,
+  api,
   mitra,
   onClose,
 }: {
   visible: boolean;
+  api: ApiService;
   mitra: UserApp;
   onClose: () => void;
 }) {
-  const notice = useNotice();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose}>
         <Dialog.Title>Edit Profil</Dialog.Title>
-        {visible && <EditProfilFields mitra={mitra} />}
-        <Dialog.Actions>
-          <Button onPress={onClose}>Batal</Button>
-          <Button
-            onPress={() => {
-              onClose();
-              notice('Profil tersimpan', { tone: 'success' });
-            }}
-          >
-            Simpan
-          </Button>
-        </Dialog.Actions>
+        {visible && <EditProfilForm api={api} mitra={mitra} onClose={onClose} />}
       </Dialog>
     </Portal>
   );
 }
 
 /** Mounted with the dialog, so every opening starts from the partner's current values. */
-function EditProfilFields({ mitra }: { mitra: UserApp }) {
+function EditProfilForm({ api, mitra, onClose }: { api: ApiService; mitra: UserApp; onClose: () => void }) {
+  const app = useApp();
+  const notice = useNotice();
+  const mounted = useMountedRef();
+  const savingRef = useRef(false);
+  const [saving, setSaving] = useState(false);
   const [namaLengkap, setNamaLengkap] = useState(mitra.namaLengkap);
   const [panggilan, setPanggilan] = useState(mitra.namaPanggilan);
   const [hp, setHp] = useState(mitra.noHp);
+
+  const simpan = async () => {
+    if (savingRef.current) return;
+    const changes = { namaLengkap: namaLengkap.trim(), namaPanggilan: panggilan.trim(), noHp: hp.trim() };
+    if (changes.namaLengkap === '') {
+      notice('Nama Lengkap wajib diisi.', { tone: 'warning' });
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const answer = await api.updateMitraProfile({
+      nama_lengkap: changes.namaLengkap,
+      nama_panggilan: changes.namaPanggilan,
+      no_hp: changes.noHp,
+    });
+    savingRef.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    if (!isSuccess(answer)) {
+      // the dialog stays open with what was typed
+      notice(`Profil belum tersimpan: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      return;
+    }
+    app.applyOwnProfile(changes);
+    void app.loadAllFromApi();
+    onClose();
+    notice('Profil tersimpan', { tone: 'success' });
+  };
+
   return (
-    <Dialog.Content style={styles.dialogFields}>
-      <TextInput
-        label="Nama Lengkap"
-        accessibilityLabel="Nama Lengkap"
-        value={namaLengkap}
-        onChangeText={setNamaLengkap}
-      />
-      <TextInput
-        label="Panggilan"
-        accessibilityLabel="Panggilan"
-        value={panggilan}
-        onChangeText={setPanggilan}
-      />
-      <TextInput
-        label="HP"
-        accessibilityLabel="HP"
-        keyboardType="phone-pad"
-        value={hp}
-        onChangeText={setHp}
-      />
-    </Dialog.Content>
+    <>
+      <Dialog.Content style={styles.dialogFields}>
+        <TextInput
+          label="Nama Lengkap"
+          accessibilityLabel="Nama Lengkap"
+          value={namaLengkap}
+          maxLength={100}
+          onChangeText={setNamaLengkap}
+        />
+        <TextInput
+          label="Panggilan"
+          accessibilityLabel="Panggilan"
+          value={panggilan}
+          maxLength={50}
+          onChangeText={setPanggilan}
+        />
+        <TextInput
+          label="HP"
+          accessibilityLabel="HP"
+          keyboardType="phone-pad"
+          value={hp}
+          maxLength={20}
+          onChangeText={setHp}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} disabled={saving}>
+          Batal
+        </Button>
+        <Button onPress={() => void simpan()} disabled={saving} loading={saving}>
+          {saving ? 'Menyimpan...' : 'Simpan'}
+        </Button>
+      </Dialog.Actions>
+    </>
   );
 }
 
-function KelolaGaleriDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+const galeriCaptionLimit = 200;
+const galeriThumb = 84;
+
+/**
+ * The partner's own work photos: "Tambah Foto" uploads one with the typed caption, "Hapus" removes the
+ * chosen one after a confirmation. The gallery pages show the change after the reload that follows.
+ */
+function KelolaGaleriDialog({
+  visible,
+  api,
+  mitraId,
+  onClose,
+}: {
+  visible: boolean;
+  api: ApiService;
+  mitraId: string;
+  onClose: () => void;
+}) {
+  const app = useApp();
+  const notice = useNotice();
+  const mounted = useMountedRef();
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState<'' | 'upload' | 'delete'>('');
+  const [keterangan, setKeterangan] = useState('');
+  const [chosenId, setChosenId] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const photos = app.galeri.filter((photo) => photo.mitraId === mitraId);
+  const chosen = photos.find((photo) => photo.id === chosenId);
+
+  const run = async (kind: 'upload' | 'delete', work: () => Promise<boolean>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(kind);
+    const done = await work();
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy('');
+    if (done) await app.loadAllFromApi();
+  };
+
+  const tambahFoto = () =>
+    run('upload', async () => {
+      const picked = await pickImage({ quality: 80, maxWidth: 1280 });
+      if (picked === null) return false;
+      if (picked.kind === 'failed') {
+        notice('Foto tidak bisa dibaca. Coba foto lain.', { tone: 'error' });
+        return false;
+      }
+      const answer = await api.addGaleri(picked.base64, picked.name ?? 'galeri.jpg', keterangan.trim());
+      if (!isSuccess(answer)) {
+        notice(`Foto belum tersimpan: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        return false;
+      }
+      if (mounted.current) setKeterangan('');
+      notice('Foto ditambahkan ke galeri', { tone: 'success' });
+      return true;
+    });
+
+  const hapus = () => {
+    setConfirming(false);
+    if (!chosen) return;
+    void run('delete', async () => {
+      const answer = await api.deleteGaleri(chosen.id);
+      if (!isSuccess(answer)) {
+        notice(`Foto belum terhapus: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        return false;
+      }
+      if (mounted.current) setChosenId('');
+      notice('Foto dihapus dari galeri', { tone: 'success' });
+      return true;
+    });
+  };
+
+  const mintaHapus = () => {
+    if (!chosen) {
+      notice('Pilih dulu foto yang mau dihapus.', { tone: 'warning' });
+      return;
+    }
+    setConfirming(true);
+  };
+
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
+      <Dialog visible={visible && !confirming} onDismiss={onClose}>
         <Dialog.Title>Kelola Galeri</Dialog.Title>
         <Dialog.Content>
-          <View style={styles.galeriPlaceholder}>
-            <MaterialCommunityIcons name="image-multiple" size={48} color={colors.grey} />
-          </View>
-          {/* Picture management comes later; the buttons show where it will live. */}
+          {photos.length === 0 ? (
+            <View style={styles.galeriPlaceholder}>
+              <MaterialCommunityIcons name="image-multiple" size={48} color={colors.grey} />
+              <Text style={styles.muted}>Belum ada foto kerja.</Text>
+            </View>
+          ) : (
+            <FlatList
+              horizontal
+              data={photos}
+              keyExtractor={(photo) => photo.id}
+              style={styles.galeriStrip}
+              renderItem={({ item }) => (
+                <GaleriThumb photo={item} chosen={item.id === chosenId} onPress={() => setChosenId(item.id)} />
+              )}
+            />
+          )}
+          <TextInput
+            mode="outlined"
+            label="Keterangan foto"
+            accessibilityLabel="Keterangan foto"
+            value={keterangan}
+            maxLength={galeriCaptionLimit}
+            onChangeText={setKeterangan}
+            style={styles.captionField}
+          />
           <View style={styles.buttonRow}>
-            <Button mode="outlined" icon="image-plus" style={styles.rowButton} onPress={() => undefined}>
-              Tambah Foto
+            <Button
+              mode="outlined"
+              icon="image-plus"
+              style={styles.rowButton}
+              loading={busy === 'upload'}
+              disabled={busy !== ''}
+              onPress={() => void tambahFoto()}
+            >
+              {busy === 'upload' ? 'Mengunggah...' : 'Tambah Foto'}
             </Button>
-            <Button mode="outlined" icon="delete" style={styles.rowButton} onPress={() => undefined}>
+            <Button
+              mode="outlined"
+              icon="delete"
+              style={styles.rowButton}
+              loading={busy === 'delete'}
+              disabled={busy !== ''}
+              onPress={mintaHapus}
+            >
               Hapus
             </Button>
           </View>
@@ -371,7 +560,34 @@ function KelolaGaleriDialog({ visible, onClose }: { visible: boolean; onClose: (
           <Button onPress={onClose}>Tutup</Button>
         </Dialog.Actions>
       </Dialog>
+      <Dialog visible={visible && confirming} onDismiss={() => setConfirming(false)}>
+        <Dialog.Title>Hapus Foto</Dialog.Title>
+        <Dialog.Content>
+          <Text>Foto ini dihapus dari galeri Anda.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setConfirming(false)}>Batal</Button>
+          <Button textColor={colors.error} onPress={hapus}>
+            Hapus
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
     </Portal>
+  );
+}
+
+function GaleriThumb({ photo, chosen, onPress }: { photo: GaleriModel; chosen: boolean; onPress: () => void }) {
+  const caption = photo.judul || photo.deskripsi || 'Foto kerja';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={`Foto ${caption}`}
+      style={[styles.thumb, chosen && styles.thumbChosen]}
+    >
+      <GaleriPicture url={galeriImageUrl(photo.imageUrl)} empty="greyHandyman" failure="picture" />
+    </Pressable>
   );
 }
 
@@ -430,7 +646,19 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.placeholderGrey,
   },
+  galeriStrip: { maxHeight: galeriThumb + 8 },
+  thumb: {
+    width: galeriThumb,
+    height: galeriThumb,
+    marginRight: spacing.sm,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  thumbChosen: { borderColor: colors.error },
+  captionField: { marginTop: spacing.sm, backgroundColor: colors.white },
   bottomSpace: { height: 120 },
 });
