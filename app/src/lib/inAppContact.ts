@@ -1,7 +1,7 @@
 /**
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
-import { ContactLogModel, isJsonObject } from '@/models';
+import { BookingModel, ContactLogModel, isJsonObject } from '@/models';
 import { isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
 
 export type ContactPageParams = {
@@ -110,7 +110,7 @@ export async function sendOrder(api: OrderClient, request: OrderRequest): Promis
   if (!isSuccess(answer)) return { kind: 'refused', message: answerMessage(answer, 'Gagal') };
   // The order stands even when the notification fails.
   const notified = await api.notifyOrder(customerId, kategori, mitraId, mitraNama, pesan).catch(() => null);
-  const bookingId = isJsonObject(answer.data) ? ContactLogModel.fromJson(answer.data).id : '';
+  const bookingId = isJsonObject(answer.data) ? BookingModel.fromJson(answer.data).id : '';
   return { kind: 'accepted', extra: notificationExtra(notified), bookingId };
 }
 

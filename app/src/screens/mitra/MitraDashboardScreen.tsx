@@ -39,6 +39,7 @@ import { useReviews } from '@/lib/useReviews';
 import type { GaleriModel, UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApp } from '@/providers/AppContext';
+import type { AppProvider } from '@/providers/AppProvider';
 import { ApiService, isSuccess } from '@/services/ApiService';
 import { pickImage } from '@/services/imagePicker';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
@@ -335,20 +336,33 @@ function EditProfilDialog({
   mitra: UserApp;
   onClose: () => void;
 }) {
+  // read here: what a portal shows is mounted outside the app's providers
+  const app = useApp();
+  const notice = useNotice();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose}>
         <Dialog.Title>Edit Profil</Dialog.Title>
-        {visible && <EditProfilForm api={api} mitra={mitra} onClose={onClose} />}
+        {visible && <EditProfilForm app={app} notice={notice} api={api} mitra={mitra} onClose={onClose} />}
       </Dialog>
     </Portal>
   );
 }
 
 /** Mounted with the dialog, so every opening starts from the partner's current values. */
-function EditProfilForm({ api, mitra, onClose }: { api: ApiService; mitra: UserApp; onClose: () => void }) {
-  const app = useApp();
-  const notice = useNotice();
+function EditProfilForm({
+  app,
+  notice,
+  api,
+  mitra,
+  onClose,
+}: {
+  app: AppProvider;
+  notice: ReturnType<typeof useNotice>;
+  api: ApiService;
+  mitra: UserApp;
+  onClose: () => void;
+}) {
   const mounted = useMountedRef();
   const savingRef = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -440,6 +454,7 @@ function KelolaGaleriDialog({
   mitraId: string;
   onClose: () => void;
 }) {
+  // read here: what a portal shows is mounted outside the app's providers
   const app = useApp();
   const notice = useNotice();
   const mounted = useMountedRef();
