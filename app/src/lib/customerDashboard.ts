@@ -170,7 +170,11 @@ export function initialGrid<T>(shown: readonly T[], allMitra: readonly T[], filt
 export type RiwayatTab = 'Order' | 'Chat' | 'Panggil';
 
 export const riwayatTabs: readonly { tab: RiwayatTab; action: PagedAction; emptyMessage: string }[] = [
-  { tab: 'Order', action: 'bookings', emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.' },
+  {
+    tab: 'Order',
+    action: 'bookings',
+    emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.',
+  },
   { tab: 'Chat', action: 'chats', emptyMessage: 'Belum ada chat. Chat Mitra dulu, nanti muncul di sini.' },
   {
     tab: 'Panggil',
@@ -214,7 +218,10 @@ export function riwayatRowView(tab: RiwayatTab, row: unknown): RiwayatRowView | 
     };
   }
   const log = ContactLogModel.fromJson(row);
-  const body = tab === 'Chat' ? `${log.pengirim === 'mitra' ? 'Mitra' : 'Anda'}: ${log.pesan}` : `Panggilan ${log.status}`;
+  const body =
+    tab === 'Chat'
+      ? `${log.pengirim === 'mitra' ? 'Mitra' : 'Anda'}: ${log.pesan}`
+      : `Panggilan ${log.status}`;
   return {
     mitraId: log.mitraId,
     mitraName: log.mitraName || 'Mitra',

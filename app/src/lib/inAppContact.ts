@@ -151,11 +151,7 @@ export type ChatBubble = ChatEntry & { key: string };
  * list: the viewer's own messages on the right. The customer's thread ends (at its top) in the greeting
  * once its oldest message is loaded.
  */
-export function threadBubbles(
-  rows: readonly unknown[],
-  viewer: ChatViewer,
-  complete: boolean,
-): ChatBubble[] {
+export function threadBubbles(rows: readonly unknown[], viewer: ChatViewer, complete: boolean): ChatBubble[] {
   const bubbles = rows.filter(isJsonObject).map((row): ChatBubble => {
     const message = ContactLogModel.fromJson(row);
     return { key: message.id, me: message.pengirim === viewer, text: message.pesan };

@@ -192,7 +192,12 @@ describe('rating report', () => {
 
 describe('masukTarget', () => {
   it.each<[string, MasukKind, unknown, MasukTarget]>([
-    ['an order opens with its buttons', 'orders', { id: 41, jasa: 'Listrik' }, { screen: 'OrderDetailScreen', bookingId: '41' }],
+    [
+      'an order opens with its buttons',
+      'orders',
+      { id: 41, jasa: 'Listrik' },
+      { screen: 'OrderDetailScreen', bookingId: '41' },
+    ],
     ['an order without id leads nowhere', 'orders', { jasa: 'Listrik' }, null],
     [
       "a chat opens the customer's thread",

@@ -235,7 +235,11 @@ export function experienceText(experience: string): string {
 /** The detail rows, in order; rows without a value are left out. */
 export function infoRows(values: MitraDetailValues): InfoRow[] {
   const rating = detailRatingText(values.rating);
-  const ratingValue = values.isNew ? `${NEW_MITRA_MARK} (belum ada ulasan)` : rating !== '' ? `${rating} / 5` : '';
+  const ratingValue = values.isNew
+    ? `${NEW_MITRA_MARK} (belum ada ulasan)`
+    : rating !== ''
+      ? `${rating} / 5`
+      : '';
   const rows: InfoRow[] = [
     { icon: 'work', label: 'Kategori', value: values.category !== '' ? `Tukang ${values.category}` : '' },
     { icon: 'location', label: 'Area Layanan', value: serviceArea(values) },

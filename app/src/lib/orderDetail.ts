@@ -6,7 +6,8 @@ import type { OrderViewer } from './orderStatus';
 
 export type BookingClient = Pick<ApiService, 'loadPage'>;
 
-export type BookingRead = { kind: 'found'; booking: BookingModel } | { kind: 'missing' } | { kind: 'failed'; message: string };
+export type BookingRead =
+  { kind: 'found'; booking: BookingModel } | { kind: 'missing' } | { kind: 'failed'; message: string };
 
 /**
  * One order the session may read: the page of one row just below the next id is exactly that row

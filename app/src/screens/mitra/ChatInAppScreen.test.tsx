@@ -170,7 +170,10 @@ describe('ChatInAppScreen for the customer', () => {
   });
 
   it("keeps the typed text and shows the backend's refusal", async () => {
-    sendAnswer = { status: 429, body: { status: 'error', message: 'Terlalu banyak permintaan. Coba lagi nanti.' } };
+    sendAnswer = {
+      status: 429,
+      body: { status: 'error', message: 'Terlalu banyak permintaan. Coba lagi nanti.' },
+    };
     renderChat();
     await screen.findByText('Besok pagi saya datang');
     await type('Halo lagi');

@@ -44,10 +44,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   const threadKey = viewer === 'mitra' ? (customerId !== '' ? `c${customerId}` : null) : `m${mitraId}`;
   const loadThread = useCallback(
     (beforeId: string | undefined) =>
-      api.loadPage(
-        'chats',
-        viewer === 'mitra' ? { customerId, beforeId } : { mitraId, beforeId },
-      ),
+      api.loadPage('chats', viewer === 'mitra' ? { customerId, beforeId } : { mitraId, beforeId }),
     [api, viewer, customerId, mitraId],
   );
   const thread = usePagedRows(loadThread, threadKey);

@@ -67,7 +67,9 @@ beforeEach(() => {
 function incomingRequests() {
   return backend.requests.filter(({ url }) => {
     const action = url.searchParams.get('action') ?? '';
-    return action !== 'reviews' && (url.searchParams.has('mitra_id') || ['chats', 'call_logs'].includes(action));
+    return (
+      action !== 'reviews' && (url.searchParams.has('mitra_id') || ['chats', 'call_logs'].includes(action))
+    );
   });
 }
 
@@ -199,10 +201,7 @@ describe('MitraDashboardScreen', () => {
   });
 
   it('says nothing was saved when the backend refuses, and keeps what was typed', async () => {
-    writeAnswers.update_mitra_profile = json(
-      { status: 'error', message: 'Nomor HP sudah terdaftar.' },
-      409,
-    );
+    writeAnswers.update_mitra_profile = json({ status: 'error', message: 'Nomor HP sudah terdaftar.' }, 409);
     const provider = newProvider();
     provider.setDevUser('mitra');
     await renderDashboard(provider);
@@ -217,8 +216,10 @@ describe('MitraDashboardScreen', () => {
     expect(provider.currentUser?.noHp).not.toBe('081299990000');
   });
 
-  it('opens an incoming order on its own page, and a chat in the customer\'s thread', async () => {
-    rowsByAction.chats = [{ id: 9, customer_id: 7, customer_name: 'Sari', pesan: 'Halo, bisa datang besok?' }];
+  it("opens an incoming order on its own page, and a chat in the customer's thread", async () => {
+    rowsByAction.chats = [
+      { id: 9, customer_id: 7, customer_name: 'Sari', pesan: 'Halo, bisa datang besok?' },
+    ];
     const opened: unknown[] = [];
     const provider = newProvider();
     provider.setDevUser('mitra');
@@ -282,14 +283,18 @@ describe('MitraDashboardScreen', () => {
     expect(pages).toEqual([null, '11']);
   });
 
-
   describe('Kelola Galeri', () => {
     beforeEach(() => {
       rowsByAction.galeri_aktivitas = [
         { id: 3, mitra_id: 'dev-mitra-1', image_url: 'dapur.jpg', judul: 'Dapur' },
         { id: 4, mitra_id: 'other-mitra', image_url: 'atap.jpg', judul: 'Atap' },
       ];
-      pickImage.mockResolvedValue({ kind: 'picked', uri: 'file:///a.jpg', base64: 'QUJD', name: 'kerja.jpg' });
+      pickImage.mockResolvedValue({
+        kind: 'picked',
+        uri: 'file:///a.jpg',
+        base64: 'QUJD',
+        name: 'kerja.jpg',
+      });
     });
 
     async function openGaleri() {

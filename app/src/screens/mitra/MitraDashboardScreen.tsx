@@ -535,7 +535,11 @@ function KelolaGaleriDialog({
               keyExtractor={(photo) => photo.id}
               style={styles.galeriStrip}
               renderItem={({ item }) => (
-                <GaleriThumb photo={item} chosen={item.id === chosenId} onPress={() => setChosenId(item.id)} />
+                <GaleriThumb
+                  photo={item}
+                  chosen={item.id === chosenId}
+                  onPress={() => setChosenId(item.id)}
+                />
               )}
             />
           )}
@@ -591,7 +595,15 @@ function KelolaGaleriDialog({
   );
 }
 
-function GaleriThumb({ photo, chosen, onPress }: { photo: GaleriModel; chosen: boolean; onPress: () => void }) {
+function GaleriThumb({
+  photo,
+  chosen,
+  onPress,
+}: {
+  photo: GaleriModel;
+  chosen: boolean;
+  onPress: () => void;
+}) {
   const caption = photo.judul || photo.deskripsi || 'Foto kerja';
   return (
     <Pressable
