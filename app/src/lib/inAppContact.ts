@@ -2,7 +2,7 @@
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
 import { BookingModel, ContactLogModel, isJsonObject } from '@/models';
-import { isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
 
 export type ContactPageParams = {
   mitraNama: string;
@@ -107,7 +107,7 @@ export async function sendOrder(api: OrderClient, request: OrderRequest): Promis
   } catch {
     return { kind: 'failed' };
   }
-  if (!isSuccess(answer)) return { kind: 'refused', message: answerMessage(answer, 'Gagal') };
+  if (!isSuccess(answer)) return { kind: 'refused', message: envelopeMessage(answer, 'Gagal') };
   // The order stands even when the notification fails.
   const notified = await api.notifyOrder(customerId, kategori, mitraId, mitraNama, pesan).catch(() => null);
   const bookingId = isJsonObject(answer.data) ? BookingModel.fromJson(answer.data).id : '';
@@ -124,11 +124,6 @@ export function orderInfoText(outcome: OrderOutcome): string {
     case 'failed':
       return 'Order belum terkirim. Coba lagi.';
   }
-}
-
-/** What the backend said about a refusal, or the fallback when it said nothing. */
-export function answerMessage(answer: Envelope, fallback: string): string {
-  return typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : fallback;
 }
 
 /** One bubble of the chat. */

@@ -1,15 +1,8 @@
 import { isJsonObject } from '@/models';
-import { valueToText } from '@/lib/valueLookup';
+import { compareNumericId, valueToText } from '@/lib/valueLookup';
 
 export function rowId(row: unknown): string {
   return isJsonObject(row) ? valueToText(row.id) : '';
-}
-
-function byIdDescending(a: unknown, b: unknown): number {
-  const left = Number(rowId(a));
-  const right = Number(rowId(b));
-  if (Number.isFinite(left) && Number.isFinite(right)) return right - left;
-  return 0;
 }
 
 /**
@@ -22,5 +15,5 @@ export function mergeRows(current: readonly unknown[], incoming: readonly unknow
     const id = rowId(row);
     return id === '' || !incomingIds.has(id);
   });
-  return [...incoming, ...kept].sort(byIdDescending);
+  return [...incoming, ...kept].sort((a, b) => compareNumericId(b, a));
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   FlatList,
   Pressable,
@@ -38,8 +38,8 @@ import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
-import { ApiService } from '@/services/ApiService';
+import { useApi, useApp } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { gridKey } from '@/widgets/MitraCard';
@@ -63,7 +63,7 @@ const riwayatIcons: Record<RiwayatTab, IconName> = {
 
 export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/customer_dashboard'>) {
   const app = useApp();
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<MitraFilter>({ search: '', area: SEMUA, kategori: SEMUA });
   const [shown, setShown] = useState<UserApp[]>([]);

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import {
-  answerMessage,
   buildChatPayload,
   chatPollMs,
   chatViewer,
@@ -16,8 +15,8 @@ import {
 import { useMountedRef } from '@/lib/useMountedRef';
 import { usePagedRows } from '@/lib/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
-import { ApiService, isSuccess } from '@/services/ApiService';
+import { useApi, useApp } from '@/providers/AppContext';
+import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { useNotice } from '@/widgets/Notice';
 import { colors, spacing } from '@/theme';
@@ -32,7 +31,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   const { mitraNama, mitraId, customerId, customerNama } = contactParamsOf(route.params);
   const app = useApp();
   const viewer = chatViewer(app.currentUser, mitraId);
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const showNotice = useNotice();
   const mounted = useMountedRef();
   const sendingRef = useRef(false);
@@ -71,7 +70,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
     setSending(false);
     if (!isSuccess(answer)) {
       // the typed text stays for another try
-      showNotice(`Pesan belum terkirim: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      showNotice(`Pesan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
       return;
     }
     setText('');

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -32,15 +32,14 @@ import {
   type MasukKind,
 } from '@/lib/mitraDashboard';
 import { galeriImageUrl } from '@/lib/pictureUrls';
-import { answerMessage } from '@/lib/inAppContact';
 import { useMountedRef } from '@/lib/useMountedRef';
 import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
 import type { GaleriModel, UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
+import { useApi, useApp } from '@/providers/AppContext';
 import type { AppProvider } from '@/providers/AppProvider';
-import { ApiService, isSuccess } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { pickImage } from '@/services/imagePicker';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { colors, spacing } from '@/theme';
@@ -66,7 +65,7 @@ const avatarRing = 3;
 
 export function MitraDashboardScreen() {
   const app = useApp();
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const mitraId = dashboardMitraId(app.currentUser);
   const { reviews, loading: reviewsLoading } = useReviews(api, { mitraId: mitraId ?? undefined });
   const [editOpen, setEditOpen] = useState(false);
@@ -389,7 +388,7 @@ function EditProfilForm({
     setSaving(false);
     if (!isSuccess(answer)) {
       // the dialog stays open with what was typed
-      notice(`Profil belum tersimpan: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      notice(`Profil belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
       return;
     }
     app.applyOwnProfile(changes);
@@ -487,7 +486,7 @@ function KelolaGaleriDialog({
       }
       const answer = await api.addGaleri(picked.base64, picked.name ?? 'galeri.jpg', keterangan.trim());
       if (!isSuccess(answer)) {
-        notice(`Foto belum tersimpan: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        notice(`Foto belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
         return false;
       }
       if (mounted.current) setKeterangan('');
@@ -501,7 +500,7 @@ function KelolaGaleriDialog({
     void run('delete', async () => {
       const answer = await api.deleteGaleri(chosen.id);
       if (!isSuccess(answer)) {
-        notice(`Foto belum terhapus: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        notice(`Foto belum terhapus: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
         return false;
       }
       if (mounted.current) setChosenId('');

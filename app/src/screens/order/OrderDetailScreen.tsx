@@ -1,15 +1,14 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
-import { answerMessage } from '@/lib/inAppContact';
 import { bookingOfAnswer, loadBooking, type BookingRead } from '@/lib/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
-import { ApiService, isSuccess } from '@/services/ApiService';
+import { useApi, useApp } from '@/providers/AppContext';
+import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { useNotice } from '@/widgets/Notice';
@@ -23,7 +22,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
   const user = app.currentUser;
   const viewer: OrderViewer = user?.role === 'mitra' ? 'mitra' : 'customer';
   const accountId = user?.id ?? '';
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const showNotice = useNotice();
   const mounted = useMountedRef();
   const movingRef = useRef(false);
@@ -53,7 +52,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
     if (!mounted.current) return;
     setMoving(false);
     if (!isSuccess(answer)) {
-      showNotice(answerMessage(answer, 'Status order belum berubah. Coba lagi.'), { tone: 'error' });
+      showNotice(envelopeMessage(answer, 'Status order belum berubah. Coba lagi.'), { tone: 'error' });
       return;
     }
     showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });

@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { answerMessage } from '@/lib/inAppContact';
 import { reviewDraftProblem, reviewTextLimit, starChoices } from '@/lib/orderStatus';
 import { useMountedRef } from '@/lib/useMountedRef';
-import { isSuccess, type ApiService } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 
@@ -40,7 +39,7 @@ export function ReviewForm({ api, bookingId, onReviewed }: Props) {
     if (!mounted.current) return;
     setSending(false);
     if (!isSuccess(answer)) {
-      showNotice(`Ulasan belum terkirim: ${answerMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      showNotice(`Ulasan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
       return;
     }
     showNotice('Ulasan terkirim. Terima kasih!', { tone: 'success' });
