@@ -52,7 +52,8 @@ describe('booking status', () => {
       }
       const [stored] = rows(await api.get('bookings', {}, cast.admin)).filter((b) => String(b.id) === id);
       const expected = code === 200 ? to : from;
-      if (stored?.status !== expected) wrong.push(`${from} -${actor}-> ${to}: stored ${String(stored?.status)}`);
+      if (stored?.status !== expected)
+        wrong.push(`${from} -${actor}-> ${to}: stored ${String(stored?.status)}`);
     }
     assert.deepEqual(wrong, []);
   });

@@ -129,7 +129,10 @@ describe('reviews', () => {
       .execute();
 
     const bookingId = await bookingIn(api, customerA, mitraA, 'selesai');
-    const res = await api.post({ action: 'create_review', booking_id: bookingId, rating: 2 }, customerA.token);
+    const res = await api.post(
+      { action: 'create_review', booking_id: bookingId, rating: 2 },
+      customerA.token,
+    );
     assert.equal(res.status, 200);
     const partner = await partnerRow(api, mitraA.id);
     assert.deepEqual([partner?.rating_avg, partner?.review_count], [4, 3]);
