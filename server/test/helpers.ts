@@ -9,6 +9,7 @@ import pg from 'pg';
 import sharp from 'sharp';
 import { buildApp } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
+import { createDb, type DbHandle } from '../src/db/index.js';
 
 /**
  * The real app on a random port over a fresh database: a new SQLite file per call, or, when the suite runs
@@ -66,6 +67,19 @@ async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promi
   const url = new URL(serverUrl);
   url.pathname = `/${name}`;
   return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/** An empty, unmigrated database of this run's dialect, removed in t.after. */
+export async function emptyDatabase(t: TestContext): Promise<DbHandle> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-db-'));
+  const database = usePostgres ? await freshPostgresDatabase() : null;
+  const handle = createDb({ dataDir, databaseUrl: database?.url });
+  t.after(async () => {
+    await handle.close();
+    await database?.drop();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+  return handle;
 }
 
 export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
