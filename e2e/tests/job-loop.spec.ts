@@ -26,6 +26,9 @@ async function openPartnerPage(page: Page, mitraName: string): Promise<void> {
   await expect(page.getByText('Order Mitra Ini')).toBeVisible();
 }
 
+/** The text on the page in front: the pages below stay mounted, hidden. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
 const back = (page: Page) => page.getByLabel('Kembali', { exact: true }).filter({ visible: true }).click();
 
 test('the job loop: order, accept, two-way chat, done, a 4-star review, the rating and a work photo', async ({
@@ -50,8 +53,11 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
     const page = customerPage;
     await logInFromProfil(page, customer);
     await openPartnerPage(page, mitraName);
-    await expect(page.getByText('Baru', { exact: true }).first()).toBeVisible();
-    await expect(page.getByText('5 tahun', { exact: true })).toBeVisible();
+    await expect(page.getByText('Baru', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Baru (belum ada ulasan)', { exact: true })).toBeVisible();
+    // the experience the partner typed, not one derived from the age
+    const pengalaman = page.getByText('Pengalaman', { exact: true }).locator('..');
+    await expect(pengalaman.getByText('5 tahun', { exact: true })).toBeVisible();
 
     await page.getByText('Order Mitra Ini').click();
     await page.getByLabel('Pesan order').fill(pesan);
@@ -63,7 +69,7 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
     await expect(page.getByText(`Chat - ${mitraName}`)).toBeVisible();
     await page.getByLabel('Tulis pesan').fill(tanya);
     await page.getByLabel('Kirim pesan').click();
-    await expect(page.getByText(tanya)).toBeVisible();
+    await expect(shown(page, tanya)).toBeVisible();
   });
 
   await test.step('the partner accepts the order and answers the chat', async () => {
@@ -79,14 +85,14 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
     await back(page);
     await page.getByLabel(`Buka Sari Pelanggan: ${tanya}`).click();
     await expect(page.getByText('Chat - Sari Pelanggan')).toBeVisible();
-    await expect(page.getByText(tanya)).toBeVisible();
+    await expect(shown(page, tanya)).toBeVisible();
     await page.getByLabel('Tulis pesan').fill(jawab);
     await page.getByLabel('Kirim pesan').click();
-    await expect(page.getByText(jawab)).toBeVisible();
+    await expect(shown(page, jawab)).toBeVisible();
   });
 
   await test.step("the customer's open chat page shows the answer without leaving it", async () => {
-    await expect(customerPage.getByText(jawab)).toBeVisible({ timeout: 20_000 });
+    await expect(shown(customerPage, jawab)).toBeVisible({ timeout: 20_000 });
   });
 
   await test.step('the partner marks the job done', async () => {
