@@ -1,5 +1,5 @@
 import { kategoriMitra } from '@/lib/kategoriMitra';
-import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
+import { isNewMitra, ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText, type TarifText } from '@/lib/rupiah';
 import type { UserApp } from '@/models';
 
@@ -21,6 +21,8 @@ export type MitraCardTexts = {
   displayName: string;
   servicePlace: string;
   ratingText: string;
+  /** nobody rated the partner yet: the rating text is the "Baru" mark, shown without a star */
+  isNew: boolean;
   jobText: string;
   chipText: string;
   tarif: TarifText;
@@ -43,6 +45,7 @@ export function mitraCardTexts(mitra: CardPartner, categories: readonly unknown[
     displayName: displayNameOf(mitra),
     servicePlace: servicePlaceOf(mitra),
     ratingText: ratingOrNew(mitra, mitra.ratingAvg),
+    isNew: isNewMitra(mitra),
     jobText: `• ${mitra.totalJob} job`,
     chipText: label === '' ? 'Tukang' : `Tukang ${label}`,
     tarif: tarifText(mitra.tarifMin),

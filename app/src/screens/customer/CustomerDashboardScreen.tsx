@@ -33,6 +33,7 @@ import {
   type RiwayatTab,
 } from '@/lib/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
+import { isNewMitra } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
@@ -402,7 +403,11 @@ const MitraCell = memo(function MitraCell({
           </Text>
         </View>
         <View style={styles.inline}>
-          <MaterialCommunityIcons name="star" size={12} color={colors.amber} />
+          <MaterialCommunityIcons
+            name={isNewMitra(mitra) ? 'new-box' : 'star'}
+            size={12}
+            color={isNewMitra(mitra) ? colors.secondGreen : colors.amber}
+          />
           <Text variant="bodySmall" numberOfLines={1} style={styles.shrink}>
             {`${cardRating(mitra)} • ${cardJobCount(mitra)} job`}
           </Text>

@@ -32,6 +32,7 @@ import {
   type MasukKind,
 } from '@/lib/mitraDashboard';
 import { galeriImageUrl } from '@/lib/pictureUrls';
+import { NEW_MITRA_MARK } from '@/lib/ratingMark';
 import { useMountedRef } from '@/lib/useMountedRef';
 import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
@@ -183,7 +184,11 @@ function IdentityBand({ mitra, rating }: { mitra: UserApp; rating: string }) {
           {mitra.kabupaten}
         </Text>
         <View style={styles.inline}>
-          <MaterialCommunityIcons name="star" size={16} color={colors.amber} />
+          <MaterialCommunityIcons
+            name={rating === NEW_MITRA_MARK ? 'new-box' : 'star'}
+            size={16}
+            color={colors.amber}
+          />
           <Text style={styles.bandLine}>{rating}</Text>
         </View>
       </View>
