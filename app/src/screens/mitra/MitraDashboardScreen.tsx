@@ -1,19 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Avatar,
-  Button,
-  Card,
-  Dialog,
-  Portal,
-  ProgressBar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
 import {
   bintangBarViews,
@@ -31,25 +21,22 @@ import {
   type KotakMasukSpec,
   type MasukKind,
 } from '@/lib/mitraDashboard';
-import { galeriImageUrl } from '@/lib/pictureUrls';
 import { NEW_MITRA_MARK } from '@/lib/ratingMark';
-import { useMountedRef } from '@/lib/useMountedRef';
 import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
-import type { GaleriModel, UserApp } from '@/models';
+import type { UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
-import type { AppProvider } from '@/providers/AppProvider';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
-import { pickImage } from '@/services/imagePicker';
-import { GaleriPicture } from '@/widgets/GaleriPicture';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { useNotice } from '@/widgets/Notice';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+
+import { EditProfilDialog } from './EditProfilDialog';
+import { KelolaGaleriDialog } from './KelolaGaleriDialog';
 
 const pageKey = 'mitra_dashboard';
 
@@ -328,300 +315,6 @@ function LaporanPerformance({ rows, loading }: { rows: readonly unknown[]; loadi
   );
 }
 
-/** Stores the partner's own name, nickname and phone; says so only when the backend took them. */
-function EditProfilDialog({
-  visible,
-  api,
-  mitra,
-  onClose,
-}: {
-  visible: boolean;
-  api: ApiService;
-  mitra: UserApp;
-  onClose: () => void;
-}) {
-  // read here: what a portal shows is mounted outside the app's providers
-  const app = useApp();
-  const notice = useNotice();
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title>Edit Profil</Dialog.Title>
-        {visible && <EditProfilForm app={app} notice={notice} api={api} mitra={mitra} onClose={onClose} />}
-      </Dialog>
-    </Portal>
-  );
-}
-
-/** Mounted with the dialog, so every opening starts from the partner's current values. */
-function EditProfilForm({
-  app,
-  notice,
-  api,
-  mitra,
-  onClose,
-}: {
-  app: AppProvider;
-  notice: ReturnType<typeof useNotice>;
-  api: ApiService;
-  mitra: UserApp;
-  onClose: () => void;
-}) {
-  const mounted = useMountedRef();
-  const savingRef = useRef(false);
-  const [saving, setSaving] = useState(false);
-  const [namaLengkap, setNamaLengkap] = useState(mitra.namaLengkap);
-  const [panggilan, setPanggilan] = useState(mitra.namaPanggilan);
-  const [hp, setHp] = useState(mitra.noHp);
-
-  const simpan = async () => {
-    if (savingRef.current) return;
-    const changes = { namaLengkap: namaLengkap.trim(), namaPanggilan: panggilan.trim(), noHp: hp.trim() };
-    if (changes.namaLengkap === '') {
-      notice('Nama Lengkap wajib diisi.', { tone: 'warning' });
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const answer = await api.updateMitraProfile({
-      nama_lengkap: changes.namaLengkap,
-      nama_panggilan: changes.namaPanggilan,
-      no_hp: changes.noHp,
-    });
-    savingRef.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    if (!isSuccess(answer)) {
-      // the dialog stays open with what was typed
-      notice(`Profil belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
-      return;
-    }
-    app.applyOwnProfile(changes);
-    void app.loadAllFromApi();
-    onClose();
-    notice('Profil tersimpan', { tone: 'success' });
-  };
-
-  return (
-    <>
-      <Dialog.Content style={styles.dialogFields}>
-        <TextInput
-          label="Nama Lengkap"
-          accessibilityLabel="Nama Lengkap"
-          value={namaLengkap}
-          maxLength={100}
-          onChangeText={setNamaLengkap}
-        />
-        <TextInput
-          label="Panggilan"
-          accessibilityLabel="Panggilan"
-          value={panggilan}
-          maxLength={50}
-          onChangeText={setPanggilan}
-        />
-        <TextInput
-          label="HP"
-          accessibilityLabel="HP"
-          keyboardType="phone-pad"
-          value={hp}
-          maxLength={20}
-          onChangeText={setHp}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose} disabled={saving}>
-          Batal
-        </Button>
-        <Button onPress={() => void simpan()} disabled={saving} loading={saving}>
-          {saving ? 'Menyimpan...' : 'Simpan'}
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
-const galeriCaptionLimit = 200;
-const galeriThumb = 84;
-
-/**
- * The partner's own work photos: "Tambah Foto" uploads one with the typed caption, "Hapus" removes the
- * chosen one after a confirmation. The gallery pages show the change after the reload that follows.
- */
-function KelolaGaleriDialog({
-  visible,
-  api,
-  mitraId,
-  onClose,
-}: {
-  visible: boolean;
-  api: ApiService;
-  mitraId: string;
-  onClose: () => void;
-}) {
-  // read here: what a portal shows is mounted outside the app's providers
-  const app = useApp();
-  const notice = useNotice();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState<'' | 'upload' | 'delete'>('');
-  const [keterangan, setKeterangan] = useState('');
-  const [chosenId, setChosenId] = useState('');
-  const [confirming, setConfirming] = useState(false);
-  const photos = app.galeri.filter((photo) => photo.mitraId === mitraId);
-  const chosen = photos.find((photo) => photo.id === chosenId);
-
-  const run = async (kind: 'upload' | 'delete', work: () => Promise<boolean>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(kind);
-    const done = await work();
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy('');
-    if (done) await app.loadAllFromApi();
-  };
-
-  const tambahFoto = () =>
-    run('upload', async () => {
-      const picked = await pickImage({ quality: 80, maxWidth: 1280 });
-      if (picked === null) return false;
-      if (picked.kind === 'failed') {
-        notice('Foto tidak bisa dibaca. Coba foto lain.', { tone: 'error' });
-        return false;
-      }
-      const answer = await api.addGaleri(picked.base64, picked.name ?? 'galeri.jpg', keterangan.trim());
-      if (!isSuccess(answer)) {
-        notice(`Foto belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
-        return false;
-      }
-      if (mounted.current) setKeterangan('');
-      notice('Foto ditambahkan ke galeri', { tone: 'success' });
-      return true;
-    });
-
-  const hapus = () => {
-    setConfirming(false);
-    if (!chosen) return;
-    void run('delete', async () => {
-      const answer = await api.deleteGaleri(chosen.id);
-      if (!isSuccess(answer)) {
-        notice(`Foto belum terhapus: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
-        return false;
-      }
-      if (mounted.current) setChosenId('');
-      notice('Foto dihapus dari galeri', { tone: 'success' });
-      return true;
-    });
-  };
-
-  const mintaHapus = () => {
-    if (!chosen) {
-      notice('Pilih dulu foto yang mau dihapus.', { tone: 'warning' });
-      return;
-    }
-    setConfirming(true);
-  };
-
-  return (
-    <Portal>
-      <Dialog visible={visible && !confirming} onDismiss={onClose}>
-        <Dialog.Title>Kelola Galeri</Dialog.Title>
-        <Dialog.Content>
-          {photos.length === 0 ? (
-            <View style={styles.galeriPlaceholder}>
-              <MaterialCommunityIcons name="image-multiple" size={48} color={colors.grey} />
-              <Text style={styles.muted}>Belum ada foto kerja.</Text>
-            </View>
-          ) : (
-            <FlatList
-              horizontal
-              data={photos}
-              keyExtractor={(photo) => photo.id}
-              style={styles.galeriStrip}
-              renderItem={({ item }) => (
-                <GaleriThumb
-                  photo={item}
-                  chosen={item.id === chosenId}
-                  onPress={() => setChosenId(item.id)}
-                />
-              )}
-            />
-          )}
-          <TextInput
-            mode="outlined"
-            label="Keterangan foto"
-            accessibilityLabel="Keterangan foto"
-            value={keterangan}
-            maxLength={galeriCaptionLimit}
-            onChangeText={setKeterangan}
-            style={styles.captionField}
-          />
-          <View style={styles.buttonRow}>
-            <Button
-              mode="outlined"
-              icon="image-plus"
-              style={styles.rowButton}
-              loading={busy === 'upload'}
-              disabled={busy !== ''}
-              onPress={() => void tambahFoto()}
-            >
-              {busy === 'upload' ? 'Mengunggah...' : 'Tambah Foto'}
-            </Button>
-            <Button
-              mode="outlined"
-              icon="delete"
-              style={styles.rowButton}
-              loading={busy === 'delete'}
-              disabled={busy !== ''}
-              onPress={mintaHapus}
-            >
-              Hapus
-            </Button>
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Tutup</Button>
-        </Dialog.Actions>
-      </Dialog>
-      <Dialog visible={visible && confirming} onDismiss={() => setConfirming(false)}>
-        <Dialog.Title>Hapus Foto</Dialog.Title>
-        <Dialog.Content>
-          <Text>Foto ini dihapus dari galeri Anda.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setConfirming(false)}>Batal</Button>
-          <Button textColor={colors.error} onPress={hapus}>
-            Hapus
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
-function GaleriThumb({
-  photo,
-  chosen,
-  onPress,
-}: {
-  photo: GaleriModel;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const caption = photo.judul || photo.deskripsi || 'Foto kerja';
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      accessibilityLabel={`Foto ${caption}`}
-      style={[styles.thumb, chosen && styles.thumbChosen]}
-    >
-      <GaleriPicture url={galeriImageUrl(photo.imageUrl)} empty="greyHandyman" failure="picture" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   centred: {
@@ -671,25 +364,5 @@ const styles = StyleSheet.create({
   barLabel: { width: 72 },
   barTrack: { flex: 1, height: 4 },
   barCount: { width: 28, textAlign: 'right' },
-  dialogFields: { gap: spacing.sm },
-  galeriPlaceholder: {
-    height: 140,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.placeholderGrey,
-  },
-  galeriStrip: { maxHeight: galeriThumb + 8 },
-  thumb: {
-    width: galeriThumb,
-    height: galeriThumb,
-    marginRight: spacing.sm,
-    borderRadius: 8,
-    overflow: 'hidden',
-    borderWidth: 3,
-    borderColor: colors.white,
-  },
-  thumbChosen: { borderColor: colors.error },
-  captionField: { marginTop: spacing.sm, backgroundColor: colors.white },
   bottomSpace: { height: 120 },
 });
