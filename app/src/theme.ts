@@ -19,6 +19,10 @@ export const colors = {
   placeholderGrey: '#EEEEEE',
   softGreen: '#E8F5E9',
   softOrange: '#FFE0B2',
+  text: '#1C1B1F',
+  outline: '#9E9E9E',
+  /** texts on the dark-green bands that are not selected */
+  onDarkMuted: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
