@@ -257,7 +257,7 @@ export const contactActions: Record<string, Action> = {
       }
       const moved = await repo.findBooking(bookingId);
       if (!moved) throw new NotFoundError('Order tidak ditemukan.');
-      return { data: bookingJson(moved), message: `Status order: ${to}` };
+      return { data: bookingJson(moved), message: `Order ${to}` };
     },
   }),
 
