@@ -9,7 +9,6 @@ import pg from 'pg';
 import sharp from 'sharp';
 import { buildApp } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
-import { createDb, type DbHandle } from '../src/db/index.js';
 
 /**
  * The real app on a random port over a fresh database: a new SQLite file per call, or, when the suite runs
@@ -69,17 +68,15 @@ async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promi
   return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
-/** An empty, unmigrated database of this run's dialect, removed in t.after. */
-export async function emptyDatabase(t: TestContext): Promise<DbHandle> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-db-'));
+/** An empty database of the suite's dialect and its data directory, removed in t.after. */
+export async function freshDbSettings(t: TestContext): Promise<{ dataDir: string; databaseUrl?: string }> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
   const database = usePostgres ? await freshPostgresDatabase() : null;
-  const handle = createDb({ dataDir, databaseUrl: database?.url });
   t.after(async () => {
-    await handle.close();
     await database?.drop();
     await rm(dataDir, { recursive: true, force: true });
   });
-  return handle;
+  return { dataDir, ...(database ? { databaseUrl: database.url } : {}) };
 }
 
 export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Migrator } from 'kysely';
-import { migrateToLatest } from '../src/db/index.js';
+import { createDb, migrateToLatest } from '../src/db/index.js';
 import * as init from '../src/db/migrations/0001_init.js';
-import { emptyDatabase } from './helpers.js';
+import { freshDbSettings } from './helpers.js';
 
 describe('the job-loop migration', () => {
   it('keeps the stored rows: bookings get their stamps, partners the average and count of their reviews', async (t) => {
-    const { db } = await emptyDatabase(t);
+    const { db, close } = createDb(await freshDbSettings(t));
+    t.after(() => close());
     const first = await new Migrator({
       db,
       provider: { getMigrations: () => Promise.resolve({ '0001_init': init }) },

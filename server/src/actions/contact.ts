@@ -68,8 +68,9 @@ function readAction(table: 'bookings' | 'chats' | 'call_logs'): Action {
       const viewer = requireUser(ctx);
       const filter = filterOf(input);
       const page = pageOf(input);
-      if (table === 'bookings')
+      if (table === 'bookings') {
         return pageResult(await repo.bookingsPage(viewer, filter, page), page, bookingJson);
+      }
       if (table === 'chats') {
         return pageResult(await repo.page('chats', viewer, filter, page), page, (r) =>
           chatJson(withNames(r)),
@@ -251,12 +252,12 @@ export const contactActions: Record<string, Action> = {
       if (to === 'pending' || booking.status !== MOVES[to].from) throw refusedMove(booking.status, to);
       if (!(await repo.moveBooking(bookingId, MOVES[to].from, to, nowIso()))) {
         // Another request moved it first (a double tap): name the status it has now.
-        const now = await repo.findBooking(bookingId);
-        throw refusedMove(now?.status ?? booking.status, to);
+        const current = await repo.findBooking(bookingId);
+        throw refusedMove(current?.status ?? booking.status, to);
       }
       const moved = await repo.findBooking(bookingId);
       if (!moved) throw new NotFoundError('Order tidak ditemukan.');
-      return { data: bookingJson(moved), message: `Status order: ${to}` };
+      return { data: bookingJson(moved), message: `Order ${to}` };
     },
   }),
 

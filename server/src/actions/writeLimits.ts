@@ -4,7 +4,8 @@ import { requireUser, type Action } from './types.js';
 /**
  * Per-account budgets for the writes a person can repeat at will (orders, chats, calls, notifications,
  * reviews, gallery photos): at most `perMinute` in any 60 seconds and `perDay` in any 24 hours, per account
- * and action. Counted in memory, per process, like the login limit; every attempt counts, refused or not.
+ * and action. Counted in memory, per process, like the login limit; every write let through counts, whatever
+ * the action then answers.
  */
 
 export const WRITE_LIMITED_ACTIONS = [

@@ -50,24 +50,37 @@ function withNames(db: Kysely<Database>, table: ContactTable) {
 }
 
 /**
- * One page of the rows a caller may read, newest first: the management sees all, anyone else the rows where
- * they are the partner or the customer. The filter narrows to one partner and/or one customer.
+ * The queries of one page of the rows a caller may read, newest first: the management sees all, anyone else
+ * the rows where they are the partner or the customer. That is one query per side the filter leaves open,
+ * each served by its (side, id) index; an OR of both sides would sort all of a busy partner's rows instead.
  */
-function visiblePage(
+function pageQueries(
   db: Kysely<Database>,
   table: ContactTable,
   viewer: SessionUser,
   filter: ContactFilter,
   page: Page,
 ) {
-  let q = withNames(db, table).orderBy('t.id', 'desc').limit(page.limit);
-  if (viewer.role !== 'admin') {
-    q = q.where((eb) => eb.or([eb('t.mitra_id', '=', viewer.id), eb('t.customer_id', '=', viewer.id)]));
-  }
-  if (filter.mitraId !== null) q = q.where('t.mitra_id', '=', filter.mitraId);
-  if (filter.customerId !== null) q = q.where('t.customer_id', '=', filter.customerId);
-  if (page.beforeId !== null) q = q.where('t.id', '<', page.beforeId);
-  return q;
+  const query = () => {
+    let q = withNames(db, table).orderBy('t.id', 'desc').limit(page.limit);
+    if (filter.mitraId !== null) q = q.where('t.mitra_id', '=', filter.mitraId);
+    if (filter.customerId !== null) q = q.where('t.customer_id', '=', filter.customerId);
+    if (page.beforeId !== null) q = q.where('t.id', '<', page.beforeId);
+    return q;
+  };
+  if (viewer.role === 'admin') return [query()];
+  const sides = (['mitra_id', 'customer_id'] as const).filter((side) => {
+    const named = side === 'mitra_id' ? filter.mitraId : filter.customerId;
+    return named === null || named === viewer.id;
+  });
+  return sides.map((side) => query().where(`t.${side}`, '=', viewer.id));
+}
+
+/** The rows of both sides' pages as one page: newest first, each row once. */
+async function mergePages<R extends { id: number }>(pages: Promise<R[]>[], limit: number): Promise<R[]> {
+  const byId = new Map<number, R>();
+  for (const rows of await Promise.all(pages)) for (const row of rows) byId.set(row.id, row);
+  return [...byId.values()].sort((a, b) => b.id - a.id).slice(0, limit);
 }
 
 /** Whether a review rates the booking: 1 or 0 on both databases. */
@@ -90,11 +103,15 @@ export function contactRepo(db: Kysely<Database>) {
       viewer: SessionUser,
       filter: ContactFilter,
       page: Page,
-    ): Promise<ContactRow<T>[]> =>
-      (await visiblePage(db, table, viewer, filter, page).execute()) as unknown as ContactRow<T>[],
+    ): Promise<ContactRow<T>[]> => {
+      const pages = pageQueries(db, table, viewer, filter, page).map((q) => q.execute());
+      return (await mergePages(pages, page.limit)) as unknown as ContactRow<T>[];
+    },
 
-    bookingsPage: (viewer: SessionUser, filter: ContactFilter, page: Page): Promise<BookingWithNames[]> =>
-      withHasReview(visiblePage(db, 'bookings', viewer, filter, page)).execute(),
+    bookingsPage: (viewer: SessionUser, filter: ContactFilter, page: Page): Promise<BookingWithNames[]> => {
+      const pages = pageQueries(db, 'bookings', viewer, filter, page).map((q) => withHasReview(q).execute());
+      return mergePages(pages, page.limit);
+    },
 
     findBooking: (id: number): Promise<BookingWithNames | undefined> =>
       withHasReview(withNames(db, 'bookings')).where('t.id', '=', id).executeTakeFirst(),
