@@ -11,6 +11,7 @@ import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiServi
 import { pickImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
+import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
 
 const galeriCaptionLimit = 200;
@@ -39,7 +40,7 @@ export function KelolaGaleriDialog({
   const [busy, setBusy] = useState<'' | 'upload' | 'delete'>('');
   const [keterangan, setKeterangan] = useState('');
   const [chosenId, setChosenId] = useState('');
-  const [confirming, setConfirming] = useState(false);
+  const { confirm, dialog: confirmDialog } = useConfirmDialog();
   const photos = app.galeri.filter((photo) => photo.mitraId === mitraId);
   const chosen = photos.find((photo) => photo.id === chosenId);
 
@@ -72,10 +73,13 @@ export function KelolaGaleriDialog({
       return true;
     });
 
-  const hapus = () => {
-    setConfirming(false);
-    if (!chosen) return;
-    void run('delete', async () => {
+  const hapus = async () => {
+    if (!chosen) {
+      notice('Pilih dulu foto yang mau dihapus.', { tone: 'warning' });
+      return;
+    }
+    if (!(await confirm({ title: 'Hapus Foto', message: 'Foto ini dihapus dari galeri Anda.' }))) return;
+    await run('delete', async () => {
       const answer = await api.deleteGaleri(chosen.id);
       if (!isSuccess(answer)) {
         notice(`Foto belum terhapus: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
@@ -87,17 +91,9 @@ export function KelolaGaleriDialog({
     });
   };
 
-  const mintaHapus = () => {
-    if (!chosen) {
-      notice('Pilih dulu foto yang mau dihapus.', { tone: 'warning' });
-      return;
-    }
-    setConfirming(true);
-  };
-
   return (
     <Portal>
-      <Dialog visible={visible && !confirming} onDismiss={onClose}>
+      <Dialog visible={visible} onDismiss={onClose}>
         <Dialog.Title>Kelola Galeri</Dialog.Title>
         <Dialog.Content>
           {photos.length === 0 ? (
@@ -146,7 +142,7 @@ export function KelolaGaleriDialog({
               style={styles.rowButton}
               loading={busy === 'delete'}
               disabled={busy !== ''}
-              onPress={mintaHapus}
+              onPress={() => void hapus()}
             >
               Hapus
             </Button>
@@ -156,18 +152,7 @@ export function KelolaGaleriDialog({
           <Button onPress={onClose}>Tutup</Button>
         </Dialog.Actions>
       </Dialog>
-      <Dialog visible={visible && confirming} onDismiss={() => setConfirming(false)}>
-        <Dialog.Title>Hapus Foto</Dialog.Title>
-        <Dialog.Content>
-          <Text>Foto ini dihapus dari galeri Anda.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setConfirming(false)}>Batal</Button>
-          <Button textColor={colors.error} onPress={hapus}>
-            Hapus
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      {confirmDialog}
     </Portal>
   );
 }
