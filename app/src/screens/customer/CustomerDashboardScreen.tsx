@@ -34,7 +34,7 @@ import {
 } from '@/lib/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
 import { isNewMitra } from '@/lib/ratingMark';
-import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
+import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';

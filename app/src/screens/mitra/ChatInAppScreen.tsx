@@ -13,7 +13,7 @@ import {
   type ChatEntry,
 } from '@/lib/inAppContact';
 import { useMountedRef } from '@/lib/useMountedRef';
-import { usePagedRows } from '@/lib/usePagedRows';
+import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess } from '@/services/ApiService';

@@ -22,7 +22,7 @@ import {
   type MasukKind,
 } from '@/lib/mitraDashboard';
 import { NEW_MITRA_MARK } from '@/lib/ratingMark';
-import { usePagedRows, useShownRows, type PagedRows } from '@/lib/usePagedRows';
+import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
