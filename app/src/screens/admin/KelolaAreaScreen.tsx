@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,12 +9,10 @@ import { useAdminApi } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
-import { ChoiceField } from '@/widgets/ChoiceField';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
-import { FormTextField } from '@/widgets/FormTextField';
+import { useConfirmDialog } from '@/widgets/ConfirmDialog';
+import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
-import { SubmitButton } from '@/widgets/SubmitButton';
 
 import {
   areaBadge,
@@ -62,8 +60,6 @@ const startForm: AreaForm = {
 
 const noNewModes = { provinsiBaru: false, provinsiBaruText: '', kabupatenBaru: false, kabupatenBaruText: '' };
 
-type PendingDelete = { id: string; name: string };
-
 /** The console's "Area" tab: a form to add or correct a district, and the list of all districts. */
 export function KelolaAreaScreen() {
   const api = useAdminApi();
@@ -73,17 +69,18 @@ export function KelolaAreaScreen() {
   });
   const areas = data;
   const [form, setForm] = useState<AreaForm>(startForm);
-  const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
+  const { confirm, dialog } = useConfirmDialog();
   const { sending: saving, send, mounted } = useSending();
 
-  // A chosen province or regency that the loaded areas no longer offer gives way to the first offered.
-  useEffect(() => {
-    setForm((previous) => {
-      const place = placeAfterLoad(areas, previous);
-      const same = place.provinsi === previous.provinsi && place.kabupaten === previous.kabupaten;
-      return same ? previous : { ...previous, ...place };
-    });
-  }, [areas]);
+  // After each load, a chosen province or regency that the areas no longer offer gives way to the first
+  // offered (adjusted while rendering, so the form never shows the stale choice).
+  const [placedFor, setPlacedFor] = useState(areas);
+  if (placedFor !== areas) {
+    setPlacedFor(areas);
+    const place = placeAfterLoad(areas, form);
+    if (place.provinsi !== form.provinsi || place.kabupaten !== form.kabupaten)
+      setForm({ ...form, ...place });
+  }
 
   const provinces = currentProvinsiList(areas);
   const regencies = currentKabupatenList(areas, form.provinsi);
@@ -128,10 +125,8 @@ export function KelolaAreaScreen() {
       }
     });
 
-  const confirmDelete = async () => {
-    if (!pendingDelete) return;
-    const { id, name } = pendingDelete;
-    setPendingDelete(null);
+  const hapus = async (id: string, name: string) => {
+    if (!(await confirm({ title: `Hapus ${name}?`, message: `Hapus area ${name}?` }))) return;
     const answer = await api.deleteArea(id);
     if (!mounted.current) return;
     if (isSuccess(answer)) {
@@ -153,6 +148,7 @@ export function KelolaAreaScreen() {
         icon="map"
         title={editing ? 'Edit Area' : 'Tambah Area'}
         right={editing ? <Button onPress={reset}>Batal Edit</Button> : undefined}
+        style={styles.formCard}
       >
         <View style={styles.columns}>
           <View style={styles.column}>
@@ -167,7 +163,6 @@ export function KelolaAreaScreen() {
             ) : (
               <ChoiceField
                 label="Provinsi *"
-                placeholder="Provinsi"
                 value={provinces.includes(form.provinsi) ? form.provinsi : ''}
                 items={[
                   ...provinces.map((name) => ({ value: name, label: name })),
@@ -189,7 +184,6 @@ export function KelolaAreaScreen() {
             ) : (
               <ChoiceField
                 label="Kabupaten/Kota *"
-                placeholder="Kabupaten"
                 value={regencies.includes(form.kabupaten) ? form.kabupaten : ''}
                 items={[
                   ...regencies.map((name) => ({ value: name, label: name })),
@@ -259,19 +253,13 @@ export function KelolaAreaScreen() {
             line={areaRowLine(item)}
             highlighted={editing && areaIdText(item) === form.editId}
             onEdit={() => edit({ ...item })}
-            onDelete={() => setPendingDelete({ id: areaIdText(item), name: areaListName(item) })}
+            onDelete={() => void hapus(areaIdText(item), areaListName(item))}
           />
         )}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
         keyboardShouldPersistTaps="handled"
       />
-      <ConfirmDialog
-        visible={pendingDelete !== null}
-        title={`Hapus ${pendingDelete?.name ?? ''}?`}
-        message={`Hapus area ${pendingDelete?.name ?? ''}?`}
-        onConfirm={() => void confirmDelete()}
-        onDismiss={() => setPendingDelete(null)}
-      />
+      {dialog}
     </>
   );
 }
@@ -279,6 +267,7 @@ export function KelolaAreaScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: spacing.md, paddingBottom: spacing.xl },
+  formCard: { marginHorizontal: 0, marginTop: 0 },
   columns: { flexDirection: 'row', gap: spacing.sm },
   column: { flex: 1 },
   newMode: { color: colors.warning, marginTop: spacing.sm },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
@@ -10,8 +10,8 @@ import { useAdminApi } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
-import { FormTextField } from '@/widgets/FormTextField';
+import { useConfirmDialog } from '@/widgets/ConfirmDialog';
+import { FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
 import {
@@ -46,22 +46,23 @@ export function KelolaKategoriScreen() {
   });
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<Named | null>(null);
-  const [deleteCheck, setDeleteCheck] = useState<Named | null>(null);
+  const { confirm, dialog } = useConfirmDialog();
+  // A delete the backend confirmed, waiting for the reloaded list to show whether it is really gone.
+  const deleteCheck = useRef<Named | null>(null);
   const { sending: adding, send, mounted } = useSending();
 
-  // A delete the backend confirmed is only reported once the reloaded list no longer holds it.
   useEffect(() => {
-    if (deleteCheck === null || loading) return;
-    if (stillListed(cats, deleteCheck.id)) {
-      notice(`Gagal hapus: ${deleteCheck.name} masih ada di DB. Upload index.php terbaru ke server.`, {
+    const deleted = deleteCheck.current;
+    if (deleted === null || loading) return;
+    deleteCheck.current = null;
+    if (stillListed(cats, deleted.id)) {
+      notice(`Gagal hapus: ${deleted.name} masih ada di DB. Upload index.php terbaru ke server.`, {
         tone: 'error',
       });
     } else {
-      notice(`${deleteCheck.name} dihapus`, { tone: 'success' });
+      notice(`${deleted.name} dihapus`, { tone: 'success' });
     }
-    setDeleteCheck(null);
-  }, [deleteCheck, loading, cats, notice]);
+  }, [loading, cats, notice]);
 
   const addCat = () =>
     send(async () => {
@@ -104,14 +105,13 @@ export function KelolaKategoriScreen() {
     }
   };
 
-  const confirmDelete = async () => {
-    if (!pendingDelete) return;
-    const target = pendingDelete;
-    setPendingDelete(null);
-    const answer = await api.deleteCategory(target.id);
+  const deleteCat = async (id: string, name: string) => {
+    const question = { title: `Hapus ${name}?`, message: `Hapus kategori ${name} dari DB TVO2?` };
+    if (!(await confirm(question))) return;
+    const answer = await api.deleteCategory(id);
     if (!mounted.current) return;
     if (isSuccess(answer)) {
-      setDeleteCheck(target);
+      deleteCheck.current = { id, name };
       void reload();
     } else {
       notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
@@ -185,7 +185,7 @@ export function KelolaKategoriScreen() {
           <CategoryRow
             row={item}
             onEdit={() => setRenaming({ ...item })}
-            onDelete={() => setPendingDelete({ id: categoryIdText(item), name: categoryName(item) })}
+            onDelete={() => void deleteCat(categoryIdText(item), categoryName(item))}
           />
         )}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
@@ -199,13 +199,7 @@ export function KelolaKategoriScreen() {
           onDismiss={() => setRenaming(null)}
         />
       ) : null}
-      <ConfirmDialog
-        visible={pendingDelete !== null}
-        title={`Hapus ${pendingDelete?.name ?? ''}?`}
-        message={`Hapus kategori ${pendingDelete?.name ?? ''} dari DB TVO2?`}
-        onConfirm={() => void confirmDelete()}
-        onDismiss={() => setPendingDelete(null)}
-      />
+      {dialog}
     </>
   );
 }

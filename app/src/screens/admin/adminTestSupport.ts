@@ -43,12 +43,17 @@ export function registerPartner(backend: RealBackend, areaId: unknown, kategoriI
   });
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
  * Opens a drop-down and picks an item. A closed menu's items linger in the portal: the open one is last.
  * The menu opens and closes a tick after the press, so each press waits for that inside act.
  */
 export async function choose(label: string, item: string) {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  // A drop-down is announced as its label and the shown choice ("Provinsi *: Sulawesi Selatan").
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${escaped(label)}: `) })),
+  );
   const shown = (await screen.findAllByRole('menuitem', { name: item })).at(-1);
   if (!shown) throw new Error(`no item ${item}`);
   await act(async () => fireEvent.press(shown));
