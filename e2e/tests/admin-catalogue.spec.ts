@@ -27,10 +27,10 @@ test('the administrator adds a district and renames a category; the app shows bo
 
   try {
     await test.step('the administrator adds a district in a regency typed new', async () => {
-      await openApp(page);
       await openAdminConsole(page, tuvoServer);
       await openAdminTab(page, 'Area');
-      await page.getByRole('button', { name: 'Kabupaten/Kota *' }).filter({ visible: true }).click();
+      // a drop-down is announced as its label and the shown choice
+      await page.getByRole('button', { name: /^Kabupaten\/Kota \*: / }).click();
       await page.getByRole('menuitem', { name: '+ Kabupaten Baru', exact: true }).click();
       await page.getByLabel('Kabupaten Baru *', { exact: true }).fill(regency);
       await expect(page.getByText('Batal - pakai dropdown')).toBeVisible();
