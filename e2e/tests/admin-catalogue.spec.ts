@@ -80,7 +80,11 @@ test('the administrator adds a district and renames a category; the app shows bo
   } finally {
     // Leave the worker's backend as the other journeys expect it.
     if (category) {
-      await backend.post('update_category', { ...category, id: String(category.id), name: oldCategory }, token);
+      await backend.post(
+        'update_category',
+        { ...category, id: String(category.id), name: oldCategory },
+        token,
+      );
     }
     const added = (await backend.rows('areas')).find((row) => row.name === district);
     if (added) await backend.post('delete_area', { id: String(added.id) }, token);
