@@ -64,10 +64,13 @@ const noNewModes = { provinsiBaru: false, provinsiBaruText: '', kabupatenBaru: f
 export function KelolaAreaScreen() {
   const api = useAdminApi();
   const notice = useNotice();
-  const { data, loading, reload } = useBackendRead((client) => client.loadAreas(), [], noRows, {
+  const {
+    data: areas,
+    loading,
+    reload,
+  } = useBackendRead((client) => client.loadAreas(), [], noRows, {
     api,
   });
-  const areas = data;
   const [form, setForm] = useState<AreaForm>(startForm);
   const { confirm, dialog } = useConfirmDialog();
   const { sending: saving, send, mounted } = useSending();
@@ -266,7 +269,8 @@ export function KelolaAreaScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  // room under the last row for the console's floating refresh button
+  content: { padding: spacing.md, paddingBottom: 80 },
   formCard: { marginHorizontal: 0, marginTop: 0 },
   columns: { flexDirection: 'row', gap: spacing.sm },
   column: { flex: 1 },

@@ -259,7 +259,8 @@ function RenameDialog({ title, initial, onSave, onDismiss }: RenameDialogProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: spacing.md, paddingBottom: spacing.xl },
+  // room under the last row for the console's floating refresh button
+  content: { padding: spacing.md, paddingBottom: 80 },
   headerCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -168,7 +168,7 @@ describe('checkAreaSave', () => {
     [
       'a province typed new that exists in another case',
       input({ kecamatan: 'Tamalanrea', provinsiBaru: true, provinsiBaruText: 'sulawesi selatan' }),
-      'Area sulawesi selatan - Makassar - Tamalanrea sudah ada',
+      'Area Sulawesi Selatan - Makassar - Tamalanrea sudah ada',
       'warning',
     ],
   ])('stops on %s', (_title, given, notice, tone) => {
@@ -195,6 +195,16 @@ describe('checkAreaSave', () => {
       'an edit onto another existing district (edits are not tested for doubles)',
       input({ kecamatan: 'Rappocini', editId: '1' }),
       { provinsi: 'Sulawesi Selatan', kabupaten: 'Makassar', kecamatan: 'Rappocini' },
+    ],
+    [
+      'a province and regency typed new that are stored in another case, in the stored spelling',
+      input({
+        provinsiBaru: true,
+        provinsiBaruText: ' SULAWESI selatan',
+        kabupatenBaru: true,
+        kabupatenBaruText: 'gowa ',
+      }),
+      { provinsi: 'Sulawesi Selatan', kabupaten: 'Gowa', kecamatan: 'Panakkukang' },
     ],
     [
       'an emoji name',

@@ -97,6 +97,15 @@ export function isDouble(areas: readonly unknown[], fields: AreaFields, editId =
   );
 }
 
+/**
+ * A typed name that a listed one matches (case and blanks ignored) takes the listed spelling, so a province
+ * typed "sulawesi selatan" joins the stored one instead of starting a second, which the partner filters
+ * would tell apart.
+ */
+function storedSpelling(typed: string, listed: readonly string[]): string {
+  return listed.find((name) => sameText(name, typed)) ?? typed;
+}
+
 /** What the form holds when save is pressed. */
 export type AreaFormInput = {
   kecamatan: string;
@@ -115,8 +124,14 @@ export type AreaSaveCheck =
 /** The trimmed fields to send, or the notice that stops the save. */
 export function checkAreaSave(areas: readonly unknown[], input: AreaFormInput): AreaSaveCheck {
   const kecamatan = input.kecamatan.trim();
-  const provinsi = (input.provinsiBaru ? input.provinsiBaruText : input.provinsi).trim();
-  const kabupaten = (input.kabupatenBaru ? input.kabupatenBaruText : input.kabupaten).trim();
+  const provinsi = storedSpelling(
+    (input.provinsiBaru ? input.provinsiBaruText : input.provinsi).trim(),
+    currentProvinsiList(areas),
+  );
+  const kabupaten = storedSpelling(
+    (input.kabupatenBaru ? input.kabupatenBaruText : input.kabupaten).trim(),
+    currentKabupatenList(areas, provinsi),
+  );
   if (kecamatan === '') return { ok: false, notice: 'Kecamatan wajib diisi', tone: 'error' };
   if (provinsi === '' || kabupaten === '')
     return { ok: false, notice: 'Provinsi & Kabupaten wajib', tone: 'error' };
