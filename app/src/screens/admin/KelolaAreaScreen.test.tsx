@@ -146,12 +146,24 @@ describe('editing', () => {
     fireEvent.press(screen.getByLabelText('Edit Tamalanrea'));
     expect(screen.getByText('Edit Area')).toBeTruthy();
     expect(districtField().props.value).toBe('Tamalanrea');
-    // Onto another stored district: edits are not tested for doubles here, the backend decides.
     fireEvent.changeText(districtField(), 'Tamalanrea Jaya');
     fireEvent.press(saveButton('Update Area'));
     await expectNotice('Area diupdate');
     expect(saveButton('Tambah Area')).toBeTruthy();
     expect((await storedAreas()).find((row) => String(row.id) === id)?.name).toBe('Tamalanrea Jaya');
+  });
+
+  it('sends an edit onto another stored district, which the backend refuses; the form stays', async () => {
+    await addStored('Tamalanrea');
+    await addStored('Rappocini');
+    await renderTab();
+    fireEvent.press(screen.getByLabelText('Edit Tamalanrea'));
+    fireEvent.changeText(districtField(), 'rappocini');
+    fireEvent.press(saveButton('Update Area'));
+    await expectNotice('Gagal: Area Sulawesi Selatan - Makassar - rappocini sudah ada', colors.error);
+    expect(screen.getByText('Edit Area')).toBeTruthy();
+    expect(districtField().props.value).toBe('rappocini');
+    expect((await storedAreas()).map((row) => row.name)).toEqual(['Tamalanrea', 'Rappocini']);
   });
 
   it('"Batal Edit" returns to adding with an empty field', async () => {
