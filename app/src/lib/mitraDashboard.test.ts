@@ -64,6 +64,12 @@ describe('incoming rows', () => {
       { title: 'Customer', body: 'Halo', status: '' },
     ],
     [
+      "the partner's own answer in a thread says so",
+      chatBox,
+      { customer_name: 'Sari', pengirim: 'mitra', pesan: 'Siap' },
+      { title: 'Sari', body: 'Anda: Siap', status: '' },
+    ],
+    [
       'a call shows its status as body and status',
       callBox,
       { pengirim: 'Sari', status: 'memanggil' },

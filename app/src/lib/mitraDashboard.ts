@@ -78,9 +78,12 @@ export function masukCountText(loaded: number, hasMore: boolean): string {
 export type MasukRowView = { title: string; body: string; status: string };
 
 export function masukRowView(row: unknown, spec: KotakMasukSpec): MasukRowView {
+  const body = teks(row, spec.bodyKeys);
+  // a thread holds the partner's own answers too; they are not the customer's words
+  const ownAnswer = spec.kind === 'chats' && isJsonObject(row) && row.pengirim === 'mitra' && body !== '';
   return {
     title: teks(row, spec.titleKeys) || 'Customer',
-    body: teks(row, spec.bodyKeys),
+    body: ownAnswer ? `Anda: ${body}` : body,
     status: teks(row, spec.statusKeys),
   };
 }
