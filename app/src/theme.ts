@@ -14,6 +14,15 @@ export const colors = {
   error: '#C62828',
   warning: '#EF6C00',
   grey: '#757575',
+  /** the console row of the record being edited */
+  editedRowBackground: '#FFF8E1',
+  /** a picture's placeholder box and its icon */
+  pictureBox: '#EEEEEE',
+  pictureIcon: '#9E9E9E',
+  /** the dark strip that names a picture over its bottom edge */
+  captionStrip: 'rgba(0,0,0,0.6)',
+  /** the light red behind a warning box */
+  errorSurface: '#FFEBEE',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
