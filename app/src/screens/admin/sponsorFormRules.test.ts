@@ -53,7 +53,7 @@ describe('a full slot on a new form', () => {
       disabled: false,
       greyed: false,
     });
-    expect(rotItems(b, editing)[1]).toMatchObject({ label: 'Iklan 2', disabled: undefined, tone: 'success' });
+    expect(rotItems(b, editing)[1]).toEqual({ value: '2', label: 'Iklan 2', tone: 'success' });
   });
 
   it('says "Menyimpan..." and stays disabled while saving', () => {

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pickImage } from '@/services/imagePicker';
+import { withRealBackend } from '@/test/realBackend';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
+
+// The phone's gallery is the one part that cannot run here.
+jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
+const pick = jest.mocked(pickImage);
+
+const png =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
+
+const backend = withRealBackend();
+jest.setTimeout(30_000);
+
+type Row = Record<string, unknown>;
+
+async function sponsorRows(): Promise<Row[]> {
+  return (await backend.call('sponsors', {}, 'GET')).data as Row[];
+}
+
+async function placePopup(page: string, banner: string, title: string): Promise<Row> {
+  const answer = await backend.call('add_sponsor', {
+    page: `popup_${page}`,
+    slot_index: '1',
+    rotation_pos: banner,
+    title,
+    image_base64: png,
+    tanggal_tayang: '2026-01-01',
+    tanggal_berakhir: '2026-12-31',
+  });
+  expect(answer.status).toBe('ok');
+  return answer.data as Row;
+}
+
+async function showScreen() {
+  const rendered = renderWithApp(<KelolaPopupAdsScreen />, { apiRoot: backend.root });
+  await screen.findByText('Tambah Popup Ads');
+  return rendered;
+}
+
+beforeEach(async () => {
+  pick.mockReset();
+  for (const row of await sponsorRows()) await backend.call('delete_sponsor', { id: String(row.id) });
+  await backend.loginAdmin();
+});
+
+it('adds a popup on the first free banner and reloads the whole app state', async () => {
+  await placePopup('beranda', '1', 'Kopi Gratis');
+  const { provider } = await showScreen();
+  const loadAll = jest.spyOn(provider, 'loadAllFromApi');
+  expect(screen.getByText('1/5')).toBeOnTheScreen();
+  // A new form starts on banner 1; only choosing a page moves it to a free one.
+  expect(screen.getByText('Banner 1 sudah terisi - pilih yang kosong')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Banner'));
+  fireEvent.press(await screen.findByText('Banner 2'));
+  expect(screen.queryByText(/sudah terisi/)).toBeNull();
+
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: png, name: 'p.png' });
+  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
+  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).toBeNull());
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Cuci AC Hemat');
+  fireEvent.press(screen.getByText('Simpan Popup'));
+  expect(await screen.findByText('Popup ditambahkan')).toBeOnTheScreen();
+  expect(await screen.findByText('2/5')).toBeOnTheScreen();
+  expect(screen.getByText('Popup - Beranda')).toBeOnTheScreen();
+  expect(screen.getByText('Banner 2')).toBeOnTheScreen();
+  await waitFor(() => expect(loadAll).toHaveBeenCalled());
+
+  const added = (await sponsorRows()).find((r) => r.title === 'Cuci AC Hemat');
+  expect(added).toMatchObject({ page: 'popup_beranda', slot_index: 1, rotation_pos: 2 });
+});
+
+it('edits a popup on its own page and banner, keeping its picture', async () => {
+  const placed = await placePopup('login', '3', 'Diskon Login');
+  await showScreen();
+  fireEvent.press(screen.getByLabelText('Edit Diskon Login'));
+  expect(await screen.findByText('Edit Popup Ads')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Diskon Login');
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Diskon Login Baru');
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
+  expect(await screen.findByText('Popup diperbarui')).toBeOnTheScreen();
+  expect(await screen.findByText('Diskon Login Baru')).toBeOnTheScreen();
+  const [row] = await sponsorRows();
+  expect(row).toMatchObject({ id: placed.id, page: 'popup_login', rotation_pos: 3, image_url: placed.image_url });
+});
+
+it('deletes a popup after asking, without a notice', async () => {
+  await placePopup('galeri', '1', 'Pagar Besi');
+  await showScreen();
+  fireEvent.press(screen.getByLabelText('Hapus Pagar Besi'));
+  expect(await screen.findByText('Hapus "Pagar Besi"?')).toBeOnTheScreen();
+  expect(screen.getByText('Hapus Popup?')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Hapus'));
+  });
+  await waitFor(() => expect(screen.queryByText('Popup - Galeri')).toBeNull());
+  expect(await sponsorRows()).toEqual([]);
+});
+
+it('shows "Gagal: " with the backend message when the banner was taken meanwhile', async () => {
+  await showScreen();
+  // Someone else takes banner 1 after the list was loaded.
+  await placePopup('beranda', '1', 'Lebih Dulu');
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: png, name: 'p.png' });
+  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
+  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).toBeNull());
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Terlambat');
+  fireEvent.press(screen.getByText('Simpan Popup'));
+  expect(await screen.findByText(/^Gagal: Banner 1 .*sudah ada/)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Terlambat');
+});

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pickImage } from '@/services/imagePicker';
+import { withRealBackend } from '@/test/realBackend';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { KelolaSponsorScreen } from './KelolaSponsorScreen';
+
+// The phone's gallery is the one part that cannot run here.
+jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
+const pick = jest.mocked(pickImage);
+
+// An 8 by 8 PNG: the backend sniffs and re-encodes it like a phone's picture.
+const png =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
+
+const backend = withRealBackend();
+jest.setTimeout(30_000);
+
+type Row = Record<string, unknown>;
+
+async function sponsorRows(): Promise<Row[]> {
+  const answer = await backend.call('sponsors', {}, 'GET');
+  return answer.data as Row[];
+}
+
+async function placeSponsor(fields: Row): Promise<Row> {
+  const answer = await backend.call('add_sponsor', {
+    page: 'beranda',
+    slot_index: '1',
+    rotation_pos: '1',
+    title: 'Semen Tiga Roda',
+    advertiser_name: 'Toko Sinar',
+    image_base64: png,
+    tanggal_tayang: '2026-01-01',
+    tanggal_berakhir: '2026-12-31',
+    ...fields,
+  });
+  expect(answer.status).toBe('ok');
+  return answer.data as Row;
+}
+
+async function clearSponsors() {
+  for (const row of await sponsorRows()) await backend.call('delete_sponsor', { id: String(row.id) });
+}
+
+async function showScreen() {
+  const rendered = renderWithApp(<KelolaSponsorScreen />, { apiRoot: backend.root });
+  await screen.findByText(/Daftar Sponsor \(/);
+  return rendered;
+}
+
+beforeEach(async () => {
+  pick.mockReset();
+  await clearSponsors();
+  await backend.loginAdmin();
+});
+
+it('adds a sponsor with a picture on slot 2 and the banners of the app reload at once', async () => {
+  const { provider } = await showScreen();
+  expect(screen.getByText('Belum ada sponsor.')).toBeOnTheScreen();
+  expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
+
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/atap.jpg', base64: png, name: 'atap.png' });
+  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  expect(await screen.findByText('Foto dipilih: atap.png')).toBeOnTheScreen();
+  expect(pick).toHaveBeenCalledWith({ quality: 85, maxWidth: 1024 });
+  expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
+  expect(screen.getByText('atap.png')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByLabelText('Slot'));
+  fireEvent.press(await screen.findByText('Slot 2'));
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), '  Genteng Metal  ');
+  fireEvent.changeText(screen.getByLabelText('Advertiser'), 'Toko Atap');
+  fireEvent.changeText(screen.getByLabelText('Link URL (opsional)'), 'https://atap.example');
+
+  // A double tap sends one request.
+  const save = screen.getByText('Simpan Sponsor');
+  fireEvent.press(save);
+  fireEvent.press(save);
+  expect(await screen.findByText('Sponsor ditambahkan')).toBeOnTheScreen();
+  expect(await screen.findByText('Daftar Sponsor (1)')).toBeOnTheScreen();
+  expect(screen.getByText('S2 • R1 • Toko Atap')).toBeOnTheScreen();
+  expect(screen.getByText('Beranda')).toBeOnTheScreen();
+
+  const rows = await sponsorRows();
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({ page: 'beranda', slot_index: 2, title: 'Genteng Metal', link_url: 'https://atap.example' });
+  expect(String(rows[0]?.image_url)).toMatch(/^uploads\/sponsors\/.+\.jpg$/);
+  await waitFor(() => expect(provider.sponsorsByPageAndSlot('beranda', '2').map((s) => s.title)).toEqual(['Genteng Metal']));
+  // Back to adding, the form empty again.
+  expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('');
+});
+
+it('edits a sponsor keeping its stored picture and a date outside the picker range', async () => {
+  const placed = await placeSponsor({ tanggal_berakhir: '2035-01-01' });
+  await showScreen();
+  fireEvent.press(screen.getByLabelText('Edit Semen Tiga Roda'));
+  expect(
+    await screen.findByText('Edit: Semen Tiga Roda — ganti foto kalau perlu, lalu Simpan Perubahan'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Edit Sponsor')).toBeOnTheScreen();
+  expect(screen.getByText('Foto lama dipakai — ketuk foto untuk ganti')).toBeOnTheScreen();
+  expect(screen.getByText('1 Jan 2035')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Semen Tiga Roda Baru');
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
+  expect(await screen.findByText('Sponsor diperbarui')).toBeOnTheScreen();
+  expect(await screen.findByText('Semen Tiga Roda Baru')).toBeOnTheScreen();
+  expect(screen.getByText('Tambah Sponsor')).toBeOnTheScreen();
+
+  const [row] = await sponsorRows();
+  expect(row).toMatchObject({
+    id: placed.id,
+    title: 'Semen Tiga Roda Baru',
+    image_url: placed.image_url,
+    tanggal_berakhir: '2035-01-01',
+  });
+});
+
+it('shows the backend refusal after "Gagal: " and keeps the form', async () => {
+  await showScreen();
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: png, name: 'a.png' });
+  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  await screen.findByText('Foto siap upload');
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo Cat');
+  fireEvent.changeText(screen.getByLabelText('Link URL (opsional)'), 'javascript:alert(1)');
+  fireEvent.press(screen.getByText('Simpan Sponsor'));
+  expect(await screen.findByText(/^Gagal: .*http:\/\/ atau https:\/\//)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo Cat');
+  expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
+  expect(await sponsorRows()).toEqual([]);
+});
+
+it.each([
+  ['an empty title', '', true, 'Judul wajib diisi'],
+  ['no picture', 'Promo', false, 'Foto sponsor wajib dipilih'],
+])('refuses %s before sending', async (_case, title, withPicture, notice) => {
+  await showScreen();
+  if (withPicture) {
+    pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: png, name: 'a.png' });
+    fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+    await screen.findByText('Foto siap upload');
+  }
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), title);
+  fireEvent.press(screen.getByText('Simpan Sponsor'));
+  expect(await screen.findByText(notice)).toBeOnTheScreen();
+  expect(await sponsorRows()).toEqual([]);
+});
+
+it('reports a picture that cannot be picked and keeps what was typed', async () => {
+  await showScreen();
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
+  pick.mockResolvedValue({ kind: 'failed', reason: 'bukan gambar' });
+  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  expect(await screen.findByText('Gagal pilih foto: bukan gambar')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
+  expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
+});
+
+it('deletes a sponsor after asking, leaving edit mode when it was the one in the form', async () => {
+  await placeSponsor({ title: 'Pipa Lancar' });
+  await showScreen();
+  fireEvent.press(screen.getByLabelText('Edit Pipa Lancar'));
+  await screen.findByText('Edit Sponsor');
+  fireEvent.press(screen.getByLabelText('Hapus Pipa Lancar'));
+  const dialog = await screen.findByText('Hapus "Pipa Lancar"?');
+  expect(screen.getByText('Hapus Sponsor?')).toBeOnTheScreen();
+  expect(dialog).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Hapus'));
+  });
+  expect(await screen.findByText('Sponsor dihapus')).toBeOnTheScreen();
+  expect(await screen.findByText('Belum ada sponsor.')).toBeOnTheScreen();
+  expect(screen.getByText('Tambah Sponsor')).toBeOnTheScreen();
+  expect(await sponsorRows()).toEqual([]);
+});
+
+it('moves to the first free position when the slot changes and marks a full slot', async () => {
+  for (const title of ['A1', 'A2', 'A3', 'A4']) await placeSponsor({ title });
+  await showScreen();
+  expect(screen.getByText('FULL 4/4')).toBeOnTheScreen();
+  expect(screen.getByText('Iklan 1 sudah terisi - pilih kosong')).toBeOnTheScreen();
+  expect(screen.getByText('Slot Penuh - Hapus di Monitor')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Slot'));
+  fireEvent.press(await screen.findByText('Slot 2'));
+  expect(await screen.findByText('Simpan Sponsor')).toBeOnTheScreen();
+  expect(screen.getByText('0/4')).toBeOnTheScreen();
+  expect(screen.queryByText(/sudah terisi/)).toBeNull();
+});
