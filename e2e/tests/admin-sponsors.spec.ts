@@ -8,7 +8,9 @@ import { profilePhotoBase64 } from '../support/newcomers.js';
 async function pickPicture(page: Page, box: string, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: box }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(profilePhotoBase64, 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(profilePhotoBase64, 'base64') });
 }
 
 async function choose(page: Page, field: string, item: string): Promise<void> {

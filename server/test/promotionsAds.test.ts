@@ -37,11 +37,39 @@ const textAsBase64 = Buffer.from('bukan gambar, hanya teks biasa yang cukup panj
 
 describe('sponsor and popup refusals', () => {
   const cases: [string, string, string, Json, number, RegExp][] = [
-    ['a script link', 'beranda', '1', { link: 'javascript:alert(1)', link_url: 'javascript:alert(1)' }, 400, /http:\/\/ atau https:\/\//],
-    ['a file link', 'beranda', '1', { link: 'file:///etc/passwd', link_url: 'file:///etc/passwd' }, 400, /http:\/\/ atau https:\/\//],
-    ['a link without a scheme', 'beranda', '1', { link: 'toko.example', link_url: 'toko.example' }, 400, /http:\/\/ atau https:\/\//],
+    [
+      'a script link',
+      'beranda',
+      '1',
+      { link: 'javascript:alert(1)', link_url: 'javascript:alert(1)' },
+      400,
+      /http:\/\/ atau https:\/\//,
+    ],
+    [
+      'a file link',
+      'beranda',
+      '1',
+      { link: 'file:///etc/passwd', link_url: 'file:///etc/passwd' },
+      400,
+      /http:\/\/ atau https:\/\//,
+    ],
+    [
+      'a link without a scheme',
+      'beranda',
+      '1',
+      { link: 'toko.example', link_url: 'toko.example' },
+      400,
+      /http:\/\/ atau https:\/\//,
+    ],
     ['no picture', 'beranda', '1', { image_base64: null }, 400, /Foto sponsor wajib dipilih/],
-    ['a text sent as the picture', 'beranda', '1', { image_base64: textAsBase64 }, 400, /Format gambar tidak didukung/],
+    [
+      'a text sent as the picture',
+      'beranda',
+      '1',
+      { image_base64: textAsBase64 },
+      400,
+      /Format gambar tidak didukung/,
+    ],
     ['broken base64', 'beranda', '1', { image_base64: '%%%bukan-base64%%%' }, 400, /base64/],
     ['popup banner 0', 'popup_beranda', '0', {}, 400, /Banner popup harus 1 sampai 5/],
     ['popup banner 6', 'popup_beranda', '6', {}, 400, /Banner popup harus 1 sampai 5/],
@@ -85,7 +113,13 @@ describe('popup banners', () => {
     assert.equal((await api.post(await adBody('popup_galeri', '1', '1'), admin)).status, 200);
     const second = dataOf(await api.post(await adBody('popup_galeri', '1', '2'), admin));
     const moved = await api.post(
-      { ...(await adBody('popup_galeri', '1', '1')), action: 'update_sponsor', id: String(second.id), image_base64: null, image_url: String(second.image_url) },
+      {
+        ...(await adBody('popup_galeri', '1', '1')),
+        action: 'update_sponsor',
+        id: String(second.id),
+        image_base64: null,
+        image_url: String(second.image_url),
+      },
       admin,
     );
     assert.equal(moved.status, 409);
@@ -95,7 +129,12 @@ describe('popup banners', () => {
     assert.equal((await api.post(await adBody('galeri', '1', '1'), admin)).status, 200);
     assert.deepEqual(
       rows(await api.get('sponsors')).map((r) => [r.page, r.rotation_pos]),
-      [['popup_galeri', 1], ['popup_galeri', 2], ['galeri', 1], ['galeri', 1]],
+      [
+        ['popup_galeri', 1],
+        ['popup_galeri', 2],
+        ['galeri', 1],
+        ['galeri', 1],
+      ],
     );
   });
 });
@@ -108,7 +147,10 @@ describe('sponsor pictures', () => {
       .withExif({ IFD0: { Copyright: 'rahasia-lokasi' } })
       .png()
       .toBuffer();
-    const res = await api.post(await adBody('beranda', '2', '1', { image_base64: withGps.toString('base64') }), admin);
+    const res = await api.post(
+      await adBody('beranda', '2', '1', { image_base64: withGps.toString('base64') }),
+      admin,
+    );
     assert.equal(res.status, 200, JSON.stringify(res.body));
     const stored = String(dataOf(res).image_url);
     assert.match(stored, /^uploads\/sponsors\/[0-9a-f]{32}\.jpg$/);

@@ -16,7 +16,8 @@ import {
 } from './sponsorOccupancy';
 
 // 15 June 2026, local time
-const at = (hours: number, minutes = 0, seconds = 0, ms = 0) => new Date(2026, 5, 15, hours, minutes, seconds, ms);
+const at = (hours: number, minutes = 0, seconds = 0, ms = 0) =>
+  new Date(2026, 5, 15, hours, minutes, seconds, ms);
 const now = at(12);
 
 const sponsor = (id: unknown, page: string, slot: unknown, extra: Record<string, unknown> = {}) => ({
@@ -42,7 +43,12 @@ describe('masihBerlaku', () => {
     ['an end in the display form', { tanggal_berakhir: '9 Mar 2020' }, now, true],
     ['read from tgl_akhir', { tgl_akhir: '2020-01-01' }, now, false],
     ['read from expired', { expired: '2020-01-01' }, now, false],
-    ['tanggal_berakhir wins over expired', { tanggal_berakhir: '2026-12-31', expired: '2020-01-01' }, now, true],
+    [
+      'tanggal_berakhir wins over expired',
+      { tanggal_berakhir: '2026-12-31', expired: '2020-01-01' },
+      now,
+      true,
+    ],
     ['a record that is not an object', 'beranda', now, true],
   ])('%s', (_case, record, moment, valid) => {
     expect(masihBerlaku(record, moment)).toBe(valid);
@@ -82,7 +88,10 @@ describe('record readers', () => {
   });
 
   it('labels unknown page keys by the key itself', () => {
-    expect([pageLabel('daftar_mitra'), pageLabel('popup_beranda')]).toEqual(['Register Mitra', 'popup_beranda']);
+    expect([pageLabel('daftar_mitra'), pageLabel('popup_beranda')]).toEqual([
+      'Register Mitra',
+      'popup_beranda',
+    ]);
   });
 });
 
@@ -144,8 +153,20 @@ describe('capacity', () => {
 
   it.each([
     ['four valid sponsors fill a slot', full, '1', 4, true],
-    ['an expired one does not count', [...full.slice(0, 3), sponsor(8, 'beranda', 1, expired)], '1', 3, false],
-    ['six are still a full slot of four', [...full, sponsor(5, 'beranda', 1), sponsor(6, 'beranda', 1)], '1', 4, true],
+    [
+      'an expired one does not count',
+      [...full.slice(0, 3), sponsor(8, 'beranda', 1, expired)],
+      '1',
+      3,
+      false,
+    ],
+    [
+      'six are still a full slot of four',
+      [...full, sponsor(5, 'beranda', 1), sponsor(6, 'beranda', 1)],
+      '1',
+      4,
+      true,
+    ],
     ['the other slot is empty', full, '2', 0, false],
   ])('%s', (_case, records, slot, count, isFull) => {
     expect(countSlot(records, 'beranda', slot, now)).toBe(count);
@@ -153,9 +174,14 @@ describe('capacity', () => {
   });
 
   it('counts both slots of a page without a cap, expired records left out', () => {
-    const nine = [...Array.from({ length: 5 }, (_, i) => sponsor(i, 'beranda', 1)), ...[10, 11, 12, 13].map((id) => sponsor(id, 'beranda', 2))];
+    const nine = [
+      ...Array.from({ length: 5 }, (_, i) => sponsor(i, 'beranda', 1)),
+      ...[10, 11, 12, 13].map((id) => sponsor(id, 'beranda', 2)),
+    ];
     expect(countPage(nine, 'beranda', now)).toBe(9);
-    expect(countPage([...full, sponsor(20, 'beranda', 2, expired), sponsor(21, 'beranda', 3)], 'beranda', now)).toBe(4);
+    expect(
+      countPage([...full, sponsor(20, 'beranda', 2, expired), sponsor(21, 'beranda', 3)], 'beranda', now),
+    ).toBe(4);
   });
 });
 

@@ -1,12 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  emptyAdForm,
-  isUpdate,
-  saveRefusal,
-  type AdForm,
-  type PickedFoto,
-} from '@/lib/adForm';
+import { emptyAdForm, isUpdate, saveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
 import { useMountedRef } from '@/lib/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
 import { usePickFoto } from '@/lib/usePickFoto';

@@ -48,7 +48,12 @@ export function ImagePickBox({ pickedUri, storedUrl, emptyText, hint, onPick, re
         <>
           {failedUrl === uri ? (
             <View style={styles.empty}>
-              <MaterialIcons name="image" size={48} color={colors.pictureIcon} accessibilityLabel="Foto tidak dapat dimuat" />
+              <MaterialIcons
+                name="image"
+                size={48}
+                color={colors.pictureIcon}
+                accessibilityLabel="Foto tidak dapat dimuat"
+              />
             </View>
           ) : (
             <Image
@@ -61,7 +66,13 @@ export function ImagePickBox({ pickedUri, storedUrl, emptyText, hint, onPick, re
           )}
           {removable ? (
             <>
-              <CornerCloseButton label="Hapus foto" onPress={removable.onRemove} size={30} iconSize={18} color={colors.error} />
+              <CornerCloseButton
+                label="Hapus foto"
+                onPress={removable.onRemove}
+                size={30}
+                iconSize={18}
+                color={colors.error}
+              />
               <View style={styles.strip}>
                 <Text style={styles.stripText} numberOfLines={1}>
                   {caption}

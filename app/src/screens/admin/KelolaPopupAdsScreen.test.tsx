@@ -85,7 +85,12 @@ it('edits a popup on its own page and banner, keeping its picture', async () => 
   expect(await screen.findByText('Popup diperbarui')).toBeOnTheScreen();
   expect(await screen.findByText('Diskon Login Baru')).toBeOnTheScreen();
   const [row] = await sponsorRows();
-  expect(row).toMatchObject({ id: placed.id, page: 'popup_login', rotation_pos: 3, image_url: placed.image_url });
+  expect(row).toMatchObject({
+    id: placed.id,
+    page: 'popup_login',
+    rotation_pos: 3,
+    image_url: placed.image_url,
+  });
 });
 
 it('deletes a popup after asking, without a notice', async () => {

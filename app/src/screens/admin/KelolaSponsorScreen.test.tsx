@@ -85,9 +85,16 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
 
   const rows = await sponsorRows();
   expect(rows).toHaveLength(1);
-  expect(rows[0]).toMatchObject({ page: 'beranda', slot_index: 2, title: 'Genteng Metal', link_url: 'https://atap.example' });
+  expect(rows[0]).toMatchObject({
+    page: 'beranda',
+    slot_index: 2,
+    title: 'Genteng Metal',
+    link_url: 'https://atap.example',
+  });
   expect(String(rows[0]?.image_url)).toMatch(/^uploads\/sponsors\/.+\.jpg$/);
-  await waitFor(() => expect(provider.sponsorsByPageAndSlot('beranda', '2').map((s) => s.title)).toEqual(['Genteng Metal']));
+  await waitFor(() =>
+    expect(provider.sponsorsByPageAndSlot('beranda', '2').map((s) => s.title)).toEqual(['Genteng Metal']),
+  );
   // Back to adding, the form empty again.
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('');
 });

@@ -46,7 +46,8 @@ export function KelolaSponsorScreen() {
     () => ({
       freePosition: (rows, f) => pilihRotasiKosong(rows, f.page, f.slot, f.editId, new Date()),
       isRotTaken: (rows, f) => isRotTaken(rows, f.page, f.slot, f.rot, f.editId, new Date()),
-      fromRecord: (rows, record, previous) => sponsorFormFromRecord({ records: rows, now: new Date() }, record, previous),
+      fromRecord: (rows, record, previous) =>
+        sponsorFormFromRecord({ records: rows, now: new Date() }, record, previous),
       payload: sponsorPayload,
       texts: sponsorTexts,
       // The banners of the app change at once.
@@ -55,7 +56,11 @@ export function KelolaSponsorScreen() {
     [app],
   );
   const editor = useAdEditor(api, records, reload, rules);
-  const deleting = useAdDelete(api, reload, editor, { title: 'Hapus Sponsor?', failed: 'Gagal hapus', done: 'Sponsor dihapus' });
+  const deleting = useAdDelete(api, reload, editor, {
+    title: 'Hapus Sponsor?',
+    failed: 'Gagal hapus',
+    done: 'Sponsor dihapus',
+  });
 
   const now = new Date();
   const items = sponsorListItems(records, expanded, now);
@@ -79,7 +84,11 @@ export function KelolaSponsorScreen() {
           onPress={() => setExpanded((pages) => toggledPages(pages, item.page))}
         >
           <Text style={styles.toggleText}>{item.text}</Text>
-          <MaterialIcons name={item.expanded ? 'expand-less' : 'expand-more'} size={20} color={colors.primary} />
+          <MaterialIcons
+            name={item.expanded ? 'expand-less' : 'expand-more'}
+            size={20}
+            color={colors.primary}
+          />
         </Pressable>
       );
     return (
@@ -135,7 +144,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground },
   list: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: spacing.md },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.lg, marginBottom: spacing.sm },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
   headingText: { fontWeight: 'bold', fontSize: 16, color: colors.primary },
   emptyBox: { padding: spacing.lg, borderRadius: 8, backgroundColor: colors.white, alignItems: 'center' },
   emptyText: { color: colors.grey },

@@ -32,7 +32,8 @@ export function PopupAdsForm({ editor, records }: Props) {
   let warning: string | null = null;
   if (isBannerTaken(records, form.page, form.rot, form.editId))
     warning = `Banner ${form.rot} sudah terisi - pilih yang kosong`;
-  else if (!isValidBanner(form.rot)) warning = `Banner ${form.rot} tidak tersedia - pilih banner 1 sampai ${bannersPerPage}`;
+  else if (!isValidBanner(form.rot))
+    warning = `Banner ${form.rot} tidak tersedia - pilih banner 1 sampai ${bannersPerPage}`;
 
   return (
     <SectionCard
@@ -42,12 +43,34 @@ export function PopupAdsForm({ editor, records }: Props) {
     >
       {isEditMode(form) ? <CancelEditLine onPress={editor.batalEdit} /> : null}
       <View style={styles.row}>
-        <ChoiceField label="Page" value={form.page} items={popupPageItems(records, form)} onChange={editor.setPage} style={styles.page} />
-        <ChoiceField label="Banner" value={form.rot} items={bannerItems(records, form)} onChange={editor.setRot} style={styles.banner} />
+        <ChoiceField
+          label="Page"
+          value={form.page}
+          items={popupPageItems(records, form)}
+          onChange={editor.setPage}
+          style={styles.page}
+        />
+        <ChoiceField
+          label="Banner"
+          value={form.rot}
+          items={bannerItems(records, form)}
+          onChange={editor.setRot}
+          style={styles.banner}
+        />
       </View>
       {warning ? <TakenWarning text={warning} /> : null}
-      <FormTextField label="Judul Iklan *" value={form.title} onChangeText={editor.setTitle} maxLength={120} />
-      <FormTextField label="Advertiser" value={form.advertiser} onChangeText={editor.setAdvertiser} maxLength={120} />
+      <FormTextField
+        label="Judul Iklan *"
+        value={form.title}
+        onChangeText={editor.setTitle}
+        maxLength={120}
+      />
+      <FormTextField
+        label="Advertiser"
+        value={form.advertiser}
+        onChangeText={editor.setAdvertiser}
+        maxLength={120}
+      />
       <Text style={styles.caption}>Foto Popup *</Text>
       <ImagePickBox
         pickedUri={form.picked?.uri ?? null}

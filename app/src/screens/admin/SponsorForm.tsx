@@ -42,13 +42,43 @@ export function SponsorForm({ editor, book }: Props) {
     >
       {editing ? <CancelEditLine onPress={editor.batalEdit} /> : null}
       <View style={styles.row}>
-        <ChoiceField label="Page" value={form.page} items={pageItems(book, form)} onChange={editor.setPage} style={styles.page} />
-        <ChoiceField label="Slot" value={form.slot} items={slotItems(book, form)} onChange={editor.setSlot} style={styles.slot} />
-        <ChoiceField label="Iklan" value={form.rot} items={rotItems(book, form)} onChange={editor.setRot} style={styles.rot} />
+        <ChoiceField
+          label="Page"
+          value={form.page}
+          items={pageItems(book, form)}
+          onChange={editor.setPage}
+          style={styles.page}
+        />
+        <ChoiceField
+          label="Slot"
+          value={form.slot}
+          items={slotItems(book, form)}
+          onChange={editor.setSlot}
+          style={styles.slot}
+        />
+        <ChoiceField
+          label="Iklan"
+          value={form.rot}
+          items={rotItems(book, form)}
+          onChange={editor.setRot}
+          style={styles.rot}
+        />
       </View>
-      {isFormRotTaken(book, form) ? <TakenWarning text={`Iklan ${form.rot} sudah terisi - pilih kosong`} /> : null}
-      <FormTextField label="Judul Iklan *" value={form.title} onChangeText={editor.setTitle} maxLength={120} />
-      <FormTextField label="Advertiser" value={form.advertiser} onChangeText={editor.setAdvertiser} maxLength={120} />
+      {isFormRotTaken(book, form) ? (
+        <TakenWarning text={`Iklan ${form.rot} sudah terisi - pilih kosong`} />
+      ) : null}
+      <FormTextField
+        label="Judul Iklan *"
+        value={form.title}
+        onChangeText={editor.setTitle}
+        maxLength={120}
+      />
+      <FormTextField
+        label="Advertiser"
+        value={form.advertiser}
+        onChangeText={editor.setAdvertiser}
+        maxLength={120}
+      />
       <Text style={styles.caption}>Foto Sponsor *</Text>
       <ImagePickBox
         pickedUri={form.picked?.uri ?? null}
@@ -68,7 +98,9 @@ export function SponsorForm({ editor, book }: Props) {
           size={16}
           color={status.tone === 'success' ? colors.success : colors.error}
         />
-        <Text style={[styles.statusText, { color: status.tone === 'success' ? colors.success : colors.error }]}>
+        <Text
+          style={[styles.statusText, { color: status.tone === 'success' ? colors.success : colors.error }]}
+        >
           {status.text}
         </Text>
       </View>

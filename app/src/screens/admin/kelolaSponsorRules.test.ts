@@ -1,4 +1,10 @@
-import { deleteQuestion, entrySubtitle, sponsorListItems, toggledPages, type SponsorListItem } from './kelolaSponsorRules';
+import {
+  deleteQuestion,
+  entrySubtitle,
+  sponsorListItems,
+  toggledPages,
+  type SponsorListItem,
+} from './kelolaSponsorRules';
 
 const now = new Date(2026, 5, 15, 12);
 const sponsor = (id: unknown, page: string, slot: number, extra: Record<string, unknown> = {}) => ({
@@ -45,7 +51,13 @@ describe('the sponsor list', () => {
 
   it('gives pages without records, popup ads and unknown pages no section, in page order', () => {
     const items = sponsorListItems(
-      [sponsor(1, 'login', 2), sponsor(2, 'popup_beranda', 1), sponsor(3, 'toko', 1), sponsor(4, 'galeri', 1), 'x'],
+      [
+        sponsor(1, 'login', 2),
+        sponsor(2, 'popup_beranda', 1),
+        sponsor(3, 'toko', 1),
+        sponsor(4, 'galeri', 1),
+        'x',
+      ],
       new Set(),
       now,
     );

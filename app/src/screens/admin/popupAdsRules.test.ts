@@ -31,7 +31,10 @@ describe('a page of five popups', () => {
     expect(popupBadge(five, 'login')).toEqual({ text: '5/5', full: true });
     const login = popupPageItems(five, form()).find((i) => i.value === 'login');
     expect(login).toMatchObject({ label: 'Login (5/5 FULL)', disabled: true, tone: 'error' });
-    expect(popupSaveButton(five, form({ page: 'login', rot: '1' }), false)).toMatchObject({ disabled: true, greyed: true });
+    expect(popupSaveButton(five, form({ page: 'login', rot: '1' }), false)).toMatchObject({
+      disabled: true,
+      greyed: true,
+    });
   });
 
   it('lets one of them be edited on its own page and banner', () => {
@@ -77,38 +80,69 @@ describe('banners', () => {
   });
 
   it('orders a page by banner and reads a missing banner as 0', () => {
-    const page = forPage([popup(1, 'popup_favorit', 3), { id: 2, page: 'popup_favorit' }, popup(3, 'popup_favorit', 1)], 'favorit');
+    const page = forPage(
+      [popup(1, 'popup_favorit', 3), { id: 2, page: 'popup_favorit' }, popup(3, 'popup_favorit', 1)],
+      'favorit',
+    );
     expect(page.map(pRot)).toEqual([0, 1, 3]);
     expect(pRot({ slot_index: '4' })).toBe(4);
     expect(pRot('x')).toBe(0);
   });
 
-  it.each([['0'], ['7']])('shows an edited record\'s banner %s as a marked item and blocks saving it', (banner) => {
-    const editing = form({ editId: '9', rot: banner });
-    const items = bannerItems([], editing);
-    expect(items).toHaveLength(6);
-    expect(items[5]).toMatchObject({ value: banner, label: `Banner ${banner} (di luar 1-5)`, disabled: true });
-    expect(popupSaveButton([], editing, false)).toMatchObject({ disabled: true, greyed: true });
-    expect(popupSaveButton([], { ...editing, rot: '1' }, false)).toMatchObject({ disabled: false });
-  });
+  it.each([['0'], ['7']])(
+    "shows an edited record's banner %s as a marked item and blocks saving it",
+    (banner) => {
+      const editing = form({ editId: '9', rot: banner });
+      const items = bannerItems([], editing);
+      expect(items).toHaveLength(6);
+      expect(items[5]).toMatchObject({
+        value: banner,
+        label: `Banner ${banner} (di luar 1-5)`,
+        disabled: true,
+      });
+      expect(popupSaveButton([], editing, false)).toMatchObject({ disabled: true, greyed: true });
+      expect(popupSaveButton([], { ...editing, rot: '1' }, false)).toMatchObject({ disabled: false });
+    },
+  );
 });
 
 describe('editing a popup', () => {
   const previous = form();
 
   it('opens popup_beranda on page beranda with its banner and dates', () => {
-    const record = popup(4, 'popup_beranda', 3, { tgl_mulai: '2026-02-01', tanggal_berakhir: '2026-03-09', advertiser_name: 'Jaya', link: 'https://a.id', image_url: 'uploads/sponsors/p.jpg' });
+    const record = popup(4, 'popup_beranda', 3, {
+      tgl_mulai: '2026-02-01',
+      tanggal_berakhir: '2026-03-09',
+      advertiser_name: 'Jaya',
+      link: 'https://a.id',
+      image_url: 'uploads/sponsors/p.jpg',
+    });
     const filled = popupFormFromRecord(record, previous);
-    expect(filled).toMatchObject({ editId: '4', page: 'beranda', rot: '3', title: 'Popup 4', advertiser: 'Jaya', link: 'https://a.id', imageUrl: 'uploads/sponsors/p.jpg' });
+    expect(filled).toMatchObject({
+      editId: '4',
+      page: 'beranda',
+      rot: '3',
+      title: 'Popup 4',
+      advertiser: 'Jaya',
+      link: 'https://a.id',
+      imageUrl: 'uploads/sponsors/p.jpg',
+    });
     expect(filled?.tanggalAkhir).toEqual(new Date(2026, 2, 9));
-    expect(popupPayload(filled!)).toMatchObject({ page: 'popup_beranda', page_name: 'popup_beranda', slot_index: '1', id: '4' });
+    expect(popupPayload(filled!)).toMatchObject({
+      page: 'popup_beranda',
+      page_name: 'popup_beranda',
+      slot_index: '1',
+      id: '4',
+    });
   });
 
   it.each([
     ['9 Mar 2026', 'keeps the previous end date'],
     ['09/03/2026', 'keeps the previous end date'],
   ])('an end date written %s %s', (end) => {
-    expect(popupFormFromRecord(popup(4, 'popup_beranda', 1, { tgl_akhir: end }), previous)?.tanggalAkhir).toBe(previous.tanggalAkhir);
+    expect(
+      popupFormFromRecord(popup(4, 'popup_beranda', 1, { tgl_akhir: end }), previous)?.tanggalAkhir,
+    ).toBe(previous.tanggalAkhir);
   });
 
   it('sends an unknown page to beranda and ignores what is not a record', () => {
@@ -119,7 +153,13 @@ describe('editing a popup', () => {
 
 it('sends the popup payload in the fixed key order', () => {
   const payload = popupPayload(
-    form({ page: 'galeri', rot: '2', title: ' Diskon ', tanggalMulai: new Date(2026, 0, 5), tanggalAkhir: new Date(2026, 1, 4) }),
+    form({
+      page: 'galeri',
+      rot: '2',
+      title: ' Diskon ',
+      tanggalMulai: new Date(2026, 0, 5),
+      tanggalAkhir: new Date(2026, 1, 4),
+    }),
   );
   expect(Object.entries(payload)).toEqual([
     ['page', 'popup_galeri'],

@@ -42,7 +42,11 @@ export function isBannerTaken(
   return editId === undefined || recordId(found) !== editId;
 }
 
-export function pilihBannerKosong(records: readonly unknown[], page: string, editId: string | undefined): string {
+export function pilihBannerKosong(
+  records: readonly unknown[],
+  page: string,
+  editId: string | undefined,
+): string {
   return firstFreePosition(bannersPerPage, (banner) => isBannerTaken(records, page, banner, editId));
 }
 
@@ -141,8 +145,17 @@ export function popupListItems(records: readonly unknown[]): PopupListItem[] {
     const popups = forPage(records, page);
     if (popups.length === 0) return [];
     return [
-      { kind: 'section', key: `section-${page}`, label: `Popup - ${pageLabel(page)}`, count: `${popups.length}/${bannersPerPage}` },
-      ...popups.map<PopupListItem>((record, index) => ({ kind: 'row', key: `row-${page}-${recordId(record)}-${index}`, record })),
+      {
+        kind: 'section',
+        key: `section-${page}`,
+        label: `Popup - ${pageLabel(page)}`,
+        count: `${popups.length}/${bannersPerPage}`,
+      },
+      ...popups.map<PopupListItem>((record, index) => ({
+        kind: 'row',
+        key: `row-${page}-${recordId(record)}-${index}`,
+        record,
+      })),
     ];
   });
 }

@@ -13,7 +13,12 @@ import {
 } from './sponsorFormRules';
 
 const now = new Date(2026, 5, 15, 12);
-const sponsor = (id: number, page: string, slot: number, title = `Sponsor ${id}`) => ({ id, page, slot_index: slot, title });
+const sponsor = (id: number, page: string, slot: number, title = `Sponsor ${id}`) => ({
+  id,
+  page,
+  slot_index: slot,
+  title,
+});
 const book = (records: unknown[]): Book => ({ records, now });
 const form = (changes: Partial<AdForm> = {}): AdForm => ({ ...emptyAdForm(now), ...changes });
 const fullSlot1 = [1, 2, 3, 4].map((id) => sponsor(id, 'beranda', 1));
@@ -42,7 +47,11 @@ describe('a full slot on a new form', () => {
   it('enables "Simpan Sponsor" on slot 2', () => {
     const onSlot2 = form({ slot: '2' });
     expect(slotBadge(b, onSlot2)).toEqual({ text: '0/4', full: false });
-    expect(sponsorSaveButton(b, onSlot2, false)).toMatchObject({ label: 'Simpan Sponsor', disabled: false, greyed: false });
+    expect(sponsorSaveButton(b, onSlot2, false)).toMatchObject({
+      label: 'Simpan Sponsor',
+      disabled: false,
+      greyed: false,
+    });
   });
 
   it('keeps the button enabled while editing the sponsor at position 2, whose place is not taken', () => {
@@ -57,7 +66,11 @@ describe('a full slot on a new form', () => {
   });
 
   it('says "Menyimpan..." and stays disabled while saving', () => {
-    expect(sponsorSaveButton(book([]), form(), true)).toMatchObject({ label: 'Menyimpan...', disabled: true, greyed: false });
+    expect(sponsorSaveButton(book([]), form(), true)).toMatchObject({
+      label: 'Menyimpan...',
+      disabled: true,
+      greyed: false,
+    });
   });
 });
 
@@ -79,14 +92,25 @@ describe('page items', () => {
 
   it('lists the eleven pages in order', () => {
     expect(pageItems(book([]), form()).map((i) => i.value)).toEqual([
-      'beranda', 'galeri', 'cari_mitra', 'favorit', 'profil', 'daftar_mitra', 'daftar_customer', 'login',
-      'mitra_dashboard', 'customer_dashboard', 'detail_mitra',
+      'beranda',
+      'galeri',
+      'cari_mitra',
+      'favorit',
+      'profil',
+      'daftar_mitra',
+      'daftar_customer',
+      'login',
+      'mitra_dashboard',
+      'customer_dashboard',
+      'detail_mitra',
     ]);
   });
 });
 
-it('shows an edited record\'s slot outside 1 and 2 as a marked item of its own', () => {
-  expect(slotItems(book([]), form({ editId: '4', slot: '3' })).map((i) => [i.value, i.label, i.disabled])).toEqual([
+it("shows an edited record's slot outside 1 and 2 as a marked item of its own", () => {
+  expect(
+    slotItems(book([]), form({ editId: '4', slot: '3' })).map((i) => [i.value, i.label, i.disabled]),
+  ).toEqual([
     ['1', 'Slot 1', undefined],
     ['2', 'Slot 2', undefined],
     ['3', 'Slot 3 (tidak tampil)', true],
@@ -96,7 +120,11 @@ it('shows an edited record\'s slot outside 1 and 2 as a marked item of its own',
 it.each([
   [form(), 'Wajib pilih foto', 'error'],
   [form({ picked }), 'Foto siap upload', 'success'],
-  [form({ editId: '3', imageUrl: 'uploads/sponsors/a.jpg' }), 'Foto lama dipakai — ketuk foto untuk ganti', 'success'],
+  [
+    form({ editId: '3', imageUrl: 'uploads/sponsors/a.jpg' }),
+    'Foto lama dipakai — ketuk foto untuk ganti',
+    'success',
+  ],
   [form({ editId: '3', imageUrl: 'uploads/sponsors/a.jpg', picked }), 'Foto siap upload', 'success'],
   [form({ editId: '3' }), 'Wajib pilih foto', 'error'],
 ])('photo status %#', (f, text, tone) => {
@@ -105,7 +133,11 @@ it.each([
 
 describe('filling the form from a record', () => {
   const previous = form();
-  const records = [sponsor(3, 'beranda', 1), sponsor(7, 'beranda', 1), { ...sponsor(8, 'beranda', 1), tanggal_berakhir: '2020-01-01' }];
+  const records = [
+    sponsor(3, 'beranda', 1),
+    sponsor(7, 'beranda', 1),
+    { ...sponsor(8, 'beranda', 1), tanggal_berakhir: '2020-01-01' },
+  ];
 
   it('takes the place among every record of the slot, the texts, the stored picture and the dates', () => {
     const record = {
@@ -143,7 +175,11 @@ describe('filling the form from a record', () => {
 
   it('sends an unknown page to beranda, keeps an odd slot, and ignores what is not a record', () => {
     const odd = { id: 5, page: 'popup_beranda', slot_index: 3, title: 'x' };
-    expect(sponsorFormFromRecord(book([odd]), odd, previous)).toMatchObject({ page: 'beranda', slot: '3', rot: '1' });
+    expect(sponsorFormFromRecord(book([odd]), odd, previous)).toMatchObject({
+      page: 'beranda',
+      slot: '3',
+      rot: '1',
+    });
     expect(sponsorFormFromRecord(book(records), { title: 'tanpa id' }, previous)?.editId).toBe('');
     expect(sponsorFormFromRecord(book(records), 'x', previous)).toBeNull();
   });
@@ -154,7 +190,16 @@ describe('the sponsor payload', () => {
 
   it('sends a new picture in the fixed key order, every value as text', () => {
     const payload = sponsorPayload(
-      form({ ...dates, page: 'beranda', slot: '2', rot: '1', title: ' Promo ', link: ' https://a.id ', advertiser: ' Jaya ', picked }),
+      form({
+        ...dates,
+        page: 'beranda',
+        slot: '2',
+        rot: '1',
+        title: ' Promo ',
+        link: ' https://a.id ',
+        advertiser: ' Jaya ',
+        picked,
+      }),
     );
     expect(Object.entries(payload)).toEqual([
       ['page', 'beranda'],
@@ -184,9 +229,21 @@ describe('the sponsor payload', () => {
 
   it('keeps the stored picture on an edit without a new one and puts the id last', () => {
     const payload = sponsorPayload(
-      form({ ...dates, editId: '12', page: 'beranda', slot: '1', rot: '2', title: 'x', imageUrl: 'uploads/sponsors/a.jpg' }),
+      form({
+        ...dates,
+        editId: '12',
+        page: 'beranda',
+        slot: '1',
+        rot: '2',
+        title: 'x',
+        imageUrl: 'uploads/sponsors/a.jpg',
+      }),
     );
-    expect(payload).toMatchObject({ image_base64: null, image_name: 'sponsor_beranda_1_2.jpg', image_url: 'uploads/sponsors/a.jpg' });
+    expect(payload).toMatchObject({
+      image_base64: null,
+      image_name: 'sponsor_beranda_1_2.jpg',
+      image_url: 'uploads/sponsors/a.jpg',
+    });
     expect(Object.keys(payload).at(-1)).toBe('id');
     expect(payload.id).toBe('12');
   });
@@ -197,13 +254,26 @@ describe('the sponsor payload', () => {
 });
 
 describe('what stops a save', () => {
-  const texts = { missingPicture: 'Foto sponsor wajib dipilih', rotTaken: 'Slot sudah terisi - pilih kosong' };
+  const texts = {
+    missingPicture: 'Foto sponsor wajib dipilih',
+    rotTaken: 'Slot sudah terisi - pilih kosong',
+  };
 
   it.each([
     ['a blank title', form({ title: '  ', picked }), false, { text: 'Judul wajib diisi', tone: 'error' }],
-    ['adding without a picture', form({ title: 'x' }), false, { text: 'Foto sponsor wajib dipilih', tone: 'warning' }],
+    [
+      'adding without a picture',
+      form({ title: 'x' }),
+      false,
+      { text: 'Foto sponsor wajib dipilih', tone: 'warning' },
+    ],
     ['an update without a new picture', form({ title: 'x', editId: '3' }), false, null],
-    ['a taken position', form({ title: 'x', picked }), true, { text: 'Slot sudah terisi - pilih kosong', tone: 'error' }],
+    [
+      'a taken position',
+      form({ title: 'x', picked }),
+      true,
+      { text: 'Slot sudah terisi - pilih kosong', tone: 'error' },
+    ],
     ['a complete form', form({ title: 'x', picked }), false, null],
   ])('%s', (_case, f, taken, refusal) => {
     expect(saveRefusal(f, texts, taken)).toEqual(refusal);

@@ -78,7 +78,8 @@ const cut12 = (text: string) => (text.length > 12 ? text.slice(0, 12) : text);
 export function rotItems(book: Book, form: AdForm): ChoiceItem[] {
   return Array.from({ length: positionsPerSlot }, (_, i) => {
     const position = String(i + 1);
-    if (!rotTaken(book, form, position)) return { value: position, label: `Iklan ${position}`, tone: 'success' };
+    if (!rotTaken(book, form, position))
+      return { value: position, label: `Iklan ${position}`, tone: 'success' };
     const holder = findS(book.records, form.page, numberOr1(form.slot), i + 1, book.now);
     return {
       value: position,
