@@ -1,8 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
 import { openAdminConsole, openAdminTab } from '../support/admin.js';
+import type { Backend } from '../support/backend.js';
 import { profilePhotoBase64 } from '../support/newcomers.js';
+
+// The worker's backend is shared with the other journeys: what a test places, it removes again.
 
 /** Picks a real file through the web file input that the image picker opens. */
 async function pickPicture(page: Page, box: string, name: string): Promise<void> {
@@ -18,62 +21,88 @@ async function choose(page: Page, field: string, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
+async function removeSponsorsTitled(backend: Backend, title: string): Promise<void> {
+  const admin = await backend.adminToken();
+  for (const row of await backend.rows('sponsors')) {
+    if (row.title === title) await backend.post('delete_sponsor', { id: String(row.id) }, admin);
+  }
+}
+
+/** The left edge of the slot a banner rotates in: its pager clips the sponsors not in view. */
+function slotLeft(banner: Locator): Promise<number> {
+  return banner.evaluate((element) => {
+    let node = element.parentElement;
+    while (node && !['auto', 'scroll', 'hidden'].includes(getComputedStyle(node).overflowX)) {
+      node = node.parentElement;
+    }
+    return (node ?? element).getBoundingClientRect().left;
+  });
+}
+
 test('the administrator places a sponsor on beranda slot 2 and the home page shows it there', async ({
   page,
   server,
   backend,
 }) => {
-  // The demo books two sponsors in that slot; without them the new one is the slot's first in view.
-  const admin = await backend.adminToken();
-  for (const row of await backend.rows('sponsors')) {
-    if (row.page === 'beranda' && Number(row.slot_index) === 2)
-      await backend.post('delete_sponsor', { id: String(row.id) }, admin);
+  const title = 'Genteng Metal Kuat';
+  try {
+    await openAdminConsole(page, server);
+    await openAdminTab(page, 'Sponsor 72');
+    await expect(page.getByText('Tambah Sponsor')).toBeVisible();
+    await choose(page, 'Slot', 'Slot 2');
+    await page.getByLabel('Judul Iklan *').fill(title);
+    await page.getByLabel('Advertiser').fill('Toko Atap');
+    await pickPicture(page, 'Tap untuk pilih foto sponsor', 'genteng.png');
+    await expect(page.getByText('Foto dipilih: genteng.png')).toBeVisible();
+    await expect(page.getByText('Foto siap upload')).toBeVisible();
+    await page.getByRole('button', { name: 'Simpan Sponsor' }).click();
+    await expect(page.getByText('Sponsor ditambahkan')).toBeVisible();
+    await expect(page.getByText(/^S2 • R\d • Toko Atap$/)).toBeVisible();
+
+    const [row] = (await backend.rows('sponsors')).filter((r) => r.title === title);
+    expect(row).toMatchObject({ page: 'beranda', slot_index: 2 });
+    expect(String(row?.image_url)).toMatch(/^uploads\/sponsors\/.+\.jpg$/);
+
+    await page.goto('/main');
+    const banner = page.getByRole('button', { name: `Sponsor ${title}` }).first();
+    await expect(banner).toBeAttached({ timeout: 20_000 });
+    // Slot 2 is the right-hand one of the page's two slots.
+    const width = page.viewportSize()?.width ?? 0;
+    expect(await slotLeft(banner)).toBeGreaterThanOrEqual(width / 2 - 16);
+    await expect(banner.getByTestId('sponsor-picture')).toBeAttached();
+  } finally {
+    await removeSponsorsTitled(backend, title);
   }
-
-  await openAdminConsole(page, server);
-  await openAdminTab(page, 'Sponsor 72');
-  await expect(page.getByText('Tambah Sponsor')).toBeVisible();
-  await choose(page, 'Slot', 'Slot 2');
-  await expect(page.getByText('0/4')).toBeVisible();
-  await page.getByLabel('Judul Iklan *').fill('Genteng Metal Kuat');
-  await page.getByLabel('Advertiser').fill('Toko Atap');
-  await pickPicture(page, 'Tap untuk pilih foto sponsor', 'genteng.png');
-  await expect(page.getByText('Foto siap upload')).toBeVisible();
-  await page.getByRole('button', { name: 'Simpan Sponsor' }).click();
-  await expect(page.getByText('Sponsor ditambahkan')).toBeVisible();
-  await expect(page.getByText('S2 • R1 • Toko Atap')).toBeVisible();
-
-  await page.goto('/main');
-  const viewport = page.viewportSize();
-  const banner = page.getByRole('button', { name: 'Sponsor Genteng Metal Kuat' }).first();
-  await expect(banner).toBeVisible({ timeout: 20_000 });
-  // Slot 2 is the right-hand one of the page's two slots.
-  const box = await banner.boundingBox();
-  expect(box && viewport ? box.x >= viewport.width / 2 - 10 : false).toBe(true);
-  await expect(page.getByTestId('sponsor-picture').first()).toBeAttached();
 });
 
-test('the administrator places a popup ad on the gallery and it opens there', async ({ page, server }) => {
-  await openAdminConsole(page, server);
-  await openAdminTab(page, 'Popup Ads');
-  // The demo's gallery popup makes way, so the new one is the page's only popup.
-  await page.getByRole('button', { name: 'Hapus Pagar Besi Minimalis' }).click();
-  await expect(page.getByText('Hapus "Pagar Besi Minimalis"?')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Hapus' }).click();
-  await expect(page.getByText('Pagar Besi Minimalis')).toBeHidden();
+test('the administrator places a popup ad on the gallery and it opens there', async ({
+  page,
+  server,
+  backend,
+}) => {
+  const title = 'Tangga Lipat Aluminium';
+  try {
+    await openAdminConsole(page, server);
+    await openAdminTab(page, 'Popup Ads');
+    await choose(page, 'Page', 'Galeri (1/5)');
+    // The demo's gallery popup holds banner 1: choosing the page moved the form to banner 2.
+    await expect(page.getByText('Banner 1 sudah terisi - pilih yang kosong')).toBeHidden();
+    await page.getByLabel('Judul Iklan *').fill(title);
+    await pickPicture(page, 'Tap untuk pilih foto popup', 'tangga.png');
+    await page.getByRole('button', { name: 'Simpan Popup' }).click();
+    await expect(page.getByText('Popup ditambahkan')).toBeVisible();
+    await expect(page.getByText('Popup - Galeri')).toBeVisible();
+    await expect(page.getByText('2/5').first()).toBeVisible();
 
-  await choose(page, 'Page', 'Galeri (0/5)');
-  await page.getByLabel('Judul Iklan *').fill('Tangga Lipat Aluminium');
-  await pickPicture(page, 'Tap untuk pilih foto popup', 'tangga.png');
-  await page.getByRole('button', { name: 'Simpan Popup' }).click();
-  await expect(page.getByText('Popup ditambahkan')).toBeVisible();
-  await expect(page.getByText('Popup - Galeri')).toBeVisible();
-
-  await page.goto('/main');
-  // The home page opens its own popup first.
-  const close = page.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true });
-  await close.first().click();
-  await page.getByRole('tab', { name: /Galeri/ }).click();
-  await expect(page.getByText('Tangga Lipat Aluminium')).toBeVisible();
-  await expect(page.getByText('Iklan 1 dari 1')).toBeVisible();
+    // This device last saw the demo popup of the gallery, so the next start brings the new one.
+    await page.evaluate(() => localStorage.setItem('tvo_popup_last_galeri', '0'));
+    await page.goto('/main');
+    // The home page opens its own popup first.
+    await page.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true }).first().click();
+    await page.getByRole('tab', { name: 'Galeri' }).click();
+    await expect(page.getByText(title)).toBeVisible();
+    await expect(page.getByText('Iklan 2 dari 2')).toBeVisible();
+  } finally {
+    await removeSponsorsTitled(backend, title);
+  }
 });
