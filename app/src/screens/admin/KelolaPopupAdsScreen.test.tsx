@@ -52,16 +52,17 @@ it('adds a popup on the first free banner and reloads the whole app state', asyn
   await placePopup('beranda', '1', 'Kopi Gratis');
   const { provider } = await showScreen();
   const loadAll = jest.spyOn(provider, 'loadAllFromApi');
-  expect(screen.getByText('1/5')).toBeOnTheScreen();
+  // The form's badge and the page's section both count the page's popups.
+  expect(screen.getAllByText('1/5')).toHaveLength(2);
   // A new form starts on banner 1; only choosing a page moves it to a free one.
   expect(screen.getByText('Banner 1 sudah terisi - pilih yang kosong')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Banner'));
   fireEvent.press(await screen.findByText('Banner 2'));
-  expect(screen.queryByText(/sudah terisi/)).toBeNull();
+  expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
 
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: png, name: 'p.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
-  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen());
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Cuci AC Hemat');
   fireEvent.press(screen.getByText('Simpan Popup'));
   expect(await screen.findByText('Popup ditambahkan')).toBeOnTheScreen();
@@ -102,8 +103,8 @@ it('deletes a popup after asking, without a notice', async () => {
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Hapus'));
   });
-  await waitFor(() => expect(screen.queryByText('Popup - Galeri')).toBeNull());
-  expect(await sponsorRows()).toEqual([]);
+  await waitFor(async () => expect(await sponsorRows()).toEqual([]));
+  await waitFor(() => expect(screen.queryByText('Popup - Galeri')).not.toBeOnTheScreen());
 });
 
 it('shows "Gagal: " with the backend message when the banner was taken meanwhile', async () => {
@@ -112,7 +113,7 @@ it('shows "Gagal: " with the backend message when the banner was taken meanwhile
   await placePopup('beranda', '1', 'Lebih Dulu');
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: png, name: 'p.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
-  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen());
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Terlambat');
   fireEvent.press(screen.getByText('Simpan Popup'));
   expect(await screen.findByText(/^Gagal: Banner 1 .*sudah ada/)).toBeOnTheScreen();

@@ -193,5 +193,18 @@ it('moves to the first free position when the slot changes and marks a full slot
   fireEvent.press(await screen.findByText('Slot 2'));
   expect(await screen.findByText('Simpan Sponsor')).toBeOnTheScreen();
   expect(screen.getByText('0/4')).toBeOnTheScreen();
-  expect(screen.queryByText(/sudah terisi/)).toBeNull();
+  expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
+});
+
+it('tells a backend that is down after "Gagal: " and keeps the form', async () => {
+  // Nothing listens on port 9 of this machine.
+  renderWithApp(<KelolaSponsorScreen />, { apiRoot: 'http://127.0.0.1:9' });
+  expect(await screen.findByText('Belum ada sponsor.')).toBeOnTheScreen();
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: png, name: 'a.png' });
+  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  await screen.findByText('Foto siap upload');
+  fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
+  fireEvent.press(screen.getByText('Simpan Sponsor'));
+  expect(await screen.findByText(/^Gagal: POST add_sponsor gagal: /)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
 });
