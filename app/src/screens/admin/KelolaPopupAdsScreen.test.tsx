@@ -4,14 +4,13 @@ import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
+import { chooseItem, pngBase64 } from './adTestSteps';
 import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
 
 // The phone's gallery is the one part that cannot run here.
 jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
 
-const png =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
 
 const backend = withRealBackend();
 jest.setTimeout(30_000);
@@ -28,7 +27,7 @@ async function placePopup(page: string, banner: string, title: string): Promise<
     slot_index: '1',
     rotation_pos: banner,
     title,
-    image_base64: png,
+    image_base64: pngBase64,
     tanggal_tayang: '2026-01-01',
     tanggal_berakhir: '2026-12-31',
   });
@@ -56,11 +55,10 @@ it('adds a popup on the first free banner and reloads the whole app state', asyn
   expect(screen.getAllByText('1/5')).toHaveLength(2);
   // A new form starts on banner 1; only choosing a page moves it to a free one.
   expect(screen.getByText('Banner 1 sudah terisi - pilih yang kosong')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Banner'));
-  fireEvent.press(await screen.findByText('Banner 2'));
+  await chooseItem('Banner', 'Banner 2');
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
 
-  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: png, name: 'p.png' });
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
   await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen());
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Cuci AC Hemat');
@@ -111,7 +109,7 @@ it('shows "Gagal: " with the backend message when the banner was taken meanwhile
   await showScreen();
   // Someone else takes banner 1 after the list was loaded.
   await placePopup('beranda', '1', 'Lebih Dulu');
-  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: png, name: 'p.png' });
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
   await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen());
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Terlambat');

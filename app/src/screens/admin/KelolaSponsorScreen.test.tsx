@@ -4,15 +4,13 @@ import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
+import { chooseItem, pngBase64 } from './adTestSteps';
 import { KelolaSponsorScreen } from './KelolaSponsorScreen';
 
 // The phone's gallery is the one part that cannot run here.
 jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
 
-// An 8 by 8 PNG: the backend sniffs and re-encodes it like a phone's picture.
-const png =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
 
 const backend = withRealBackend();
 jest.setTimeout(30_000);
@@ -31,7 +29,7 @@ async function placeSponsor(fields: Row): Promise<Row> {
     rotation_pos: '1',
     title: 'Semen Tiga Roda',
     advertiser_name: 'Toko Sinar',
-    image_base64: png,
+    image_base64: pngBase64,
     tanggal_tayang: '2026-01-01',
     tanggal_berakhir: '2026-12-31',
     ...fields,
@@ -61,15 +59,14 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
   expect(screen.getByText('Belum ada sponsor.')).toBeOnTheScreen();
   expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
 
-  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/atap.jpg', base64: png, name: 'atap.png' });
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/atap.jpg', base64: pngBase64, name: 'atap.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   expect(await screen.findByText('Foto dipilih: atap.png')).toBeOnTheScreen();
   expect(pick).toHaveBeenCalledWith({ quality: 85, maxWidth: 1024 });
   expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
   expect(screen.getByText('atap.png')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByLabelText('Slot'));
-  fireEvent.press(await screen.findByText('Slot 2'));
+  await chooseItem('Slot', 'Slot 2');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), '  Genteng Metal  ');
   fireEvent.changeText(screen.getByLabelText('Advertiser'), 'Toko Atap');
   fireEvent.changeText(screen.getByLabelText('Link URL (opsional)'), 'https://atap.example');
@@ -127,7 +124,7 @@ it('edits a sponsor keeping its stored picture and a date outside the picker ran
 
 it('shows the backend refusal after "Gagal: " and keeps the form', async () => {
   await showScreen();
-  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: png, name: 'a.png' });
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   await screen.findByText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo Cat');
@@ -145,7 +142,7 @@ it.each([
 ])('refuses %s before sending', async (_case, title, withPicture, notice) => {
   await showScreen();
   if (withPicture) {
-    pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: png, name: 'a.png' });
+    pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
     fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
     await screen.findByText('Foto siap upload');
   }
@@ -189,8 +186,7 @@ it('moves to the first free position when the slot changes and marks a full slot
   expect(screen.getByText('FULL 4/4')).toBeOnTheScreen();
   expect(screen.getByText('Iklan 1 sudah terisi - pilih kosong')).toBeOnTheScreen();
   expect(screen.getByText('Slot Penuh - Hapus di Monitor')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Slot'));
-  fireEvent.press(await screen.findByText('Slot 2'));
+  await chooseItem('Slot', 'Slot 2');
   expect(await screen.findByText('Simpan Sponsor')).toBeOnTheScreen();
   expect(screen.getByText('0/4')).toBeOnTheScreen();
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
@@ -200,7 +196,7 @@ it('tells a backend that is down after "Gagal: " and keeps the form', async () =
   // Nothing listens on port 9 of this machine.
   renderWithApp(<KelolaSponsorScreen />, { apiRoot: 'http://127.0.0.1:9' });
   expect(await screen.findByText('Belum ada sponsor.')).toBeOnTheScreen();
-  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: png, name: 'a.png' });
+  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
   fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   await screen.findByText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
