@@ -1,4 +1,5 @@
 import { addDays, fmtSimpan } from '@/lib/adminDates';
+import type { ChoiceItem, SubmitButtonProps } from '@/widgets/FormFields';
 import type { NoticeTone } from '@/widgets/Notice';
 
 /** A picture picked on the device for an ad, ready to send. */
@@ -90,6 +91,14 @@ export function adPayload(form: AdForm, target: AdTarget): Record<string, unknow
   return payload;
 }
 
+/** What the save button shows and whether it takes a press. */
+export type SaveButtonState = {
+  label: string;
+  icon: SubmitButtonProps['icon'];
+  disabled: boolean;
+  greyed: boolean;
+};
+
 export type FormNotice = { text: string; tone: NoticeTone };
 
 /** Why a save may not be sent yet, checked in this order; null when it may. */
@@ -117,20 +126,15 @@ export function datesFromTexts(
   };
 }
 
-/** A choice item for a value the fixed items do not hold (a record's own odd slot or banner). */
-export type ChoiceItem<V extends string = string> = {
-  value: V;
-  label: string;
-  disabled?: boolean;
-  tone?: 'success' | 'error' | 'normal';
-  bold?: boolean;
-};
-
 /**
  * The items with the current value added when none of them holds it, so an edited record shows what it
  * really has; it is marked, and once left it cannot be chosen again.
  */
-export function withCurrentValue(items: ChoiceItem[], current: string, label: string): ChoiceItem[] {
+export function withCurrentValue(
+  items: ChoiceItem<string>[],
+  current: string,
+  label: string,
+): ChoiceItem<string>[] {
   if (items.some((item) => item.value === current)) return items;
   return [...items, { value: current, label, tone: 'error', disabled: true }];
 }

@@ -1,19 +1,24 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
-import { chooseItem, pngBase64 } from './adTestSteps';
+import { answerDialog, chooseItem, pngBase64, pressAndSettle, settledText } from './adTestSteps';
 import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
 
 // The phone's gallery is the one part that cannot run here.
 jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
 
-
 const backend = withRealBackend();
 jest.setTimeout(30_000);
+
+// The menus, the dialog and the notices animate on timers: with fake ones nothing waits on the clock.
+// React's scheduler and the answers run on the real event loop.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 type Row = Record<string, unknown>;
 
@@ -37,7 +42,7 @@ async function placePopup(page: string, banner: string, title: string): Promise<
 
 async function showScreen() {
   const rendered = renderWithApp(<KelolaPopupAdsScreen />, { apiRoot: backend.root });
-  await screen.findByText('Tambah Popup Ads');
+  await settledText('Tambah Popup Ads');
   return rendered;
 }
 
@@ -59,15 +64,18 @@ it('adds a popup on the first free banner and reloads the whole app state', asyn
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
 
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
-  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
-  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen());
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto popup'));
+  await settle();
+  expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Cuci AC Hemat');
-  fireEvent.press(screen.getByText('Simpan Popup'));
-  expect(await screen.findByText('Popup ditambahkan')).toBeOnTheScreen();
-  expect(await screen.findByText('2/5')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Popup'));
+  expect(await settledText('Popup ditambahkan')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getAllByText('2/5')).toHaveLength(2);
   expect(screen.getByText('Popup - Beranda')).toBeOnTheScreen();
   expect(screen.getByText('Banner 2')).toBeOnTheScreen();
-  await waitFor(() => expect(loadAll).toHaveBeenCalled());
+  await settle();
+  expect(loadAll).toHaveBeenCalled();
 
   const added = (await sponsorRows()).find((r) => r.title === 'Cuci AC Hemat');
   expect(added).toMatchObject({ page: 'popup_beranda', slot_index: 1, rotation_pos: 2 });
@@ -76,13 +84,13 @@ it('adds a popup on the first free banner and reloads the whole app state', asyn
 it('edits a popup on its own page and banner, keeping its picture', async () => {
   const placed = await placePopup('login', '3', 'Diskon Login');
   await showScreen();
-  fireEvent.press(screen.getByLabelText('Edit Diskon Login'));
-  expect(await screen.findByText('Edit Popup Ads')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByLabelText('Edit Diskon Login'));
+  expect(await settledText('Edit Popup Ads')).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Diskon Login');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Diskon Login Baru');
-  fireEvent.press(screen.getByText('Simpan Perubahan'));
-  expect(await screen.findByText('Popup diperbarui')).toBeOnTheScreen();
-  expect(await screen.findByText('Diskon Login Baru')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Perubahan'));
+  expect(await settledText('Popup diperbarui')).toBeOnTheScreen();
+  expect(await settledText('Diskon Login Baru')).toBeOnTheScreen();
   const [row] = await sponsorRows();
   expect(row).toMatchObject({
     id: placed.id,
@@ -95,14 +103,13 @@ it('edits a popup on its own page and banner, keeping its picture', async () => 
 it('deletes a popup after asking, without a notice', async () => {
   await placePopup('galeri', '1', 'Pagar Besi');
   await showScreen();
-  fireEvent.press(screen.getByLabelText('Hapus Pagar Besi'));
-  expect(await screen.findByText('Hapus "Pagar Besi"?')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByLabelText('Hapus Pagar Besi'));
+  expect(await settledText('Hapus "Pagar Besi"?')).toBeOnTheScreen();
   expect(screen.getByText('Hapus Popup?')).toBeOnTheScreen();
-  await act(async () => {
-    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Hapus'));
-  });
-  await waitFor(async () => expect(await sponsorRows()).toEqual([]));
-  await waitFor(() => expect(screen.queryByText('Popup - Galeri')).not.toBeOnTheScreen());
+  await answerDialog('Hapus');
+  expect(await sponsorRows()).toEqual([]);
+  await settle();
+  expect(screen.queryByText('Popup - Galeri')).not.toBeOnTheScreen();
 });
 
 it('shows "Gagal: " with the backend message when the banner was taken meanwhile', async () => {
@@ -110,10 +117,11 @@ it('shows "Gagal: " with the backend message when the banner was taken meanwhile
   // Someone else takes banner 1 after the list was loaded.
   await placePopup('beranda', '1', 'Lebih Dulu');
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
-  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto popup'));
-  await waitFor(() => expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen());
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto popup'));
+  await settle();
+  expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Terlambat');
-  fireEvent.press(screen.getByText('Simpan Popup'));
-  expect(await screen.findByText(/^Gagal: Banner 1 .*sudah ada/)).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Popup'));
+  expect(await settledText(/^Gagal: Banner 1 .*sudah ada/)).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Terlambat');
 });

@@ -1,19 +1,24 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
-import { chooseItem, pngBase64 } from './adTestSteps';
+import { answerDialog, chooseItem, pngBase64, pressAndSettle, settledText } from './adTestSteps';
 import { KelolaSponsorScreen } from './KelolaSponsorScreen';
 
 // The phone's gallery is the one part that cannot run here.
 jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
 
-
 const backend = withRealBackend();
 jest.setTimeout(30_000);
+
+// The menus, the dialog and the notices animate on timers: with fake ones nothing waits on the clock.
+// React's scheduler and the answers run on the real event loop.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 type Row = Record<string, unknown>;
 
@@ -44,7 +49,7 @@ async function clearSponsors() {
 
 async function showScreen() {
   const rendered = renderWithApp(<KelolaSponsorScreen />, { apiRoot: backend.root });
-  await screen.findByText(/Daftar Sponsor \(/);
+  await settledText(/Daftar Sponsor \(/);
   return rendered;
 }
 
@@ -59,9 +64,14 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
   expect(screen.getByText('Belum ada sponsor.')).toBeOnTheScreen();
   expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
 
-  pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/atap.jpg', base64: pngBase64, name: 'atap.png' });
-  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
-  expect(await screen.findByText('Foto dipilih: atap.png')).toBeOnTheScreen();
+  pick.mockResolvedValue({
+    kind: 'picked',
+    uri: 'file:///cache/atap.jpg',
+    base64: pngBase64,
+    name: 'atap.png',
+  });
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  expect(await settledText('Foto dipilih: atap.png')).toBeOnTheScreen();
   expect(pick).toHaveBeenCalledWith({ quality: 85, maxWidth: 1024 });
   expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
   expect(screen.getByText('atap.png')).toBeOnTheScreen();
@@ -73,10 +83,12 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
 
   // A double tap sends one request.
   const save = screen.getByText('Simpan Sponsor');
-  fireEvent.press(save);
-  fireEvent.press(save);
-  expect(await screen.findByText('Sponsor ditambahkan')).toBeOnTheScreen();
-  expect(await screen.findByText('Daftar Sponsor (1)')).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  expect(await settledText('Sponsor ditambahkan')).toBeOnTheScreen();
+  expect(await settledText('Daftar Sponsor (1)')).toBeOnTheScreen();
   expect(screen.getByText('S2 • R1 • Toko Atap')).toBeOnTheScreen();
   expect(screen.getByText('Beranda')).toBeOnTheScreen();
 
@@ -89,9 +101,8 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
     link_url: 'https://atap.example',
   });
   expect(String(rows[0]?.image_url)).toMatch(/^uploads\/sponsors\/.+\.jpg$/);
-  await waitFor(() =>
-    expect(provider.sponsorsByPageAndSlot('beranda', '2').map((s) => s.title)).toEqual(['Genteng Metal']),
-  );
+  await settle();
+  expect(provider.sponsorsByPageAndSlot('beranda', '2').map((s) => s.title)).toEqual(['Genteng Metal']);
   // Back to adding, the form empty again.
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('');
 });
@@ -99,18 +110,18 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
 it('edits a sponsor keeping its stored picture and a date outside the picker range', async () => {
   const placed = await placeSponsor({ tanggal_berakhir: '2035-01-01' });
   await showScreen();
-  fireEvent.press(screen.getByLabelText('Edit Semen Tiga Roda'));
+  await pressAndSettle(screen.getByLabelText('Edit Semen Tiga Roda'));
   expect(
-    await screen.findByText('Edit: Semen Tiga Roda — ganti foto kalau perlu, lalu Simpan Perubahan'),
+    await settledText('Edit: Semen Tiga Roda — ganti foto kalau perlu, lalu Simpan Perubahan'),
   ).toBeOnTheScreen();
   expect(screen.getByText('Edit Sponsor')).toBeOnTheScreen();
   expect(screen.getByText('Foto lama dipakai — ketuk foto untuk ganti')).toBeOnTheScreen();
-  expect(screen.getByText('1 Jan 2035')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Tgl Berakhir: 1 Jan 2035')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Semen Tiga Roda Baru');
-  fireEvent.press(screen.getByText('Simpan Perubahan'));
-  expect(await screen.findByText('Sponsor diperbarui')).toBeOnTheScreen();
-  expect(await screen.findByText('Semen Tiga Roda Baru')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Perubahan'));
+  expect(await settledText('Sponsor diperbarui')).toBeOnTheScreen();
+  expect(await settledText('Semen Tiga Roda Baru')).toBeOnTheScreen();
   expect(screen.getByText('Tambah Sponsor')).toBeOnTheScreen();
 
   const [row] = await sponsorRows();
@@ -125,12 +136,12 @@ it('edits a sponsor keeping its stored picture and a date outside the picker ran
 it('shows the backend refusal after "Gagal: " and keeps the form', async () => {
   await showScreen();
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
-  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
-  await screen.findByText('Foto siap upload');
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  await settledText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo Cat');
   fireEvent.changeText(screen.getByLabelText('Link URL (opsional)'), 'javascript:alert(1)');
-  fireEvent.press(screen.getByText('Simpan Sponsor'));
-  expect(await screen.findByText(/^Gagal: .*http:\/\/ atau https:\/\//)).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Sponsor'));
+  expect(await settledText(/^Gagal: .*http:\/\/ atau https:\/\//)).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo Cat');
   expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
   expect(await sponsorRows()).toEqual([]);
@@ -143,12 +154,12 @@ it.each([
   await showScreen();
   if (withPicture) {
     pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
-    fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
-    await screen.findByText('Foto siap upload');
+    await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+    await settledText('Foto siap upload');
   }
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), title);
-  fireEvent.press(screen.getByText('Simpan Sponsor'));
-  expect(await screen.findByText(notice)).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Sponsor'));
+  expect(await settledText(notice)).toBeOnTheScreen();
   expect(await sponsorRows()).toEqual([]);
 });
 
@@ -156,8 +167,8 @@ it('reports a picture that cannot be picked and keeps what was typed', async () 
   await showScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
   pick.mockResolvedValue({ kind: 'failed', reason: 'bukan gambar' });
-  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
-  expect(await screen.findByText('Gagal pilih foto: bukan gambar')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  expect(await settledText('Gagal pilih foto: bukan gambar')).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
   expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
 });
@@ -165,17 +176,19 @@ it('reports a picture that cannot be picked and keeps what was typed', async () 
 it('deletes a sponsor after asking, leaving edit mode when it was the one in the form', async () => {
   await placeSponsor({ title: 'Pipa Lancar' });
   await showScreen();
-  fireEvent.press(screen.getByLabelText('Edit Pipa Lancar'));
-  await screen.findByText('Edit Sponsor');
-  fireEvent.press(screen.getByLabelText('Hapus Pipa Lancar'));
-  const dialog = await screen.findByText('Hapus "Pipa Lancar"?');
+  await pressAndSettle(screen.getByLabelText('Edit Pipa Lancar'));
+  await settledText('Edit Sponsor');
+  await pressAndSettle(screen.getByLabelText('Hapus Pipa Lancar'));
+  const dialog = await settledText('Hapus "Pipa Lancar"?');
   expect(screen.getByText('Hapus Sponsor?')).toBeOnTheScreen();
   expect(dialog).toBeOnTheScreen();
-  await act(async () => {
-    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Hapus'));
-  });
-  expect(await screen.findByText('Sponsor dihapus')).toBeOnTheScreen();
-  expect(await screen.findByText('Belum ada sponsor.')).toBeOnTheScreen();
+  // "Batal" answers no.
+  await answerDialog('Batal');
+  expect(await sponsorRows()).toHaveLength(1);
+  await pressAndSettle(screen.getByLabelText('Hapus Pipa Lancar'));
+  await answerDialog('Hapus');
+  expect(await settledText('Sponsor dihapus')).toBeOnTheScreen();
+  expect(await settledText('Belum ada sponsor.')).toBeOnTheScreen();
   expect(screen.getByText('Tambah Sponsor')).toBeOnTheScreen();
   expect(await sponsorRows()).toEqual([]);
 });
@@ -187,7 +200,7 @@ it('moves to the first free position when the slot changes and marks a full slot
   expect(screen.getByText('Iklan 1 sudah terisi - pilih kosong')).toBeOnTheScreen();
   expect(screen.getByText('Slot Penuh - Hapus di Monitor')).toBeOnTheScreen();
   await chooseItem('Slot', 'Slot 2');
-  expect(await screen.findByText('Simpan Sponsor')).toBeOnTheScreen();
+  expect(await settledText('Simpan Sponsor')).toBeOnTheScreen();
   expect(screen.getByText('0/4')).toBeOnTheScreen();
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
 });
@@ -195,12 +208,12 @@ it('moves to the first free position when the slot changes and marks a full slot
 it('tells a backend that is down after "Gagal: " and keeps the form', async () => {
   // Nothing listens on port 9 of this machine.
   renderWithApp(<KelolaSponsorScreen />, { apiRoot: 'http://127.0.0.1:9' });
-  expect(await screen.findByText('Belum ada sponsor.')).toBeOnTheScreen();
+  expect(await settledText('Belum ada sponsor.')).toBeOnTheScreen();
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
-  fireEvent.press(screen.getByLabelText('Tap untuk pilih foto sponsor'));
-  await screen.findByText('Foto siap upload');
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
+  await settledText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
-  fireEvent.press(screen.getByText('Simpan Sponsor'));
-  expect(await screen.findByText(/^Gagal: POST add_sponsor gagal: /)).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Sponsor'));
+  expect(await settledText(/^Gagal: POST add_sponsor gagal: /)).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
 });

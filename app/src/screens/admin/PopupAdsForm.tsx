@@ -5,11 +5,9 @@ import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/lib/useAdEditor';
 import { colors, spacing } from '@/theme';
-import { ChoiceField } from '@/widgets/ChoiceField';
-import { FormTextField } from '@/widgets/FormTextField';
+import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { SectionCard } from '@/widgets/SectionCard';
-import { SubmitButton } from '@/widgets/SubmitButton';
 
 import { AdLinkAndDates, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
 import {
@@ -37,7 +35,7 @@ export function PopupAdsForm({ editor, records }: Props) {
 
   return (
     <SectionCard
-      icon="campaign"
+      icon="bullhorn"
       title={isEditMode(form) ? 'Edit Popup Ads' : 'Tambah Popup Ads'}
       right={<CountBadge text={badge.text} full={badge.full} />}
     >

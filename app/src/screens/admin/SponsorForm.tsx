@@ -6,11 +6,9 @@ import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/lib/useAdEditor';
 import { colors, spacing } from '@/theme';
-import { ChoiceField } from '@/widgets/ChoiceField';
-import { FormTextField } from '@/widgets/FormTextField';
+import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { SectionCard } from '@/widgets/SectionCard';
-import { SubmitButton } from '@/widgets/SubmitButton';
 
 import { AdLinkAndDates, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
 import {
@@ -36,7 +34,7 @@ export function SponsorForm({ editor, book }: Props) {
 
   return (
     <SectionCard
-      icon="photo"
+      icon="image"
       title={editing ? 'Edit Sponsor' : 'Tambah Sponsor'}
       right={<CountBadge text={badge.text} full={badge.full} />}
     >

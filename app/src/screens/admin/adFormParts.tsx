@@ -4,8 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { AdEditor } from '@/lib/useAdEditor';
 import { colors, spacing } from '@/theme';
-import { DateField } from '@/widgets/DateField';
-import { FormTextField } from '@/widgets/FormTextField';
+import { DateField, FormTextField } from '@/widgets/FormFields';
 
 /** The form header's count: green while there is room, red when full. */
 export function CountBadge({ text, full }: { text: string; full: boolean }) {
@@ -48,22 +47,20 @@ export function AdLinkAndDates({ editor }: { editor: AdEditor }) {
         maxLength={500}
       />
       <View style={styles.dates}>
-        <View style={styles.date}>
-          <DateField
-            label="Tgl Tayang"
-            value={form.tanggalMulai}
-            pickerLabel="Pilih Tanggal Tayang"
-            onChange={editor.setTanggalMulai}
-          />
-        </View>
-        <View style={styles.date}>
-          <DateField
-            label="Tgl Berakhir"
-            value={form.tanggalAkhir}
-            pickerLabel="Pilih Tanggal Berakhir"
-            onChange={editor.setTanggalAkhir}
-          />
-        </View>
+        <DateField
+          label="Tgl Tayang"
+          value={form.tanggalMulai}
+          pickerLabel="Pilih Tanggal Tayang"
+          onChange={editor.setTanggalMulai}
+          style={styles.date}
+        />
+        <DateField
+          label="Tgl Berakhir"
+          value={form.tanggalAkhir}
+          pickerLabel="Pilih Tanggal Berakhir"
+          onChange={editor.setTanggalAkhir}
+          style={styles.date}
+        />
       </View>
     </>
   );

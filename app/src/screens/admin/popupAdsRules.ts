@@ -4,12 +4,13 @@ import {
   isEditMode,
   withCurrentValue,
   type AdForm,
-  type ChoiceItem,
+  type SaveButtonState,
 } from '@/lib/adForm';
 import { parseTanggalIso } from '@/lib/adminDates';
 import { popupPageValue } from '@/lib/popupAds';
 import { firstFreePosition, isSponsorPage, pageLabel, recordId, sponsorPages } from '@/lib/sponsorOccupancy';
 import { isJsonObject, parseInteger, textOf, trimmedTextOf } from '@/models/json';
+import type { ChoiceItem } from '@/widgets/FormFields';
 
 /** A page takes at most this many popup ads, told apart by their banner number. */
 export const bannersPerPage = 5;
@@ -61,7 +62,7 @@ export function popupBadge(records: readonly unknown[], page: string): { text: s
   return { text: `${popupCount(records, page)}/${bannersPerPage}`, full: isPopupPageFull(records, page) };
 }
 
-export function popupPageItems(records: readonly unknown[], form: AdForm): ChoiceItem[] {
+export function popupPageItems(records: readonly unknown[], form: AdForm): ChoiceItem<string>[] {
   return sponsorPages.map((page) => {
     const n = popupCount(records, page);
     if (n < bannersPerPage) return { value: page, label: `${pageLabel(page)} (${n}/${bannersPerPage})` };
@@ -75,8 +76,8 @@ export function popupPageItems(records: readonly unknown[], form: AdForm): Choic
 }
 
 /** Banners 1 to 5; an edited record's own number outside them is shown, marked, until another is chosen. */
-export function bannerItems(records: readonly unknown[], form: AdForm): ChoiceItem[] {
-  const items = Array.from({ length: bannersPerPage }, (_, i): ChoiceItem => {
+export function bannerItems(records: readonly unknown[], form: AdForm): ChoiceItem<string>[] {
+  const items = Array.from({ length: bannersPerPage }, (_, i): ChoiceItem<string> => {
     const banner = String(i + 1);
     return isBannerTaken(records, form.page, banner, form.editId)
       ? { value: banner, label: `Banner ${banner} - FULL`, tone: 'error', disabled: true }
@@ -91,7 +92,7 @@ export const isValidBanner = (banner: string): boolean => {
   return n !== undefined && n >= 1 && n <= bannersPerPage && String(n) === banner;
 };
 
-export function popupSaveButton(records: readonly unknown[], form: AdForm, saving: boolean) {
+export function popupSaveButton(records: readonly unknown[], form: AdForm, saving: boolean): SaveButtonState {
   const editing = isEditMode(form);
   const blocked =
     (!editing && isPopupPageFull(records, form.page)) ||

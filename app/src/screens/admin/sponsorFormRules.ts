@@ -5,8 +5,9 @@ import {
   isEditMode,
   withCurrentValue,
   type AdForm,
-  type ChoiceItem,
+  type SaveButtonState,
 } from '@/lib/adForm';
+import type { ChoiceItem } from '@/widgets/FormFields';
 import { parseTanggal } from '@/lib/adminDates';
 import {
   countPage,
@@ -48,7 +49,7 @@ export function slotBadge(book: Book, form: AdForm): { text: string; full: boole
 }
 
 /** A full page can only stay chosen while one of its own sponsors is edited. */
-export function pageItems(book: Book, form: AdForm): ChoiceItem[] {
+export function pageItems(book: Book, form: AdForm): ChoiceItem<string>[] {
   return sponsorPages.map((page) => {
     const n = countPage(book.records, page, book.now);
     const full = n >= sponsorsPerPage;
@@ -64,8 +65,8 @@ export function pageItems(book: Book, form: AdForm): ChoiceItem[] {
 }
 
 /** A full slot is marked but stays selectable; an edited record's own slot outside 1 and 2 is shown too. */
-export function slotItems(book: Book, form: AdForm): ChoiceItem[] {
-  const items = sponsorSlots.map<ChoiceItem>((slot) =>
+export function slotItems(book: Book, form: AdForm): ChoiceItem<string>[] {
+  const items = sponsorSlots.map<ChoiceItem<string>>((slot) =>
     countSlot(book.records, form.page, slot, book.now) === positionsPerSlot
       ? { value: slot, label: `S${slot} FULL`, tone: 'error' }
       : { value: slot, label: `Slot ${slot}` },
@@ -75,7 +76,7 @@ export function slotItems(book: Book, form: AdForm): ChoiceItem[] {
 
 const cut12 = (text: string) => (text.length > 12 ? text.slice(0, 12) : text);
 
-export function rotItems(book: Book, form: AdForm): ChoiceItem[] {
+export function rotItems(book: Book, form: AdForm): ChoiceItem<string>[] {
   return Array.from({ length: positionsPerSlot }, (_, i) => {
     const position = String(i + 1);
     if (!rotTaken(book, form, position))
@@ -89,8 +90,6 @@ export function rotItems(book: Book, form: AdForm): ChoiceItem[] {
     };
   });
 }
-
-export type SaveButtonState = { label: string; icon: string; disabled: boolean; greyed: boolean };
 
 export function sponsorSaveButton(book: Book, form: AdForm, saving: boolean): SaveButtonState {
   const editing = isEditMode(form);
