@@ -17,7 +17,7 @@ async function pickPicture(page: Page, box: string, name: string): Promise<void>
 }
 
 async function choose(page: Page, field: string, item: string): Promise<void> {
-  await page.getByLabel(field, { exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }
 
@@ -41,17 +41,17 @@ function slotLeft(banner: Locator): Promise<number> {
 
 test('the administrator places a sponsor on beranda slot 2 and the home page shows it there', async ({
   page,
-  server,
+  tuvoServer,
   backend,
 }) => {
   const title = 'Genteng Metal Kuat';
   try {
-    await openAdminConsole(page, server);
+    await openAdminConsole(page, tuvoServer);
     await openAdminTab(page, 'Sponsor 72');
     await expect(page.getByText('Tambah Sponsor')).toBeVisible();
     await choose(page, 'Slot', 'Slot 2');
-    await page.getByLabel('Judul Iklan *').fill(title);
-    await page.getByLabel('Advertiser').fill('Toko Atap');
+    await page.getByRole('textbox', { name: 'Judul Iklan *' }).fill(title);
+    await page.getByRole('textbox', { name: 'Advertiser' }).fill('Toko Atap');
     await pickPicture(page, 'Tap untuk pilih foto sponsor', 'genteng.png');
     await expect(page.getByText('Foto dipilih: genteng.png')).toBeVisible();
     await expect(page.getByText('Foto siap upload')).toBeVisible();
@@ -69,6 +69,8 @@ test('the administrator places a sponsor on beranda slot 2 and the home page sho
     // Slot 2 is the right-hand one of the page's two slots.
     const width = page.viewportSize()?.width ?? 0;
     expect(await slotLeft(banner)).toBeGreaterThanOrEqual(width / 2 - 16);
+    const slotOneBanner = page.getByRole('button', { name: 'Sponsor Semen & Besi Murah' }).first();
+    expect(await slotLeft(slotOneBanner)).toBeLessThan(width / 2 - 16);
     await expect(banner.getByTestId('sponsor-picture')).toBeAttached();
   } finally {
     await removeSponsorsTitled(backend, title);
@@ -77,17 +79,17 @@ test('the administrator places a sponsor on beranda slot 2 and the home page sho
 
 test('the administrator places a popup ad on the gallery and it opens there', async ({
   page,
-  server,
+  tuvoServer,
   backend,
 }) => {
   const title = 'Tangga Lipat Aluminium';
   try {
-    await openAdminConsole(page, server);
+    await openAdminConsole(page, tuvoServer);
     await openAdminTab(page, 'Popup Ads');
     await choose(page, 'Page', 'Galeri (1/5)');
     // The demo's gallery popup holds banner 1: choosing the page moved the form to banner 2.
     await expect(page.getByText('Banner 1 sudah terisi - pilih yang kosong')).toBeHidden();
-    await page.getByLabel('Judul Iklan *').fill(title);
+    await page.getByRole('textbox', { name: 'Judul Iklan *' }).fill(title);
     await pickPicture(page, 'Tap untuk pilih foto popup', 'tangga.png');
     await page.getByRole('button', { name: 'Simpan Popup' }).click();
     await expect(page.getByText('Popup ditambahkan')).toBeVisible();
@@ -96,12 +98,14 @@ test('the administrator places a popup ad on the gallery and it opens there', as
 
     // This device last saw the demo popup of the gallery, so the next start brings the new one.
     await page.evaluate(() => localStorage.setItem('tvo_popup_last_galeri', '0'));
-    await page.goto('/main');
+    // A page of its own: the console's page closes every popup that shows up.
+    const app = await page.context().newPage();
+    await app.goto('/main');
     // The home page opens its own popup first.
-    await page.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true }).first().click();
-    await page.getByRole('tab', { name: 'Galeri' }).click();
-    await expect(page.getByText(title)).toBeVisible();
-    await expect(page.getByText('Iklan 2 dari 2')).toBeVisible();
+    await app.getByRole('button', { name: 'Tutup iklan' }).filter({ visible: true }).first().click();
+    await app.getByRole('tab', { name: 'Galeri' }).click();
+    await expect(app.getByText(title)).toBeVisible();
+    await expect(app.getByText('Iklan 2 dari 2')).toBeVisible();
   } finally {
     await removeSponsorsTitled(backend, title);
   }
