@@ -30,7 +30,7 @@ export type AdForm = {
   tanggalAkhir: Date;
 };
 
-export const defaultRunDays = 30;
+const defaultRunDays = 30;
 
 export function emptyAdForm(now: Date): AdForm {
   return {

@@ -6,7 +6,7 @@ import { pickImage } from '@/services/imagePicker';
 import { useNotice } from '@/widgets/Notice';
 
 /** Ads are picked at this JPEG quality and at most this wide. */
-export const adPictureOptions = { quality: 85, maxWidth: 1024 } as const;
+const adPictureOptions = { quality: 85, maxWidth: 1024 } as const;
 
 /** The picked file's name: the device's own, else the last segment of a file path. */
 function fileName(name: string | null, uri: string): string {

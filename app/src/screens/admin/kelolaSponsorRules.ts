@@ -18,7 +18,7 @@ export type SponsorListItem =
   | { kind: 'toggle'; key: string; page: string; expanded: boolean; text: string };
 
 /** A section shows only its last five rows until it is expanded. */
-export const collapsedRows = 5;
+const collapsedRows = 5;
 
 function pageEntries(records: readonly unknown[], page: string, now: Date): SponsorEntry[] {
   return sponsorSlots.flatMap((slotText) => {

@@ -18,7 +18,7 @@ export const bannersPerPage = 5;
 const read = (record: unknown, keys: readonly string[], fallback: string) =>
   isJsonObject(record) ? textOf(record, keys, fallback) : fallback;
 
-export const pPage = (record: unknown): string =>
+const pPage = (record: unknown): string =>
   isJsonObject(record) ? trimmedTextOf(record, ['page', 'page_name']).toLowerCase() : '';
 export const pRot = (record: unknown): number =>
   parseInteger(read(record, ['rotation_pos', 'slot_index'], '0')) ?? 0;
@@ -51,11 +51,11 @@ export function pilihBannerKosong(
   return firstFreePosition(bannersPerPage, (banner) => isBannerTaken(records, page, banner, editId));
 }
 
-export function popupCount(records: readonly unknown[], page: string): number {
+function popupCount(records: readonly unknown[], page: string): number {
   return forPage(records, page).length;
 }
 
-export const isPopupPageFull = (records: readonly unknown[], page: string): boolean =>
+const isPopupPageFull = (records: readonly unknown[], page: string): boolean =>
   popupCount(records, page) >= bannersPerPage;
 
 export function popupBadge(records: readonly unknown[], page: string): { text: string; full: boolean } {
