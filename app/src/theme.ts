@@ -20,8 +20,6 @@ export const colors = {
   outline: '#9E9E9E',
   /** texts on the dark-green bands that are not selected */
   onDarkMuted: 'rgba(255, 255, 255, 0.7)',
-  /** the console row of the record being edited */
-  editedRowBackground: '#FFF8E1',
   /** a picture's placeholder box and its icon */
   pictureBox: '#EEEEEE',
   pictureIcon: '#9E9E9E',

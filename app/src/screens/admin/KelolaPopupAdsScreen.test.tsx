@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
-import { settle } from '@/test/settle';
 
-import { answerDialog, chooseItem, pngBase64, pressAndSettle, settledText } from './adTestSteps';
+import { choose, settleAll } from './adminTestSupport';
+import { answerDialog, pngBase64, pressAndSettle, settledText } from './adTestSteps';
 import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
 
 // The phone's gallery is the one part that cannot run here.
@@ -60,21 +60,21 @@ it('adds a popup on the first free banner and reloads the whole app state', asyn
   expect(screen.getAllByText('1/5')).toHaveLength(2);
   // A new form starts on banner 1; only choosing a page moves it to a free one.
   expect(screen.getByText('Banner 1 sudah terisi - pilih yang kosong')).toBeOnTheScreen();
-  await chooseItem('Banner', 'Banner 2');
+  await choose('Banner', 'Banner 2');
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
 
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
   await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto popup'));
-  await settle();
+  await settleAll();
   expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Cuci AC Hemat');
   await pressAndSettle(screen.getByText('Simpan Popup'));
   expect(await settledText('Popup ditambahkan')).toBeOnTheScreen();
-  await settle();
+  await settleAll();
   expect(screen.getAllByText('2/5')).toHaveLength(2);
   expect(screen.getByText('Popup - Beranda')).toBeOnTheScreen();
   expect(screen.getByText('Banner 2')).toBeOnTheScreen();
-  await settle();
+  await settleAll();
   expect(loadAll).toHaveBeenCalled();
 
   const added = (await sponsorRows()).find((r) => r.title === 'Cuci AC Hemat');
@@ -108,7 +108,7 @@ it('deletes a popup after asking, without a notice', async () => {
   expect(screen.getByText('Hapus Popup?')).toBeOnTheScreen();
   await answerDialog('Hapus');
   expect(await sponsorRows()).toEqual([]);
-  await settle();
+  await settleAll();
   expect(screen.queryByText('Popup - Galeri')).not.toBeOnTheScreen();
 });
 
@@ -118,7 +118,7 @@ it('shows "Gagal: " with the backend message when the banner was taken meanwhile
   await placePopup('beranda', '1', 'Lebih Dulu');
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
   await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto popup'));
-  await settle();
+  await settleAll();
   expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Terlambat');
   await pressAndSettle(screen.getByText('Simpan Popup'));

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
-import { settle } from '@/test/settle';
 
-import { answerDialog, chooseItem, pngBase64, pressAndSettle, settledText } from './adTestSteps';
+import { choose, settleAll } from './adminTestSupport';
+import { answerDialog, pngBase64, pressAndSettle, settledText } from './adTestSteps';
 import { KelolaSponsorScreen } from './KelolaSponsorScreen';
 
 // The phone's gallery is the one part that cannot run here.
@@ -76,7 +76,7 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
   expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
   expect(screen.getByText('atap.png')).toBeOnTheScreen();
 
-  await chooseItem('Slot', 'Slot 2');
+  await choose('Slot', 'Slot 2');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), '  Genteng Metal  ');
   fireEvent.changeText(screen.getByLabelText('Advertiser'), 'Toko Atap');
   fireEvent.changeText(screen.getByLabelText('Link URL (opsional)'), 'https://atap.example');
@@ -101,7 +101,7 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
     link_url: 'https://atap.example',
   });
   expect(String(rows[0]?.image_url)).toMatch(/^uploads\/sponsors\/.+\.jpg$/);
-  await settle();
+  await settleAll();
   expect(provider.sponsorsByPageAndSlot('beranda', '2').map((s) => s.title)).toEqual(['Genteng Metal']);
   // Back to adding, the form empty again.
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('');
@@ -199,7 +199,7 @@ it('moves to the first free position when the slot changes and marks a full slot
   expect(screen.getByText('FULL 4/4')).toBeOnTheScreen();
   expect(screen.getByText('Iklan 1 sudah terisi - pilih kosong')).toBeOnTheScreen();
   expect(screen.getByText('Slot Penuh - Hapus di Monitor')).toBeOnTheScreen();
-  await chooseItem('Slot', 'Slot 2');
+  await choose('Slot', 'Slot 2');
   expect(await settledText('Simpan Sponsor')).toBeOnTheScreen();
   expect(screen.getByText('0/4')).toBeOnTheScreen();
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
