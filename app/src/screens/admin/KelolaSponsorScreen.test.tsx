@@ -217,3 +217,17 @@ it('tells a backend that is down after "Gagal: " and keeps the form', async () =
   expect(await settledText(/^Gagal: POST add_sponsor gagal: /)).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
 });
+
+it('removes the stored picture from the form; the backend then refuses a sponsor without one', async () => {
+  const placed = await placeSponsor({ title: 'Keramik Murah' });
+  await showScreen();
+  await pressAndSettle(screen.getByLabelText('Edit Keramik Murah'));
+  expect(screen.getByText('Foto lama — ketuk untuk ganti')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByLabelText('Hapus foto'));
+  expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Tap untuk pilih foto sponsor')).toBeOnTheScreen();
+  await pressAndSettle(screen.getByText('Simpan Perubahan'));
+  expect(await settledText('Gagal: Foto sponsor wajib dipilih.')).toBeOnTheScreen();
+  const [row] = await sponsorRows();
+  expect(row?.image_url).toBe(placed.image_url);
+});
