@@ -87,8 +87,8 @@ export function useAdEditor(
     }
     showNotice(update ? rules.texts.updated : rules.texts.added, { tone: 'success' });
     batalEdit();
-    await reload();
-    await rules.afterSave().catch(() => undefined);
+    // The app's own lists are refreshed even when the tab is left before its list has reloaded.
+    await Promise.all([reload(), rules.afterSave().catch(() => undefined)]);
   };
 
   /** Leaves edit mode when the deleted record was the one in the form. */
