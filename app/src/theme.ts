@@ -25,6 +25,13 @@ export const colors = {
   outline: '#9E9E9E',
   /** texts on the dark-green bands that are not selected */
   onDarkMuted: 'rgba(255, 255, 255, 0.7)',
+  /** a picture's placeholder box and its icon */
+  pictureBox: '#EEEEEE',
+  pictureIcon: '#9E9E9E',
+  /** the dark strip that names a picture over its bottom edge */
+  captionStrip: 'rgba(0,0,0,0.6)',
+  /** the light red behind a warning box */
+  errorSurface: '#FFEBEE',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
