@@ -14,6 +14,10 @@ export const colors = {
   error: '#C62828',
   warning: '#EF6C00',
   grey: '#757575',
+  // admin console tones: customer badges and over-capacity tables, admin rows
+  blue: '#1565C0',
+  purple: '#6A1B9A',
+  dividerGrey: '#E0E0E0',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

@@ -8,34 +8,44 @@ export type ListedTable = 'areas' | 'profesi_categories' | 'users' | 'mitra_prof
 export type TableKey = ListedTable | 'sponsors' | 'galeri_aktivitas' | 'running_teks';
 
 export type MonitoredTable = { key: TableKey; label: string; capacity: number };
+export type BlockTable = MonitoredTable & { key: ListedTable };
 
-/** In the order of the summary chips. */
-export const monitoredTables: readonly MonitoredTable[] = [
-  { key: 'areas', label: 'Area', capacity: 15 },
-  { key: 'profesi_categories', label: 'Kategori Profesi', capacity: 15 },
-  { key: 'sponsors', label: 'Sponsor', capacity: 88 },
-  { key: 'mitra_profiles', label: 'Mitra', capacity: 10 },
-  { key: 'galeri_aktivitas', label: 'Galeri', capacity: 15 },
-  { key: 'running_teks', label: 'Running Teks', capacity: 11 },
-  { key: 'users', label: 'Pengguna', capacity: 18 },
-];
+const tableInfo: Record<TableKey, { label: string; capacity: number }> = {
+  areas: { label: 'Area', capacity: 15 },
+  profesi_categories: { label: 'Kategori Profesi', capacity: 15 },
+  sponsors: { label: 'Sponsor', capacity: 88 },
+  mitra_profiles: { label: 'Mitra', capacity: 10 },
+  galeri_aktivitas: { label: 'Galeri', capacity: 15 },
+  running_teks: { label: 'Running Teks', capacity: 11 },
+  users: { label: 'Pengguna', capacity: 18 },
+};
 
-export function tableOf(key: TableKey): MonitoredTable {
-  const table = monitoredTables.find((t) => t.key === key);
-  if (!table) throw new Error(`unknown table ${key}`);
-  return table;
-}
-
-/** The foldable blocks, in their order. */
-export const listedTables: readonly ListedTable[] = [
+const chipOrder: readonly TableKey[] = [
   'areas',
   'profesi_categories',
-  'users',
+  'sponsors',
   'mitra_profiles',
+  'galeri_aktivitas',
+  'running_teks',
+  'users',
 ];
 
+/** The foldable blocks' tables, in their order. */
+const listedTables: readonly ListedTable[] = ['areas', 'profesi_categories', 'users', 'mitra_profiles'];
+
+/** Every monitored table, in the order of the summary chips. */
+export const monitoredTables: readonly MonitoredTable[] = chipOrder.map((key) => ({
+  key,
+  ...tableInfo[key],
+}));
+
+/** The four foldable blocks. */
+export const blockTables: readonly BlockTable[] = listedTables.map((key) => ({ key, ...tableInfo[key] }));
+
 /** The tables shown as numbers only. */
-export const numberOnlyTables: readonly TableKey[] = ['sponsors', 'galeri_aktivitas', 'running_teks'];
+export const numberOnlyTables: readonly MonitoredTable[] = (
+  ['sponsors', 'galeri_aktivitas', 'running_teks'] as const
+).map((key) => ({ key, ...tableInfo[key] }));
 
 export type MonitorLists = Record<ListedTable, unknown[]>;
 
