@@ -1,3 +1,5 @@
+import { unreachableText } from '@/lib/unreachableBackend';
+
 import {
   deleteFailedText,
   emptyBoxText,
@@ -199,6 +201,7 @@ describe('deleting a partner profile', () => {
     [{ status: 'error', message: 'Profil mitra tidak ditemukan.' }, 'Profil mitra tidak ditemukan.'],
     [{ status: 'error', error: 'ditolak' }, 'ditolak'],
     [{ status: 'gagal' }, '{"status":"gagal"}'],
+    [{ status: 'error', message: 'POST delete_mitra gagal: fetch failed' }, unreachableText],
   ])('explains the failure %j', (answer, said) => {
     expect(deleteFailedText(answer).split('\n').slice(0, 2)).toEqual(['Server bilang:', said]);
   });

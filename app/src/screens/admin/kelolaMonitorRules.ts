@@ -1,3 +1,4 @@
+import { isUnreachable, unreachableText } from '@/lib/unreachableBackend';
 import { valueToText } from '@/lib/valueLookup';
 import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
 import type { Envelope } from '@/services/ApiService';
@@ -312,7 +313,7 @@ export function deleteFailedText(answer: Envelope): string {
   const said = firstPresent(answer, ['message', 'error']);
   return [
     'Server bilang:',
-    said === undefined ? valueToText(answer) : valueToText(said),
+    isUnreachable(answer) ? unreachableText : valueToText(said ?? answer),
     '',
     'Ini artinya backend PHP belum punya action delete_mitra, atau DELETE ditolak DB (foreign key).',
     'Tambahkan kode PHP delete_mitra, lalu coba lagi.',

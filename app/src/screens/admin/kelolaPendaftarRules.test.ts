@@ -1,3 +1,5 @@
+import { unreachableText } from '@/lib/unreachableBackend';
+
 import {
   actionNotice,
   bankLine,
@@ -200,6 +202,11 @@ describe('actionNotice', () => {
     ['reject', { status: 'approved' }, { text: 'Gagal tolak', tone: 'error', reload: false }],
     ['delete', { status: 'ok' }, { text: 'Dihapus', tone: 'neutral', reload: true }],
     ['delete', { status: 'pending' }, { text: 'Gagal hapus', tone: 'error', reload: false }],
+    [
+      'delete',
+      { status: 'error', message: 'POST delete_user gagal: Failed to fetch' },
+      { text: unreachableText, tone: 'error', reload: false },
+    ],
   ] as const)('%s answered %j', (action, answer, expected) => {
     expect(actionNotice(action, '7', answer)).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 import { apiRoot } from '@/config';
 import { valueToText } from '@/lib/valueLookup';
 import { firstPresent, isJsonObject, textOf, type JsonObject } from '@/models/json';
-import { envelopeMessage, type Envelope } from '@/services/ApiService';
+import { answerMessage } from '@/lib/unreachableBackend';
+import type { Envelope } from '@/services/ApiService';
 
 /** The registrant review's rules: the merge of accounts and partner profiles, statuses, card texts. */
 
@@ -208,5 +209,5 @@ const actionRules: Record<
 export function actionNotice(action: PendaftarAction, id: string, answer: Envelope): ActionNotice {
   const rule = actionRules[action];
   if (rule.accepted.includes(answer.status)) return { text: rule.done(id), tone: rule.tone, reload: true };
-  return { text: envelopeMessage(answer, rule.failed), tone: 'error', reload: false };
+  return { text: answerMessage(answer, rule.failed), tone: 'error', reload: false };
 }
