@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -114,6 +114,20 @@ const noFilters: Record<ListedTable, string> = {
 
 type Explanation = { title: string; text: string };
 
+type Section =
+  { kind: 'summary' } | { kind: 'block'; table: BlockTable } | { kind: 'numbers' } | { kind: 'legend' };
+
+const sections: readonly Section[] = [
+  { kind: 'summary' },
+  ...blockTables.map((table) => ({ kind: 'block' as const, table })),
+  { kind: 'numbers' },
+  { kind: 'legend' },
+];
+
+const sectionKey = (section: Section) => (section.kind === 'block' ? section.table.key : section.kind);
+
+type TableCounts = readonly (readonly [MonitoredTable, number])[];
+
 export function KelolaMonitorScreen() {
   const api = useAdminApi();
   const notice = useNotice();
@@ -181,105 +195,71 @@ export function KelolaMonitorScreen() {
     if (target) void hapusMitra(target);
   };
 
+  const renderSection = ({ item }: { item: Section }) => {
+    switch (item.kind) {
+      case 'summary':
+        return <SummaryCard counts={monitoredTables.map((table) => [table, countOf(table)] as const)} />;
+      case 'block':
+        return (
+          <MonitorBlock
+            table={item.table}
+            rows={listFor(item.table.key, lists, data.summary)}
+            count={countOf(item.table)}
+            unfolded={unfolded.has(item.table.key)}
+            filter={filters[item.table.key]}
+            onToggle={toggle}
+            onFilter={setFilter}
+            onDelete={(row) => setAsking(mitraTarget(row))}
+          />
+        );
+      case 'numbers':
+        return <NumbersCard counts={numberOnlyTables.map((table) => [table, countOf(table)] as const)} />;
+      case 'legend':
+        return <LegendCard />;
+    }
+  };
+
   return (
     <View style={styles.page}>
-      <ScrollView
+      {/* a list of its own, so the blocks' lists nest inside a list rather than a plain scroll view */}
+      <FlatList
+        data={loading ? [] : sections}
+        keyExtractor={sectionKey}
+        renderItem={renderSection}
+        extraData={[lists, data.summary, unfolded, filters]}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-      >
-        <View style={styles.topCard}>
-          <View style={styles.topRow}>
-            <MaterialIcons name="monitor-heart" size={24} color={colors.amber} />
-            <Text style={styles.topTitle}>Monitor</Text>
-            <IconButton
-              icon="refresh"
-              iconColor={colors.white}
-              accessibilityLabel="Muat ulang monitor"
-              onPress={() => void reload()}
-            />
-          </View>
-          <View style={styles.topRow}>
-            <Text style={styles.updated}>{`Terakhir diperbarui: ${data.updatedAt}`}</Text>
-            <View style={[styles.pill, { backgroundColor: loading ? colors.warning : colors.success }]}>
-              <Text style={styles.pillText}>{loading ? 'MEMUAT' : 'AKTIF'}</Text>
-            </View>
-          </View>
-        </View>
-
-        {loading ? (
-          <ActivityIndicator
-            style={styles.loading}
-            color={colors.primary}
-            accessibilityLabel="Memuat monitor"
-          />
-        ) : (
+        ListHeaderComponent={
           <>
-            <View style={styles.summaryCard}>
-              <Text style={styles.summaryTitle}>RINGKASAN:</Text>
-              <View style={styles.chips}>
-                {monitoredTables.map((table) => {
-                  const count = countOf(table);
-                  return (
-                    <View
-                      key={table.key}
-                      style={[styles.chip, { backgroundColor: fillColors[fillState(count, table.capacity)] }]}
-                    >
-                      <Text style={styles.chipText}>{`${table.label}: ${count}`}</Text>
-                    </View>
-                  );
-                })}
+            <View style={styles.topCard}>
+              <View style={styles.topRow}>
+                <MaterialIcons name="monitor-heart" size={24} color={colors.amber} />
+                <Text style={styles.topTitle}>Monitor</Text>
+                <IconButton
+                  icon="refresh"
+                  iconColor={colors.white}
+                  accessibilityLabel="Muat ulang monitor"
+                  onPress={() => void reload()}
+                />
+              </View>
+              <View style={styles.topRow}>
+                <Text style={styles.updated}>{`Terakhir diperbarui: ${data.updatedAt}`}</Text>
+                <View style={[styles.pill, { backgroundColor: loading ? colors.warning : colors.success }]}>
+                  <Text style={styles.pillText}>{loading ? 'MEMUAT' : 'AKTIF'}</Text>
+                </View>
               </View>
             </View>
-
-            {blockTables.map((table) => (
-              <MonitorBlock
-                key={table.key}
-                table={table}
-                rows={listFor(table.key, lists, data.summary)}
-                count={countOf(table)}
-                unfolded={unfolded.has(table.key)}
-                filter={filters[table.key]}
-                onToggle={toggle}
-                onFilter={setFilter}
-                onDelete={(row) => setAsking(mitraTarget(row))}
+            {loading && (
+              <ActivityIndicator
+                style={styles.loading}
+                color={colors.primary}
+                accessibilityLabel="Memuat monitor"
               />
-            ))}
-
-            <View style={styles.whiteCard}>
-              <Text style={styles.cardTitle}>LAINNYA (ANGKA SAJA):</Text>
-              {numberOnlyTables.map((table) => {
-                const count = countOf(table);
-                const state = fillState(count, table.capacity);
-                return (
-                  <View key={table.key} style={styles.numberLine}>
-                    <View style={[styles.fillCircle, { backgroundColor: fillColors[state] }]}>
-                      <MaterialIcons name={fillIcons[state]} size={14} color={colors.white} />
-                    </View>
-                    <Text style={styles.numberLabel}>{table.label.toUpperCase()}</Text>
-                    <Text style={styles.numberCount}>{`${count} / ${table.capacity}`}</Text>
-                    <Text style={[styles.numberStatus, { color: fillColors[state] }]}>
-                      {statusText(count, table.capacity)}
-                    </Text>
-                  </View>
-                );
-              })}
-              <Text style={styles.hint}>
-                Detail Sponsor & Running Teks lihat di Kelola Kontrol DB — di sana ada per-slot S1•R1 + Hapus.
-              </Text>
-            </View>
-
-            <View style={styles.whiteCard}>
-              <Text style={styles.cardTitle}>CARA BACA MONITOR:</Text>
-              <Text style={styles.legend}>Hijau = penuh, sesuai kapasitas</Text>
-              <Text style={styles.legend}>Orange = masih ada slot kosong</Text>
-              <Text style={styles.legend}>Merah = kosong</Text>
-              <Text style={styles.legend}>Biru = melebihi kapasitas</Text>
-              <Text style={styles.legend}>Tarik ke bawah untuk memperbarui</Text>
-            </View>
+            )}
           </>
-        )}
-      </ScrollView>
+        }
+      />
 
       <ConfirmDialog
         visible={asking !== null}
@@ -299,6 +279,71 @@ export function KelolaMonitorScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
+    </View>
+  );
+}
+
+function SummaryCard({ counts }: { counts: TableCounts }) {
+  return (
+    <View style={styles.summaryCard}>
+      <Text style={styles.summaryTitle}>RINGKASAN:</Text>
+      <View style={styles.chips}>
+        {counts.map(([table, count]) => (
+          <View
+            key={table.key}
+            style={[styles.chip, { backgroundColor: fillColors[fillState(count, table.capacity)] }]}
+          >
+            <Text style={styles.chipText}>{`${table.label}: ${count}`}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function NumbersCard({ counts }: { counts: TableCounts }) {
+  return (
+    <View style={styles.whiteCard}>
+      <Text style={styles.cardTitle}>LAINNYA (ANGKA SAJA):</Text>
+      {counts.map(([table, count]) => {
+        const state = fillState(count, table.capacity);
+        return (
+          <View key={table.key} style={styles.numberLine}>
+            <View style={[styles.fillCircle, { backgroundColor: fillColors[state] }]}>
+              <MaterialIcons name={fillIcons[state]} size={14} color={colors.white} />
+            </View>
+            <Text style={styles.numberLabel}>{table.label.toUpperCase()}</Text>
+            <Text style={styles.numberCount}>{`${count} / ${table.capacity}`}</Text>
+            <Text style={[styles.numberStatus, { color: fillColors[state] }]}>
+              {statusText(count, table.capacity)}
+            </Text>
+          </View>
+        );
+      })}
+      <Text style={styles.hint}>
+        Detail Sponsor & Running Teks lihat di Kelola Kontrol DB — di sana ada per-slot S1•R1 + Hapus.
+      </Text>
+    </View>
+  );
+}
+
+const legendLines = [
+  'Hijau = penuh, sesuai kapasitas',
+  'Orange = masih ada slot kosong',
+  'Merah = kosong',
+  'Biru = melebihi kapasitas',
+  'Tarik ke bawah untuk memperbarui',
+];
+
+function LegendCard() {
+  return (
+    <View style={styles.whiteCard}>
+      <Text style={styles.cardTitle}>CARA BACA MONITOR:</Text>
+      {legendLines.map((line) => (
+        <Text key={line} style={styles.legend}>
+          {line}
+        </Text>
+      ))}
     </View>
   );
 }
