@@ -311,8 +311,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.amber },
-  tabText: { color: colors.white, opacity: 0.75, fontWeight: '600' },
-  tabTextSelected: { color: colors.amber, opacity: 1 },
+  tabText: { color: colors.onDarkMuted, fontWeight: '600' },
+  tabTextSelected: { color: colors.amber },
   infoStrip: {
     backgroundColor: colors.lightAmber,
     color: colors.primary,
@@ -353,5 +353,6 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, gap: spacing.sm },
   actionButton: { flex: 1 },
-  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg, backgroundColor: colors.primary },
+  // on the left: the console's own refresh button sits bottom right
+  fab: { position: 'absolute', left: spacing.lg, bottom: spacing.lg, backgroundColor: colors.primary },
 });
