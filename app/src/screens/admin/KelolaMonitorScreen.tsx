@@ -396,6 +396,7 @@ function MonitorBlock({ table, rows, count, unfolded, filter, onToggle, onFilter
             ) : (
               <FlatList
                 data={shown}
+                style={styles.boxList}
                 keyExtractor={(_, index) => String(index)}
                 nestedScrollEnabled
                 persistentScrollbar
@@ -512,7 +513,8 @@ const styles = StyleSheet.create({
   blockBody: { backgroundColor: colors.white, padding: spacing.md, gap: spacing.sm },
   blockLine: { flexDirection: 'row', justifyContent: 'space-between' },
   shownLine: { color: colors.grey },
-  box: { height: 230, borderWidth: 1, borderColor: colors.dividerGrey, borderRadius: 8 },
+  box: { height: 230, borderWidth: 1, borderColor: colors.dividerGrey, borderRadius: 8, overflow: 'hidden' },
+  boxList: { flex: 1 },
   boxText: { color: colors.grey, textAlign: 'center', marginTop: spacing.xl, paddingHorizontal: spacing.md },
   hint: { color: colors.grey, fontSize: 11, marginTop: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, minHeight: 48 },
