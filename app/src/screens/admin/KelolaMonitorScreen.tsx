@@ -22,6 +22,7 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
 import { SearchField } from '@/widgets/SearchField';
 
+import { summaryOf } from './adminCounts';
 import {
   deletedNotice,
   deleteFailedText,
@@ -42,8 +43,7 @@ import {
   roleTone,
   rowTitle,
   shownLine,
-  statusText,
-  summaryOf,
+  fillStatusText,
   updatedAtText,
   withoutMitra,
   type BlockTable,
@@ -315,7 +315,7 @@ function NumbersCard({ counts }: { counts: TableCounts }) {
             <Text style={styles.numberLabel}>{table.label.toUpperCase()}</Text>
             <Text style={styles.numberCount}>{`${count} / ${table.capacity}`}</Text>
             <Text style={[styles.numberStatus, { color: fillColors[state] }]}>
-              {statusText(count, table.capacity)}
+              {fillStatusText(count, table.capacity)}
             </Text>
           </View>
         );
@@ -386,7 +386,7 @@ function MonitorBlock({ table, rows, count, unfolded, filter, onToggle, onFilter
       {unfolded && (
         <View style={styles.blockBody}>
           <View style={styles.blockLine}>
-            <Text style={{ color }}>{statusText(count, table.capacity)}</Text>
+            <Text style={{ color }}>{fillStatusText(count, table.capacity)}</Text>
             {line !== null && <Text style={styles.shownLine}>{line}</Text>}
           </View>
           <BlockFilterField table={table} onFilter={onFilter} />

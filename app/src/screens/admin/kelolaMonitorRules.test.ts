@@ -10,14 +10,13 @@ import {
   hapusMitraQuestion,
   mitraStillThere,
   mitraTarget,
-  namaMitra,
+  monitorNamaMitra,
   roleTone,
   rowTitle,
   shownLine,
-  statusText,
+  fillStatusText,
   subMitra,
   subProfesi,
-  summaryOf,
   updatedAtText,
   withoutMitra,
   type TableKey,
@@ -55,25 +54,11 @@ describe('getCount and the fill state', () => {
     const summary = entry === undefined ? {} : { [key]: entry };
     const capacity = { areas: 15, sponsors: 88, running_teks: 11, galeri_aktivitas: 15 }[key as string] ?? 0;
     const c = getCount(key, lists, summary);
-    expect([c, fillState(c, capacity), statusText(c, capacity)]).toEqual([count, state, text]);
+    expect([c, fillState(c, capacity), fillStatusText(c, capacity)]).toEqual([count, state, text]);
   });
 
   it('reads the listed tables from their own lists, never from the summary', () => {
     expect(getCount('users', { ...emptyLists, users: rowsOf(2) }, { users: 9 })).toBe(2);
-  });
-
-  it.each([
-    [{ status: 'ok', data: { areas: 3 } }, { areas: 3 }],
-    [
-      { status: 'ok', areas: 3 },
-      { status: 'ok', areas: 3 },
-    ],
-    [
-      { status: 'error', message: 'GET get_control_db gagal: x' },
-      { status: 'error', message: 'GET get_control_db gagal: x' },
-    ],
-  ])('summaryOf(%j)', (answer, expected) => {
-    expect(summaryOf(answer)).toEqual(expected);
   });
 });
 
@@ -84,8 +69,8 @@ describe('row texts', () => {
     [{ id: 6, nama: 'B' }, 'B (ID 6) - NAMA 1 HURUF, RAWAN CRASH'],
     [{ id: 6, nama_lengkap: '  ', nama_panggilan: 'Bu' }, 'Bu'],
     [{ id: 7, namaLengkap: 'Budi Santoso', nama: 'Budi' }, 'Budi Santoso'],
-  ])('namaMitra(%j) is %s', (row, title) => {
-    expect(namaMitra(row)).toBe(title);
+  ])('monitorNamaMitra(%j) is %s', (row, title) => {
+    expect(monitorNamaMitra(row)).toBe(title);
   });
 
   it.each([

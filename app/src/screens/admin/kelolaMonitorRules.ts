@@ -56,11 +56,6 @@ function isListed(key: TableKey): key is ListedTable {
   return (listedTables as readonly string[]).includes(key);
 }
 
-/** The summary: the answer's "data" when that is a map, otherwise the whole answer. */
-export function summaryOf(answer: Envelope): JsonObject {
-  return isJsonObject(answer.data) ? { ...answer.data } : { ...answer };
-}
-
 /** A table's rows: the loaded list for the four listed tables, else whatever list the summary holds. */
 export function listFor(key: TableKey, lists: MonitorLists, summary: JsonObject): unknown[] {
   if (isListed(key)) return lists[key];
@@ -96,7 +91,7 @@ export function fillState(count: number, capacity: number): FillState {
   return count === capacity ? 'full' : 'over';
 }
 
-export function statusText(count: number, capacity: number): string {
+export function fillStatusText(count: number, capacity: number): string {
   const state = fillState(count, capacity);
   if (state === 'empty') return 'Kosong';
   if (state === 'full') return 'Penuh';
@@ -162,7 +157,7 @@ export function subUser(row: unknown): string {
   ]);
 }
 
-export function namaMitra(row: unknown): string {
+export function monitorNamaMitra(row: unknown): string {
   const name = field(row, ['namaLengkap', 'nama_lengkap', 'nama', 'nama_panggilan', 'namaPanggilan', 'name']);
   const id = field(row, ['id', 'user_id']);
   if (name === '') return `Mitra TVo (ID ${id}) - NAMA KOSONG`;
@@ -206,7 +201,7 @@ const rowTexts: Record<ListedTable, { title: (row: unknown) => string; subtitle:
     areas: { title: namaArea, subtitle: subArea },
     profesi_categories: { title: namaProfesi, subtitle: subProfesi },
     users: { title: namaUser, subtitle: subUser },
-    mitra_profiles: { title: namaMitra, subtitle: subMitra },
+    mitra_profiles: { title: monitorNamaMitra, subtitle: subMitra },
   };
 
 /** A row's title and subtitle; a row that is not a map shows its own text and no subtitle. */
@@ -256,7 +251,7 @@ export type MitraTarget = { id: string; userId: string; targetId: string; title:
 export function mitraTarget(row: unknown): MitraTarget {
   const id = isJsonObject(row) ? field(row, ['id']) : valueToText(row);
   const userId = field(row, ['user_id']);
-  return { id, userId, targetId: id === '' ? userId : id, title: namaMitra(row) };
+  return { id, userId, targetId: id === '' ? userId : id, title: monitorNamaMitra(row) };
 }
 
 export function hapusMitraQuestion(target: MitraTarget): string {

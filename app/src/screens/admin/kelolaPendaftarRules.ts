@@ -15,7 +15,7 @@ const statusClasses: Record<StatusClass, readonly string[]> = {
 };
 
 /** "status", else "is_approved", lower-cased and trimmed; '' when the row has neither. */
-export function statusText(row: JsonObject): string {
+function statusText(row: JsonObject): string {
   return textOf(row, ['status', 'is_approved']).trim().toLowerCase();
 }
 
