@@ -4,6 +4,7 @@ import { setManagementToken } from '@/services/sessionCredentials';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
+import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { accountRow, prepareCatalogue, registerPendaftar, type Catalogue } from './adminTestData';
 import { KelolaPendaftarScreen } from './KelolaPendaftarScreen';
@@ -35,7 +36,13 @@ async function storedRow(id: string) {
 }
 
 function renderScreen() {
-  renderWithApp(<KelolaPendaftarScreen />, { apiRoot: backend.root });
+  renderWithApp(
+    <>
+      <KelolaPendaftarScreen />
+      <ZoomableImageHost />
+    </>,
+    { apiRoot: backend.root },
+  );
 }
 
 it('approves a waiting customer: green notice, and the card moves to "Approved" once reloaded', async () => {
@@ -63,8 +70,18 @@ it('rejects a waiting partner with an orange notice; the partner then shows unde
   // the profile fills in what the account row lacks: category, bank and the identity card
   expect(card.getByText('Area: Tamalanrea | Kategori: Listrik')).toBeTruthy();
   expect(card.getByText('Bank: BRI | 1234567890 a.n Andi Tolak')).toBeTruthy();
-  expect(card.getByText('KTP')).toBeTruthy();
   expect(card.getByText('MITRA')).toBeTruthy();
+
+  // the signed identity-card address is shown exactly as the backend gave it
+  const profile = ((await backend.call('mitra_profiles', {}, 'GET')).data as Record<string, unknown>[]).find(
+    (row) => String(row.id) === id,
+  );
+  expect(String(profile?.foto_ktp)).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/api_tevo\/uploads\/ktp\/.+\?exp=\d+&sig=/,
+  );
+  fireEvent.press(card.getByText('KTP'));
+  expect(screen.getByLabelText('Gambar diperbesar').props.source).toEqual([{ uri: profile?.foto_ktp }]);
+  fireEvent.press(screen.getByLabelText('Tutup gambar'));
 
   fireEvent.press(card.getByText('Tolak'));
   expect(await screen.findByText(`Ditolak! User ${id} tidak bisa login`, {}, answerWait)).toBeTruthy();
