@@ -54,6 +54,10 @@ it('approves a waiting customer: green notice, and the card moves to "Approved" 
   expect(card.getByText('Area: Tamalanrea | Kategori: -')).toBeTruthy();
 
   fireEvent.press(card.getByText('Setujui'));
+  // a second tap while the first runs does nothing: the card's actions wait for the answer
+  expect(card.getByRole('button', { name: 'Tolak' }).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
   expect(await screen.findByText(`Approved! User ${id} bisa login`, {}, answerWait)).toBeTruthy();
   expect((await storedRow(id))?.status).toBe('aktif');
 
@@ -72,15 +76,15 @@ it('rejects a waiting partner with an orange notice; the partner then shows unde
   expect(card.getByText('Bank: BRI | 1234567890 a.n Andi Tolak')).toBeTruthy();
   expect(card.getByText('MITRA')).toBeTruthy();
 
-  // the signed identity-card address is shown exactly as the backend gave it
+  // the signed identity-card address is shown as the backend gave it (signed again on each read)
   const profile = ((await backend.call('mitra_profiles', {}, 'GET')).data as Record<string, unknown>[]).find(
     (row) => String(row.id) === id,
   );
-  expect(String(profile?.foto_ktp)).toMatch(
-    /^http:\/\/127\.0\.0\.1:\d+\/api_tevo\/uploads\/ktp\/.+\?exp=\d+&sig=/,
-  );
+  const ktpPath = new URL(String(profile?.foto_ktp)).pathname;
+  expect(ktpPath).toMatch(/^\/api_tevo\/uploads\/ktp\/[^/]+$/);
   fireEvent.press(card.getByText('KTP'));
-  expect(screen.getByLabelText('Gambar diperbesar').props.source).toEqual([{ uri: profile?.foto_ktp }]);
+  const [shown] = screen.getByLabelText('Gambar diperbesar').props.source as { uri: string }[];
+  expect(shown?.uri).toMatch(new RegExp(`^${backend.root}${ktpPath}\\?exp=\\d+&sig=[\\w-]+$`));
   fireEvent.press(screen.getByLabelText('Tutup gambar'));
 
   fireEvent.press(card.getByText('Tolak'));
