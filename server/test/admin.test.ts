@@ -87,8 +87,10 @@ describe('management console', () => {
     const api = await buildTestApp(t);
     const admin = await api.loginAdmin();
     const self = rows(await api.get('users', {}, admin)).find((u) => u.role === 'admin');
-    for (const action of ['reject_user', 'delete_user']) {
-      assert.equal((await api.post({ action, id: String(self?.id) }, admin)).status, 404, action);
+    for (const action of ['approve_user', 'reject_user', 'delete_user']) {
+      const res = await api.post({ action, id: String(self?.id) }, admin);
+      assert.equal(res.status, 403, action);
+      assert.match(String(res.body.message), /^Akun pengelola tidak bisa/);
     }
     assert.equal((await api.get('users', {}, admin)).status, 200);
   });
