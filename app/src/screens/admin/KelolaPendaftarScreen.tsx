@@ -50,7 +50,14 @@ export function KelolaPendaftarScreen() {
   const api = useAdminApi();
   const notice = useNotice();
   const mounted = useMountedRef();
-  const { data: rows, loading, reload } = useBackendRead(loadPendaftar, [], noRows, { api });
+  const {
+    data: rows,
+    loading,
+    reload,
+  } = useBackendRead(loadPendaftar, [], noRows, {
+    api,
+    failureLog: 'Load pendaftar error: ',
+  });
   const [tabIndex, setTabIndex] = useState(0);
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
   // the synchronous guard against a second tap before the busy state has rendered
