@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures.js';
 import { openAdminConsole, openAdminTab } from '../support/admin.js';
 import { fillLogin, openApp, submitLogin, expectLoggedIn } from '../support/appPage.js';
-import { newAccount, phoneNumber, uniqueSuffix } from '../support/newcomers.js';
+import { newAccount, phoneNumber, profilePhotoBase64, uniqueSuffix } from '../support/newcomers.js';
 import { registerCustomerInApp } from '../support/registration.js';
 
 test('the administrator approves a new customer in the console, who then logs in; the monitor shows the counts', async ({
@@ -29,9 +29,47 @@ test('the administrator approves a new customer in the console, who then logs in
   );
   expect(customerId, 'the registration reached the backend').not.toBe('');
 
-  await test.step('the administrator finds the registrant under "Customer Pending" and approves', async () => {
+  const partnerName = `Bayu Mitra ${suffix}`;
+  await backend.post('register_mitra', {
+    nama_lengkap: partnerName,
+    nama_panggilan: 'Bayu',
+    username: `bayu${suffix}`,
+    email: `bayu${suffix}@contoh.id`,
+    password: 'rahasia-bayu',
+    no_hp: phoneNumber('0817'),
+    alamat: 'Jl. Sahabat 3',
+    area_id: String((await backend.firstRow('areas')).id),
+    kategori_id: String((await backend.firstRow('profesi_categories')).id),
+    keahlian: 'Instalasi listrik',
+    no_rekening: '1234567890',
+    atas_nama: partnerName,
+    foto_profil_base64: profilePhotoBase64,
+    ktp_base64: profilePhotoBase64,
+  });
+
+  await test.step("a waiting partner's identity card opens from its signed address", async () => {
     await openAdminConsole(page, tuvoServer);
     await openAdminTab(page, 'Pendaftar');
+    const card = page.getByLabel(`Pendaftar ${partnerName}`, { exact: true });
+    await expect(card.getByText('Bank: BRI | 1234567890', { exact: false })).toBeVisible();
+    await card.getByText('KTP', { exact: true }).click();
+    const picture = page.getByRole('img', { name: 'Gambar diperbesar' });
+    await expect(picture).toBeVisible();
+    // loaded, not merely placed: the picture has its pixels
+    await expect
+      .poll(() =>
+        picture.evaluate((element) =>
+          element instanceof HTMLImageElement
+            ? element.naturalWidth
+            : (element.querySelector('img')?.naturalWidth ?? 0),
+        ),
+      )
+      .toBeGreaterThan(0);
+    await expect(page.getByLabel('Gambar tidak dapat dimuat')).toHaveCount(0);
+    await page.getByLabel('Tutup gambar').click();
+  });
+
+  await test.step('the administrator finds the registrant under "Customer Pending" and approves', async () => {
     await page.getByRole('tab', { name: 'Customer Pending', exact: true }).click();
     const card = page.getByLabel(`Pendaftar ${customer.name}`, { exact: true });
     await expect(card.getByText('PENDING', { exact: true })).toBeVisible();
