@@ -16,9 +16,11 @@ import { installErrorHandler } from './http/errorHandler.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
+import { ownerOnlyDir } from './lib/ownerOnly.js';
 import { createMailer } from './mail/mailer.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
 import type { UploadStore } from './storage/UploadStore.js';
+import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
 
 export interface AppOptions {
   /** Another picture store (an object store, for instance); the local uploads folder by default. */
@@ -41,6 +43,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
+  ownerOnlyDir(config.dataDir);
   const { db, close } = createDb({
     ...config,
     onConnectionError: (err) => app.log.error({ err }, 'database connection failed'),
@@ -54,6 +57,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     const summary = await seedDemo(db, store);
     if (summary.seeded) app.log.info({ summary }, 'demo data seeded');
   }
+  const sweep = () =>
+    sweepUploads(db, store).then(
+      (removed) => {
+        if (removed > 0) app.log.info({ removed }, 'leftover upload files removed');
+      },
+      (err: unknown) => app.log.error({ err }, 'sweeping leftover uploads failed'),
+    );
+  await sweep();
+  // Again while running: leftovers younger than the grace period at start are taken on a later round.
+  const sweeper = setInterval(() => void sweep(), UPLOAD_GRACE_MS);
+  sweeper.unref();
+  app.addHook('onClose', () => clearInterval(sweeper));
 
   const mailer = config.smtp ? createMailer(config.smtp) : null;
   if (mailer) app.addHook('onClose', () => mailer.close());

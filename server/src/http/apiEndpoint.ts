@@ -59,15 +59,23 @@ function etagOf(body: string): string {
   return `W/"${createHash('sha1').update(body).digest('base64url')}"`;
 }
 
-function sendJson(request: FastifyRequest, reply: FastifyReply, method: Action['method'], body: string) {
-  reply.type('application/json; charset=utf-8').header('cache-control', 'private, no-cache');
-  if (method === 'GET') {
-    const etag = etagOf(body);
-    reply.header('etag', etag);
-    const wanted = request.headers['if-none-match'];
-    if (wanted && wanted.split(',').some((tag) => tag.trim() === etag || `W/${tag.trim()}` === etag)) {
-      return reply.code(304).send();
-    }
+/**
+ * Public lists read by anyone but the management may be kept and revalidated (ETag, 304); every other answer
+ * carries a token or private data (an account, bookings, the admin's rows with phones and bank data) and is
+ * never stored by a browser or a cache.
+ */
+function isPublicRead(action: Action, user: SessionUser | null): boolean {
+  return action.method === 'GET' && action.access === 'anyone' && user?.role !== 'admin';
+}
+
+function sendJson(request: FastifyRequest, reply: FastifyReply, cacheable: boolean, body: string) {
+  reply.type('application/json; charset=utf-8');
+  if (!cacheable) return reply.header('cache-control', 'no-store').send(body);
+  const etag = etagOf(body);
+  reply.header('cache-control', 'private, no-cache').header('etag', etag);
+  const wanted = request.headers['if-none-match'];
+  if (wanted && wanted.split(',').some((tag) => tag.trim() === etag || `W/${tag.trim()}` === etag)) {
+    return reply.code(304).send();
   }
   return reply.send(body);
 }
@@ -101,7 +109,7 @@ export function registerApiEndpoint(
     return sendJson(
       request,
       reply,
-      action.method,
+      isPublicRead(action, user),
       JSON.stringify(okEnvelope(result.data, result.message, result.extra)),
     );
   };
