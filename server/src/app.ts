@@ -18,6 +18,7 @@ import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
 import { ownerOnlyDir } from './lib/ownerOnly.js';
 import { createMailer } from './mail/mailer.js';
+import { createMailOutbox } from './mail/outbox.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
 import type { UploadStore } from './storage/UploadStore.js';
 import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
@@ -70,15 +71,19 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   sweeper.unref();
   app.addHook('onClose', () => clearInterval(sweeper));
 
-  const mailer = config.smtp ? createMailer(config.smtp) : null;
-  if (mailer) app.addHook('onClose', () => mailer.close());
+  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log) : null;
+  if (outbox) {
+    // Closed before the database (hooks run in reverse order), after the attempt in flight.
+    app.addHook('onClose', () => outbox.close());
+    outbox.kick();
+  }
 
   const services: Services = {
     db,
     store,
     config,
     signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
-    mailer,
+    outbox,
     log: app.log,
   };
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { z } from 'zod';
+import type { SmtpSettings } from './mail/mailer.js';
 
 /**
  * Every setting of the backend, read from the environment once at start and validated here.
@@ -32,6 +33,7 @@ const envSchema = z.object({
   TUVO_SEED: z.enum(['demo', 'none']).default('demo'),
   TUVO_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
   TUVO_SMTP_FROM: z.string().trim().min(3).default('Tuvo <no-reply@tuvo.invalid>'),
+  TUVO_SMTP_TIMEOUT_SECONDS: positiveInt(15),
   TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   TUVO_AUTH_RATE_LIMIT: positiveInt(20),
   TUVO_WEB_DIR: optionalText,
@@ -51,7 +53,7 @@ export interface Config {
   /** Signing secret; when unset, one is generated into the data directory at start. */
   secret?: string;
   seed: 'demo' | 'none';
-  smtp?: { url: string; from: string };
+  smtp?: SmtpSettings;
   /** Root URL as clients see it (no trailing slash); the request's own origin when unset. */
   publicUrl?: string;
   authRateLimitPerMinute: number;
@@ -89,7 +91,9 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
         : undefined,
     secret: e.TUVO_SECRET,
     seed: e.TUVO_SEED,
-    smtp: e.TUVO_SMTP_URL ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM } : undefined,
+    smtp: e.TUVO_SMTP_URL
+      ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM, timeoutMs: e.TUVO_SMTP_TIMEOUT_SECONDS * 1000 }
+      : undefined,
     publicUrl: e.TUVO_PUBLIC_URL?.replace(/\/+$/, ''),
     authRateLimitPerMinute: e.TUVO_AUTH_RATE_LIMIT,
     webDir: e.TUVO_WEB_DIR ? path.resolve(e.TUVO_WEB_DIR) : undefined,

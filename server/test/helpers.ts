@@ -160,6 +160,18 @@ export async function pictureBase64(format: 'png' | 'jpeg' = 'png', size = 16): 
   return (await image[format]().toBuffer()).toString('base64');
 }
 
+/**
+ * Resolves once `check` holds (polled), for what the backend does after its answer (the mail outbox).
+ * Fails after many rounds rather than at a time, so a busy machine only makes it slower.
+ */
+export async function waitFor(check: () => boolean | Promise<boolean>, label: string): Promise<void> {
+  for (let round = 0; round < 2000; round += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`still waiting for ${label}`);
+}
+
 /** The list under `data` of an answer. */
 export function rows(answer: Answer): Json[] {
   if (!Array.isArray(answer.body.data)) throw new Error(`no list in ${JSON.stringify(answer.body)}`);

@@ -5,6 +5,7 @@ import { createDb, migrateToLatest } from '../src/db/index.js';
 import * as init from '../src/db/migrations/0001_init.js';
 import { approvedAccount, customerBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, freshDbSettings } from './helpers.js';
+import { userRow } from './rows.js';
 
 /** Look-alike identities: the second of each pair is the first person again and must not register. */
 const LOOK_ALIKES: [string, Record<string, string>, Record<string, string>, 400 | 409][] = [
@@ -69,30 +70,8 @@ describe('renormalising stored identities', () => {
     const insert = (id: number, username: string, email: string, no_hp: string, phone_digits: string) =>
       handle.db
         .insertInto('users')
-        .values({
-          id,
-          role: 'customer',
-          status: 'aktif',
-          username,
-          // The keys as the old rules made them: trimmed and lower-cased only, phones as bare digits.
-          username_norm: username.toLowerCase(),
-          email,
-          email_norm: email.toLowerCase(),
-          no_hp,
-          no_wa: null,
-          phone_digits,
-          password_hash: null,
-          nama_lengkap: username,
-          nama_panggilan: null,
-          alamat: null,
-          provinsi: null,
-          kabupaten: null,
-          kecamatan: null,
-          area_id: null,
-          foto_profil: null,
-          created_at: '2026-01-01T00:00:00.000Z',
-          updated_at: '2026-01-01T00:00:00.000Z',
-        })
+        // The keys as the old rules made them: trimmed and lower-cased only, phones as bare digits.
+        .values(userRow(id, username, { email, email_norm: email.toLowerCase(), no_hp, phone_digits }))
         .execute();
     return { db: handle.db, insert };
   }
