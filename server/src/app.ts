@@ -13,6 +13,7 @@ import { seedDemo } from './db/seed/index.js';
 import { registerApiEndpoint } from './http/apiEndpoint.js';
 import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
+import { registerLoadShedding } from './http/loadShedding.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
@@ -28,6 +29,13 @@ export interface AppOptions {
   store?: UploadStore;
 }
 
+/** The framework's form of the proxy setting: a list of addresses, or the first `n` hops. */
+function trustedProxies(setting: Config['trustProxy']) {
+  if (setting === undefined) return false;
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 /**
  * Builds the backend: database (migrated, management account ensured, demo seeded when empty), the single
  * API endpoint, the uploads and the web app. Closing the app closes the database and the mailer.
@@ -35,6 +43,8 @@ export interface AppOptions {
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
+    // Behind a proxy, request.ip (and so every rate limit) is the client's forwarded address.
+    trustProxy: trustedProxies(config.trustProxy),
     logger: {
       level: config.logLevel,
       // Paths only: query strings may carry signatures, and headers carry session tokens.
@@ -88,6 +98,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   };
 
   installErrorHandler(app);
+  registerLoadShedding(app, { maxActive: config.maxActiveRequests, maxQueued: config.maxQueuedRequests });
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyRateLimit, { global: false });
 

@@ -7,7 +7,7 @@ import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import sharp from 'sharp';
-import { buildApp } from '../src/app.js';
+import { buildApp, type AppOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 
 /**
@@ -79,7 +79,11 @@ export async function freshDbSettings(t: TestContext): Promise<{ dataDir: string
   return { dataDir, ...(database ? { databaseUrl: database.url } : {}) };
 }
 
-export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
+export async function buildTestApp(
+  t: TestContext,
+  env: Record<string, string> = {},
+  options: AppOptions = {},
+): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
   const database = usePostgres ? await freshPostgresDatabase() : null;
   const settings = {
@@ -101,7 +105,7 @@ export async function buildTestApp(t: TestContext, env: Record<string, string> =
 
   const start = async (changes: Record<string, string>): Promise<TestApp> => {
     const config = loadConfig({ ...settings, ...changes });
-    const app = await buildApp(config);
+    const app = await buildApp(config, options);
     running = app;
     await app.listen({ port: 0, host: '127.0.0.1' });
     const restart = async (more: Record<string, string>) => {

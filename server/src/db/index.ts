@@ -63,6 +63,8 @@ function postgresDb(connectionString: string, onConnectionError?: (err: Error) =
   const pool = new pg.Pool({ connectionString, max: 10 });
   // Without a listener an idle connection's failure (a database restart) would end the process.
   pool.on('error', (err) => onConnectionError?.(err));
+  // So would a connection lost in the middle of a query: the query fails (and answers 503), the process stays.
+  pool.on('connect', (client) => client.on('error', (err) => onConnectionError?.(err)));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

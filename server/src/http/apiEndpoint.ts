@@ -11,13 +11,26 @@ import {
   UnauthorizedError,
   ValidationError,
 } from '../errors.js';
+import { identityKey } from '../lib/normalize.js';
 import { okEnvelope } from './envelope.js';
 import { bearerToken, publicBase } from './requestContext.js';
 
 export const API_PATH = '/api_tevo/index.php';
 
-/** Actions that are rate-limited per client: guessing passwords and mass registration. */
+/** Actions that are rate-limited: guessing passwords and mass registration. */
 const RATE_LIMITED_ACTIONS = new Set(['login', 'register_customer', 'register_mitra']);
+
+/**
+ * Whose budget a limited request spends: a login the budget of its address and the account name tried, so
+ * guessing one account from a shared address (an office, a mobile carrier's gateway) locks out nobody else,
+ * the management included; both registrations share the budget of their address.
+ */
+function rateLimitKey(request: FastifyRequest): string {
+  if (actionName(request) !== 'login') return `${request.ip}|register`;
+  const body = isRecord(request.body) ? request.body : {};
+  const login = [body.login, body.email, body.username].find((v) => typeof v === 'string' && v.trim() !== '');
+  return `${request.ip}|login|${typeof login === 'string' ? identityKey(login.slice(0, 200)) : ''}`;
+}
 
 /** The action named by the query, or for a POST by the body. */
 function actionName(request: FastifyRequest): string {
@@ -118,6 +131,7 @@ export function registerApiEndpoint(
     max: services.config.authRateLimitPerMinute,
     timeWindow: 60_000,
     hook: 'preHandler' as const,
+    keyGenerator: rateLimitKey,
     allowList: (request: FastifyRequest) => {
       try {
         return !RATE_LIMITED_ACTIONS.has(actionName(request));
