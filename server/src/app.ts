@@ -11,6 +11,7 @@ import type { Config } from './config.js';
 import { createDb, migrateToLatest } from './db/index.js';
 import { seedDemo } from './db/seed/index.js';
 import { registerApiEndpoint } from './http/apiEndpoint.js';
+import { answerClientError } from './http/clientErrors.js';
 import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
 import { registerLoadShedding } from './http/loadShedding.js';
@@ -43,6 +44,7 @@ function trustedProxies(setting: Config['trustProxy']) {
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
+    clientErrorHandler: answerClientError,
     // Behind a proxy, request.ip (and so every rate limit) is the client's forwarded address.
     trustProxy: trustedProxies(config.trustProxy),
     logger: {
