@@ -6,12 +6,12 @@ import { describe, it, type TestContext } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { SQLITE_FILE_NAME } from '../src/db/index.js';
 import { createAdmission } from '../src/http/admission.js';
-import { BUSY_MESSAGE } from '../src/http/loadShedding.js';
+import { BUSY_MESSAGE, MAX_EVENT_LOOP_LAG_MS } from '../src/http/loadShedding.js';
 import { serviceFault } from '../src/http/serviceFaults.js';
 import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
 import type { UploadStore } from '../src/storage/UploadStore.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, freshDbSettings, rows, usePostgres, type Answer } from './helpers.js';
+import { buildTestApp, freshDbSettings, rows, usePostgres, waitFor, type Answer } from './helpers.js';
 
 function assertUnavailable(res: Answer, message: RegExp, label: string) {
   assert.equal(res.status, 503, `${label}: ${JSON.stringify(res.body)}`);
@@ -62,6 +62,15 @@ describe('the request queue', () => {
     for (const res of shed) assertUnavailable(res, new RegExp(BUSY_MESSAGE), 'shed');
     assert.ok(burst.every((res) => res.status === 503 || res.status === 401));
     assert.equal((await api.post({ action: 'login', login: 'siapa', password: 'salah' })).status, 401);
+  });
+
+  it('answers "busy" while the event loop lags behind, and serves again once it caught up', async (t) => {
+    const api = await buildTestApp(t);
+    // Synchronous work longer than the allowed lag, as a burst of queries on the embedded database makes.
+    const end = performance.now() + MAX_EVENT_LOOP_LAG_MS + 300;
+    while (performance.now() < end) Math.sqrt(end);
+    assertUnavailable(await api.get('areas'), new RegExp(BUSY_MESSAGE), 'lagging');
+    await waitFor(async () => (await api.get('areas')).status === 200, 'the loop to catch up');
   });
 });
 
@@ -128,7 +137,8 @@ describe('faults of the machine', () => {
       other.exec('ROLLBACK');
       other.close();
     }
-    assert.equal((await order()).status, 200);
+    // The wait for the lock held the event loop too: the first answers after it may still be "busy".
+    await waitFor(async () => (await order()).status === 200, 'orders again');
   });
 });
 
