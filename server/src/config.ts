@@ -33,7 +33,7 @@ const envSchema = z.object({
   TUVO_SEED: z.enum(['demo', 'none']).default('demo'),
   TUVO_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
   TUVO_SMTP_FROM: z.string().trim().min(3).default('Tuvo <no-reply@tuvo.invalid>'),
-  TUVO_SMTP_TIMEOUT_SECONDS: positiveInt(15),
+  TUVO_SMTP_WAIT_SECONDS: positiveInt(15),
   TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   TUVO_AUTH_RATE_LIMIT: positiveInt(20),
   TUVO_TRUST_PROXY: optionalText.pipe(
@@ -119,7 +119,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     secret: e.TUVO_SECRET,
     seed: e.TUVO_SEED,
     smtp: e.TUVO_SMTP_URL
-      ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM, timeoutMs: e.TUVO_SMTP_TIMEOUT_SECONDS * 1000 }
+      ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM, timeoutMs: e.TUVO_SMTP_WAIT_SECONDS * 1000 }
       : undefined,
     publicUrl: e.TUVO_PUBLIC_URL?.replace(/\/+$/, ''),
     authRateLimitPerMinute: e.TUVO_AUTH_RATE_LIMIT,

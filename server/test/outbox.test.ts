@@ -77,7 +77,7 @@ describe('partner mail through the outbox', () => {
 
   it('gives up an attempt when the mail server stops answering, and keeps the mail for a retry', async (t) => {
     const sink = await startSmtpSink(t, 'silent');
-    const api = await buildTestApp(t, { TUVO_SMTP_URL: sink.url, TUVO_SMTP_TIMEOUT_SECONDS: '1' });
+    const api = await buildTestApp(t, { TUVO_SMTP_URL: sink.url, TUVO_SMTP_WAIT_SECONDS: '1' });
     const { mitra, customer } = await orderingPair(api);
     assert.equal((await notify(api, mitra.id, customer.token)).status, 200);
     const db = watch(t, api);
