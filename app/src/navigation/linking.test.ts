@@ -18,13 +18,14 @@ describe('web addresses', () => {
     ['/main', ['/main']],
     ['/beranda', ['/main', '/beranda']],
     ['/login', ['/main', 'LoginScreen']],
+    ['/admin_dashboard', ['/main', '/admin_dashboard']],
     ['/mitra_detail', ['/main', '/beranda']],
     ['/detail_mitra?args=not-json', ['/main', '/beranda']],
   ])('%s opens %p', (path, expected) => {
     expect(routeNames(path)).toEqual(expected);
   });
 
-  it.each(['/tidak_ada', '/admin_dashboard'])('leaves the unknown address %s to the start page', (path) => {
+  it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
     expect(stackStateFromPath(path, config)).toBeUndefined();
   });
 
@@ -33,6 +34,20 @@ describe('web addresses', () => {
       routes: [{ name: '/main', state: { index: 2, routes: [{ name: 'Beranda' }, { name: 'Cari' }] } }],
     };
     expect(pathFromStackState(state, config)).toBe('/main');
+  });
+
+  it("keeps the console's selected tab out of its address", () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: '/main' },
+        {
+          name: '/admin_dashboard',
+          state: { index: 2, routes: [{ name: 'sponsor' }, { name: 'popup' }, { name: 'area' }] },
+        },
+      ],
+    };
+    expect(pathFromStackState(state, config)).toBe('/admin_dashboard');
   });
 
   it('writes a detail page opened with a record so that a reload shows the same partner', () => {
