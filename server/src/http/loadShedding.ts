@@ -31,14 +31,9 @@ export function registerLoadShedding(app: FastifyInstance, limits: { maxActive: 
   app.addHook('onRequest', async (_request, reply) => {
     if (lag.lagMs() > MAX_EVENT_LOOP_LAG_MS) return busy(reply);
   });
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('preHandler', async (_request, reply) => {
     if (!(await admission.enter())) return busy(reply);
-    let left = false;
-    // 'close' comes for an answered request and for one whose client went away alike.
-    reply.raw.once('close', () => {
-      if (left) return;
-      left = true;
-      admission.leave();
-    });
+    // 'close' comes once, for an answered request and for one whose client went away alike.
+    reply.raw.once('close', () => admission.leave());
   });
 }
