@@ -4,6 +4,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions/index.js';
 import type { Services } from './actions/types.js';
+import { createWriteLimiter } from './actions/writeLimits.js';
 import { syncAdminAccounts } from './auth/adminAccount.js';
 import { resolveSecret } from './auth/secret.js';
 import { createUrlSigner } from './auth/urlSigner.js';
@@ -39,7 +40,7 @@ function trustedProxies(setting: Config['trustProxy']) {
 
 /**
  * Builds the backend: database (migrated, management account ensured, demo seeded when empty), the single
- * API endpoint, the uploads and the web app. Closing the app closes the database and the mailer.
+ * API endpoint, the uploads and the web app. Closing the app closes the mail outbox and the database.
  */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -97,6 +98,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
     outbox,
     log: app.log,
+    writeLimits: createWriteLimiter(),
   };
 
   installErrorHandler(app);

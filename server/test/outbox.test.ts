@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
+import { DEFAULT_WRITE_LIMITS } from '../src/actions/writeLimits.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import { createMailer } from '../src/mail/mailer.js';
 import { createMailOutbox, MAIL_WINDOW_MS, queueMail, RETRY_DELAYS_MS } from '../src/mail/outbox.js';
@@ -57,8 +58,10 @@ describe('partner mail through the outbox', () => {
     const api = await buildTestApp(t, { TUVO_SMTP_URL: sink.url });
     const { mitra, customer, other } = await orderingPair(api);
 
+    // As many as one account may send in a minute.
+    const calls = DEFAULT_WRITE_LIMITS.perMinute;
     const answers = await Promise.all(
-      Array.from({ length: 40 }, () => notify(api, mitra.id, customer.token)),
+      Array.from({ length: calls }, () => notify(api, mitra.id, customer.token)),
     );
     assert.ok(answers.every((res) => res.status === 200));
     assert.equal(answers.filter((res) => res.body.mail_queued === 1).length, 1);
@@ -71,7 +74,7 @@ describe('partner mail through the outbox', () => {
     await waitFor(() => sink.received.length === 2, 'two mails');
     const db = watch(t, api);
     const stored = await db.selectFrom('notifications').select('id').execute();
-    assert.equal(stored.length, 41);
+    assert.equal(stored.length, calls + 1);
     assert.equal((await db.selectFrom('mail_outbox').select('id').execute()).length, 2);
   });
 

@@ -11,6 +11,7 @@ import {
 import pg from 'pg';
 import { ownerOnlyDir, ownerOnlyFile, ownerOnlyIfPresent } from '../lib/ownerOnly.js';
 import * as init from './migrations/0001_init.js';
+import * as jobLoop from './migrations/0002_job_loop.js';
 import * as hardening from './migrations/0003_hardening.js';
 import type { Database } from './schema.js';
 
@@ -71,6 +72,7 @@ function postgresDb(connectionString: string, onConnectionError?: (err: Error) =
 /** Migrations in the order they run; a new file is added here as well. */
 const migrations: Record<string, Migration> = {
   '0001_init': init,
+  '0002_job_loop': jobLoop,
   '0003_hardening': hardening,
 };
 
