@@ -32,6 +32,10 @@ export const colors = {
   captionStrip: 'rgba(0,0,0,0.6)',
   /** the light red behind a warning box */
   errorSurface: '#FFEBEE',
+  /** admin console: customer badges and over-capacity tables, admin rows, list box borders */
+  blue: '#1565C0',
+  purple: '#6A1B9A',
+  dividerGrey: '#E0E0E0',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
