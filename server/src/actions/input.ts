@@ -98,6 +98,12 @@ export function password(label = 'Password') {
   return z.string({ error: kindError(`${label} wajib diisi`, `${label} harus berupa teks`) });
 }
 
+/** Whether "YYYY-MM-DD" names a real day: Date.parse accepts 2026-02-31 and rolls it into March. */
+function isCalendarDate(day: string): boolean {
+  const parsed = new Date(`${day}T00:00:00Z`);
+  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === day;
+}
+
 /** A calendar date "YYYY-MM-DD" (a time behind it is dropped); missing or blank gives null. */
 export function optionalDate(label: string) {
   return optionalText(40, label).pipe(
@@ -105,7 +111,7 @@ export function optionalDate(label: string) {
       .string()
       .regex(/^\d{4}-\d{2}-\d{2}/, `${label} harus berformat tahun-bulan-tanggal`)
       .transform((v) => v.slice(0, 10))
-      .refine((v) => !Number.isNaN(Date.parse(v)), `${label} bukan tanggal yang valid`)
+      .refine(isCalendarDate, `${label} bukan tanggal yang valid`)
       .nullable(),
   );
 }
