@@ -14,6 +14,8 @@ export const colors = {
   error: '#C62828',
   warning: '#EF6C00',
   grey: '#757575',
+  darkRed: '#8E1B1B',
+  editedRowBackground: '#FFF8E1',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
