@@ -1,6 +1,6 @@
 import { UserApp } from '@/models/UserApp';
 
-import { textByName, valueByName } from './valueLookup';
+import { compareNumericId, textByName, valueByName } from './valueLookup';
 
 describe('valueByName', () => {
   it.each([
@@ -33,5 +33,19 @@ describe('textByName', () => {
     [{ n: ['a', 1] }, '["a",1]'],
   ])('%j gives %j', (subject, expected) => {
     expect(textByName(subject, ['n'])).toBe(expected);
+  });
+});
+
+describe('compareNumericId', () => {
+  it('orders by the id as a whole number, a missing or non-numeric id as 0, equal ids as received', () => {
+    const rows = [{ id: '10' }, { id: 7 }, { id: 'x', tag: 'a' }, 'not a row', { id: '3' }, {}];
+    expect([...rows].sort(compareNumericId)).toEqual([
+      { id: 'x', tag: 'a' },
+      'not a row',
+      {},
+      { id: '3' },
+      { id: 7 },
+      { id: '10' },
+    ]);
   });
 });

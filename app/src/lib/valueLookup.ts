@@ -51,3 +51,14 @@ export function errorText(error: unknown): string {
 export function textByName(subject: unknown, names: readonly string[], options?: LookupOptions): string {
   return valueToText(valueByName(subject, names, options));
 }
+
+/** A row's "id" as a whole number; a missing or non-numeric id counts as 0. */
+export function numericId(row: unknown): number {
+  const text = textByName(row, ['id']).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** Orders rows by their numeric id, ascending (for `Array.prototype.sort`, which keeps equal ids in order). */
+export function compareNumericId(a: unknown, b: unknown): number {
+  return numericId(a) - numericId(b);
+}

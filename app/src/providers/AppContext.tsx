@@ -1,8 +1,11 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { ApiService } from '@/services/ApiService';
+
 import { AppProvider } from './AppProvider';
 
 let sharedProvider: AppProvider | undefined;
+let sharedAdminApi: ApiService | undefined;
 
 /** The process-wide state, created on first read; creating it starts the first full load. */
 export function getAppProvider(): AppProvider {
@@ -13,18 +16,54 @@ export function getAppProvider(): AppProvider {
   return sharedProvider;
 }
 
-// A getter rather than the object, so the shared state is only made when a screen first reads it.
-const AppContext = createContext<(() => AppProvider) | null>(null);
+/** The admin console's client: it sends the management token, never with ordinary requests. */
+function getAdminApi(): ApiService {
+  sharedAdminApi ??= new ApiService({ credential: 'management' });
+  return sharedAdminApi;
+}
 
-export function AppStateProvider({ provider, children }: { provider?: AppProvider; children: ReactNode }) {
-  const read = useMemo(() => (provider ? () => provider : getAppProvider), [provider]);
-  return <AppContext.Provider value={read}>{children}</AppContext.Provider>;
+// Getters rather than the objects, so the shared state is only made when a screen first reads it.
+type AppContextValue = { readState: () => AppProvider; readAdminApi: () => ApiService };
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+type AppStateProviderProps = {
+  /** the state to read; the process-wide one when not given */
+  provider?: AppProvider;
+  /** the admin console's client; the process-wide one when not given */
+  adminApi?: ApiService;
+  children: ReactNode;
+};
+
+export function AppStateProvider({ provider, adminApi, children }: AppStateProviderProps) {
+  const value = useMemo<AppContextValue>(
+    () => ({
+      readState: provider ? () => provider : getAppProvider,
+      readAdminApi: adminApi ? () => adminApi : getAdminApi,
+    }),
+    [provider, adminApi],
+  );
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+function useAppContext(hook: string): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error(`${hook} must be used inside <AppStateProvider>`);
+  return value;
 }
 
 function useProvider(hook: string): AppProvider {
-  const read = useContext(AppContext);
-  if (!read) throw new Error(`${hook} must be used inside <AppStateProvider>`);
-  return read();
+  return useAppContext(hook).readState();
+}
+
+/** The backend client of ordinary screens (the session token); the state's own, so tests hand in theirs. */
+export function useApi(): ApiService {
+  return useProvider('useApi').api;
+}
+
+/** The admin console's backend client (the management token). */
+export function useAdminApi(): ApiService {
+  return useAppContext('useAdminApi').readAdminApi();
 }
 
 /** The application state; the calling component re-renders whenever it notifies. */

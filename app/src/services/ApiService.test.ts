@@ -6,7 +6,7 @@ import {
   withLocalBackend,
 } from '@/test/localBackend';
 
-import { ApiService, isSuccess } from './ApiService';
+import { ApiService, envelopeMessage, isSuccess } from './ApiService';
 import { setManagementToken, setSessionToken } from './sessionCredentials';
 
 let answer: (request: RecordedRequest) => Reply;
@@ -420,5 +420,18 @@ describe('credentials', () => {
     setManagementToken(null);
     await management.loadUsers();
     expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+  });
+});
+
+describe('envelopeMessage', () => {
+  it.each([
+    [{ status: 'error', message: 'Nama sudah ada' }, 'Nama sudah ada'],
+    [{ status: 'error', message: 409 }, '409'],
+    [{ status: 'error', message: '   ' }, 'Error'],
+    [{ status: 'error', message: null }, 'Error'],
+    [{ status: 'error' }, 'Error'],
+    [undefined, 'Error'],
+  ])('%j says %j', (envelope, expected) => {
+    expect(envelopeMessage(envelope, 'Error')).toBe(expected);
   });
 });

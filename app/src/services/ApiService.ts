@@ -44,6 +44,15 @@ export function isSuccess(envelope: { status?: unknown } | null | undefined): bo
   return envelope?.status === 'ok' || envelope?.status === 'success';
 }
 
+/** What the answer says, for a notice: its `message` as text, or `fallback` when it says nothing. */
+export function envelopeMessage(
+  envelope: Readonly<Record<string, unknown>> | null | undefined,
+  fallback: string,
+): string {
+  const message = valueToText(envelope?.message).trim();
+  return message === '' ? fallback : message;
+}
+
 // Tried in this order whatever the action: the backend nests lists under many names.
 const nestedListKeys = [
   'areas',

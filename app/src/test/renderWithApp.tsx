@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootRouteName } from '@/navigation/routes';
 import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
-import type { LoadAllResult } from '@/services/ApiService';
+import { ApiService, type LoadAllResult } from '@/services/ApiService';
 import { paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 
@@ -29,6 +29,8 @@ export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & {
   lists?: Partial<LoadAllResult>;
   /** render inside a navigation container with a native stack */
   stack?: TestStack;
+  /** the backend both clients of the tree (`useApi`, `useAdminApi`) and the fresh state talk to */
+  apiRoot?: string;
 };
 
 const Stack = createNativeStackNavigator();
@@ -66,14 +68,19 @@ function StackOf({ ui, stack }: { ui: ReactElement | null; stack: TestStack }) {
  * application state (never the process-wide one), optionally inside a navigation stack.
  */
 export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOptions = {}) {
-  const { provider: given, lists, stack, ...renderOptions } = options;
-  const provider = given ?? AppProvider.fromLoadedLists(lists ?? {});
+  const { provider: given, lists, stack, apiRoot, ...renderOptions } = options;
+  const api = apiRoot === undefined ? undefined : new ApiService({ root: apiRoot });
+  const adminApi =
+    apiRoot === undefined ? undefined : new ApiService({ root: apiRoot, credential: 'management' });
+  const provider = given ?? AppProvider.fromLoadedLists(lists ?? {}, { api });
   const content = stack ? <StackOf ui={ui} stack={stack} /> : ui;
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <PaperProvider theme={paperTheme}>
         <NoticeProvider>
-          <AppStateProvider provider={provider}>{children}</AppStateProvider>
+          <AppStateProvider provider={provider} adminApi={adminApi}>
+            {children}
+          </AppStateProvider>
         </NoticeProvider>
       </PaperProvider>
     );

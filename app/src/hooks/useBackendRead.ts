@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type DependencyList } from 'react';
+
+import { errorText } from '@/lib/valueLookup';
+import { useApi } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
+
+export type BackendRead<T> = {
+  /** the last completed read's value, or `initial` before the first one */
+  data: T;
+  /** from the start of a read until its end */
+  loading: boolean;
+  /** reads again; resolves when a read started by it or after it has ended, however it ended */
+  reload: () => Promise<void>;
+};
+
+export type BackendReadOptions = {
+  /** the client to read with; the ordinary one (`useApi`) when not given */
+  api?: ApiService;
+};
+
+type Settled<T> = { data: T; round: number; deps: DependencyList };
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+/**
+ * A backend read owned by a screen: run on mount, when `deps` change and on `reload`. Answers that
+ * arrive after the screen is gone or after a newer read started are dropped; a read that throws keeps
+ * the previous value (and says why in the debug log).
+ */
+export function useBackendRead<T>(
+  load: (api: ApiService) => Promise<T>,
+  deps: DependencyList,
+  initial: T,
+  options: BackendReadOptions = {},
+): BackendRead<T> {
+  const ordinary = useApi();
+  const api = options.api ?? ordinary;
+  const read = useEffectEvent(() => load(api));
+  const [round, setRound] = useState(0);
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  const waiting = useRef<(() => void)[]>([]);
+
+  useEffect(() => {
+    let active = true;
+    const run = async () => {
+      let answer: { value: T } | null = null;
+      try {
+        answer = { value: await read() };
+      } catch (error) {
+        console.debug(`Backend read error: ${errorText(error)}`);
+      }
+      if (!active) return;
+      setSettled((previous) => ({ data: answer ? answer.value : (previous?.data ?? initial), round, deps }));
+      for (const done of waiting.current.splice(0)) done();
+    };
+    void run();
+    return () => {
+      active = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps say when to read again
+  }, [api, round, ...deps]);
+
+  const reload = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+        setRound((previous) => previous + 1);
+      }),
+    [],
+  );
+
+  const loading = settled === null || settled.round !== round || !sameDeps(settled.deps, deps);
+  return { data: settled ? settled.data : initial, loading, reload };
+}
