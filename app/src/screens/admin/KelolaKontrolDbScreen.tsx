@@ -2,7 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, IconButton, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  IconButton,
+  ProgressBar,
+  SegmentedButtons,
+  Text,
+} from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { adminPageKeys, adminPageLabel, type AdminPageKey } from '@/lib/adminPages';
@@ -125,9 +132,7 @@ export function KelolaKontrolDbScreen() {
       <View style={styles.progressBox}>
         {loading && <ProgressBar indeterminate color={colors.amber} style={styles.progress} />}
       </View>
-      {!loading && tab === 'Running Teks' && (
-        <RunningWithoutPage rows={data.running} onDelete={askRunning} />
-      )}
+      {!loading && tab === 'Running Teks' && <RunningWithoutPage rows={data.running} onDelete={askRunning} />}
     </View>
   );
 
@@ -152,7 +157,9 @@ export function KelolaKontrolDbScreen() {
         renderItem={tab === 'Sponsor' ? renderSponsorPage : renderRunningPage}
         extraData={[tab, unfolded, data]}
         ListHeaderComponent={header}
-        ListEmptyComponent={loading ? <ActivityIndicator style={styles.centred} color={colors.primary} /> : null}
+        ListEmptyComponent={
+          loading ? <ActivityIndicator style={styles.centred} color={colors.primary} /> : null
+        }
         ListFooterComponent={
           !loading && tab === 'Running Teks' && data.running.length === 0 ? (
             <Text style={styles.emptyBox}>Belum ada running teks.</Text>
@@ -306,7 +313,13 @@ function PlaceRow({ slot, place, sponsor, onDelete }: PlaceRowProps) {
   );
 }
 
-function RunningWithoutPage({ rows, onDelete }: { rows: readonly unknown[]; onDelete: (row: unknown) => void }) {
+function RunningWithoutPage({
+  rows,
+  onDelete,
+}: {
+  rows: readonly unknown[];
+  onDelete: (row: unknown) => void;
+}) {
   const without = runningTanpaPage(rows);
   if (without.length === 0) return null;
   return (

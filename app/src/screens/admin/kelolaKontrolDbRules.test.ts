@@ -66,10 +66,35 @@ describe('sponsorsFor and findS', () => {
 
 describe('sponsor readers', () => {
   it.each<[string, unknown, string, number, string, string, string]>([
-    ['a full row', { page: ' Beranda', slot_index: '2', title: 'Promo', advertiser_name: 'Toko A', durasi: 8 }, 'beranda', 2, 'Promo', 'Toko A • 8s', '8s'],
+    [
+      'a full row',
+      { page: ' Beranda', slot_index: '2', title: 'Promo', advertiser_name: 'Toko A', durasi: 8 },
+      'beranda',
+      2,
+      'Promo',
+      'Toko A • 8s',
+      '8s',
+    ],
     ['no title: the advertiser names it', { advertiser_name: 'Toko A' }, '', 0, 'Toko A', 'Toko A', ''],
     ['an empty title reads "-"', { title: '', page_name: 'galeri', slot: 'x' }, 'galeri', 0, '-', '', ''],
-    ['null keys fall through', { page: null, pageName: 'login', slot_index: null, slotIndex: 1, title: null, judul: 'J', durasi: null, duration_seconds: '5' }, 'login', 1, 'J', '5s', '5s'],
+    [
+      'null keys fall through',
+      {
+        page: null,
+        pageName: 'login',
+        slot_index: null,
+        slotIndex: 1,
+        title: null,
+        judul: 'J',
+        durasi: null,
+        duration_seconds: '5',
+      },
+      'login',
+      1,
+      'J',
+      '5s',
+      '5s',
+    ],
     ['not a map', 'x', '', 0, '-', '', ''],
   ])('%s', (_name, row, page, slot, judul, details, durasi) => {
     expect([sPage(row), sSlot(row), sJudul(row), sponsorDetails(row), sDurasi(row)]).toEqual([

@@ -80,7 +80,11 @@ export function fillOf(filled: number, capacity: number): Fill {
 /** The summary card's figures: every sponsor row counts (capped at 88), placed or not. */
 export function sponsorSummary(rows: readonly unknown[]) {
   const terisi = Math.min(rows.length, allPlaces);
-  const pages = adminPageKeys.map((key) => ({ key, label: adminPageLabel(key), filled: countPage(rows, key) }));
+  const pages = adminPageKeys.map((key) => ({
+    key,
+    label: adminPageLabel(key),
+    filled: countPage(rows, key),
+  }));
   return {
     terisi,
     kosong: allPlaces - terisi,

@@ -161,4 +161,3 @@ export function pageChipLabel(row: unknown): string {
   const page = rPage(row);
   return page === '' ? 'Belum dipilih' : adminPageLabel(page);
 }
-
