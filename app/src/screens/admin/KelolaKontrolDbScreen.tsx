@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   ActivityIndicator,
@@ -13,10 +13,12 @@ import {
 
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { adminPageKeys, adminPageLabel, type AdminPageKey } from '@/lib/adminPages';
+import { fullImageUrl } from '@/lib/pictureUrls';
 import { rAktif } from '@/lib/runningTextRows';
+import { useMountedRef } from '@/lib/useMountedRef';
 import { textByName } from '@/lib/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
-import { isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
+import { isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
@@ -75,11 +77,13 @@ const rowId = (row: unknown) => textByName(row, ['id']);
 export function KelolaKontrolDbScreen() {
   const api = useAdminApi();
   const notice = useNotice();
+  const mounted = useMountedRef();
   const { data, loading, reload } = useBackendRead(loadLists, [], emptyLists, { api });
   const [tab, setTab] = useState<Tab>('Sponsor');
   const [unfolded, setUnfolded] = useState<ReadonlySet<AdminPageKey>>(() => new Set(['beranda']));
   const [asking, setAsking] = useState<Deletion | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  // A second tap on the dialog can arrive before it closes.
+  const deleting = useRef(false);
 
   const toggle = useCallback((page: AdminPageKey) => {
     setUnfolded((current) => {
@@ -99,16 +103,13 @@ export function KelolaKontrolDbScreen() {
   );
 
   const confirmDeletion = async () => {
-    if (!asking || deleting) return;
+    if (!asking || deleting.current) return;
     const { kind, id } = asking;
     setAsking(null);
-    setDeleting(true);
-    let answer: Envelope;
-    try {
-      answer = kind === 'sponsor' ? await api.deleteSponsor(id) : await api.deleteRunningTeks(id);
-    } finally {
-      setDeleting(false);
-    }
+    deleting.current = true;
+    const answer = kind === 'sponsor' ? await api.deleteSponsor(id) : await api.deleteRunningTeks(id);
+    deleting.current = false;
+    if (!mounted.current) return;
     if (isSuccess(answer)) {
       notice(deletionTexts[kind].done, { tone: 'success' });
       void reload();
@@ -288,7 +289,8 @@ function PlaceRow({ slot, place, sponsor, onDelete }: PlaceRowProps) {
       </View>
     );
   }
-  const picture = sImg(sponsor);
+  // Stored paths are relative to the backend: shown through the console's address rule, so they load.
+  const picture = fullImageUrl(sImg(sponsor));
   const details = sponsorDetails(sponsor);
   return (
     <View style={styles.placeRow}>

@@ -51,6 +51,7 @@ export function KelolaRunningTeksScreen() {
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the button re-renders as busy.
   const sending = useRef(false);
+  const deleting = useRef(false);
   const [asking, setAsking] = useState<{ id: string; question: string } | null>(null);
 
   const editing = isEditing(form);
@@ -101,10 +102,12 @@ export function KelolaRunningTeksScreen() {
   };
 
   const confirmHapus = async () => {
-    if (!asking) return;
+    if (!asking || deleting.current) return;
     const { id } = asking;
     setAsking(null);
+    deleting.current = true;
     const answer = await api.deleteRunningTeks(id);
+    deleting.current = false;
     if (!mounted.current) return;
     if (isSuccess(answer)) {
       if (form.editId === id) batalEdit();
