@@ -5,7 +5,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
 import { KelolaKontrolDbScreen } from './KelolaKontrolDbScreen';
-import { findS, rJudul, sJudul, sponsorSummary } from './kelolaKontrolDbRules';
+import { controlFindS, rJudul, sponsorPlace, sponsorSummary } from './kelolaKontrolDbRules';
 
 const backend = withRealBackend({ seed: 'demo' });
 
@@ -35,10 +35,10 @@ it('shows the seeded counts and deletes a sponsor only after the dialog says yes
   const beranda = summary.pages[0]!;
   expect(screen.getByText(`Beranda ${beranda.filled}/8`)).toBeOnTheScreen();
 
-  const first = findS(sponsors, 'beranda', 1, 1) as Row;
+  const first = controlFindS(sponsors, 'beranda', 1, 1) as Row;
   press('Hapus S1 • R1');
   expect(screen.getByText('Hapus Sponsor?')).toBeOnTheScreen();
-  expect(screen.getByText(`Hapus "${sJudul(first)}"?`)).toBeOnTheScreen();
+  expect(screen.getByText(`Hapus "${sponsorPlace(first).title}"?`)).toBeOnTheScreen();
   pressInDialog('Batal');
   await settle();
   expect((await list('sponsors')).map((row) => row.id)).toContain(first.id);

@@ -26,10 +26,10 @@ import { useNotice } from '@/widgets/Notice';
 
 import {
   confirmDeleteText,
-  countPage,
-  countSlot,
+  controlCountPage,
+  controlCountSlot,
+  controlFindS,
   fillOf,
-  findS,
   noPageWarning,
   pageBadge,
   placesPerPage,
@@ -39,10 +39,8 @@ import {
   runningForPage,
   runningSummaryLine,
   runningTanpaPage,
-  sImg,
-  sJudul,
   slotNumbers,
-  sponsorDetails,
+  sponsorPlace,
   sponsorSummary,
   type Fill,
 } from './kelolaKontrolDbRules';
@@ -94,7 +92,7 @@ export function KelolaKontrolDbScreen() {
   }, []);
 
   const askSponsor = useCallback(
-    (row: unknown) => setAsking({ kind: 'sponsor', id: rowId(row), title: sJudul(row) }),
+    (row: unknown) => setAsking({ kind: 'sponsor', id: rowId(row), title: sponsorPlace(row).title }),
     [],
   );
   const askRunning = useCallback(
@@ -224,7 +222,7 @@ type SponsorPageCardProps = {
 };
 
 function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPageCardProps) {
-  const filled = countPage(sponsors, page);
+  const filled = controlCountPage(sponsors, page);
   const fill = fillOf(filled, placesPerPage);
   const tone = fill === 'full' ? colors.primary : fillColor[fill];
   const label = adminPageLabel(page);
@@ -249,7 +247,7 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
             <Text style={styles.columnHead}>Aksi</Text>
           </View>
           {slotNumbers.map((slot) => {
-            const slotFilled = countSlot(sponsors, page, slot);
+            const slotFilled = controlCountSlot(sponsors, page, slot);
             return (
               <View key={slot}>
                 <View style={styles.slotLine}>
@@ -263,7 +261,7 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
                     key={place}
                     slot={slot}
                     place={place}
-                    sponsor={findS(sponsors, page, slot, place)}
+                    sponsor={controlFindS(sponsors, page, slot, place)}
                     onDelete={onDelete}
                   />
                 ))}
@@ -290,8 +288,8 @@ function PlaceRow({ slot, place, sponsor, onDelete }: PlaceRowProps) {
     );
   }
   // Stored paths are relative to the backend: shown through the console's address rule, so they load.
-  const picture = fullImageUrl(sImg(sponsor));
-  const details = sponsorDetails(sponsor);
+  const { title, details, picture: stored } = sponsorPlace(sponsor);
+  const picture = fullImageUrl(stored);
   return (
     <View style={styles.placeRow}>
       <Text style={styles.placeColumn}>{name}</Text>
@@ -302,7 +300,7 @@ function PlaceRow({ slot, place, sponsor, onDelete }: PlaceRowProps) {
       )}
       <View style={styles.grow}>
         <Text numberOfLines={1} style={styles.bold}>
-          {sJudul(sponsor)}
+          {title}
         </Text>
         {details !== '' && (
           <Text numberOfLines={1} style={styles.greyText}>

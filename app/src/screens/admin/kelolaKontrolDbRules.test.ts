@@ -1,34 +1,32 @@
+import { adminPageKeys } from '@/lib/adminPages';
+
 import {
-  countPage,
-  countSlot,
-  findS,
+  controlCountPage,
+  controlCountSlot,
+  controlFindS,
+  controlSponsorsFor,
   pageBadge,
   rJudul,
   rKecepatanInterval,
   runningForPage,
   runningSummaryLine,
   runningTanpaPage,
-  sDurasi,
-  sJudul,
-  sPage,
-  sponsorDetails,
+  sponsorPlace,
   sponsorSummary,
-  sponsorsFor,
-  sSlot,
 } from './kelolaKontrolDbRules';
 
 const ids = (rows: readonly unknown[]) => rows.map((row) => (row as { id?: unknown }).id);
 
-describe('sponsorsFor and findS', () => {
+describe('the sponsors of a slot and their places', () => {
   const galeri = [9, 2, 14, 5, 3].map((id) => ({ id, page: 'galeri', slot_index: 1, is_active: 0 }));
 
   it('orders a slot by numeric id and fills the four places with the lowest ids', () => {
-    expect(ids(sponsorsFor(galeri, 'galeri', 1))).toEqual([2, 3, 5, 9, 14]);
-    expect([1, 2, 3, 4].map((place) => (findS(galeri, 'galeri', 1, place) as { id: number }).id)).toEqual([
-      2, 3, 5, 9,
-    ]);
-    expect(countSlot(galeri, 'galeri', 1)).toBe(4);
-    expect(countPage(galeri, 'galeri')).toBe(4);
+    expect(ids(controlSponsorsFor(galeri, 'galeri', 1))).toEqual([2, 3, 5, 9, 14]);
+    expect(
+      [1, 2, 3, 4].map((place) => (controlFindS(galeri, 'galeri', 1, place) as { id: number }).id),
+    ).toEqual([2, 3, 5, 9]);
+    expect(controlCountSlot(galeri, 'galeri', 1)).toBe(4);
+    expect(controlCountPage(galeri, 'galeri')).toBe(4);
     expect(sponsorSummary(galeri).terisi).toBe(5);
   });
 
@@ -56,29 +54,42 @@ describe('sponsorsFor and findS', () => {
       [1],
     ],
   ])('%s', (_name, rows, expected) => {
-    expect(ids(sponsorsFor(rows, 'login', 2))).toEqual(expected);
+    expect(ids(controlSponsorsFor(rows, 'login', 2))).toEqual(expected);
   });
 
   it('finds no sponsor past the end of a slot', () => {
-    expect(findS([{ id: 1, page: 'login', slot: 2 }], 'login', 2, 2)).toBeUndefined();
+    expect(controlFindS([{ id: 1, page: 'login', slot: 2 }], 'login', 2, 2)).toBeUndefined();
   });
 });
 
 describe('sponsor readers', () => {
-  it.each<[string, unknown, string, number, string, string, string]>([
+  it.each<[string, unknown, [string, number] | null, string, string, string]>([
     [
       'a full row',
-      { page: ' Beranda', slot_index: '2', title: 'Promo', advertiser_name: 'Toko A', durasi: 8 },
-      'beranda',
-      2,
+      {
+        page: ' Beranda',
+        slot_index: '2',
+        title: 'Promo',
+        advertiser_name: 'Toko A',
+        durasi: 8,
+        image_url: 'a.jpg',
+      },
+      ['beranda', 2],
       'Promo',
       'Toko A • 8s',
-      '8s',
+      'a.jpg',
     ],
-    ['no title: the advertiser names it', { advertiser_name: 'Toko A' }, '', 0, 'Toko A', 'Toko A', ''],
-    ['an empty title reads "-"', { title: '', page_name: 'galeri', slot: 'x' }, 'galeri', 0, '-', '', ''],
+    ['no title: the advertiser names it', { advertiser_name: 'Toko A' }, null, 'Toko A', 'Toko A', ''],
     [
-      'null keys fall through',
+      'an empty title reads "-"',
+      { title: '', page_name: 'galeri', slot: '1', foto: 'f.png' },
+      ['galeri', 1],
+      '-',
+      '',
+      'f.png',
+    ],
+    [
+      'null keys fall through to the next name',
       {
         page: null,
         pageName: 'login',
@@ -89,21 +100,19 @@ describe('sponsor readers', () => {
         durasi: null,
         duration_seconds: '5',
       },
-      'login',
-      1,
+      ['login', 1],
       'J',
       '5s',
-      '5s',
+      '',
     ],
-    ['not a map', 'x', '', 0, '-', '', ''],
-  ])('%s', (_name, row, page, slot, judul, details, durasi) => {
-    expect([sPage(row), sSlot(row), sJudul(row), sponsorDetails(row), sDurasi(row)]).toEqual([
-      page,
-      slot,
-      judul,
-      details,
-      durasi,
-    ]);
+    ['a slot that is no whole number', { page: 'login', slot: '1.5' }, null, '-', '', ''],
+    ['not a map', 'x', null, '-', '', ''],
+  ])('%s', (_name, row, place, title, details, picture) => {
+    expect(sponsorPlace(row)).toEqual({ title, details, picture });
+    const placed = adminPageKeys.flatMap((page) =>
+      [1, 2].flatMap((slot) => (controlSponsorsFor([row], page, slot).length > 0 ? [[page, slot]] : [])),
+    );
+    expect(placed).toEqual(place ? [place] : []);
   });
 });
 

@@ -21,55 +21,57 @@ function presentText(row: unknown, names: readonly string[]): string | undefined
 
 const joinPresent = (parts: readonly string[]) => parts.filter((part) => part !== '').join(' • ');
 
-export function sPage(row: unknown): string {
+function sPage(row: unknown): string {
   return (presentText(row, ['page', 'page_name', 'pageName']) ?? '').trim().toLowerCase();
 }
 
-export function sSlot(row: unknown): number {
+function sSlot(row: unknown): number {
   return parseInteger(presentText(row, ['slot_index', 'slot_number', 'slot', 'slotIndex']) ?? '') ?? 0;
 }
 
-export function sJudul(row: unknown): string {
+function sJudul(row: unknown): string {
   return presentText(row, ['title', 'judul', 'advertiser_name', 'advertiser']) || '-';
 }
 
-export function sAdvertiser(row: unknown): string {
+function sAdvertiser(row: unknown): string {
   return presentText(row, ['advertiser_name', 'advertiser', 'nama_iklan']) ?? '';
 }
 
 /** The duration as "8s"; '' when the row has none. */
-export function sDurasi(row: unknown): string {
+function sDurasi(row: unknown): string {
   const value =
     presentText(row, ['durasi', 'duration_seconds', 'duration', 'durasi_detik', 'durasi_seconds']) ?? '';
   return value === '' ? '' : `${value}s`;
 }
 
 /** The picture as stored, used directly as its address. */
-export function sImg(row: unknown): string {
+function sImg(row: unknown): string {
   return presentText(row, ['image_url', 'image', 'foto']) ?? '';
 }
 
-/** The line under a sponsor's title: its advertiser and duration, whichever are present. */
-export function sponsorDetails(row: unknown): string {
-  return joinPresent([sAdvertiser(row), sDurasi(row)]);
+export type SponsorPlace = { title: string; details: string; picture: string };
+
+/** What a filled place shows: the title, the advertiser and duration line, the stored picture. */
+export function sponsorPlace(row: unknown): SponsorPlace {
+  return { title: sJudul(row), details: joinPresent([sAdvertiser(row), sDurasi(row)]), picture: sImg(row) };
 }
 
 /** The sponsors of a page slot by numeric id; equal ids keep the order received. */
-export function sponsorsFor(rows: readonly unknown[], page: string, slot: number): unknown[] {
+export function controlSponsorsFor(rows: readonly unknown[], page: string, slot: number): unknown[] {
   return rows.filter((row) => sPage(row) === page && sSlot(row) === slot).sort(compareNumericId);
 }
 
 /** The sponsor at rotation place 1 to 4, or undefined when the slot holds fewer. */
-export function findS(rows: readonly unknown[], page: string, slot: number, place: number): unknown {
-  return sponsorsFor(rows, page, slot)[place - 1];
+export function controlFindS(rows: readonly unknown[], page: string, slot: number, place: number): unknown {
+  return controlSponsorsFor(rows, page, slot)[place - 1];
 }
 
-export function countSlot(rows: readonly unknown[], page: string, slot: number): number {
-  return Math.min(sponsorsFor(rows, page, slot).length, placesPerSlot);
+export function controlCountSlot(rows: readonly unknown[], page: string, slot: number): number {
+  return Math.min(controlSponsorsFor(rows, page, slot).length, placesPerSlot);
 }
 
-export function countPage(rows: readonly unknown[], page: string): number {
-  return slotNumbers.reduce((sum, slot) => sum + countSlot(rows, page, slot), 0);
+export function controlCountPage(rows: readonly unknown[], page: string): number {
+  return slotNumbers.reduce((sum, slot) => sum + controlCountSlot(rows, page, slot), 0);
 }
 
 export function fillOf(filled: number, capacity: number): Fill {
@@ -83,7 +85,7 @@ export function sponsorSummary(rows: readonly unknown[]) {
   const pages = adminPageKeys.map((key) => ({
     key,
     label: adminPageLabel(key),
-    filled: countPage(rows, key),
+    filled: controlCountPage(rows, key),
   }));
   return {
     terisi,
@@ -109,7 +111,7 @@ export function rJudul(row: unknown): string {
   return presentText(row, ['judul', 'title', 'nama']) ?? '-';
 }
 
-export function rTeks(row: unknown): string {
+function rTeks(row: unknown): string {
   return presentText(row, ['running_teks', 'teks', 'text', 'running_text']) ?? '';
 }
 
