@@ -14,6 +14,10 @@ export const colors = {
   error: '#C62828',
   warning: '#EF6C00',
   grey: '#757575',
+  text: '#1C1B1F',
+  outline: '#9E9E9E',
+  /** texts on the dark-green bands that are not selected */
+  onDarkMuted: 'rgba(255, 255, 255, 0.7)',
   darkRed: '#8E1B1B',
   editedRowBackground: '#FFF8E1',
 } as const;

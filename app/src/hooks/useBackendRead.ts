@@ -16,6 +16,8 @@ export type BackendRead<T> = {
 export type BackendReadOptions = {
   /** the client to read with; the ordinary one (`useApi`) when not given */
   api?: ApiService;
+  /** what the debug line of a failed read starts with */
+  failureLog?: string;
 };
 
 type Settled<T> = { data: T; round: number; deps: DependencyList };
@@ -49,7 +51,7 @@ export function useBackendRead<T>(
       try {
         answer = { value: await read() };
       } catch (error) {
-        console.debug(`Backend read error: ${errorText(error)}`);
+        console.debug(`${options.failureLog ?? 'Backend read error: '}${errorText(error)}`);
       }
       if (!active) return;
       setSettled((previous) => ({ data: answer ? answer.value : (previous?.data ?? initial), round, deps }));

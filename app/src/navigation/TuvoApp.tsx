@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from '@/providers/AppContext';
+import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
 import { RegistrasiPelangganScreen } from '@/screens/auth/RegistrasiPelangganScreen';
@@ -51,6 +52,7 @@ function RootStack() {
       <Stack.Screen name="/profil" component={ProfilScreen} />
       <Stack.Screen name="/mitra_dashboard" component={MitraDashboardScreen} />
       <Stack.Screen name="/customer_dashboard" component={CustomerDashboardScreen} />
+      <Stack.Screen name="/admin_dashboard" component={AdminDashboardScreen} />
       <Stack.Screen name="/mitra_detail" component={MitraDetailScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="RegistrasiPelangganScreen" component={RegistrasiPelangganScreen} />

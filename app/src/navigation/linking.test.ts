@@ -18,13 +18,14 @@ describe('web addresses', () => {
     ['/main', ['/main']],
     ['/beranda', ['/main', '/beranda']],
     ['/login', ['/main', 'LoginScreen']],
+    ['/admin_dashboard', ['/main', '/admin_dashboard']],
     ['/mitra_detail', ['/main', '/beranda']],
     ['/detail_mitra?args=not-json', ['/main', '/beranda']],
   ])('%s opens %p', (path, expected) => {
     expect(routeNames(path)).toEqual(expected);
   });
 
-  it.each(['/tidak_ada', '/admin_dashboard'])('leaves the unknown address %s to the start page', (path) => {
+  it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
     expect(stackStateFromPath(path, config)).toBeUndefined();
   });
 

@@ -83,6 +83,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/profil': 'profil',
       '/mitra_dashboard': 'mitra_dashboard',
       '/customer_dashboard': 'customer_dashboard',
+      '/admin_dashboard': 'admin_dashboard',
       '/mitra_detail': {
         path: 'mitra_detail',
         alias: ['detail_mitra'],

@@ -47,6 +47,7 @@ describe('resolveNamedRoute', () => {
     '/profil',
     '/mitra_dashboard',
     '/customer_dashboard',
+    '/admin_dashboard',
     '/main',
   ])('opens %s from the table without arguments', (name) => {
     expect(resolveNamedRoute(name, { ignored: true })).toEqual({ name });
@@ -63,7 +64,6 @@ describe('resolveNamedRoute', () => {
     ['/mitra_detail', undefined],
     ['/detail_mitra', null],
     ['/unknown', { id: '7' }],
-    ['/admin_dashboard', undefined],
     ['beranda', undefined],
     ['', undefined],
   ])('falls back to the home page for %p with %p', (name, argument) => {

@@ -14,8 +14,7 @@ const routeTable = {
   '/profil': '/profil',
   '/mitra_dashboard': '/mitra_dashboard',
   '/customer_dashboard': '/customer_dashboard',
-  // The administrator's console is not in the app yet: until it is, its name leads where unlisted names do.
-  '/admin_dashboard': fallbackRoute,
+  '/admin_dashboard': '/admin_dashboard',
   '/main': '/main',
 } as const satisfies Record<string, keyof RootStackParamList>;
 

@@ -23,6 +23,7 @@ export type RootStackParamList = {
   '/profil': undefined;
   '/mitra_dashboard': undefined;
   '/customer_dashboard': undefined;
+  '/admin_dashboard': undefined;
   '/mitra_detail': { args: MitraDetailArgs };
   LoginScreen: undefined;
   RegistrasiPelangganScreen: undefined;

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   ActivityIndicator,
@@ -20,7 +20,7 @@ import { textByName } from '@/lib/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
 import { isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useNotice } from '@/widgets/Notice';
 
@@ -79,9 +79,7 @@ export function KelolaKontrolDbScreen() {
   const { data, loading, reload } = useBackendRead(loadLists, [], emptyLists, { api });
   const [tab, setTab] = useState<Tab>('Sponsor');
   const [unfolded, setUnfolded] = useState<ReadonlySet<AdminPageKey>>(() => new Set(['beranda']));
-  const [asking, setAsking] = useState<Deletion | null>(null);
-  // A second tap on the dialog can arrive before it closes.
-  const deleting = useRef(false);
+  const { confirm, dialog } = useConfirmDialog();
 
   const toggle = useCallback((page: AdminPageKey) => {
     setUnfolded((current) => {
@@ -91,30 +89,24 @@ export function KelolaKontrolDbScreen() {
     });
   }, []);
 
-  const askSponsor = useCallback(
-    (row: unknown) => setAsking({ kind: 'sponsor', id: rowId(row), title: sponsorPlace(row).title }),
-    [],
-  );
-  const askRunning = useCallback(
-    (row: unknown) => setAsking({ kind: 'running', id: rowId(row), title: rJudul(row) }),
-    [],
-  );
-
-  const confirmDeletion = async () => {
-    if (!asking || deleting.current) return;
-    const { kind, id } = asking;
-    setAsking(null);
-    deleting.current = true;
-    const answer = kind === 'sponsor' ? await api.deleteSponsor(id) : await api.deleteRunningTeks(id);
-    deleting.current = false;
+  const hapus = async (deletion: Deletion) => {
+    const texts = deletionTexts[deletion.kind];
+    if (!(await confirm({ title: texts.title, message: confirmDeleteText(deletion.title) }))) return;
+    const answer =
+      deletion.kind === 'sponsor'
+        ? await api.deleteSponsor(deletion.id)
+        : await api.deleteRunningTeks(deletion.id);
     if (!mounted.current) return;
     if (isSuccess(answer)) {
-      notice(deletionTexts[kind].done, { tone: 'success' });
+      notice(texts.done, { tone: 'success' });
       void reload();
     } else {
       notice('Gagal hapus', { tone: 'error' });
     }
   };
+  const askSponsor = (row: unknown) =>
+    void hapus({ kind: 'sponsor', id: rowId(row), title: sponsorPlace(row).title });
+  const askRunning = (row: unknown) => void hapus({ kind: 'running', id: rowId(row), title: rJudul(row) });
 
   const header = (
     <View>
@@ -167,13 +159,7 @@ export function KelolaKontrolDbScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       />
-      <ConfirmDialog
-        visible={asking !== null}
-        title={asking ? deletionTexts[asking.kind].title : ''}
-        message={asking ? confirmDeleteText(asking.title) : ''}
-        onConfirm={() => void confirmDeletion()}
-        onDismiss={() => setAsking(null)}
-      />
+      {dialog}
     </View>
   );
 }

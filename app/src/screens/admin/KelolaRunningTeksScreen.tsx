@@ -10,13 +10,10 @@ import { useMountedRef } from '@/lib/useMountedRef';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
-import { ChoiceField } from '@/widgets/ChoiceField';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
-import { DateField } from '@/widgets/DateField';
-import { FormTextField } from '@/widgets/FormTextField';
+import { useConfirmDialog } from '@/widgets/ConfirmDialog';
+import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
-import { SubmitButton } from '@/widgets/SubmitButton';
 
 import {
   defaultInterval,
@@ -51,8 +48,7 @@ export function KelolaRunningTeksScreen() {
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the button re-renders as busy.
   const sending = useRef(false);
-  const deleting = useRef(false);
-  const [asking, setAsking] = useState<{ id: string; question: string } | null>(null);
+  const { confirm, dialog } = useConfirmDialog();
 
   const editing = isEditing(form);
   const taken = isPageTaken(items, form.page, form.editId);
@@ -96,18 +92,11 @@ export function KelolaRunningTeksScreen() {
     }
   };
 
-  const hapus = (row: unknown) => {
+  const hapus = async (row: unknown) => {
     const id = runningId(row);
-    if (id !== '') setAsking({ id, question: runningDeleteQuestion(row) });
-  };
-
-  const confirmHapus = async () => {
-    if (!asking || deleting.current) return;
-    const { id } = asking;
-    setAsking(null);
-    deleting.current = true;
+    if (id === '') return;
+    if (!(await confirm({ title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) }))) return;
     const answer = await api.deleteRunningTeks(id);
-    deleting.current = false;
     if (!mounted.current) return;
     if (isSuccess(answer)) {
       if (form.editId === id) batalEdit();
@@ -268,7 +257,7 @@ export function KelolaRunningTeksScreen() {
       row={item}
       edited={editing && runningId(item) === form.editId}
       onEdit={isiFormUntukEdit}
-      onDelete={hapus}
+      onDelete={(row) => void hapus(row)}
     />
   );
 
@@ -293,13 +282,7 @@ export function KelolaRunningTeksScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       />
-      <ConfirmDialog
-        visible={asking !== null}
-        title="Hapus Running Teks?"
-        message={asking?.question ?? ''}
-        onConfirm={() => void confirmHapus()}
-        onDismiss={() => setAsking(null)}
-      />
+      {dialog}
     </View>
   );
 }

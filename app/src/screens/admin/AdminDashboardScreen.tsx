@@ -1,0 +1,108 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, ProgressBar } from 'react-native-paper';
+
+import { useBackendRead } from '@/hooks/useBackendRead';
+import { useAdminApi } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
+import { colors } from '@/theme';
+import { TvoGeneralHeader } from '@/widgets/AppHeader';
+
+import { adminTabs, isPendingRegistrant, summaryOf, type AdminTab, type DbSummary } from './adminCounts';
+import { KelolaAreaScreen } from './KelolaAreaScreen';
+import { KelolaKategoriScreen } from './KelolaKategoriScreen';
+import { KelolaKontrolDbScreen } from './KelolaKontrolDbScreen';
+import { KelolaMonitorScreen } from './KelolaMonitorScreen';
+import { KelolaPendaftarScreen } from './KelolaPendaftarScreen';
+import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
+import { KelolaRunningTeksScreen } from './KelolaRunningTeksScreen';
+import { KelolaSponsorScreen } from './KelolaSponsorScreen';
+
+type AdminTabParamList = Record<AdminTab, undefined>;
+
+const Tab = createMaterialTopTabNavigator<AdminTabParamList>();
+
+const tabScreens: Record<AdminTab, ComponentType> = {
+  sponsor: KelolaSponsorScreen,
+  popup: KelolaPopupAdsScreen,
+  area: KelolaAreaScreen,
+  kategori: KelolaKategoriScreen,
+  running: KelolaRunningTeksScreen,
+  pendaftar: KelolaPendaftarScreen,
+  monitor: KelolaMonitorScreen,
+  kontrol_db: KelolaKontrolDbScreen,
+};
+
+type ConsoleCounts = { summary: DbSummary; pending: unknown[] };
+
+const noCounts: ConsoleCounts = { summary: {}, pending: [] };
+
+/** The summary, then the user rows: one after the other. */
+async function loadRealDb(api: ApiService): Promise<ConsoleCounts> {
+  const answer = await api.loadControlDb();
+  const users = await api.loadUsers();
+  return { summary: summaryOf(answer), pending: users.filter(isPendingRegistrant) };
+}
+
+/** The administrator's console: eight tabs, the count-bearing ones recreated when their count changes. */
+export function AdminDashboardScreen() {
+  const api = useAdminApi();
+  const { data, loading, reload } = useBackendRead(loadRealDb, [], noCounts, {
+    api,
+    failureLog: 'LoadRealDb error: ',
+  });
+  const tabs = useMemo(() => adminTabs(data.summary, data.pending.length), [data]);
+
+  return (
+    <View style={styles.screen}>
+      <TvoGeneralHeader title="Administrator" subtitle="Panggil Datang Beres" showBack />
+      <View style={styles.progressSlot}>
+        {loading ? <ProgressBar indeterminate color={colors.amber} style={styles.progress} /> : null}
+      </View>
+      <Tab.Navigator
+        initialRouteName="sponsor"
+        screenOptions={{
+          lazy: true,
+          tabBarScrollEnabled: true,
+          tabBarStyle: styles.tabBar,
+          tabBarItemStyle: styles.tabItem,
+          tabBarActiveTintColor: colors.amber,
+          tabBarInactiveTintColor: colors.onDarkMuted,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.tabLabel,
+          sceneStyle: styles.scene,
+        }}
+      >
+        {tabs.map(({ name, title, identity }) => {
+          const Screen = tabScreens[name];
+          return (
+            <Tab.Screen key={name} name={name} options={{ title, tabBarAccessibilityLabel: title }}>
+              {() => <Screen key={identity ?? name} />}
+            </Tab.Screen>
+          );
+        })}
+      </Tab.Navigator>
+      <FAB
+        icon="refresh"
+        size="small"
+        accessibilityLabel="Muat ulang data admin"
+        color={colors.white}
+        style={styles.refresh}
+        onPress={() => void reload()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  progressSlot: { height: 3, backgroundColor: colors.primary },
+  progress: { height: 3, backgroundColor: 'transparent' },
+  tabBar: { backgroundColor: colors.primary },
+  tabItem: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
+  tabLabel: { fontWeight: 'bold', textTransform: 'none', fontSize: 13 },
+  indicator: { backgroundColor: colors.amber, height: 3 },
+  scene: { backgroundColor: colors.pageBackground },
+  refresh: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary },
+});

@@ -1,0 +1,6 @@
+import { AdminTabPlaceholder } from './AdminTabPlaceholder';
+
+// Replaced by the tab's screen.
+export function KelolaPopupAdsScreen() {
+  return <AdminTabPlaceholder />;
+}

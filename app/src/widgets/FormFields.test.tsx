@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { useConfirmDialog } from './ConfirmDialog';
+import { ChoiceField, clampToRange, DateField, SubmitButton } from './FormFields';
+
+function Choice({ onChange }: { onChange: (value: string) => void }) {
+  const [value, setValue] = useState<'1' | '2' | '3'>('1');
+  return (
+    <ChoiceField
+      label="Iklan"
+      value={value}
+      items={[
+        { value: '1', label: 'Iklan 1' },
+        { value: '2', label: 'Iklan 2 - FULL', disabled: true, tone: 'error' },
+        { value: '3', label: 'Iklan 3', tone: 'success' },
+      ]}
+      onChange={(next) => {
+        onChange(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
+/** The menu's and the calendar's animations run on timers: with fake ones nothing waits on the clock. */
+function withFakeTimers() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+}
+
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+
+describe('ChoiceField', () => {
+  withFakeTimers();
+
+  it('shows the chosen label and never hands out a disabled item', async () => {
+    const onChange = jest.fn();
+    renderWithApp(<Choice onChange={onChange} />);
+    await press(screen.getByLabelText('Iklan: Iklan 1'));
+    await press(screen.getByRole('menuitem', { name: 'Iklan 2 - FULL' }));
+    expect(onChange).not.toHaveBeenCalled();
+    await press(screen.getByRole('menuitem', { name: 'Iklan 3' }));
+    expect(onChange).toHaveBeenCalledWith('3');
+    expect(screen.getByLabelText('Iklan: Iklan 3')).toBeTruthy();
+  });
+});
+
+describe('DateField', () => {
+  withFakeTimers();
+
+  it('shows the date as the console writes it and opens the calendar with its heading', async () => {
+    renderWithApp(
+      <DateField
+        label="Tgl Tayang"
+        value={new Date(2026, 0, 5)}
+        pickerLabel="Pilih Tanggal Tayang"
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('5 Jan 2026')).toBeTruthy();
+    await press(screen.getByLabelText('Tgl Tayang: 5 Jan 2026'));
+    expect(screen.getByText('Pilih Tanggal Tayang')).toBeTruthy();
+    expect(screen.getByText('Pilih')).toBeTruthy();
+    // the open calendar is taken down while its timers are still the fake ones
+    screen.unmount();
+  });
+});
+
+describe('clampToRange', () => {
+  it.each([
+    [new Date(2019, 5, 1), new Date(2024, 0, 1)],
+    [new Date(2035, 5, 1), new Date(2030, 11, 31)],
+    [new Date(2026, 5, 1), new Date(2026, 5, 1)],
+  ])('opens %s on the nearest allowed day', (date, expected) => {
+    expect(clampToRange(date, { startDate: new Date(2024, 0, 1), endDate: new Date(2030, 11, 31) })).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('SubmitButton', () => {
+  it.each([
+    [{ busy: true }, 0],
+    [{ disabled: true }, 0],
+    [{}, 1],
+  ])('with %j sends %d times', (state, times) => {
+    const onPress = jest.fn();
+    renderWithApp(<SubmitButton label="Simpan Sponsor" icon="content-save" onPress={onPress} {...state} />);
+    fireEvent.press(screen.getByLabelText('Simpan Sponsor'));
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+function Asker({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const { confirm, dialog } = useConfirmDialog();
+  return (
+    <>
+      <Pressable
+        onPress={async () => onAnswer(await confirm({ title: 'Hapus Area?', message: 'Hapus "Kuta"?' }))}
+      >
+        <Text>Hapus</Text>
+      </Pressable>
+      {dialog}
+    </>
+  );
+}
+
+describe('useConfirmDialog', () => {
+  it.each([
+    ['Hapus', true],
+    ['Batal', false],
+  ])('answers %s with %s', async (button, expected) => {
+    const onAnswer = jest.fn();
+    renderWithApp(<Asker onAnswer={onAnswer} />);
+    fireEvent.press(screen.getByText('Hapus'));
+    expect(await screen.findByText('Hapus "Kuta"?')).toBeTruthy();
+    await press(screen.getAllByText(button).at(-1)!);
+    expect(onAnswer).toHaveBeenCalledWith(expected);
+  });
+});
