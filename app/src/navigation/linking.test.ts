@@ -36,6 +36,20 @@ describe('web addresses', () => {
     expect(pathFromStackState(state, config)).toBe('/main');
   });
 
+  it("keeps the console's selected tab out of its address", () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: '/main' },
+        {
+          name: '/admin_dashboard',
+          state: { index: 2, routes: [{ name: 'sponsor' }, { name: 'popup' }, { name: 'area' }] },
+        },
+      ],
+    };
+    expect(pathFromStackState(state, config)).toBe('/admin_dashboard');
+  });
+
   it('writes a detail page opened with a record so that a reload shows the same partner', () => {
     const record = UserApp.fromJson({ id: '7', nama_lengkap: 'Budi Santoso', kategori: 'Listrik' });
     const resolved = resolveNamedRoute('/detail_mitra', record);

@@ -58,13 +58,18 @@ export function stackStateFromPath(
   return state;
 }
 
+// Pages with tabs of their own; each opens on its first tab.
+const pagesWithTabs: ReadonlySet<string> = new Set(['/main', '/admin_dashboard']);
+
 /** The address of a page stack; the selected tab stays out of it, as the shell always starts on "Beranda". */
 export function pathFromStackState(
   ...[state, options]: Parameters<typeof getPathFromState<RootStackParamList>>
 ): string {
   const withoutTabs = {
     ...state,
-    routes: state.routes.map((route) => (route.name === '/main' ? { ...route, state: undefined } : route)),
+    routes: state.routes.map((route) =>
+      pagesWithTabs.has(route.name) ? { ...route, state: undefined } : route,
+    ),
   } as typeof state;
   return getPathFromState<RootStackParamList>(withoutTabs, options);
 }

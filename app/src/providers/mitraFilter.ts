@@ -13,16 +13,35 @@ function contains(text: string, part: string): boolean {
   return text.toLowerCase().includes(part);
 }
 
+// Between the searched fields, so a query never matches across two of them: nobody types it.
+const fieldSeparator = '\u0000';
+
+// Records are immutable and replaced on every load, so each one's text is built once.
+const searchTexts = new WeakMap<UserApp, string>();
+
+/** The partner's searched fields, lower-cased once and joined. */
+export function mitraSearchText(mitra: UserApp): string {
+  let text = searchTexts.get(mitra);
+  if (text === undefined) {
+    text = [
+      mitra.namaPanggilan,
+      mitra.namaLengkap,
+      mitra.kategori,
+      mitra.keahlian.join(' '),
+      mitra.provinsi,
+      mitra.kabupaten,
+    ]
+      .join(fieldSeparator)
+      .toLowerCase();
+    searchTexts.set(mitra, text);
+  }
+  return text;
+}
+
 function matchesSearch(mitra: UserApp, query: string): boolean {
   if (query === '') return true;
-  return [
-    mitra.namaPanggilan,
-    mitra.namaLengkap,
-    mitra.kategori,
-    mitra.keahlian.join(' '),
-    mitra.provinsi,
-    mitra.kabupaten,
-  ].some((field) => contains(field, query));
+  if (query.includes(fieldSeparator)) return false;
+  return mitraSearchText(mitra).includes(query);
 }
 
 // The area and category names only narrow the list while an id is chosen too.

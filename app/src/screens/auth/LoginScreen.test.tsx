@@ -38,6 +38,7 @@ async function renderLogin() {
         '/beranda': standIn('Halaman Beranda'),
         '/mitra_dashboard': standIn('Halaman Dashboard Mitra'),
         '/customer_dashboard': standIn('Halaman Dashboard Customer'),
+        '/admin_dashboard': standIn('Konsol Admin'),
         RegistrasiMitraScreen: standIn('Halaman Daftar Mitra'),
       },
     },
@@ -125,12 +126,12 @@ describe('LoginScreen', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('with the setting on, opens the home page for a development administrator while there is no console', async () => {
+  it('with the setting on, opens the console for a development administrator', async () => {
     setDevLogin(true);
     const provider = await renderLogin();
     fireEvent.press(screen.getByText('Masuk sebagai Admin'));
 
-    expect(await screen.findByText('Halaman Beranda')).toBeTruthy();
+    expect(await screen.findByText('Konsol Admin')).toBeTruthy();
     expect(provider.currentRole).toBe('admin');
     expect(backend.requests).toHaveLength(0);
   });

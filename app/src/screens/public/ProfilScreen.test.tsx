@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { AppProvider } from '@/providers/AppProvider';
@@ -51,6 +51,7 @@ async function renderProfil(provider = new AppProvider()) {
       screens: {
         '/profil': ProfilScreen,
         '/beranda': standIn('Halaman Beranda'),
+        '/admin_dashboard': standIn('Konsol Admin'),
         '/main': standIn('Tab Beranda'),
         LoginScreen: standIn('Halaman Login'),
       },
@@ -114,10 +115,10 @@ describe('ProfilScreen', () => {
     expect(provider.isLoggedIn).toBe(false);
   });
 
-  it('opens the home page for the administrator, while there is no console, without opening a session', async () => {
+  it("opens the administrator's console without opening a session", async () => {
     const provider = await renderProfil();
     await managementLogin(' pengelola ', 'sandi-panjang ');
-    expect(await screen.findByText('Halaman Beranda')).toBeTruthy();
+    expect(await screen.findByText('Konsol Admin')).toBeTruthy();
     expect(getManagementToken()).toBe('kunci-admin');
     expect(provider.isLoggedIn).toBe(false);
     expect(provider.currentUser).toBeUndefined();
@@ -131,20 +132,23 @@ describe('ProfilScreen', () => {
 
     expect(backend.requests).toHaveLength(1);
     expect(getManagementToken()).toBeNull();
-    expect(screen.queryByText('Halaman Beranda')).toBeNull();
+    expect(screen.queryByText('Konsol Admin')).toBeNull();
     expect(screen.queryByLabelText('Username Admin')).toBeNull();
     expect(screen.getByLabelText('Dashboard Admin')).toBeTruthy();
   });
 
   it('passes a data deletion request on with a dark green notice and sends nothing', async () => {
     await renderProfil();
-    fireEvent.press(screen.getByLabelText('Hapus Data'));
-    fireEvent.press(await screen.findByText('Ya, Ajukan'));
+    // the dialog's fades run on timers: fake ones, so nothing waits on the clock
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await act(async () => fireEvent.press(screen.getByLabelText('Hapus Data')));
+    await act(async () => fireEvent.press(screen.getByText('Ya, Ajukan')));
     const notice = 'Permintaan Hapus Data diteruskan ke Admin T-Vo';
-    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
     expect(noticeColor(notice)).toBe(colors.primary);
-    // the dialog fades out on the real clock before it leaves the screen
-    await waitFor(() => expect(screen.queryByText('Ya, Ajukan')).toBeNull(), { timeout: 3000 });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Ya, Ajukan')).toBeNull();
+    jest.useRealTimers();
     expect(backend.requests).toHaveLength(0);
   });
 

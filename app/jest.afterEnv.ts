@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// On a busy machine a real local backend can take seconds to answer: waits for what a test expects
+// to appear get room enough (a test's own limit is `testTimeout` in package.json).
+configure({ asyncUtilTimeout: 10_000 });
