@@ -15,35 +15,45 @@ test('the administrator places a running text on a free page, sees it in the con
   const judul = `Promo ${suffix}`;
   const teks = `Servis AC hemat minggu ini (${suffix})`;
   const sponsors = await backend.rows('sponsors');
+  // The console keeps every visited tab laid out beside the selected one: look inside one tab at a time.
+  const runningTab = page.getByTestId('kelola-running-teks');
+  const controlView = page.getByTestId('kontrol-db');
+  const noTextYet = controlView.getByText('Belum ada running teks untuk Register Customer.', { exact: true });
 
   await test.step('the database control view shows the seeded counts', async () => {
     await openAdminConsole(page, tuvoServer);
     await openAdminTab(page, 'Kontrol DB');
     const terisi = Math.min(sponsors.length, allPlaces);
-    await expect(page.getByText(`${terisi} Terisi`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`${allPlaces - terisi} Kosong`, { exact: true })).toBeVisible();
+    await expect(controlView.getByText(`${terisi} Terisi`, { exact: true })).toBeVisible();
+    await expect(controlView.getByText(`${allPlaces - terisi} Kosong`, { exact: true })).toBeVisible();
     const berandaPlaces = sponsors.filter((row) => row.page === 'beranda').length;
-    await expect(page.getByText(`Beranda ${Math.min(berandaPlaces, 8)}/8`, { exact: true })).toBeVisible();
+    await expect(
+      controlView.getByText(`Beranda ${Math.min(berandaPlaces, 8)}/8`, { exact: true }),
+    ).toBeVisible();
+    // the control view keeps its selected tab while the console shows another
+    await page.getByRole('button', { name: 'Running Teks', exact: true }).click();
+    await expect(noTextYet).toBeVisible();
   });
 
   await test.step('the running-text tab places a text on the free page "Register Customer"', async () => {
     await openAdminTab(page, 'Running Text');
-    await page.getByLabel('Page', { exact: true }).click();
+    await page.getByRole('button', { name: /^Page: / }).click();
     await page.getByRole('menuitem', { name: 'Register Customer', exact: true }).click();
-    await expect(page.getByText('Kosong', { exact: true })).toBeVisible();
+    await expect(runningTab.getByText('Kosong', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Simpan Running Teks' })).toBeEnabled();
     await page.getByLabel('Judul *', { exact: true }).fill(judul);
     await page.getByLabel('Isi Running Teks *', { exact: true }).fill(teks);
     await page.getByRole('button', { name: 'Simpan Running Teks' }).click();
     await expect(page.getByText('Running teks ditambahkan', { exact: true })).toBeVisible();
-    await expect(page.getByText(judul, { exact: true })).toBeVisible();
-    await expect(page.getByText('Tampil di: Register Customer', { exact: true })).toBeVisible();
+    await expect(runningTab.getByText(judul, { exact: true })).toBeVisible();
+    await expect(runningTab.getByText('Tampil di: Register Customer', { exact: true })).toBeVisible();
   });
 
   await test.step('the control view lists it under its page', async () => {
     await openAdminTab(page, 'Kontrol DB');
-    await page.getByRole('button', { name: 'Muat ulang' }).click();
-    await page.getByRole('button', { name: 'Running Teks', exact: true }).click();
-    await expect(page.getByText(judul, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Muat ulang monitor', exact: true }).click();
+    await expect(noTextYet).toBeHidden();
+    await expect(controlView.getByText(judul, { exact: true })).toBeVisible();
   });
 
   await test.step('the customer registration page shows it at once, without a reload', async () => {

@@ -141,7 +141,7 @@ export function KelolaKontrolDbScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="kontrol-db">
       <FlatList
         data={loading ? [] : adminPageKeys}
         keyExtractor={(page) => page}
@@ -176,7 +176,7 @@ function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly unknown[]; on
           iconColor={colors.white}
           size={20}
           onPress={onRefresh}
-          accessibilityLabel="Muat ulang"
+          accessibilityLabel="Muat ulang monitor"
         />
       </View>
       <View style={styles.chips}>

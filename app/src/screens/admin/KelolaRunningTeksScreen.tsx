@@ -262,7 +262,7 @@ export function KelolaRunningTeksScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="kelola-running-teks">
       <FlatList
         data={items}
         keyExtractor={(row, index) => `${runningId(row)}-${index}`}
