@@ -48,6 +48,7 @@ export function KelolaRunningTeksScreen() {
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the button re-renders as busy.
   const sending = useRef(false);
+  const list = useRef<FlatList<unknown>>(null);
   const { confirm, dialog } = useConfirmDialog();
 
   const editing = isEditing(form);
@@ -65,6 +66,8 @@ export function KelolaRunningTeksScreen() {
     const filled = formFromRecord(row, form);
     if (!filled) return;
     setForm(filled);
+    // the form sits above the list: bring it into view
+    list.current?.scrollToOffset({ offset: 0, animated: true });
     notice(editNotice(filled), { tone: 'brand' });
   };
 
@@ -264,6 +267,7 @@ export function KelolaRunningTeksScreen() {
   return (
     <View style={styles.screen} testID="kelola-running-teks">
       <FlatList
+        ref={list}
         data={items}
         keyExtractor={(row, index) => `${runningId(row)}-${index}`}
         renderItem={renderRow}
