@@ -32,7 +32,11 @@ function withFakeTimers() {
   afterEach(() => jest.useRealTimers());
 }
 
-const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+// A block body: the press's own promise (a question waiting for its answer) is not awaited.
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
 
 describe('ChoiceField', () => {
   withFakeTimers();
@@ -110,15 +114,19 @@ function Asker({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
 }
 
 describe('useConfirmDialog', () => {
+  withFakeTimers();
+
   it.each([
     ['Hapus', true],
     ['Batal', false],
   ])('answers %s with %s', async (button, expected) => {
     const onAnswer = jest.fn();
     renderWithApp(<Asker onAnswer={onAnswer} />);
-    fireEvent.press(screen.getByText('Hapus'));
-    expect(await screen.findByText('Hapus "Kuta"?')).toBeTruthy();
+    await press(screen.getByText('Hapus'));
+    expect(screen.getByText('Hapus "Kuta"?')).toBeTruthy();
     await press(screen.getAllByText(button).at(-1)!);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Hapus "Kuta"?')).toBeNull();
     expect(onAnswer).toHaveBeenCalledWith(expected);
   });
 });

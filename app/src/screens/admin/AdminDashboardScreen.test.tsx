@@ -10,6 +10,10 @@ const backend = withRealBackend({ seed: 'demo' });
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
 
 describe('AdminDashboardScreen', () => {
+  // the tab bar's list renders its cells on timers: fake ones, advanced by the waits
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('titles its tabs before the first answer, then with the live counts of the backend', async () => {
     await backend.loginAdmin();
     renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, stack: {} });
