@@ -18,6 +18,7 @@ async function list(action: 'sponsors' | 'running_teks'): Promise<Row[]> {
 async function renderScreen() {
   const sponsors = await list('sponsors');
   renderWithApp(<KelolaKontrolDbScreen />, { apiRoot: backend.root });
+  await settle();
   await screen.findByText(`${sponsorSummary(sponsors).terisi} Terisi`);
   return sponsors;
 }
@@ -27,6 +28,13 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const pressInDialog = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 beforeEach(() => backend.loginAdmin());
+// Menus, dialogs and notices animate on timers: fake ones, advanced by the waits. The answers arrive on the
+// real event loop; each test ends once the reloads it started are answered.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
 
 it('shows the seeded counts and deletes a sponsor only after the dialog says yes', async () => {
   const sponsors = await renderScreen();

@@ -26,6 +26,7 @@ function addRow(fields: Row) {
 
 async function renderScreen() {
   renderWithApp(<KelolaRunningTeksScreen />, { apiRoot: backend.root });
+  await settle();
   await screen.findByText(/^Daftar Running Teks \(\d+\)$/);
 }
 
@@ -37,6 +38,13 @@ const pressInDialog = (name: string) => fireEvent.press(screen.getAllByRole('but
 beforeEach(async () => {
   await backend.loginAdmin();
   await clearRows();
+});
+// Menus, dialogs and notices animate on timers: fake ones, advanced by the waits. The answers arrive on the
+// real event loop; each test ends once the reloads it started are answered.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
 });
 
 it('adds a running text to a free page with the form body, and the page then reads FULL', async () => {
@@ -51,6 +59,7 @@ it('adds a running text to a free page with the form body, and the page then rea
 
   expect(await screen.findByText('Running teks ditambahkan')).toBeOnTheScreen();
   expect(await screen.findByText('Daftar Running Teks (1)')).toBeOnTheScreen();
+  await settle();
   const today = new Date();
   expect(await storedRows()).toEqual([
     expect.objectContaining({
@@ -100,6 +109,7 @@ it('edits the text that holds a page without counting it against its own page, a
   press('Simpan Perubahan');
 
   expect(await screen.findByText('Running teks diperbarui')).toBeOnTheScreen();
+  await settle();
   expect(await storedRows()).toEqual([
     expect.objectContaining({
       page: 'galeri',

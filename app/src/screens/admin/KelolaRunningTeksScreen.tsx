@@ -110,14 +110,6 @@ export function KelolaRunningTeksScreen() {
     }
   };
 
-  if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat running teks" />
-      </View>
-    );
-  }
-
   const pageItems = adminPages.map(({ key, label }) => {
     const full = isPageTaken(items, key, form.editId);
     return {
@@ -266,26 +258,33 @@ export function KelolaRunningTeksScreen() {
 
   return (
     <View style={styles.screen} testID="kelola-running-teks">
-      <FlatList
-        ref={list}
-        data={items}
-        keyExtractor={(row, index) => `${runningId(row)}-${index}`}
-        renderItem={renderRow}
-        extraData={form.editId}
-        ListHeaderComponent={
-          <View>
-            {formCard}
-            <View style={[styles.row, styles.listHeading]}>
-              <MaterialIcons name="list" size={20} color={colors.primary} />
-              <Text style={styles.headingText}>{`Daftar Running Teks (${items.length})`}</Text>
+      {loading ? (
+        <View style={[styles.screen, styles.centred]}>
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat running teks" />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          data={items}
+          keyExtractor={(row, index) => `${runningId(row)}-${index}`}
+          renderItem={renderRow}
+          extraData={form.editId}
+          ListHeaderComponent={
+            <View>
+              {formCard}
+              <View style={[styles.row, styles.listHeading]}>
+                <MaterialIcons name="list" size={20} color={colors.primary} />
+                <Text style={styles.headingText}>{`Daftar Running Teks (${items.length})`}</Text>
+              </View>
             </View>
-          </View>
-        }
-        ListEmptyComponent={<Text style={styles.emptyBox}>Belum ada running teks.</Text>}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-      />
+          }
+          ListEmptyComponent={<Text style={styles.emptyBox}>Belum ada running teks.</Text>}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+        />
+      )}
+      {/* outside the loading switch: the question stays put while the list reloads */}
       {dialog}
     </View>
   );
