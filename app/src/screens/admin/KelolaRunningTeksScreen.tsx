@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderI
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { adminPageLabel, adminPages, type AdminPageKey } from '@/lib/adminPages';
+import { adminPageLabel, type AdminPageKey } from '@/lib/adminPages';
 import { rAktif } from '@/lib/runningTextRows';
 import { useMountedRef } from '@/lib/useMountedRef';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
@@ -24,6 +24,7 @@ import {
   isEditing,
   isPageTaken,
   pageChipLabel,
+  pageChoices,
   runningContent,
   runningDeleteQuestion,
   runningId,
@@ -102,23 +103,13 @@ export function KelolaRunningTeksScreen() {
     const answer = await api.deleteRunningTeks(id);
     if (!mounted.current) return;
     if (isSuccess(answer)) {
-      if (form.editId === id) batalEdit();
+      setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
       notice('Running teks dihapus', { tone: 'success' });
       afterChange();
     } else {
       notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
     }
   };
-
-  const pageItems = adminPages.map(({ key, label }) => {
-    const full = isPageTaken(items, key, form.editId);
-    return {
-      value: key,
-      label: full ? `${label} - FULL` : label,
-      tone: full ? ('error' as const) : ('normal' as const),
-      bold: full,
-    };
-  });
 
   const formCard = (
     <SectionCard
@@ -141,7 +132,7 @@ export function KelolaRunningTeksScreen() {
           <ChoiceField<AdminPageKey>
             label="Page"
             value={form.page}
-            items={pageItems}
+            items={pageChoices(items, form.editId)}
             onChange={(page) => change({ page })}
           />
         </View>

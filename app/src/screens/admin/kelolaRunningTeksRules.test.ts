@@ -4,6 +4,7 @@ import {
   formFromRecord,
   isPageTaken,
   pageChipLabel,
+  pageChoices,
   runningDeleteQuestion,
   runningPayload,
   saveButtonLabel,
@@ -36,6 +37,25 @@ describe('isPageTaken', () => {
     ['a page without records', 'profil', undefined, false],
   ])('%s', (_name, page, editId, expected) => {
     expect(isPageTaken(items, page, editId)).toBe(expected);
+  });
+});
+
+describe('pageChoices', () => {
+  it('labels the taken pages FULL in bold red, the edited record not counting, and disables none', () => {
+    const items = [
+      { id: 1, page: 'beranda', is_active: '1' },
+      { id: 2, page: 'login', is_active: '1' },
+      { id: 3, page: 'galeri', is_active: '0' },
+    ];
+    const choices = pageChoices(items, '2');
+    expect(choices).toHaveLength(11);
+    expect(choices.filter((choice) => choice.bold).map((choice) => choice.label)).toEqual(['Beranda - FULL']);
+    expect(choices[0]).toEqual({ value: 'beranda', label: 'Beranda - FULL', tone: 'error', bold: true });
+    expect(choices.find((choice) => choice.value === 'login')).toMatchObject({
+      label: 'Login',
+      tone: 'normal',
+    });
+    expect(choices.some((choice) => 'disabled' in choice)).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
-import { adminPageLabel, isAdminPageKey, type AdminPageKey } from '@/lib/adminPages';
+import { adminPageLabel, adminPages, isAdminPageKey, type AdminPageKey } from '@/lib/adminPages';
 import { rAktif } from '@/lib/runningTextRows';
 import { isJsonObject, textOf } from '@/models/json';
 
@@ -55,6 +55,19 @@ export function isPageTaken(items: readonly unknown[], page: string, editId?: st
       rPage(row) === wanted &&
       rAktif(row),
   );
+}
+
+/** The "Page" choices: a taken page is labelled " - FULL" in bold red and stays selectable. */
+export function pageChoices(items: readonly unknown[], editId?: string) {
+  return adminPages.map(({ key, label }) => {
+    const full = isPageTaken(items, key, editId);
+    return {
+      value: key,
+      label: full ? `${label} - FULL` : label,
+      tone: full ? ('error' as const) : ('normal' as const),
+      bold: full,
+    };
+  });
 }
 
 /** The title sent: the title field, or the first 30 characters of the content when it is blank. */
