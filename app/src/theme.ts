@@ -9,6 +9,8 @@ export const colors = {
   amber: '#FFC107',
   lightAmber: '#FFD54F',
   pageBackground: '#F7F7F2',
+  /** the row being edited in an admin list, with a light amber border */
+  editedRowBackground: '#FFF8E1',
   white: '#FFFFFF',
   success: '#2E7D32',
   error: '#C62828',

@@ -4,6 +4,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions/index.js';
 import type { Services } from './actions/types.js';
+import { createWriteLimiter } from './actions/writeLimits.js';
 import { syncAdminAccounts } from './auth/adminAccount.js';
 import { resolveSecret } from './auth/secret.js';
 import { createUrlSigner } from './auth/urlSigner.js';
@@ -65,6 +66,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
     mailer,
     log: app.log,
+    writeLimits: createWriteLimiter(),
   };
 
   installErrorHandler(app);

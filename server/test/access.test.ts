@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { allActions } from '../src/actions/index.js';
-import { approvedAccount, customerBody, mitraBody, seedCatalogue, type Account } from './fixtures.js';
-import { buildTestApp, rows, type TestApp } from './helpers.js';
+import {
+  approvedAccount,
+  bookingIn,
+  castOfFour,
+  customerBody,
+  mitraBody,
+  seedCatalogue,
+  type Account,
+  type Cast,
+} from './fixtures.js';
+import { buildTestApp, dataOf, pictureBase64, rows, type Json, type TestApp } from './helpers.js';
 
 type Role = 'anonymous' | 'customer' | 'mitra' | 'admin';
-type Who = 'anyone' | 'user' | 'admin';
+/** Anyone; any logged-in account; the management; partners only; partners and the management. */
+type Who = 'anyone' | 'user' | 'admin' | 'mitra' | 'mitra_admin';
 
 /** Who may call what. Every action of the endpoint must be listed here. */
 const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
@@ -46,6 +56,11 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   send_chat: { method: 'POST', who: 'user' },
   create_call_log: { method: 'POST', who: 'user' },
   notify_mitra: { method: 'POST', who: 'user' },
+  update_booking_status: { method: 'POST', who: 'user' },
+  create_review: { method: 'POST', who: 'user' },
+  add_galeri: { method: 'POST', who: 'mitra' },
+  delete_galeri: { method: 'POST', who: 'mitra_admin' },
+  update_mitra_profile: { method: 'POST', who: 'mitra' },
   // Revokes the token it carries; without a live session it still answers ok, so the app need not wait for it.
   logout: { method: 'POST', who: 'anyone' },
 };
@@ -53,14 +68,139 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
 function expected(who: Who, role: Role): 'allowed' | 401 | 403 {
   if (who === 'anyone') return 'allowed';
   if (role === 'anonymous') return 401;
-  if (who === 'user' || role === 'admin') return 'allowed';
-  return 403;
+  const allowed: Record<Exclude<Who, 'anyone'>, Role[]> = {
+    user: ['customer', 'mitra', 'admin'],
+    admin: ['admin'],
+    mitra: ['mitra'],
+    mitra_admin: ['mitra', 'admin'],
+  };
+  return allowed[who].includes(role) ? 'allowed' : 403;
 }
+
+/** A call by `by`; with `mine`, the answer's `mine[0]` must be the caller's own id whatever the body named. */
+interface Call {
+  by: Account;
+  body: Json;
+  want: 200 | 403;
+  mine?: string;
+}
+
+/**
+ * What the other customer and the other partner get from each action a logged-in account may call, on
+ * customer A's and partner A's things; the owner's own call comes last. "reads" are checked by the test of
+ * the contact rows below. Every such action must be listed here.
+ */
+const OTHER_PARTY: Record<string, 'reads' | ((api: TestApp, c: Cast) => Promise<Call[]>)> = {
+  bookings: 'reads',
+  chats: 'reads',
+  call_logs: 'reads',
+  favorites: 'reads',
+  create_booking: async (_api, c) => [
+    {
+      by: c.customerB,
+      body: { mitra_id: c.mitraA.id, customer_id: c.customerA.id, pesan: 'x' },
+      want: 200,
+      mine: 'customer_id',
+    },
+  ],
+  create_call_log: async (_api, c) => [
+    {
+      by: c.customerB,
+      body: { mitra_id: c.mitraA.id, customer_id: c.customerA.id },
+      want: 200,
+      mine: 'customer_id',
+    },
+  ],
+  notify_mitra: async (_api, c) => [
+    {
+      by: c.customerB,
+      body: { mitra_id: c.mitraA.id, customer_id: c.customerA.id },
+      want: 200,
+      mine: 'customer_id',
+    },
+  ],
+  send_chat: async (api, c) => {
+    await api.post({ action: 'send_chat', mitra_id: c.mitraA.id, pesan: 'Halo' }, c.customerA.token);
+    return [
+      { by: c.mitraB, body: { customer_id: c.customerA.id, pesan: 'Saya juga bisa' }, want: 403 },
+      {
+        by: c.customerB,
+        body: { mitra_id: c.mitraA.id, customer_id: c.customerA.id, pesan: 'x' },
+        want: 200,
+        mine: 'customer_id',
+      },
+      { by: c.mitraA, body: { customer_id: c.customerA.id, pesan: 'Siap' }, want: 200, mine: 'mitra_id' },
+    ];
+  },
+  update_booking_status: async (api, c) => {
+    const id = await bookingIn(api, c.customerA, c.mitraA);
+    return [
+      { by: c.mitraB, body: { id, status: 'diterima' }, want: 403 },
+      { by: c.customerB, body: { id, status: 'dibatalkan' }, want: 403 },
+      { by: c.mitraA, body: { id, status: 'diterima' }, want: 200 },
+    ];
+  },
+  create_review: async (api, c) => {
+    const booking_id = await bookingIn(api, c.customerA, c.mitraA, 'selesai');
+    return [
+      { by: c.customerB, body: { booking_id, rating: 1 }, want: 403 },
+      { by: c.mitraB, body: { booking_id, rating: 1 }, want: 403 },
+      { by: c.customerA, body: { booking_id, rating: 5 }, want: 200, mine: 'customer_id' },
+    ];
+  },
+  add_galeri: async (_api, c) => [
+    {
+      by: c.mitraB,
+      body: { mitra_id: c.mitraA.id, image_base64: await pictureBase64() },
+      want: 200,
+      mine: 'mitra_id',
+    },
+  ],
+  delete_galeri: async (api, c) => {
+    const photo = dataOf(
+      await api.post({ action: 'add_galeri', image_base64: await pictureBase64() }, c.mitraA.token),
+    );
+    return [
+      { by: c.mitraB, body: { id: photo.id }, want: 403 },
+      { by: c.customerB, body: { id: photo.id }, want: 403 },
+      { by: c.mitraA, body: { id: photo.id }, want: 200 },
+    ];
+  },
+  update_mitra_profile: async (_api, c) => [
+    {
+      by: c.mitraB,
+      body: { id: c.mitraA.id, nama_lengkap: 'Bukan Andi', nama_panggilan: 'B', no_hp: '0899 1234 5678' },
+      want: 200,
+      mine: 'id',
+    },
+  ],
+};
 
 it('lists every action of the endpoint, with its method', () => {
   assert.deepEqual(Object.keys(MATRIX).sort(), Object.keys(allActions).sort());
   for (const [name, { method }] of Object.entries(MATRIX))
     assert.equal(allActions[name]?.method, method, name);
+});
+
+it('lets the other customer and the other partner touch nothing of customer A or partner A', async (t) => {
+  const personal = Object.entries(MATRIX).filter(([, { who }]) => who !== 'anyone' && who !== 'admin');
+  assert.deepEqual(Object.keys(OTHER_PARTY).sort(), personal.map(([name]) => name).sort());
+  const api = await buildTestApp(t);
+  const cast = await castOfFour(api);
+  const failures: string[] = [];
+  for (const [name, calls] of Object.entries(OTHER_PARTY)) {
+    if (calls === 'reads') continue;
+    for (const { by, body, want, mine } of await calls(api, cast)) {
+      const res = await api.post({ action: name, ...body }, by.token);
+      const owner = mine === undefined ? by.id : String(dataOf(res)[mine]);
+      if (res.status !== want || owner !== by.id) {
+        failures.push(
+          `${name} by ${by.login}: expected ${want}, got ${res.status} ${JSON.stringify(res.body)}`,
+        );
+      }
+    }
+  }
+  assert.deepEqual(failures, []);
 });
 
 it('lets each role call exactly the actions it may (anonymous / customer / partner / admin)', async (t) => {
@@ -110,42 +250,42 @@ async function contact(api: TestApp, customer: Account, mitraId: string) {
 
 /** Two partners and two customers, each customer in touch with one partner; partner A also orders from B. */
 async function twoOfEach(api: TestApp) {
-  const admin = await api.loginAdmin();
-  const catalogue = await seedCatalogue(api, admin);
-  const people = {
-    customerA: await approvedAccount(api, admin, await customerBody(catalogue)),
-    customerB: await approvedAccount(api, admin, await customerBody(catalogue)),
-    mitraA: await approvedAccount(api, admin, await mitraBody(catalogue)),
-    mitraB: await approvedAccount(api, admin, await mitraBody(catalogue)),
-  };
-  await contact(api, people.customerA, people.mitraA.id);
-  await contact(api, people.customerB, people.mitraB.id);
-  await contact(api, people.mitraA, people.mitraB.id);
-  return { admin, catalogue, ...people };
+  const cast = await castOfFour(api);
+  await contact(api, cast.customerA, cast.mitraA.id);
+  await contact(api, cast.customerB, cast.mitraB.id);
+  await contact(api, cast.mitraA, cast.mitraB.id);
+  return cast;
 }
 
-it('lets partners and customers read only the contact rows they are part of, whatever mitra_id they name', async (t) => {
+it('lets partners and customers read only the contact rows they are part of, whatever ids they name', async (t) => {
   const api = await buildTestApp(t);
   const p = await twoOfEach(api);
   const pair = (mitra: Account, customer: Account) => `${mitra.id}<-${customer.id}`;
-  const cases: [string, string | null, string | undefined, string[]][] = [
-    ['partner A', p.mitraA.token, undefined, [pair(p.mitraB, p.mitraA), pair(p.mitraA, p.customerA)]],
-    ['partner A', p.mitraA.token, p.mitraA.id, [pair(p.mitraA, p.customerA)]],
+  const m = (mitra: Account) => ({ mitra_id: mitra.id });
+  const c = (customer: Account) => ({ customer_id: customer.id });
+  const cases: [string, string | null, Record<string, string>, string[]][] = [
+    ['partner A', p.mitraA.token, {}, [pair(p.mitraB, p.mitraA), pair(p.mitraA, p.customerA)]],
+    ['partner A', p.mitraA.token, m(p.mitraA), [pair(p.mitraA, p.customerA)]],
     // Partner B's rows: only the one where partner A is the customer.
-    ['partner A', p.mitraA.token, p.mitraB.id, [pair(p.mitraB, p.mitraA)]],
-    ['partner B', p.mitraB.token, p.mitraA.id, []],
-    ['partner B', p.mitraB.token, undefined, [pair(p.mitraB, p.mitraA), pair(p.mitraB, p.customerB)]],
-    ['customer A', p.customerA.token, undefined, [pair(p.mitraA, p.customerA)]],
-    ['customer A', p.customerA.token, p.mitraB.id, []],
-    ['customer B', p.customerB.token, p.mitraA.id, []],
-    ['admin', p.admin, p.mitraB.id, [pair(p.mitraB, p.mitraA), pair(p.mitraB, p.customerB)]],
+    ['partner A', p.mitraA.token, m(p.mitraB), [pair(p.mitraB, p.mitraA)]],
+    ['partner A', p.mitraA.token, c(p.customerA), [pair(p.mitraA, p.customerA)]],
+    ['partner B', p.mitraB.token, m(p.mitraA), []],
+    ['partner B', p.mitraB.token, c(p.customerA), []],
+    ['partner B', p.mitraB.token, c(p.mitraA), [pair(p.mitraB, p.mitraA)]],
+    ['partner B', p.mitraB.token, {}, [pair(p.mitraB, p.mitraA), pair(p.mitraB, p.customerB)]],
+    ['customer A', p.customerA.token, {}, [pair(p.mitraA, p.customerA)]],
+    ['customer A', p.customerA.token, m(p.mitraB), []],
+    ['customer B', p.customerB.token, m(p.mitraA), []],
+    ['customer B', p.customerB.token, c(p.customerA), []],
+    ['admin', p.admin, m(p.mitraB), [pair(p.mitraB, p.mitraA), pair(p.mitraB, p.customerB)]],
+    ['admin', p.admin, { ...m(p.mitraB), ...c(p.customerB) }, [pair(p.mitraB, p.customerB)]],
   ];
   for (const table of CONTACT_TABLES) {
-    for (const [who, token, mitraId, want] of cases) {
-      const res = await api.get(table, mitraId ? { mitra_id: mitraId } : {}, token);
+    for (const [who, token, params, want] of cases) {
+      const res = await api.get(table, params, token);
       assert.equal(res.status, 200, `${table} ${who}`);
       const got = rows(res).map((r) => `${String(r.mitra_id)}<-${String(r.customer_id)}`);
-      assert.deepEqual(got.sort(), [...want].sort(), `${table} as ${who} with mitra_id ${mitraId ?? '-'}`);
+      assert.deepEqual(got.sort(), [...want].sort(), `${table} as ${who} with ${JSON.stringify(params)}`);
     }
     assert.equal((await api.get(table, { mitra_id: p.mitraA.id })).status, 401, `${table} anonymous`);
   }

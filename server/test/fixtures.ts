@@ -129,3 +129,59 @@ export async function approvedAccount(api: TestApp, admin: string, body: Json): 
   assert.equal(res.status, 200, JSON.stringify(res.body));
   return { id, token: String(res.body.token), login };
 }
+
+export interface Cast {
+  admin: string;
+  catalogue: Catalogue;
+  customerA: Account;
+  customerB: Account;
+  mitraA: Account;
+  mitraB: Account;
+}
+
+/** Two customers and two partners, approved and logged in, beside the management's token. */
+export async function castOfFour(api: TestApp): Promise<Cast> {
+  const admin = await api.loginAdmin();
+  const catalogue = await seedCatalogue(api, admin);
+  return {
+    admin,
+    catalogue,
+    customerA: await approvedAccount(api, admin, await customerBody(catalogue)),
+    customerB: await approvedAccount(api, admin, await customerBody(catalogue)),
+    mitraA: await approvedAccount(api, admin, await mitraBody(catalogue)),
+    mitraB: await approvedAccount(api, admin, await mitraBody(catalogue)),
+  };
+}
+
+/** The steps that bring a new booking to each status, and who takes them. */
+const PATH_TO: Record<string, { status: string; by: 'mitra' | 'customer' }[]> = {
+  pending: [],
+  diterima: [{ status: 'diterima', by: 'mitra' }],
+  ditolak: [{ status: 'ditolak', by: 'mitra' }],
+  selesai: [
+    { status: 'diterima', by: 'mitra' },
+    { status: 'selesai', by: 'mitra' },
+  ],
+  dibatalkan: [{ status: 'dibatalkan', by: 'customer' }],
+};
+
+/** A new booking of `customer` with `mitra`, moved to `status` through the real actions; resolves to its id. */
+export async function bookingIn(
+  api: TestApp,
+  customer: Account,
+  mitra: Account,
+  status: keyof typeof PATH_TO = 'pending',
+): Promise<string> {
+  const order = await api.post(
+    { action: 'create_booking', mitra_id: mitra.id, pesan: 'Pasang stop kontak dapur' },
+    customer.token,
+  );
+  assert.equal(order.status, 200, JSON.stringify(order.body));
+  const id = String(dataOf(order).id);
+  for (const step of PATH_TO[status] ?? []) {
+    const token = step.by === 'mitra' ? mitra.token : customer.token;
+    const moved = await api.post({ action: 'update_booking_status', id, status: step.status }, token);
+    assert.equal(moved.status, 200, JSON.stringify(moved.body));
+  }
+  return id;
+}

@@ -68,6 +68,17 @@ async function freshPostgresDatabase(): Promise<{ url: string; drop: () => Promi
   return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
+/** An empty database of the suite's dialect and its data directory, removed in t.after. */
+export async function freshDbSettings(t: TestContext): Promise<{ dataDir: string; databaseUrl?: string }> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
+  const database = usePostgres ? await freshPostgresDatabase() : null;
+  t.after(async () => {
+    await database?.drop();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+  return { dataDir, ...(database ? { databaseUrl: database.url } : {}) };
+}
+
 export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
   const database = usePostgres ? await freshPostgresDatabase() : null;

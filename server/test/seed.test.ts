@@ -181,6 +181,7 @@ for (const dialect of dialects) {
             'kategori_id',
             'area_id',
             'rating_avg',
+            'review_count',
           ])
           .execute();
         assert.equal(partners.length, summary.partners);
@@ -202,6 +203,7 @@ for (const dialect of dialects) {
         assert.ok(own.length > 0);
         const mean = Math.round((own.reduce((a, b) => a + b, 0) / own.length) * 10) / 10;
         assert.equal(first.rating_avg, mean);
+        assert.equal(first.review_count, own.length);
       });
 
       it('books sponsors on several pages and both slots, numbered per slot, running around today', async () => {

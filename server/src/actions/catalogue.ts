@@ -1,6 +1,7 @@
+import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { uniqueViolation } from '../db/constraintErrors.js';
-import type { AreaRow, CategoryRow } from '../db/schema.js';
+import type { AreaRow, CategoryRow, Database } from '../db/schema.js';
 import { ConflictError, NotFoundError } from '../errors.js';
 import { areaKey, normName, nowIso } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
@@ -79,6 +80,33 @@ async function unique<T>(write: () => Promise<T>, duplicate: () => Error): Promi
   }
 }
 
+interface RemovableRepo<Row> {
+  find(id: number): Promise<Row | undefined>;
+  partnerCount(id: number): Promise<number>;
+  remove(id: number): Promise<boolean>;
+}
+
+/**
+ * Deletes a catalogue row unless partners still use it: a partner left without its area or category would drop
+ * out of the filters and lose its label. The count and the delete share one transaction.
+ */
+async function removeUnused<Row>(
+  db: Kysely<Database>,
+  repoOf: (db: Kysely<Database>) => RemovableRepo<Row>,
+  id: number,
+  notFound: string,
+  inUse: (row: Row, partners: number) => string,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const repo = repoOf(trx);
+    const row = await repo.find(id);
+    if (!row) throw new NotFoundError(notFound);
+    const partners = await repo.partnerCount(id);
+    if (partners > 0) throw new ConflictError(inUse(row, partners));
+    await repo.remove(id);
+  });
+}
+
 export const catalogueActions: Record<string, Action> = {
   areas: defineAction({
     method: 'GET',
@@ -124,7 +152,15 @@ export const catalogueActions: Record<string, Action> = {
     access: 'admin',
     input: idInput,
     run: async ({ db }, { id: areaId }) => {
-      if (!(await areasRepo(db).remove(areaId))) throw new NotFoundError('Area tidak ditemukan.');
+      await removeUnused(
+        db,
+        areasRepo,
+        areaId,
+        'Area tidak ditemukan.',
+        (area, n) =>
+          `Area ${area.kecamatan} (${area.kabupaten}) masih dipakai ${n} mitra, jadi tidak bisa dihapus. ` +
+          'Ubah nama areanya, atau hapus mitra tersebut dulu.',
+      );
       return { data: { id: areaId }, message: 'Area dihapus' };
     },
   }),
@@ -168,8 +204,15 @@ export const catalogueActions: Record<string, Action> = {
     access: 'admin',
     input: idInput,
     run: async ({ db }, { id: categoryId }) => {
-      if (!(await categoriesRepo(db).remove(categoryId)))
-        throw new NotFoundError('Kategori tidak ditemukan.');
+      await removeUnused(
+        db,
+        categoriesRepo,
+        categoryId,
+        'Kategori tidak ditemukan.',
+        (category, n) =>
+          `Kategori ${category.name} masih dipakai ${n} mitra, jadi tidak bisa dihapus. ` +
+          'Ubah nama kategorinya, atau hapus mitra tersebut dulu.',
+      );
       return { data: { id: categoryId }, message: 'Kategori dihapus' };
     },
   }),

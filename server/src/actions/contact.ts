@@ -1,38 +1,90 @@
 import { z } from 'zod';
-import { NotFoundError } from '../errors.js';
+import type { BookingStatus, ChatRow } from '../db/schema.js';
+import { ConflictError, ForbiddenError, NotFoundError, ValidationError } from '../errors.js';
+import { displayName } from '../lib/displayName.js';
 import { nowIso } from '../lib/normalize.js';
-import { contactRows, type ContactTable } from '../repositories/contact.js';
+import {
+  contactRepo,
+  type BookingWithNames,
+  type ContactFilter,
+  type ContactNames,
+  type MovedStatus,
+} from '../repositories/contact.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { aliases, id, optionalDate, optionalText, requiredText } from './input.js';
+import { pageAliases, pageFields, pageOf, pageResult } from './paging.js';
 import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
 
 /**
  * Orders, chats, call requests and partner notifications. The customer is always the session's account;
- * a customer id in the body is ignored. The partner must be an approved one.
+ * a customer id in the body is ignored. The partner must be an approved one, and not the caller itself.
  */
 
 const mitraIdAliases = ['mitra_id', 'mitraId', 'id_mitra'];
+const customerIdAliases = ['customer_id', 'customerId'];
 
 async function approvedPartner(ctx: ActionContext, mitraId: number) {
   const partner = await partnersRepo(ctx.db).findApproved(mitraId);
   if (!partner) throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
+  // A partner ordering from itself could finish its own job and rate it.
+  if (partner.id === ctx.user?.id) {
+    throw new ValidationError('Anda tidak bisa menghubungi diri sendiri.', { mitra_id: 'Mitra tidak valid' });
+  }
   return partner;
 }
 
-function readAction(table: ContactTable): Action {
+/** Both people of a row by name, beside their ids. */
+function withNames<R extends ContactNames>(row: R) {
+  return {
+    ...row,
+    customer_name: displayName(row.panggilan_customer, row.nama_customer),
+    mitra_name: displayName(row.panggilan_mitra, row.nama_mitra),
+  };
+}
+
+export function bookingJson(row: BookingWithNames) {
+  return { ...withNames(row), pesan: row.deskripsi, has_review: row.has_review ? 1 : 0 };
+}
+
+const chatJson = (row: ChatRow) => ({ ...row, message: row.pesan });
+
+const readInput = z.preprocess(
+  aliases({ mitra_id: mitraIdAliases, customer_id: customerIdAliases, ...pageAliases }),
+  z.object({
+    mitra_id: id('Mitra').optional(),
+    customer_id: id('Customer').optional(),
+    ...pageFields(100, 50),
+  }),
+);
+
+/** A newest-first page of the contact rows the caller is part of (all of them for the management). */
+function readAction(table: 'bookings' | 'chats' | 'call_logs'): Action {
   return defineAction({
     method: 'GET',
     access: 'user',
-    input: z.preprocess(
-      aliases({ mitra_id: mitraIdAliases }),
-      z.object({ mitra_id: id('Mitra').optional() }),
-    ),
-    run: async (ctx, { mitra_id }) => {
-      const rows = await contactRows(ctx.db, table, requireUser(ctx), mitra_id ?? null);
-      return { data: rows.map((row) => ({ ...row, customer_name: row.nama_customer })) };
+    input: readInput,
+    run: async (ctx, input) => {
+      const repo = contactRepo(ctx.db);
+      const viewer = requireUser(ctx);
+      const filter = filterOf(input);
+      const page = pageOf(input);
+      if (table === 'bookings') {
+        return pageResult(await repo.bookingsPage(viewer, filter, page), page, bookingJson);
+      }
+      if (table === 'chats') {
+        return pageResult(await repo.page('chats', viewer, filter, page), page, (r) =>
+          chatJson(withNames(r)),
+        );
+      }
+      return pageResult(await repo.page('call_logs', viewer, filter, page), page, withNames);
     },
   });
 }
+
+const filterOf = (input: { mitra_id?: number; customer_id?: number }): ContactFilter => ({
+  mitraId: input.mitra_id ?? null,
+  customerId: input.customer_id ?? null,
+});
 
 const bookingInput = z.preprocess(
   aliases({
@@ -51,10 +103,75 @@ const bookingInput = z.preprocess(
   }),
 );
 
-const chatInput = z.preprocess(
-  aliases({ mitra_id: mitraIdAliases, pesan: ['pesan', 'message'] }),
-  z.object({ mitra_id: id('Mitra'), pesan: requiredText(2000, 'Pesan') }),
+/** Who may move a booking to each status, and from which one: each status is reached from one other only. */
+const MOVES = {
+  diterima: { from: 'pending', by: 'mitra' },
+  ditolak: { from: 'pending', by: 'mitra' },
+  selesai: { from: 'diterima', by: 'mitra' },
+  dibatalkan: { from: 'pending', by: 'customer' },
+} as const satisfies Record<MovedStatus, { from: BookingStatus; by: 'mitra' | 'customer' }>;
+
+const BOOKING_STATUSES = ['pending', 'diterima', 'ditolak', 'selesai', 'dibatalkan'] as const;
+
+const statusInput = z.preprocess(
+  aliases({ id: ['id', 'booking_id'], status: ['status'] }),
+  z.object({
+    id: id('Order'),
+    status: requiredText(20, 'Status')
+      .transform((v) => v.toLowerCase())
+      .pipe(z.enum(BOOKING_STATUSES, { error: 'Status tidak dikenal' })),
+  }),
 );
+
+/** 403 unless the caller is the party of the booking that makes this move (either party for no move). */
+function checkParty(booking: BookingWithNames, callerId: number, to: BookingStatus) {
+  const party = to === 'pending' ? null : MOVES[to].by;
+  const allowed =
+    party === 'mitra'
+      ? booking.mitra_id === callerId
+      : party === 'customer'
+        ? booking.customer_id === callerId
+        : booking.mitra_id === callerId || booking.customer_id === callerId;
+  if (!allowed) throw new ForbiddenError('Order ini bukan milik Anda.');
+}
+
+const refusedMove = (from: string, to: string) =>
+  new ConflictError(`Status order tidak bisa diubah dari ${from} ke ${to}.`);
+
+/**
+ * A chat from a customer names the partner; a partner answers a customer who has written to it, naming the
+ * customer. A partner may also write to another partner as its customer, naming that partner.
+ */
+const chatInput = z.preprocess(
+  aliases({ mitra_id: mitraIdAliases, customer_id: customerIdAliases, pesan: ['pesan', 'message'] }),
+  z.object({
+    mitra_id: id('Mitra').optional(),
+    customer_id: id('Customer').optional(),
+    pesan: requiredText(2000, 'Pesan'),
+  }),
+);
+
+/** The thread a chat belongs to, and which side of it the caller writes from. */
+async function chatThread(ctx: ActionContext, c: z.output<typeof chatInput>) {
+  const caller = requireUser(ctx);
+  const answersAsPartner = caller.role === 'mitra' && (c.mitra_id === undefined || c.mitra_id === caller.id);
+  if (answersAsPartner) {
+    if (c.customer_id === undefined) {
+      throw new ValidationError('Data tidak valid: Customer wajib diisi.', {
+        customer_id: 'Customer wajib diisi',
+      });
+    }
+    if (!(await contactRepo(ctx.db).hasThread(caller.id, c.customer_id))) {
+      throw new ForbiddenError('Percakapan ini bukan milik Anda.');
+    }
+    return { mitra_id: caller.id, customer_id: c.customer_id, pengirim: 'mitra' as const };
+  }
+  if (c.mitra_id === undefined) {
+    throw new ValidationError('Data tidak valid: Mitra wajib diisi.', { mitra_id: 'Mitra wajib diisi' });
+  }
+  await approvedPartner(ctx, c.mitra_id);
+  return { mitra_id: c.mitra_id, customer_id: caller.id, pengirim: 'customer' as const };
+}
 
 const callInput = z.preprocess(aliases({ mitra_id: mitraIdAliases }), z.object({ mitra_id: id('Mitra') }));
 
@@ -113,12 +230,34 @@ export const contactActions: Record<string, Action> = {
     run: async (ctx, b) => {
       const customer = requireUser(ctx);
       await approvedPartner(ctx, b.mitra_id);
+      const now = nowIso();
       const row = await ctx.db
         .insertInto('bookings')
-        .values({ ...b, customer_id: customer.id, status: 'pending', created_at: nowIso() })
+        .values({ ...b, customer_id: customer.id, status: 'pending', created_at: now, updated_at: now })
         .returningAll()
         .executeTakeFirstOrThrow();
-      return { data: { ...row, pesan: row.deskripsi }, message: 'Order terkirim ke mitra' };
+      return { data: { ...row, pesan: row.deskripsi, has_review: 0 }, message: 'Order terkirim ke mitra' };
+    },
+  }),
+
+  update_booking_status: defineAction({
+    method: 'POST',
+    access: 'user',
+    input: statusInput,
+    run: async (ctx, { id: bookingId, status: to }) => {
+      const repo = contactRepo(ctx.db);
+      const booking = await repo.findBooking(bookingId);
+      if (!booking) throw new NotFoundError('Order tidak ditemukan.');
+      checkParty(booking, requireUser(ctx).id, to);
+      if (to === 'pending' || booking.status !== MOVES[to].from) throw refusedMove(booking.status, to);
+      if (!(await repo.moveBooking(bookingId, MOVES[to].from, to, nowIso()))) {
+        // Another request moved it first (a double tap): name the status it has now.
+        const current = await repo.findBooking(bookingId);
+        throw refusedMove(current?.status ?? booking.status, to);
+      }
+      const moved = await repo.findBooking(bookingId);
+      if (!moved) throw new NotFoundError('Order tidak ditemukan.');
+      return { data: bookingJson(moved), message: `Order ${to}` };
     },
   }),
 
@@ -127,14 +266,13 @@ export const contactActions: Record<string, Action> = {
     access: 'user',
     input: chatInput,
     run: async (ctx, c) => {
-      const customer = requireUser(ctx);
-      await approvedPartner(ctx, c.mitra_id);
+      const thread = await chatThread(ctx, c);
       const row = await ctx.db
         .insertInto('chats')
-        .values({ ...c, customer_id: customer.id, pengirim: 'customer', created_at: nowIso() })
+        .values({ ...thread, pesan: c.pesan, created_at: nowIso() })
         .returningAll()
         .executeTakeFirstOrThrow();
-      return { data: { ...row, message: row.pesan }, message: 'Pesan terkirim' };
+      return { data: chatJson(row), message: 'Pesan terkirim' };
     },
   }),
 

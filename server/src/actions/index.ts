@@ -5,15 +5,22 @@ import { contactActions } from './contact.js';
 import { partnerActions } from './partners.js';
 import { promotionActions } from './promotions.js';
 import { registrationActions } from './registration.js';
+import { galeriActions } from './galeri.js';
+import { reviewActions } from './reviews.js';
 import type { Action } from './types.js';
+import { withWriteLimits } from './writeLimits.js';
 
 /** Every action of the endpoint, by name. */
-export const allActions: Readonly<Record<string, Action>> = Object.freeze({
-  ...authActions,
-  ...registrationActions,
-  ...catalogueActions,
-  ...partnerActions,
-  ...promotionActions,
-  ...contactActions,
-  ...adminActions,
-});
+export const allActions: Readonly<Record<string, Action>> = Object.freeze(
+  withWriteLimits({
+    ...authActions,
+    ...registrationActions,
+    ...catalogueActions,
+    ...partnerActions,
+    ...galeriActions,
+    ...reviewActions,
+    ...promotionActions,
+    ...contactActions,
+    ...adminActions,
+  }),
+);

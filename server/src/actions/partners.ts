@@ -1,10 +1,13 @@
 import { z } from 'zod';
-import type { GaleriRow } from '../db/schema.js';
+import { uniqueViolation } from '../db/constraintErrors.js';
+import { ConflictError, NotFoundError } from '../errors.js';
 import { signedUploadUrl } from '../http/uploadsRoute.js';
-import { partnersRepo, type PartnerRow, type ReviewWithPartner } from '../repositories/partners.js';
-import { defineAction, type Action, type ActionContext } from './types.js';
+import { nowIso, phoneDigits } from '../lib/normalize.js';
+import { partnersRepo, type PartnerRow } from '../repositories/partners.js';
+import { aliases, requiredText } from './input.js';
+import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
 
-/** Partner profiles, their gallery and their reviews. */
+/** Partner profiles: the public list, the management's view, and the partner's own edit. */
 
 /** The fields anyone may see: no e-mail, phone, identity card, bank or password data. */
 export function publicPartnerJson(row: PartnerRow) {
@@ -19,12 +22,16 @@ export function publicPartnerJson(row: PartnerRow) {
     kategori_id: row.kategori_id,
     keahlian: row.keahlian ?? '',
     deskripsi: row.deskripsi ?? row.pengalaman ?? '',
+    pengalaman: row.pengalaman ?? '',
     provinsi: row.provinsi ?? '',
     kabupaten: row.kabupaten ?? '',
     kecamatan: row.kecamatan ?? '',
     area_id: row.area_id,
     foto_profil: row.foto_profil ?? '',
-    ...(row.rating_avg === null ? {} : { rating_avg: row.rating_avg, rating: row.rating_avg }),
+    // Null until the first review: a new partner shows no invented rating.
+    rating_avg: row.rating_avg,
+    rating: row.rating_avg,
+    review_count: row.review_count,
     total_job: row.total_job,
     total_views: row.total_views,
     is_verified: row.is_verified,
@@ -48,7 +55,6 @@ export function adminPartnerJson(ctx: ActionContext, row: PartnerRow) {
     alamat: row.alamat ?? '',
     status: row.status,
     area: row.kecamatan ?? '',
-    pengalaman: row.pengalaman ?? '',
     no_ktp: row.no_ktp ?? '',
     foto_ktp: row.foto_ktp ? signedUploadUrl(ctx, ctx.publicBase, row.foto_ktp) : '',
     bank: row.bank ?? '',
@@ -58,25 +64,21 @@ export function adminPartnerJson(ctx: ActionContext, row: PartnerRow) {
   };
 }
 
-export const galeriJson = (row: GaleriRow) => ({
-  id: row.id,
-  mitra_id: row.mitra_id,
-  image_url: row.image_url,
-  judul: row.judul ?? '',
-  deskripsi: row.deskripsi ?? '',
-  created_at: row.created_at,
-});
+/** The fields of the dashboard's edit dialog, checked as the partner registration checks them. */
+const ownProfileInput = z.preprocess(
+  aliases({
+    nama_lengkap: ['nama_lengkap', 'namaLengkap', 'name', 'nama'],
+    nama_panggilan: ['nama_panggilan', 'namaPanggilan'],
+    no_hp: ['no_hp', 'noHp', 'phone', 'hp'],
+  }),
+  z.object({
+    nama_lengkap: requiredText(100, 'Nama lengkap'),
+    nama_panggilan: requiredText(60, 'Nama panggilan'),
+    no_hp: requiredText(30, 'No HP').refine((v) => phoneDigits(v).length >= 9, 'No HP minimal 9 digit'),
+  }),
+);
 
-/** The partner is named as the dashboards name it: the nickname, else the full name. */
-export const reviewJson = (row: ReviewWithPartner) => ({
-  id: row.id,
-  mitra_id: row.mitra_id,
-  mitra_name: row.nama_panggilan?.trim() || row.nama_lengkap,
-  customer_id: row.customer_id,
-  rating: row.rating,
-  komentar: row.komentar ?? '',
-  created_at: row.created_at,
-});
+const PHONE_TAKEN = 'No HP sudah terdaftar.';
 
 export const partnerActions: Record<string, Action> = {
   mitra_profiles: defineAction({
@@ -90,17 +92,26 @@ export const partnerActions: Record<string, Action> = {
     },
   }),
 
-  galeri_aktivitas: defineAction({
-    method: 'GET',
-    access: 'anyone',
-    input: z.object({}),
-    run: async ({ db }) => ({ data: (await partnersRepo(db).galeri()).map(galeriJson) }),
-  }),
-
-  reviews: defineAction({
-    method: 'GET',
-    access: 'anyone',
-    input: z.object({}),
-    run: async ({ db }) => ({ data: (await partnersRepo(db).reviews()).map(reviewJson) }),
+  update_mitra_profile: defineAction({
+    method: 'POST',
+    access: 'user',
+    roles: { allowed: ['mitra'], refusal: 'Hanya mitra yang bisa mengubah profil mitra.' },
+    input: ownProfileInput,
+    run: async (ctx, input) => {
+      const me = requireUser(ctx);
+      const repo = partnersRepo(ctx.db);
+      const digits = phoneDigits(input.no_hp);
+      if (await repo.phoneTakenByOther(me.id, digits)) throw new ConflictError(PHONE_TAKEN);
+      try {
+        await repo.updateOwnProfile(me.id, { ...input, phone_digits: digits, updated_at: nowIso() });
+      } catch (err) {
+        // Another account took the number between the check and the write.
+        if (uniqueViolation(err) !== null) throw new ConflictError(PHONE_TAKEN);
+        throw err;
+      }
+      const row = await repo.findApproved(me.id);
+      if (!row) throw new NotFoundError('Profil mitra tidak ditemukan.');
+      return { data: publicPartnerJson(row), message: 'Profil tersimpan' };
+    },
   }),
 };

@@ -6,8 +6,9 @@ import type { Config } from '../config.js';
 import type { Database, Role } from '../db/schema.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { UploadStore } from '../storage/UploadStore.js';
-import { UnauthorizedError } from '../errors.js';
+import { ForbiddenError, UnauthorizedError } from '../errors.js';
 import { parseInput } from './input.js';
+import type { WriteLimiter } from './writeLimits.js';
 
 /** Who may call an action: anyone, any logged-in account, or the management account. */
 export type Access = 'anyone' | 'user' | 'admin';
@@ -25,6 +26,7 @@ export interface Services {
   signer: UrlSigner;
   mailer: Mailer | null;
   log: FastifyBaseLogger;
+  writeLimits: WriteLimiter;
 }
 
 export interface ActionContext extends Services {
@@ -49,17 +51,26 @@ export interface Action {
   handle(ctx: ActionContext, raw: Record<string, unknown>): Promise<ActionResult>;
 }
 
-/** An action whose input is validated by `input` before `run` sees it. */
+/**
+ * An action whose input is validated by `input` before `run` sees it. With `roles`, a logged-in caller of
+ * another role is refused with `roles.refusal` (403) before the input is read.
+ */
 export function defineAction<S extends z.ZodType>(def: {
   method: 'GET' | 'POST';
   access: Access;
+  roles?: { allowed: readonly Role[]; refusal: string };
   input: S;
   run(ctx: ActionContext, input: z.output<S>): Promise<ActionResult>;
 }): Action {
   return {
     method: def.method,
     access: def.access,
-    handle: (ctx, raw) => def.run(ctx, parseInput(def.input, raw)),
+    handle: (ctx, raw) => {
+      if (def.roles && !def.roles.allowed.includes(requireUser(ctx).role)) {
+        throw new ForbiddenError(def.roles.refusal);
+      }
+      return def.run(ctx, parseInput(def.input, raw));
+    },
   };
 }
 

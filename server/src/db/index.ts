@@ -11,6 +11,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import * as init from './migrations/0001_init.js';
+import * as jobLoop from './migrations/0002_job_loop.js';
 import type { Database } from './schema.js';
 
 export type DbDialect = 'sqlite' | 'postgres';
@@ -63,6 +64,7 @@ function postgresDb(connectionString: string, onConnectionError?: (err: Error) =
 /** Migrations in the order they run; a new file is added here as well. */
 const migrations: Record<string, Migration> = {
   '0001_init': init,
+  '0002_job_loop': jobLoop,
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };

@@ -10,6 +10,7 @@ type Id = Generated<number>;
 
 export type Role = 'admin' | 'mitra' | 'customer';
 export type AccountStatus = 'pending' | 'aktif' | 'nonaktif';
+export type BookingStatus = 'pending' | 'diterima' | 'ditolak' | 'selesai' | 'dibatalkan';
 
 export interface UsersTable {
   id: Id;
@@ -57,8 +58,9 @@ export interface MitraProfilesTable {
   tarif_min: ColumnType<number, number | undefined, number>;
   is_nego: ColumnType<number, number | undefined, number>;
   is_verified: ColumnType<number, number | undefined, number>;
-  /** Average rating; null until the partner has reviews. */
+  /** Average of the partner's reviews to one decimal; null without reviews. Kept with each new review. */
   rating_avg: number | null;
+  review_count: ColumnType<number, number | undefined, number>;
   total_job: ColumnType<number, number | undefined, number>;
   total_views: ColumnType<number, number | undefined, number>;
   likes: ColumnType<number, number | undefined, number>;
@@ -138,6 +140,8 @@ export interface ReviewsTable {
   id: Id;
   mitra_id: number;
   customer_id: number | null;
+  /** The finished booking it rates (unique); null for the demo reviews. */
+  booking_id: number | null;
   rating: number;
   komentar: string | null;
   created_at: string;
@@ -151,16 +155,24 @@ export interface BookingsTable {
   kategori: string | null;
   deskripsi: string;
   tanggal: string | null;
-  status: string;
+  status: BookingStatus;
   created_at: string;
+  updated_at: string;
+  /** When the booking reached each status; null until it does. */
+  diterima_at: string | null;
+  ditolak_at: string | null;
+  selesai_at: string | null;
+  dibatalkan_at: string | null;
 }
+
+export type ChatSender = 'customer' | 'mitra';
 
 export interface ChatsTable {
   id: Id;
   mitra_id: number;
   customer_id: number;
   pesan: string;
-  pengirim: string;
+  pengirim: ChatSender;
   created_at: string;
 }
 

@@ -1,37 +1,154 @@
 import type { Kysely, Selectable } from 'kysely';
+import type { Page } from '../actions/paging.js';
 import type { SessionUser } from '../actions/types.js';
-import type { Database } from '../db/schema.js';
+import type { BookingStatus, Database } from '../db/schema.js';
 
 export type ContactTable = 'bookings' | 'chats' | 'call_logs';
 
-export type ContactRow<T extends ContactTable> = Selectable<Database[T]> & {
+/** The names of both people of a contact row. */
+export interface ContactNames {
   nama_customer: string;
+  panggilan_customer: string | null;
   nama_mitra: string;
-};
+  panggilan_mitra: string | null;
+}
+
+export type ContactRow<T extends ContactTable> = Selectable<Database[T]> & ContactNames;
+export type BookingWithNames = ContactRow<'bookings'> & { has_review: number };
+
+export interface ContactFilter {
+  mitraId: number | null;
+  customerId: number | null;
+}
+
+/** A booking status reached by a move, and the column stamped with its time. */
+export type MovedStatus = Exclude<BookingStatus, 'pending'>;
+const STAMP_OF = {
+  diterima: 'diterima_at',
+  ditolak: 'ditolak_at',
+  selesai: 'selesai_at',
+  dibatalkan: 'dibatalkan_at',
+} as const satisfies Record<MovedStatus, keyof Database['bookings']>;
 
 /**
- * Contact rows a caller may read: the management sees all, anyone else the rows where they are the partner
- * or the customer. `mitraId` narrows to one partner. Each row carries the customer's and partner's names.
+ * Rows of one contact table with both people's names. The three tables share every column named here;
+ * Kysely cannot type a union of tables, so the builder is typed as bookings and the caller casts the rows.
  */
-export async function contactRows<T extends ContactTable>(
-  db: Kysely<Database>,
-  table: T,
-  viewer: SessionUser,
-  mitraId: number | null,
-): Promise<ContactRow<T>[]> {
-  // The three tables share every column this query names; Kysely cannot type a union of tables, so the
-  // builder is typed as one of them and the rows as the requested table's.
+function withNames(db: Kysely<Database>, table: ContactTable) {
   const alias = `${table} as t` as 'bookings as t';
-  let q = db
+  return db
     .selectFrom(alias)
     .innerJoin('users as cu', 'cu.id', 't.customer_id')
     .innerJoin('users as mu', 'mu.id', 't.mitra_id')
     .selectAll('t')
-    .select(['cu.nama_lengkap as nama_customer', 'mu.nama_lengkap as nama_mitra'])
-    .orderBy('t.id', 'desc');
-  if (viewer.role !== 'admin') {
-    q = q.where((eb) => eb.or([eb('t.mitra_id', '=', viewer.id), eb('t.customer_id', '=', viewer.id)]));
-  }
-  if (mitraId !== null) q = q.where('t.mitra_id', '=', mitraId);
-  return (await q.execute()) as unknown as ContactRow<T>[];
+    .select([
+      'cu.nama_lengkap as nama_customer',
+      'cu.nama_panggilan as panggilan_customer',
+      'mu.nama_lengkap as nama_mitra',
+      'mu.nama_panggilan as panggilan_mitra',
+    ]);
+}
+
+/**
+ * The queries of one page of the rows a caller may read, newest first: the management sees all, anyone else
+ * the rows where they are the partner or the customer. That is one query per side the filter leaves open,
+ * each served by its (side, id) index; an OR of both sides would sort all of a busy partner's rows instead.
+ */
+function pageQueries(
+  db: Kysely<Database>,
+  table: ContactTable,
+  viewer: SessionUser,
+  filter: ContactFilter,
+  page: Page,
+) {
+  const query = () => {
+    let q = withNames(db, table).orderBy('t.id', 'desc').limit(page.limit);
+    if (filter.mitraId !== null) q = q.where('t.mitra_id', '=', filter.mitraId);
+    if (filter.customerId !== null) q = q.where('t.customer_id', '=', filter.customerId);
+    if (page.beforeId !== null) q = q.where('t.id', '<', page.beforeId);
+    return q;
+  };
+  if (viewer.role === 'admin') return [query()];
+  const sides = (['mitra_id', 'customer_id'] as const).filter((side) => {
+    const named = side === 'mitra_id' ? filter.mitraId : filter.customerId;
+    return named === null || named === viewer.id;
+  });
+  return sides.map((side) => query().where(`t.${side}`, '=', viewer.id));
+}
+
+/** The rows of both sides' pages as one page: newest first, each row once. */
+async function mergePages<R extends { id: number }>(pages: Promise<R[]>[], limit: number): Promise<R[]> {
+  const byId = new Map<number, R>();
+  for (const rows of await Promise.all(pages)) for (const row of rows) byId.set(row.id, row);
+  return [...byId.values()].sort((a, b) => b.id - a.id).slice(0, limit);
+}
+
+/** Whether a review rates the booking: 1 or 0 on both databases. */
+function withHasReview(q: ReturnType<typeof withNames>) {
+  return q.select((eb) =>
+    eb
+      .case()
+      .when(eb.exists(eb.selectFrom('reviews as r').select('r.id').whereRef('r.booking_id', '=', 't.id')))
+      .then(1)
+      .else(0)
+      .end()
+      .as('has_review'),
+  );
+}
+
+export function contactRepo(db: Kysely<Database>) {
+  return {
+    page: async <T extends Exclude<ContactTable, 'bookings'>>(
+      table: T,
+      viewer: SessionUser,
+      filter: ContactFilter,
+      page: Page,
+    ): Promise<ContactRow<T>[]> => {
+      const pages = pageQueries(db, table, viewer, filter, page).map((q) => q.execute());
+      return (await mergePages(pages, page.limit)) as unknown as ContactRow<T>[];
+    },
+
+    bookingsPage: (viewer: SessionUser, filter: ContactFilter, page: Page): Promise<BookingWithNames[]> => {
+      const pages = pageQueries(db, 'bookings', viewer, filter, page).map((q) => withHasReview(q).execute());
+      return mergePages(pages, page.limit);
+    },
+
+    findBooking: (id: number): Promise<BookingWithNames | undefined> =>
+      withHasReview(withNames(db, 'bookings')).where('t.id', '=', id).executeTakeFirst(),
+
+    /**
+     * Moves a booking from `from` to `to`, stamping the time; only while it still is `from`, so of two racing
+     * moves one wins. A finished job counts towards the partner's jobs. False when the booking was not `from`.
+     */
+    moveBooking: (id: number, from: BookingStatus, to: MovedStatus, now: string) =>
+      db.transaction().execute(async (trx) => {
+        const moved = await trx
+          .updateTable('bookings')
+          .set({ status: to, [STAMP_OF[to]]: now, updated_at: now })
+          .where('id', '=', id)
+          .where('status', '=', from)
+          .returning('mitra_id')
+          .executeTakeFirst();
+        if (!moved) return false;
+        if (to === 'selesai') {
+          await trx
+            .updateTable('mitra_profiles')
+            .set((eb) => ({ total_job: eb('total_job', '+', 1), updated_at: now }))
+            .where('id', '=', moved.mitra_id)
+            .execute();
+        }
+        return true;
+      }),
+
+    /** Whether the customer has written to the partner: a partner answers only an existing thread. */
+    hasThread: async (mitraId: number, customerId: number) =>
+      (await db
+        .selectFrom('chats')
+        .select('id')
+        .where('mitra_id', '=', mitraId)
+        .where('customer_id', '=', customerId)
+        .where('pengirim', '=', 'customer')
+        .limit(1)
+        .executeTakeFirst()) !== undefined,
+  };
 }

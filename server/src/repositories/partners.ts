@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { Database, GaleriRow, ReviewRow } from '../db/schema.js';
+import type { Database } from '../db/schema.js';
 
 /** A partner profile with its account and category: one row per partner. */
 function partnerQuery(db: Kysely<Database>) {
@@ -28,8 +28,14 @@ function partnerQuery(db: Kysely<Database>) {
 
 export type PartnerRow = Awaited<ReturnType<ReturnType<typeof partnerQuery>['executeTakeFirstOrThrow']>>;
 
-/** A review with the public names of the partner it rates. */
-export type ReviewWithPartner = ReviewRow & { nama_panggilan: string | null; nama_lengkap: string };
+/** What a partner edits of its own account. */
+export interface OwnProfileUpdate {
+  nama_lengkap: string;
+  nama_panggilan: string;
+  no_hp: string;
+  phone_digits: string;
+  updated_at: string;
+}
 
 export function partnersRepo(db: Kysely<Database>) {
   return {
@@ -42,24 +48,18 @@ export function partnersRepo(db: Kysely<Database>) {
     findApproved: (id: number) =>
       partnerQuery(db).where('p.id', '=', id).where('u.status', '=', 'aktif').executeTakeFirst(),
 
-    galeri: (): Promise<GaleriRow[]> =>
-      db
-        .selectFrom('galeri_aktivitas as g')
-        .innerJoin('users as u', 'u.id', 'g.mitra_id')
-        .selectAll('g')
-        .where('u.status', '=', 'aktif')
-        .orderBy('g.id')
-        .execute(),
+    /** Whether another account holds this phone number (its digits). */
+    phoneTakenByOther: async (id: number, phoneDigits: string) =>
+      (await db
+        .selectFrom('users')
+        .select('id')
+        .where('phone_digits', '=', phoneDigits)
+        .where('id', '<>', id)
+        .executeTakeFirst()) !== undefined,
 
-    reviews: (): Promise<ReviewWithPartner[]> =>
-      db
-        .selectFrom('reviews as r')
-        .innerJoin('users as u', 'u.id', 'r.mitra_id')
-        .selectAll('r')
-        .select(['u.nama_panggilan', 'u.nama_lengkap'])
-        .where('u.status', '=', 'aktif')
-        .orderBy('r.id')
-        .execute(),
+    updateOwnProfile: async (id: number, values: OwnProfileUpdate) => {
+      await db.updateTable('users').set(values).where('id', '=', id).execute();
+    },
 
     /**
      * Removes a partner's profile (with its gallery and reviews) but keeps the account, in one transaction.

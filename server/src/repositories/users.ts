@@ -95,7 +95,11 @@ export function usersRepo(db: Kysely<Database>) {
         for (const table of ['bookings', 'chats', 'call_logs', 'notifications'] as const) {
           await trx.deleteFrom(table).where('customer_id', '=', id).execute();
         }
-        await trx.updateTable('reviews').set({ customer_id: null }).where('customer_id', '=', id).execute();
+        await trx
+          .updateTable('reviews')
+          .set({ customer_id: null, booking_id: null })
+          .where('customer_id', '=', id)
+          .execute();
         await trx.deleteFrom('sessions').where('user_id', '=', id).execute();
         await trx.deleteFrom('mitra_profiles').where('id', '=', id).execute();
         await trx.deleteFrom('users').where('id', '=', id).execute();

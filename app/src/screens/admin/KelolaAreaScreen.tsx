@@ -1,6 +1,288 @@
-import { AdminTabPlaceholder } from './AdminTabPlaceholder';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-// Replaced by the tab's screen.
+import { useBackendRead } from '@/hooks/useBackendRead';
+import { useSending } from '@/hooks/useSending';
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { useAdminApi } from '@/providers/AppContext';
+import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+import { AdminListRow } from '@/widgets/AdminListRow';
+import { useConfirmDialog } from '@/widgets/ConfirmDialog';
+import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
+import { useNotice } from '@/widgets/Notice';
+import { SectionCard } from '@/widgets/SectionCard';
+
+import {
+  areaBadge,
+  areaIdText,
+  areaListName,
+  areaPayload,
+  areaRowLine,
+  BARU,
+  checkAreaSave,
+  currentKabupatenList,
+  currentProvinsiList,
+  DEFAULT_KABUPATEN,
+  DEFAULT_PROVINSI,
+  editFormOf,
+  firstPlace,
+  placeAfterLoad,
+} from './kelolaAreaRules';
+
+const NAME_MAX = 100;
+
+/** The list before the first answer: one array, so it keeps its identity across renders. */
+const noRows: readonly unknown[] = [];
+
+type AreaForm = {
+  editId: string | null;
+  kecamatan: string;
+  provinsi: string;
+  kabupaten: string;
+  provinsiBaru: boolean;
+  provinsiBaruText: string;
+  kabupatenBaru: boolean;
+  kabupatenBaruText: string;
+};
+
+const startForm: AreaForm = {
+  editId: null,
+  kecamatan: '',
+  provinsi: DEFAULT_PROVINSI,
+  kabupaten: DEFAULT_KABUPATEN,
+  provinsiBaru: false,
+  provinsiBaruText: '',
+  kabupatenBaru: false,
+  kabupatenBaruText: '',
+};
+
+const noNewModes = { provinsiBaru: false, provinsiBaruText: '', kabupatenBaru: false, kabupatenBaruText: '' };
+
+/** The console's "Area" tab: a form to add or correct a district, and the list of all districts. */
 export function KelolaAreaScreen() {
-  return <AdminTabPlaceholder />;
+  const api = useAdminApi();
+  const notice = useNotice();
+  const {
+    data: areas,
+    loading,
+    reload,
+  } = useBackendRead((client) => client.loadAreas(), [], noRows, {
+    api,
+  });
+  const [form, setForm] = useState<AreaForm>(startForm);
+  const { confirm, dialog } = useConfirmDialog();
+  const { sending: saving, send, mounted } = useSending();
+
+  // After each load, a chosen province or regency that the areas no longer offer gives way to the first
+  // offered (adjusted while rendering, so the form never shows the stale choice).
+  const [placedFor, setPlacedFor] = useState(areas);
+  if (placedFor !== areas) {
+    setPlacedFor(areas);
+    const place = placeAfterLoad(areas, form);
+    if (place.provinsi !== form.provinsi || place.kabupaten !== form.kabupaten)
+      setForm({ ...form, ...place });
+  }
+
+  const provinces = currentProvinsiList(areas);
+  const regencies = currentKabupatenList(areas, form.provinsi);
+
+  const reset = () => setForm({ ...startForm, ...firstPlace(areas) });
+
+  const edit = (row: JsonObject) => setForm({ ...startForm, ...editFormOf(row) });
+
+  const chooseProvinsi = (value: string) =>
+    setForm((previous) =>
+      value === BARU
+        ? { ...previous, provinsiBaru: true }
+        : {
+            ...previous,
+            provinsi: value,
+            kabupaten: currentKabupatenList(areas, value)[0] ?? DEFAULT_KABUPATEN,
+            kabupatenBaru: false,
+          },
+    );
+
+  const chooseKabupaten = (value: string) =>
+    setForm((previous) =>
+      value === BARU ? { ...previous, kabupatenBaru: true } : { ...previous, kabupaten: value },
+    );
+
+  const save = () =>
+    send(async () => {
+      const check = checkAreaSave(areas, form);
+      if (!check.ok) {
+        notice(check.notice, { tone: check.tone });
+        return;
+      }
+      const payload = areaPayload(check.fields, form.editId);
+      const answer = form.editId === null ? await api.addArea(payload) : await api.updateArea(payload);
+      if (!mounted.current) return;
+      if (isSuccess(answer)) {
+        reset();
+        notice(form.editId === null ? 'Area ditambahkan' : 'Area diupdate', { tone: 'success' });
+        void reload();
+      } else {
+        notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+      }
+    });
+
+  const hapus = async (id: string, name: string) => {
+    if (!(await confirm({ title: `Hapus ${name}?`, message: `Hapus area ${name}?` }))) return;
+    const answer = await api.deleteArea(id);
+    if (!mounted.current) return;
+    if (isSuccess(answer)) {
+      notice(`${name} dihapus`, { tone: 'success' });
+      void reload();
+      if (id === form.editId) reset();
+    } else {
+      notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+    }
+  };
+
+  const rows = areas.filter(isJsonObject);
+  const editing = form.editId !== null;
+  const newMode = form.provinsiBaru || form.kabupatenBaru;
+
+  const header = (
+    <View>
+      <SectionCard
+        icon="map"
+        title={editing ? 'Edit Area' : 'Tambah Area'}
+        right={editing ? <Button onPress={reset}>Batal Edit</Button> : undefined}
+        style={styles.formCard}
+      >
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            {form.provinsiBaru ? (
+              <FormTextField
+                label="Provinsi Baru *"
+                placeholder="Sulawesi Barat..."
+                value={form.provinsiBaruText}
+                maxLength={NAME_MAX}
+                onChangeText={(provinsiBaruText) => setForm((p) => ({ ...p, provinsiBaruText }))}
+              />
+            ) : (
+              <ChoiceField
+                label="Provinsi *"
+                value={provinces.includes(form.provinsi) ? form.provinsi : ''}
+                items={[
+                  ...provinces.map((name) => ({ value: name, label: name })),
+                  { value: BARU, label: '+ Provinsi Baru' },
+                ]}
+                onChange={chooseProvinsi}
+              />
+            )}
+          </View>
+          <View style={styles.column}>
+            {form.kabupatenBaru ? (
+              <FormTextField
+                label="Kabupaten Baru *"
+                placeholder="Pinrang..."
+                value={form.kabupatenBaruText}
+                maxLength={NAME_MAX}
+                onChangeText={(kabupatenBaruText) => setForm((p) => ({ ...p, kabupatenBaruText }))}
+              />
+            ) : (
+              <ChoiceField
+                label="Kabupaten/Kota *"
+                value={regencies.includes(form.kabupaten) ? form.kabupaten : ''}
+                items={[
+                  ...regencies.map((name) => ({ value: name, label: name })),
+                  { value: BARU, label: '+ Kabupaten Baru' },
+                ]}
+                onChange={chooseKabupaten}
+              />
+            )}
+          </View>
+          <View style={styles.column}>
+            <FormTextField
+              label="Kecamatan *"
+              placeholder="Tamalanrea, Rappocini..."
+              value={form.kecamatan}
+              maxLength={NAME_MAX}
+              onChangeText={(kecamatan) => setForm((p) => ({ ...p, kecamatan }))}
+            />
+          </View>
+        </View>
+        {newMode ? (
+          <Text style={styles.newMode}>
+            Mode tambah baru -{' '}
+            <Text
+              style={styles.newModeLink}
+              accessibilityRole="link"
+              onPress={() => setForm((p) => ({ ...p, ...noNewModes }))}
+            >
+              Batal - pakai dropdown
+            </Text>
+          </Text>
+        ) : null}
+        <SubmitButton
+          label={saving ? 'Menyimpan...' : editing ? 'Update Area' : 'Tambah Area'}
+          icon={editing ? 'content-save' : 'plus'}
+          busy={saving}
+          disabled={saving}
+          onPress={() => void save()}
+        />
+      </SectionCard>
+      <Text style={styles.heading}>{`Daftar Area (${areas.length})`}</Text>
+    </View>
+  );
+
+  return (
+    <>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        data={loading ? [] : rows}
+        keyExtractor={(row, index) => `${areaIdText(row)}#${index}`}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              style={styles.centre}
+              color={colors.primary}
+              accessibilityLabel="Memuat area"
+            />
+          ) : (
+            <Text style={styles.empty}>Belum ada area</Text>
+          )
+        }
+        renderItem={({ item }) => (
+          <AdminListRow
+            badge={areaBadge(item)}
+            title={areaListName(item)}
+            line={areaRowLine(item)}
+            highlighted={editing && areaIdText(item) === form.editId}
+            onEdit={() => edit({ ...item })}
+            onDelete={() => void hapus(areaIdText(item), areaListName(item))}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+        keyboardShouldPersistTaps="handled"
+      />
+      {dialog}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  // room under the last row for the console's floating refresh button
+  content: { padding: spacing.md, paddingBottom: 80 },
+  formCard: { marginHorizontal: 0, marginTop: 0 },
+  columns: { flexDirection: 'row', gap: spacing.sm },
+  column: { flex: 1 },
+  newMode: { color: colors.warning, marginTop: spacing.sm },
+  newModeLink: { color: colors.warning, textDecorationLine: 'underline', fontWeight: 'bold' },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: colors.primary,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  centre: { marginTop: spacing.xl, alignSelf: 'center' },
+  empty: { textAlign: 'center', color: colors.grey, marginTop: spacing.xl },
+});

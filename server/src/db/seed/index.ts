@@ -382,6 +382,7 @@ async function insertPartners(
           is_nego: partner.isNego ? 1 : 0,
           is_verified: partner.isVerified ? 1 : 0,
           rating_avg: ratings.averages[index] ?? null,
+          review_count: ratings.counts[index] ?? 0,
           total_job: Math.max(partner.totalJob, ratings.counts[index] ?? 0),
           total_views: partner.totalViews,
           likes: partner.likes,

@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import type { GaleriRow } from '../db/schema.js';
+import { ForbiddenError, NotFoundError } from '../errors.js';
+import { nowIso } from '../lib/normalize.js';
+import { galeriRepo } from '../repositories/galeri.js';
+import { partnersRepo } from '../repositories/partners.js';
+import { aliases, idInput, optionalText, picture } from './input.js';
+import { defineAction, requireUser, type Action } from './types.js';
+
+/** The partners' work photos: public to see; each partner adds and removes its own. */
+
+export const galeriJson = (row: GaleriRow) => ({
+  id: row.id,
+  mitra_id: row.mitra_id,
+  image_url: row.image_url,
+  judul: row.judul ?? '',
+  deskripsi: row.deskripsi ?? '',
+  created_at: row.created_at,
+});
+
+/** The caption is stored as the description, which the gallery shows first. */
+const addInput = z.preprocess(
+  aliases({
+    image_base64: ['image_base64', 'foto_base64'],
+    keterangan: ['keterangan', 'caption', 'deskripsi'],
+  }),
+  z.object({ image_base64: picture('Foto'), keterangan: optionalText(200, 'Keterangan') }),
+);
+
+export const galeriActions: Record<string, Action> = {
+  galeri_aktivitas: defineAction({
+    method: 'GET',
+    access: 'anyone',
+    input: z.object({}),
+    run: async ({ db }) => ({ data: (await galeriRepo(db).listPublic()).map(galeriJson) }),
+  }),
+
+  add_galeri: defineAction({
+    method: 'POST',
+    access: 'user',
+    roles: { allowed: ['mitra'], refusal: 'Hanya mitra yang bisa menambah foto galeri.' },
+    input: addInput,
+    run: async (ctx, g) => {
+      const me = requireUser(ctx);
+      if (!(await partnersRepo(ctx.db).findApproved(me.id)))
+        throw new NotFoundError('Profil mitra tidak ditemukan.');
+      const stored = await ctx.store.saveImage('galeri', g.image_base64);
+      try {
+        const row = await galeriRepo(ctx.db).insert({
+          mitra_id: me.id,
+          image_url: stored,
+          judul: null,
+          deskripsi: g.keterangan,
+          created_at: nowIso(),
+        });
+        return { data: galeriJson(row), message: 'Foto ditambahkan' };
+      } catch (err) {
+        await ctx.store.remove(stored).catch(() => undefined);
+        throw err;
+      }
+    },
+  }),
+
+  delete_galeri: defineAction({
+    method: 'POST',
+    access: 'user',
+    roles: { allowed: ['mitra', 'admin'], refusal: 'Foto ini bukan milik Anda.' },
+    input: idInput,
+    run: async (ctx, { id: galeriId }) => {
+      const me = requireUser(ctx);
+      const repo = galeriRepo(ctx.db);
+      const row = await repo.find(galeriId);
+      if (!row) throw new NotFoundError('Foto tidak ditemukan.');
+      if (me.role !== 'admin' && row.mitra_id !== me.id)
+        throw new ForbiddenError('Foto ini bukan milik Anda.');
+      // The demo may share one picture between rows; the file goes with the last row that shows it.
+      if ((await repo.remove(row)) && row.image_url.startsWith('uploads/')) {
+        await ctx.store.remove(row.image_url).catch(() => undefined);
+      }
+      return { data: { id: galeriId }, message: 'Foto dihapus' };
+    },
+  }),
+};

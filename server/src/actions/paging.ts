@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { id, text } from './input.js';
+import type { ActionResult } from './types.js';
+
+/**
+ * Newest-first pages of a list that grows: `limit` rows with an id below `before_id`. The answer carries
+ * `next_before_id`, the smallest id of a full page (more rows may follow), else null.
+ */
+
+export interface Page {
+  limit: number;
+  beforeId: number | null;
+}
+
+export const pageAliases = { limit: ['limit'], before_id: ['before_id'] } as const;
+
+/** The `limit` and `before_id` fields of a paged read whose pages hold at most `max` rows. */
+export function pageFields(max: number, fallback: number) {
+  const message = `Limit harus 1 sampai ${max}.`;
+  return {
+    limit: text(6, 'Limit')
+      .pipe(z.string().regex(/^\d+$/, message))
+      .transform(Number)
+      .pipe(z.number().int().min(1, message).max(max, message))
+      .default(fallback),
+    before_id: id('before_id').optional(),
+  };
+}
+
+export function pageOf(input: { limit: number; before_id?: number }): Page {
+  return { limit: input.limit, beforeId: input.before_id ?? null };
+}
+
+export function pageResult<R extends { id: number }>(
+  rows: readonly R[],
+  page: Page,
+  toJson: (row: R) => unknown,
+): ActionResult {
+  const last = rows.at(-1);
+  return {
+    data: rows.map(toJson),
+    extra: { next_before_id: rows.length === page.limit && last ? last.id : null },
+  };
+}

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Migrator } from 'kysely';
+import { createDb, migrateToLatest } from '../src/db/index.js';
+import * as init from '../src/db/migrations/0001_init.js';
+import { freshDbSettings } from './helpers.js';
+
+describe('the job-loop migration', () => {
+  it('keeps the stored rows: bookings get their stamps, partners the average and count of their reviews', async (t) => {
+    const { db, close } = createDb(await freshDbSettings(t));
+    t.after(() => close());
+    const first = await new Migrator({
+      db,
+      provider: { getMigrations: () => Promise.resolve({ '0001_init': init }) },
+    }).migrateToLatest();
+    assert.equal(first.error, undefined);
+
+    const now = '2026-12-01T08:00:00.000Z';
+    const account = (username: string, role: 'mitra' | 'customer') => ({
+      role,
+      status: 'aktif' as const,
+      username,
+      username_norm: username,
+      nama_lengkap: username,
+      created_at: now,
+      updated_at: now,
+    });
+    const [rated, unrated, customer] = await db
+      .insertInto('users')
+      .values([account('rated', 'mitra'), account('unrated', 'mitra'), account('budi', 'customer')])
+      .returning('id')
+      .execute();
+    assert.ok(rated && unrated && customer);
+    await db
+      .insertInto('mitra_profiles')
+      .values([rated.id, unrated.id].map((id) => ({ id, rating_avg: 4.5, created_at: now, updated_at: now })))
+      .execute();
+    await db
+      .insertInto('reviews')
+      .values([5, 4, 4].map((rating) => ({ mitra_id: rated.id, rating, created_at: now })))
+      .execute();
+    // Written as 0001 knew bookings, without the columns that come next.
+    const booking = { mitra_id: rated.id, customer_id: customer.id, deskripsi: 'x', status: 'pending' };
+    await db
+      .insertInto('bookings')
+      .values({ ...booking, created_at: now } as never)
+      .execute();
+
+    await migrateToLatest(db);
+    const profiles = await db
+      .selectFrom('mitra_profiles')
+      .select(['id', 'rating_avg', 'review_count'])
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(profiles, [
+      { id: rated.id, rating_avg: 4.3, review_count: 3 },
+      // The old figure without a review behind it goes.
+      { id: unrated.id, rating_avg: null, review_count: 0 },
+    ]);
+    const stored = await db.selectFrom('bookings').selectAll().executeTakeFirstOrThrow();
+    assert.deepEqual(
+      [stored.updated_at, stored.diterima_at, stored.ditolak_at, stored.selesai_at, stored.dibatalkan_at],
+      [now, null, null, null, null],
+    );
+  });
+});
