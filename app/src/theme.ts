@@ -20,8 +20,8 @@ export const colors = {
   outline: '#9E9E9E',
   /** texts on the dark-green bands that are not selected */
   onDarkMuted: 'rgba(255, 255, 255, 0.7)',
+  /** the strip that names the pages without any sponsor */
   darkRed: '#8E1B1B',
-  editedRowBackground: '#FFF8E1',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
