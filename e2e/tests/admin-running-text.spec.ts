@@ -4,6 +4,17 @@ import { closePopupAdsWhenShown } from '../support/appPage.js';
 import { uniqueSuffix } from '../support/newcomers.js';
 
 const allPlaces = 88;
+/** Titles of the texts this journey places; removed again after it, since the backend is shared. */
+const placedTitle = /^Promo e2e /;
+
+test.afterEach(async ({ backend }) => {
+  const token = await backend.adminToken();
+  for (const row of await backend.rows('running_teks_all', token)) {
+    if (placedTitle.test(String(row.judul))) {
+      await backend.post('delete_running_teks', { id: String(row.id) }, token);
+    }
+  }
+});
 
 test('the administrator places a running text on a free page, sees it in the control view and scrolling on that page', async ({
   page,
@@ -12,7 +23,7 @@ test('the administrator places a running text on a free page, sees it in the con
 }) => {
   test.setTimeout(120_000);
   const suffix = uniqueSuffix();
-  const judul = `Promo ${suffix}`;
+  const judul = `Promo e2e ${suffix}`;
   const teks = `Servis AC hemat minggu ini (${suffix})`;
   const sponsors = await backend.rows('sponsors');
   // The console keeps every visited tab laid out beside the selected one: look inside one tab at a time.
