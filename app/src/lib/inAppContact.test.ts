@@ -113,7 +113,7 @@ describe('sending an order to a real server', () => {
     };
     const outcome = await sendOrder(new ApiService({ root: backend.root }), order);
 
-    expect(outcome).toEqual({ kind: 'accepted', extra: MAIL_SENT_EXTRA });
+    expect(outcome).toEqual({ kind: 'accepted', extra: MAIL_SENT_EXTRA, bookingId: '55' });
     expect(orderInfoText(outcome)).toBe(
       'Order sudah masuk ke Dashboard Mitra. Email sudah dikirim ke Mitra, buka aplikasi Tuvo.',
     );

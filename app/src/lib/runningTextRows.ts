@@ -1,4 +1,4 @@
-import { adminPageKeys, type AdminPageKey } from '@/lib/adminPages';
+import { sponsorPages } from '@/lib/sponsorOccupancy';
 import { valueToText } from '@/lib/valueLookup';
 import { firstPresent, isJsonObject } from '@/models/json';
 
@@ -24,12 +24,12 @@ export function rAktif(row: unknown, options: { notARow: boolean } = { notARow: 
  * The pages a running text names: its page value split at commas, each piece trimmed and lower-cased,
  * unknown keys dropped. Empty, "all", "semua" and "semua page" name no page.
  */
-export function rPages(row: unknown): AdminPageKey[] {
+export function rPages(row: unknown): string[] {
   if (!isJsonObject(row)) return [];
   const value = firstPresent(row, ['page', 'page_name', 'pageName', 'target_page']);
   const pages = value === undefined ? '' : valueToText(value).trim();
   if (pages === '' || everyPageWords.has(pages.toLowerCase())) return [];
-  return adminPageKeys.filter((key) =>
+  return sponsorPages.filter((key) =>
     pages
       .split(',')
       .map((piece) => piece.trim().toLowerCase())

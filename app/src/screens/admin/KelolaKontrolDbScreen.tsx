@@ -12,7 +12,7 @@ import {
 } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { adminPageKeys, adminPageLabel, type AdminPageKey } from '@/lib/adminPages';
+import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { rAktif } from '@/lib/runningTextRows';
 import { useMountedRef } from '@/lib/useMountedRef';
@@ -78,10 +78,10 @@ export function KelolaKontrolDbScreen() {
   const mounted = useMountedRef();
   const { data, loading, reload } = useBackendRead(loadLists, [], emptyLists, { api });
   const [tab, setTab] = useState<Tab>('Sponsor');
-  const [unfolded, setUnfolded] = useState<ReadonlySet<AdminPageKey>>(() => new Set(['beranda']));
+  const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set(['beranda']));
   const { confirm, dialog } = useConfirmDialog();
 
-  const toggle = useCallback((page: AdminPageKey) => {
+  const toggle = useCallback((page: string) => {
     setUnfolded((current) => {
       const next = new Set(current);
       if (!next.delete(page)) next.add(page);
@@ -127,7 +127,7 @@ export function KelolaKontrolDbScreen() {
     </View>
   );
 
-  const renderSponsorPage: ListRenderItem<AdminPageKey> = ({ item }) => (
+  const renderSponsorPage: ListRenderItem<string> = ({ item }) => (
     <SponsorPageCard
       page={item}
       sponsors={data.sponsors}
@@ -136,14 +136,14 @@ export function KelolaKontrolDbScreen() {
       onDelete={askSponsor}
     />
   );
-  const renderRunningPage: ListRenderItem<AdminPageKey> = ({ item }) => (
+  const renderRunningPage: ListRenderItem<string> = ({ item }) => (
     <RunningPageCard page={item} rows={data.running} onDelete={askRunning} />
   );
 
   return (
     <View style={styles.screen} testID="kontrol-db">
       <FlatList
-        data={loading ? [] : adminPageKeys}
+        data={loading ? [] : sponsorPages}
         keyExtractor={(page) => page}
         renderItem={tab === 'Sponsor' ? renderSponsorPage : renderRunningPage}
         extraData={[tab, unfolded, data]}
@@ -200,10 +200,10 @@ function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly unknown[]; on
 }
 
 type SponsorPageCardProps = {
-  page: AdminPageKey;
+  page: string;
   sponsors: readonly unknown[];
   open: boolean;
-  onToggle: (page: AdminPageKey) => void;
+  onToggle: (page: string) => void;
   onDelete: (row: unknown) => void;
 };
 
@@ -211,7 +211,7 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
   const filled = controlCountPage(sponsors, page);
   const fill = fillOf(filled, placesPerPage);
   const tone = fill === 'full' ? colors.primary : fillColor[fill];
-  const label = adminPageLabel(page);
+  const label = pageLabel(page);
   return (
     <View style={[styles.card, { borderColor: fillColor[fill] }]}>
       <Pressable
@@ -323,11 +323,11 @@ function RunningPageCard({
   rows,
   onDelete,
 }: {
-  page: AdminPageKey;
+  page: string;
   rows: readonly unknown[];
   onDelete: (row: unknown) => void;
 }) {
-  const label = adminPageLabel(page);
+  const label = pageLabel(page);
   const own = runningForPage(rows, page);
   return (
     <View style={[styles.card, { borderColor: own.length > 0 ? colors.success : colors.error }]}>

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { adminPageLabel, type AdminPageKey } from '@/lib/adminPages';
+import { pageLabel } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
 import { useMountedRef } from '@/lib/useMountedRef';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
@@ -15,6 +15,7 @@ import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/F
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
 
+import { CancelEditLine, CountBadge } from './adFormParts';
 import {
   defaultInterval,
   defaultSpeed,
@@ -115,21 +116,12 @@ export function KelolaRunningTeksScreen() {
     <SectionCard
       icon="text"
       title={editing ? 'Edit Running Teks' : 'Tambah Running Teks'}
-      right={
-        <Text style={[styles.badge, { backgroundColor: taken ? colors.error : colors.success }]}>
-          {taken ? 'FULL' : 'Kosong'}
-        </Text>
-      }
+      right={<CountBadge text={taken ? 'FULL' : 'Kosong'} full={taken} />}
     >
-      {editing && (
-        <Pressable style={styles.row} onPress={batalEdit} accessibilityRole="button">
-          <MaterialIcons name="close" size={18} color={colors.error} />
-          <Text style={styles.cancelEdit}>Batal edit — kembali ke Tambah</Text>
-        </Pressable>
-      )}
+      {editing && <CancelEditLine onPress={batalEdit} />}
       <View style={styles.row}>
         <View style={styles.pageColumn}>
-          <ChoiceField<AdminPageKey>
+          <ChoiceField
             label="Page"
             value={form.page}
             items={pageChoices(items, form.editId)}
@@ -161,7 +153,7 @@ export function KelolaRunningTeksScreen() {
         <View style={styles.warning}>
           <MaterialIcons name="warning" size={18} color={colors.white} />
           <Text style={styles.warningText}>
-            {`Page ${adminPageLabel(form.page)} sudah ada — hapus dulu di bawah`}
+            {`Page ${pageLabel(form.page)} sudah ada — hapus dulu di bawah`}
           </Text>
         </View>
       )}
@@ -351,7 +343,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  cancelEdit: { color: colors.error, fontWeight: '600' },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { adminPageKeys } from '@/lib/adminPages';
+import { sponsorPages } from '@/lib/sponsorOccupancy';
 
 import {
   controlCountPage,
@@ -109,7 +109,7 @@ describe('sponsor readers', () => {
     ['not a map', 'x', null, '-', '', ''],
   ])('%s', (_name, row, place, title, details, picture) => {
     expect(sponsorPlace(row)).toEqual({ title, details, picture });
-    const placed = adminPageKeys.flatMap((page) =>
+    const placed = sponsorPages.flatMap((page) =>
       [1, 2].flatMap((slot) => (controlSponsorsFor([row], page, slot).length > 0 ? [[page, slot]] : [])),
     );
     expect(placed).toEqual(place ? [place] : []);

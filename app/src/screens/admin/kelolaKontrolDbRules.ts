@@ -1,4 +1,4 @@
-import { adminPageKeys, adminPageLabel, type AdminPageKey } from '@/lib/adminPages';
+import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { rPages } from '@/lib/runningTextRows';
 import { compareNumericId, valueToText } from '@/lib/valueLookup';
 import { firstPresent, isJsonObject, parseInteger } from '@/models/json';
@@ -8,7 +8,7 @@ export const slotNumbers = [1, 2] as const;
 export const rotationPlaces = [1, 2, 3, 4] as const;
 export const placesPerSlot = rotationPlaces.length;
 export const placesPerPage = slotNumbers.length * placesPerSlot;
-export const allPlaces = adminPageKeys.length * placesPerPage;
+export const allPlaces = sponsorPages.length * placesPerPage;
 
 export type Fill = 'full' | 'partial' | 'empty';
 
@@ -82,9 +82,9 @@ export function fillOf(filled: number, capacity: number): Fill {
 /** The summary card's figures: every sponsor row counts (capped at 88), placed or not. */
 export function sponsorSummary(rows: readonly unknown[]) {
   const terisi = Math.min(rows.length, allPlaces);
-  const pages = adminPageKeys.map((key) => ({
+  const pages = sponsorPages.map((key) => ({
     key,
-    label: adminPageLabel(key),
+    label: pageLabel(key),
     filled: controlCountPage(rows, key),
   }));
   return {
@@ -136,7 +136,7 @@ export function runningTanpaPage(rows: readonly unknown[]): unknown[] {
   return rows.filter((row) => rPages(row).length === 0);
 }
 
-export function runningForPage(rows: readonly unknown[], page: AdminPageKey): unknown[] {
+export function runningForPage(rows: readonly unknown[], page: string): unknown[] {
   return rows.filter((row) => rPages(row).includes(page));
 }
 

@@ -1,11 +1,11 @@
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
-import { adminPageLabel, adminPages, isAdminPageKey, type AdminPageKey } from '@/lib/adminPages';
+import { isSponsorPage, pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
 import { isJsonObject, textOf } from '@/models/json';
 
 export const defaultSpeed = '1.2';
 export const defaultInterval = '30';
-const startPage: AdminPageKey = 'beranda';
+const startPage: string = 'beranda';
 const sentTitleLength = 30;
 const showDays = 30;
 
@@ -13,7 +13,7 @@ const showDays = 30;
 export type RunningForm = {
   /** the record being edited; absent while adding */
   editId?: string;
-  page: AdminPageKey;
+  page: string;
   aktif: boolean;
   title: string;
   content: string;
@@ -59,7 +59,8 @@ export function isPageTaken(items: readonly unknown[], page: string, editId?: st
 
 /** The "Page" choices: a taken page is labelled " - FULL" in bold red and stays selectable. */
 export function pageChoices(items: readonly unknown[], editId?: string) {
-  return adminPages.map(({ key, label }) => {
+  return sponsorPages.map((key) => {
+    const label = pageLabel(key);
     const full = isPageTaken(items, key, editId);
     return {
       value: key,
@@ -98,7 +99,7 @@ export function formFromRecord(row: unknown, current: RunningForm): RunningForm 
   const text = (keys: readonly string[], fallback = '') => textOf(row, keys, fallback);
   return {
     editId: runningId(row),
-    page: isAdminPageKey(page) ? page : startPage,
+    page: isSponsorPage(page) ? page : startPage,
     aktif: rAktif(row),
     title: runningTitle(row, ''),
     content: runningContent(row),
@@ -119,7 +120,7 @@ export function isEditing(form: RunningForm): boolean {
 export function saveRefusal(form: RunningForm, items: readonly unknown[]): string | null {
   if (form.content.trim() === '') return 'Isi Running Teks wajib diisi';
   if (isPageTaken(items, form.page, form.editId)) {
-    return `Page ${adminPageLabel(form.page)} sudah ada running teks aktif. Hapus dulu di bawah.`;
+    return `Page ${pageLabel(form.page)} sudah ada running teks aktif. Hapus dulu di bawah.`;
   }
   return null;
 }
@@ -172,5 +173,5 @@ export function runningDeleteQuestion(row: unknown): string {
 /** The "Tampil di: " chip: the page's label, the key when it has none, "Belum dipilih" without a page. */
 export function pageChipLabel(row: unknown): string {
   const page = rPage(row);
-  return page === '' ? 'Belum dipilih' : adminPageLabel(page);
+  return page === '' ? 'Belum dipilih' : pageLabel(page);
 }
