@@ -37,10 +37,11 @@ test('the administrator places a running text on a free page, sees it in the con
     const terisi = Math.min(sponsors.length, allPlaces);
     await expect(controlView.getByText(`${terisi} Terisi`, { exact: true })).toBeVisible();
     await expect(controlView.getByText(`${allPlaces - terisi} Kosong`, { exact: true })).toBeVisible();
-    const berandaPlaces = sponsors.filter((row) => row.page === 'beranda').length;
-    await expect(
-      controlView.getByText(`Beranda ${Math.min(berandaPlaces, 8)}/8`, { exact: true }),
-    ).toBeVisible();
+    // each slot shows at most four of its sponsors
+    const inSlot = (slot: number) =>
+      sponsors.filter((row) => row.page === 'beranda' && Number(row.slot_index) === slot).length;
+    const berandaPlaces = Math.min(inSlot(1), 4) + Math.min(inSlot(2), 4);
+    await expect(controlView.getByText(`Beranda ${berandaPlaces}/8`, { exact: true })).toBeVisible();
     // the control view keeps its selected tab while the console shows another
     await page.getByRole('button', { name: 'Running Teks', exact: true }).click();
     await expect(noTextYet).toBeVisible();
