@@ -32,6 +32,10 @@ export const colors = {
   captionStrip: 'rgba(0,0,0,0.6)',
   /** the light red behind a warning box */
   errorSurface: '#FFEBEE',
+  /** admin console: customer badges and over-capacity tables, admin rows, list box borders */
+  blue: '#1565C0',
+  purple: '#6A1B9A',
+  dividerGrey: '#E0E0E0',
   /** the strip that names the pages without any sponsor */
   darkRed: '#8E1B1B',
 } as const;
