@@ -36,6 +36,8 @@ export const colors = {
   blue: '#1565C0',
   purple: '#6A1B9A',
   dividerGrey: '#E0E0E0',
+  /** the strip that names the pages without any sponsor */
+  darkRed: '#8E1B1B',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
