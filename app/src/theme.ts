@@ -36,6 +36,8 @@ export const colors = {
   blue: '#1565C0',
   purple: '#6A1B9A',
   dividerGrey: '#E0E0E0',
+  /** the strip that names the pages without any sponsor */
+  darkRed: '#8E1B1B',
   /** dims a picture while it is being worked on */
   processingShade: 'rgba(14, 58, 46, 0.6)',
 } as const;

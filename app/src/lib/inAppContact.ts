@@ -71,14 +71,18 @@ export const ORDER_SENT_STATUS = 'Terkirim ke Mitra';
 export const ORDER_UNSENT_STATUS = 'Belum terkirim';
 export const ORDER_ACCEPTED_INFO = 'Order sudah masuk ke Dashboard Mitra.';
 export const MAIL_SENT_EXTRA = ' Email sudah dikirim ke Mitra, buka aplikasi Tuvo.';
+export const MAIL_QUEUED_EXTRA = ' Email pemberitahuan sedang dikirim ke Mitra.';
 
 /**
  * Extra text after an accepted order: whether the partner was told by e-mail. An answer that reports
- * `mail_sent` is believed; only one that does not say falls back to its status.
+ * `mail_sent` is believed; a mail the backend only queued is said to be on its way (it sends in the
+ * background); an answer that says neither falls back to its status.
  */
 export function notificationExtra(answer: Envelope | null): string {
   if (answer === null) return '';
-  const mailed = answer.mail_sent === undefined ? answer.status === 'ok' : answer.mail_sent === 1;
+  if (answer.mail_sent === 1) return MAIL_SENT_EXTRA;
+  if (answer.mail_queued === 1) return MAIL_QUEUED_EXTRA;
+  const mailed = answer.mail_sent === undefined && answer.status === 'ok';
   return mailed ? MAIL_SENT_EXTRA : '';
 }
 
