@@ -3,6 +3,7 @@ import type { PagedAction } from '@/services/ApiService';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { textByName } from '@/lib/valueLookup';
+import { ratingBarColors } from '@/theme';
 
 /**
  * Display text of a raw backend row: the first key whose value is present and not blank,
@@ -146,11 +147,11 @@ export function countBintang(rows: readonly unknown[], stars: number): number {
 export type BintangBar = { label: string; stars: number; color: string };
 
 export const bintangBars: readonly BintangBar[] = [
-  { label: 'Bintang 5', stars: 5, color: '#43A047' },
-  { label: 'Bintang 4', stars: 4, color: '#9CCC65' },
-  { label: 'Bintang 3', stars: 3, color: '#FB8C00' },
-  { label: 'Bintang 2', stars: 2, color: '#F4511E' },
-  { label: 'Bintang 1', stars: 1, color: '#E53935' },
+  { label: 'Bintang 5', stars: 5, color: ratingBarColors[5] },
+  { label: 'Bintang 4', stars: 4, color: ratingBarColors[4] },
+  { label: 'Bintang 3', stars: 3, color: ratingBarColors[3] },
+  { label: 'Bintang 2', stars: 2, color: ratingBarColors[2] },
+  { label: 'Bintang 1', stars: 1, color: ratingBarColors[1] },
 ];
 
 export type BintangBarView = BintangBar & { count: number; fraction: number };
