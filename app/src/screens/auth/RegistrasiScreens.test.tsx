@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import type { RootRouteName } from '@/navigation/routes';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { RegistrasiMitraScreen } from './RegistrasiMitraScreen';
 import { RegistrasiPelangganScreen } from './RegistrasiPelangganScreen';
@@ -75,7 +76,7 @@ async function openForm(target: 'RegistrasiPelangganScreen' | 'RegistrasiMitraSc
   });
   fireEvent.press(screen.getByText('Buka formulir'));
   await screen.findByText(heading);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
 }
 
 function fill(values: Record<string, string>) {
@@ -87,10 +88,6 @@ const registrations = (action: string) =>
   backend.requests
     .filter((request) => request.url.searchParams.get('action') === action)
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
 
 const customerValues = {
   'Nama Lengkap *': 'Rina Pelanggan',
