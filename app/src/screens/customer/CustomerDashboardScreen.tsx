@@ -35,7 +35,7 @@ import {
 import { SEMUA } from '@/lib/cariFilter';
 import { isNewMitra } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
-import { useReviews } from '@/lib/useReviews';
+import { useReviews } from '@/hooks/useReviews';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
