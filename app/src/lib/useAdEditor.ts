@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { emptyAdForm, isUpdate, saveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
 import { usePickFoto } from '@/lib/usePickFoto';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';

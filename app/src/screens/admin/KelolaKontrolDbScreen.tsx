@@ -15,7 +15,7 @@ import { useBackendRead } from '@/hooks/useBackendRead';
 import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { textByName } from '@/lib/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
 import { isSuccess, type ApiService } from '@/services/ApiService';

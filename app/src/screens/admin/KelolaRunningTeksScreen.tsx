@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { pageLabel } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';

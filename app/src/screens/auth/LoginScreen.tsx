@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { enableDevLogin } from '@/config';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { errorText } from '@/lib/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';

@@ -44,7 +44,7 @@ import {
   type Errors,
   type PhotoUpload,
 } from '@/lib/registrationRules';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { Envelope } from '@/services/ApiService';
 import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';

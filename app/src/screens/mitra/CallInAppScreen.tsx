@@ -10,7 +10,7 @@ import {
   contactParamsOf,
   shownMitraName,
 } from '@/lib/inAppContact';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/ApiService';
 import { ContactAppBar } from '@/widgets/ContactAppBar';

@@ -12,7 +12,7 @@ import {
   threadBubbles,
   type ChatEntry,
 } from '@/lib/inAppContact';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { bookingOfAnswer, loadBooking, type BookingRead } from '@/lib/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';

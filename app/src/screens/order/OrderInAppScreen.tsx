@@ -12,7 +12,7 @@ import {
   shownMitraName,
 } from '@/lib/inAppContact';
 import { pesanLimit } from '@/lib/fieldLimits';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/ApiService';

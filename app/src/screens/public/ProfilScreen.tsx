@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Card, Portal, Text, TextInput } from 'react-
 
 import { managementLogin } from '@/lib/managementLogin';
 import { profileView } from '@/lib/profileView';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApp } from '@/providers/AppContext';
