@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { emptyAdForm, isUpdate, saveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
-import { usePickFoto } from '@/lib/usePickFoto';
+import { usePickFoto } from '@/hooks/usePickFoto';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { useNotice } from '@/widgets/Notice';
 
