@@ -13,7 +13,7 @@ import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText } from '@/lib/rupiah';
-import { textByName } from '@/lib/valueLookup';
+import { textByName } from '@/models/valueLookup';
 
 const tamalanreaChoice = 'Tamalanrea';
 

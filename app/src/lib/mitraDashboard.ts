@@ -2,7 +2,7 @@ import { BookingModel, ContactLogModel, isJsonObject, ReviewModel, type UserApp 
 import type { PagedAction } from '@/services/ApiService';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
-import { textByName } from '@/lib/valueLookup';
+import { textByName } from '@/models/valueLookup';
 
 /**
  * Display text of a raw backend row: the first key whose value is present and not blank,

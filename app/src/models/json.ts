@@ -1,4 +1,4 @@
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 
 /** A decoded JSON object, as the backend sends rows. */
 export type JsonObject = Record<string, unknown>;

@@ -16,7 +16,7 @@ import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { rAktif } from '@/lib/runningTextRows';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { textByName } from '@/lib/valueLookup';
+import { textByName } from '@/models/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
 import { isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Divider, FAB, IconButton, Text } from 'react
 
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { errorText } from '@/lib/valueLookup';
+import { errorText } from '@/models/valueLookup';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-na
 
 import { enableDevLogin } from '@/config';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { errorText } from '@/lib/valueLookup';
+import { errorText } from '@/models/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useAppActions } from '@/providers/AppContext';
