@@ -15,7 +15,7 @@ import { ChatInAppScreen } from '@/screens/mitra/ChatInAppScreen';
 import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { OrderDetailScreen } from '@/screens/order/OrderDetailScreen';
-import { OrderInAppScreen } from '@/screens/order/OrderInAppScreen';
+import { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 import { BerandaScreen } from '@/screens/public/BerandaScreen';
 import { CariScreen } from '@/screens/public/CariScreen';
 import { FavoriteScreen } from '@/screens/public/FavoriteScreen';
