@@ -11,7 +11,7 @@ import { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
 import { RegistrasiPelangganScreen } from '@/screens/auth/RegistrasiPelangganScreen';
 import { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
 import { CallInAppScreen } from '@/screens/mitra/CallInAppScreen';
-import { ChatInAppScreen } from '@/screens/mitra/ChatInAppScreen';
+import { ChatInAppScreen } from '@/screens/contact/ChatInAppScreen';
 import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { OrderDetailScreen } from '@/screens/order/OrderDetailScreen';

@@ -8,7 +8,7 @@ import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { CallInAppScreen } from './CallInAppScreen';
-import { ChatInAppScreen } from './ChatInAppScreen';
+import { ChatInAppScreen } from '../contact/ChatInAppScreen';
 
 // The pages build their own clients from the configured root: point it at the test's server.
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
