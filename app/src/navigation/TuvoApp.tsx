@@ -10,7 +10,7 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
 import { RegistrasiPelangganScreen } from '@/screens/auth/RegistrasiPelangganScreen';
 import { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
-import { CallInAppScreen } from '@/screens/mitra/CallInAppScreen';
+import { CallInAppScreen } from '@/screens/contact/CallInAppScreen';
 import { ChatInAppScreen } from '@/screens/contact/ChatInAppScreen';
 import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';

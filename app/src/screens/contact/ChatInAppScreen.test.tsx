@@ -8,7 +8,7 @@ import { json, withLocalBackend, type RecordedRequest } from '@/test/localBacken
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
-import { CallInAppScreen } from '../mitra/CallInAppScreen';
+import { CallInAppScreen } from './CallInAppScreen';
 import { ChatInAppScreen } from './ChatInAppScreen';
 
 // The pages build their own clients from the configured root: point it at the test's server.

@@ -7,7 +7,7 @@ import { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { CallInAppScreen } from './CallInAppScreen';
+import { CallInAppScreen } from '../contact/CallInAppScreen';
 import { ChatInAppScreen } from '../contact/ChatInAppScreen';
 
 // The pages build their own clients from the configured root: point it at the test's server.
