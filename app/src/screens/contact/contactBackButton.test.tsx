@@ -7,8 +7,8 @@ import { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { CallInAppScreen } from '../contact/CallInAppScreen';
-import { ChatInAppScreen } from '../contact/ChatInAppScreen';
+import { CallInAppScreen } from './CallInAppScreen';
+import { ChatInAppScreen } from './ChatInAppScreen';
 
 // The pages build their own clients from the configured root: point it at the test's server.
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
