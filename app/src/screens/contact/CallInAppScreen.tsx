@@ -9,7 +9,7 @@ import {
   callStatusText,
   contactParamsOf,
   shownMitraName,
-} from '@/lib/inAppContact';
+} from '@/screens/contact/inAppContact';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/ApiService';

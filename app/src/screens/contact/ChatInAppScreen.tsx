@@ -11,7 +11,7 @@ import {
   shownMitraName,
   threadBubbles,
   type ChatEntry,
-} from '@/lib/inAppContact';
+} from '@/screens/contact/inAppContact';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';

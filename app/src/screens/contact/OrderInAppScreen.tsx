@@ -10,7 +10,7 @@ import {
   orderInfoText,
   sendOrder,
   shownMitraName,
-} from '@/lib/inAppContact';
+} from '@/screens/contact/inAppContact';
 import { pesanLimit } from '@/lib/fieldLimits';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
