@@ -14,7 +14,7 @@ import { CallInAppScreen } from '@/screens/contact/CallInAppScreen';
 import { ChatInAppScreen } from '@/screens/contact/ChatInAppScreen';
 import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
-import { OrderDetailScreen } from '@/screens/order/OrderDetailScreen';
+import { OrderDetailScreen } from '@/screens/contact/OrderDetailScreen';
 import { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 import { BerandaScreen } from '@/screens/public/BerandaScreen';
 import { CariScreen } from '@/screens/public/CariScreen';
