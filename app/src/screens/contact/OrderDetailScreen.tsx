@@ -13,7 +13,7 @@ import { colors, spacing } from '@/theme';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { useNotice } from '@/widgets/Notice';
 
-import { ReviewForm } from '../order/ReviewForm';
+import { ReviewForm } from './ReviewForm';
 
 /** One order with the moves its partner or its customer may make, and the review once it is done. */
 export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderDetailScreen'>) {
