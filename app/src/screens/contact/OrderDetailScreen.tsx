@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
-import { bookingOfAnswer, loadBooking, type BookingRead } from '@/lib/orderDetail';
+import { bookingOfAnswer, loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { BookingModel } from '@/models';
