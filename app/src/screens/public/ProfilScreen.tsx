@@ -5,7 +5,7 @@ import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text, TextInput } from 'react-native-paper';
 
-import { managementLogin } from '@/lib/managementLogin';
+import { managementLogin } from '@/screens/admin/managementLogin';
 import { profileView } from '@/lib/profileView';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
