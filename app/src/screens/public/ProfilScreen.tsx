@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text, TextInput } from 'react-native-paper';
 
 import { managementLogin } from '@/screens/admin/managementLogin';
-import { profileView } from '@/lib/profileView';
+import { profileView } from '@/screens/public/profileView';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
