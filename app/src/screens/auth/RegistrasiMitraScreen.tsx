@@ -11,7 +11,7 @@ import {
   EMPTY_MITRA_FIELDS,
   validateMitra,
   type MitraFields,
-} from '@/lib/registrationRules';
+} from '@/screens/auth/registrationRules';
 import { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';

@@ -9,7 +9,7 @@ import {
   EMPTY_CUSTOMER_FIELDS,
   validateCustomer,
   type CustomerFields,
-} from '@/lib/registrationRules';
+} from '@/screens/auth/registrationRules';
 import { ApiService } from '@/services/ApiService';
 import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';

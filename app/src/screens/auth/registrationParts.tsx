@@ -43,7 +43,7 @@ import {
   registrationFailureMessage,
   type Errors,
   type PhotoUpload,
-} from '@/lib/registrationRules';
+} from '@/screens/auth/registrationRules';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { Envelope } from '@/services/ApiService';
 import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
