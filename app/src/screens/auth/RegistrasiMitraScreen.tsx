@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { registrationLimits as limits } from '@/lib/fieldLimits';
-import { BANKS, chooseKategori, safeId } from '@/lib/registrationMaster';
+import { BANKS, chooseKategori, safeId } from '@/screens/auth/registrationMaster';
 import {
   buildMitraPayload,
   EMPTY_MITRA_FIELDS,

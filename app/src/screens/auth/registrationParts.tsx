@@ -36,7 +36,7 @@ import {
   type AreaSelection,
   type CategoryEntry,
   type CategorySelection,
-} from '@/lib/registrationMaster';
+} from '@/screens/auth/registrationMaster';
 import {
   hasErrors,
   isRegistrationAccepted,

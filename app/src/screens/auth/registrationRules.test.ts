@@ -1,4 +1,4 @@
-import type { AreaSelection, CategorySelection } from '../../lib/registrationMaster';
+import type { AreaSelection, CategorySelection } from './registrationMaster';
 import {
   buildCustomerPayload,
   buildMitraPayload,
