@@ -31,7 +31,7 @@ import {
   type MitraFilter,
   type RiwayatRowView,
   type RiwayatTab,
-} from '@/lib/customerDashboard';
+} from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
 import { isNewMitra } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';

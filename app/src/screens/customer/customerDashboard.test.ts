@@ -13,7 +13,7 @@ import {
   namaMitra,
   tarifMitra,
   type CardMitra,
-} from '@/lib/customerDashboard';
+} from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
 import { isJsonObject } from '@/models';
 
