@@ -9,10 +9,10 @@ import {
 import { orderStatusLabel } from '@/lib/orderStatus';
 import type { PagedAction } from '@/services/ApiService';
 import { SEMUA } from '@/lib/cariFilter';
-import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText } from '@/lib/rupiah';
+import { rowText } from '@/models/json';
 import { textByName } from '@/models/valueLookup';
 
 const tamalanreaChoice = 'Tamalanrea';
@@ -260,7 +260,7 @@ export function evaluasiRows(rows: readonly unknown[], customer: Pick<UserApp, '
 
 /** One evaluation line, e.g. "Sari - 4 Bintang". */
 export function evaluasiLine(row: unknown): string {
-  const name = teks(row, ['mitra_name']) || 'Mitra';
+  const name = rowText(row, ['mitra_name']) || 'Mitra';
   const stars = isJsonObject(row) ? parseWholeNumber(row.rating) : null;
   return `${name} - ${stars ?? 5} Bintang`;
 }
