@@ -20,7 +20,7 @@ import {
   wholeCount,
   type KotakMasukSpec,
   type MasukKind,
-} from '@/lib/mitraDashboard';
+} from '@/screens/mitra/mitraDashboard';
 import { NEW_MITRA_MARK } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/hooks/useReviews';

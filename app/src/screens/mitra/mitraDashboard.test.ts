@@ -12,7 +12,7 @@ import {
   ownReviews,
   type MasukKind,
   type MasukTarget,
-} from '@/lib/mitraDashboard';
+} from '@/screens/mitra/mitraDashboard';
 import { isJsonObject } from '@/models';
 
 describe('incoming rows', () => {
