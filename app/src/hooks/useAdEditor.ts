@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { emptyAdForm, isUpdate, saveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
+import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
 import { usePickFoto } from '@/hooks/usePickFoto';
@@ -68,7 +68,7 @@ export function useAdEditor(
 
   const save = async () => {
     if (sending.current) return;
-    const refusal = saveRefusal(form, rules.texts, rules.isRotTaken(records, form));
+    const refusal = adSaveRefusal(form, rules.texts, rules.isRotTaken(records, form));
     if (refusal) {
       showNotice(refusal.text, { tone: refusal.tone });
       return;

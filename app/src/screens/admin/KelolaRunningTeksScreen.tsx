@@ -32,7 +32,7 @@ import {
   runningPayload,
   runningTitle,
   saveButtonLabel,
-  saveRefusal,
+  runningSaveRefusal,
   type RunningForm,
 } from './kelolaRunningTeksRules';
 
@@ -75,7 +75,7 @@ export function KelolaRunningTeksScreen() {
 
   const save = async () => {
     if (sending.current) return;
-    const refusal = saveRefusal(form, items);
+    const refusal = runningSaveRefusal(form, items);
     if (refusal) {
       notice(refusal, { tone: 'error' });
       return;
