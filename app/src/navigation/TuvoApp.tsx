@@ -42,8 +42,11 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Tuvo' };
 
-/** The screen of every route of the table; the compiler keeps it complete. */
-// each screen types its own props from RootScreenProps; the navigator hands them in
+/**
+ * The screen of every route of the table; the compiler keeps it complete. It sits here rather than
+ * in the table, which screens read, so no screen imports every other one. Each screen types its own
+ * props from RootScreenProps.
+ */
 const routeScreens: { [Name in RootRouteName]: ComponentType<any> } = {
   '/': SplashScreen,
   '/main': MainNavigationScreen,

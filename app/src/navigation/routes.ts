@@ -15,7 +15,7 @@ export type ContactParams = {
  * How a page is opened by name: `page` names open it without arguments, `detail` names need an
  * argument (the detail rule); pages without a name are pushed by the screen that opens them.
  */
-export type NamedAs = 'page' | 'detail' | false;
+type NamedAs = 'page' | 'detail' | false;
 
 type RouteDeclaration = {
   /** its web address, without the leading "/" ("" is the start page) */
