@@ -12,7 +12,9 @@ import {
 import pg from 'pg';
 import * as init from './migrations/0001_init.js';
 import * as jobLoop from './migrations/0002_job_loop.js';
+import * as listVersions from './migrations/0004_list_versions.js';
 import type { Database } from './schema.js';
+import { namedStatementPool, reusingStatements } from './statementCache.js';
 
 export type DbDialect = 'sqlite' | 'postgres';
 
@@ -51,20 +53,21 @@ function sqliteDb(dataDir: string): Kysely<Database> {
   file.pragma('foreign_keys = ON');
   file.pragma('synchronous = NORMAL');
   file.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
 }
 
 function postgresDb(connectionString: string, onConnectionError?: (err: Error) => void): Kysely<Database> {
   const pool = new pg.Pool({ connectionString, max: 10 });
   // Without a listener an idle connection's failure (a database restart) would end the process.
   pool.on('error', (err) => onConnectionError?.(err));
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namedStatementPool(pool) }) });
 }
 
 /** Migrations in the order they run; a new file is added here as well. */
 const migrations: Record<string, Migration> = {
   '0001_init': init,
   '0002_job_loop': jobLoop,
+  '0004_list_versions': listVersions,
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };

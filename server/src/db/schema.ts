@@ -206,6 +206,13 @@ export interface SessionsTable {
   created_at: string;
 }
 
+/** Raised by triggers on every write to the table of that name (see the list-versions migration). */
+export interface ListVersionsTable {
+  name: string;
+  /** A number on SQLite, its decimal text on PostgreSQL (bigint). */
+  version: number | string;
+}
+
 export interface Database {
   users: UsersTable;
   mitra_profiles: MitraProfilesTable;
@@ -220,6 +227,7 @@ export interface Database {
   call_logs: CallLogsTable;
   notifications: NotificationsTable;
   sessions: SessionsTable;
+  list_versions: ListVersionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
