@@ -116,6 +116,13 @@ export async function buildTestApp(t: TestContext, env: Record<string, string> =
 
 function client(app: FastifyInstance, config: Config, restart: TestApp['restart']): TestApp {
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return { app, config, restart, ...apiClient(url) };
+}
+
+export type ApiClient = Omit<TestApp, 'app' | 'config' | 'restart'>;
+
+/** Requests to the endpoint of a backend at `url` (in this process or another). */
+export function apiClient(url: string): ApiClient {
   const endpoint = `${url}/api_tevo/index.php`;
 
   const answer = async (res: Response): Promise<Answer> => {
@@ -125,9 +132,7 @@ function client(app: FastifyInstance, config: Config, restart: TestApp['restart'
   const auth = (token?: string | null): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
 
-  const testApp: TestApp = {
-    app,
-    config,
+  const testApp: ApiClient = {
     url,
     get: async (action, params = {}, token) =>
       answer(
@@ -147,7 +152,6 @@ function client(app: FastifyInstance, config: Config, restart: TestApp['restart'
       if (res.status !== 200) throw new Error(`admin login failed: ${JSON.stringify(res.body)}`);
       return String(res.body.token);
     },
-    restart,
   };
   return testApp;
 }

@@ -153,7 +153,12 @@ export function registerApiEndpoint(
       if (sent) return reply;
     }
     const token = bearerToken(request);
-    return sendJson(request, reply, action.method, await run(await caller(services, token, action.access), token));
+    return sendJson(
+      request,
+      reply,
+      action.method,
+      await run(await caller(services, token, action.access), token),
+    );
   };
 
   const rateLimit = {

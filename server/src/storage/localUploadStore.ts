@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { ValidationError } from '../errors.js';
 import { decodeBase64Image, sniffImageFormat } from './imageBytes.js';
-import { reencodeImage, STORED_EXTENSION } from './reencodeImage.js';
+import { reencodeImage, STORED_EXTENSION, thumbnailOf } from './reencodeImage.js';
 import { isUploadKind, type UploadKind, type UploadStore } from './UploadStore.js';
 
 export interface UploadLimits {
@@ -27,7 +27,13 @@ const STORED_PREFIX = 'uploads/';
 /** Only names this store made itself are ever looked up: 32 hex digits and the stored extension. */
 const STORED_NAME = new RegExp(`^[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}$`);
 
-/** Pictures in a local directory: uploadsRoot/<kind>/<random name>.jpg. */
+/** The folder of each kind's small variants: uploadsRoot/<kind>/thumb/<same name>. */
+const THUMB_FOLDER = 'thumb';
+
+/**
+ * Pictures in a local directory: uploadsRoot/<kind>/<random name>.jpg, and beside each its small variant in
+ * uploadsRoot/<kind>/thumb/ under the same name.
+ */
 export function createLocalUploadStore(uploadsRoot: string, limits: Partial<UploadLimits> = {}): UploadStore {
   const root = path.resolve(uploadsRoot);
   const { maxBytes, maxPixels, maxEdge } = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
@@ -45,6 +51,9 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
     return parts.length === 2 ? fileOf(parts[0], parts[1]) : null;
   }
 
+  /** The small variant's file of a stored picture's file. */
+  const thumbOf = (file: string) => path.join(path.dirname(file), THUMB_FOLDER, path.basename(file));
+
   return {
     async saveImage(kind: UploadKind, base64: string): Promise<string> {
       if (!isUploadKind(kind)) {
@@ -57,6 +66,8 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
       }
       const encoded = await reencodeImage(bytes, format, { maxPixels, maxEdge });
       const name = `${randomBytes(16).toString('hex')}${STORED_EXTENSION}`;
+      // The small one first: a stored picture always has its variant.
+      await writeAtomically(path.join(root, kind, THUMB_FOLDER), name, await thumbnailOf(encoded));
       await writeAtomically(path.join(root, kind), name, encoded);
       return `${STORED_PREFIX}${kind}/${name}`;
     },
@@ -67,22 +78,31 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
         : null;
       if (file !== null) {
         await rm(file, { force: true });
+        await rm(thumbOf(file), { force: true });
       }
     },
 
     async resolve(relativePath: string): Promise<string | null> {
+      const parts = relativePath.split('/');
+      if (parts.length === 3 && parts[1] === THUMB_FOLDER) {
+        // A picture stored before variants existed is answered whole.
+        const file = fileOf(parts[0], parts[2]);
+        if (file === null) return null;
+        return (await regularFile(thumbOf(file))) ?? regularFile(file);
+      }
       const file = fileOfRequestPath(relativePath);
-      if (file === null) {
-        return null;
-      }
-      try {
-        // lstat: a symbolic link planted in the folder is not followed out of it.
-        return (await lstat(file)).isFile() ? file : null;
-      } catch {
-        return null;
-      }
+      return file === null ? null : regularFile(file);
     },
   };
+}
+
+/** The file when it is a regular file; lstat, so a symbolic link planted in a folder is not followed out. */
+async function regularFile(file: string): Promise<string | null> {
+  try {
+    return (await lstat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Writes beside the target and renames, so a reader never sees half a picture. */

@@ -73,7 +73,8 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     await sql`drop function bump_list_version()`.execute(db);
   } else {
     for (const table of VERSIONED_TABLES) {
-      for (const event of EVENTS) await sql`drop trigger ${sql.id(`${table}_list_version_${event}`)}`.execute(db);
+      for (const event of EVENTS)
+        await sql`drop trigger ${sql.id(`${table}_list_version_${event}`)}`.execute(db);
     }
   }
   await db.schema.dropTable('list_versions').execute();
