@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
-import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { bookingIn, castOfFour, type Cast } from './fixtures.js';
 import {
   apiClient,
+  buildTestApp,
   download,
   freshDbSettings,
   pictureBase64,
@@ -154,4 +154,38 @@ describe('public lists kept in memory, two backend processes on one database', (
       assert.equal(elsewhere.status, 304);
     });
   }
+});
+
+describe('a kept public list', () => {
+  it('answers the same rows as is, gzip and brotli, and the management its own list', async (t) => {
+    const api = await buildTestApp(t);
+    const cast = await castOfFour(api);
+    const url = `${api.url}/api_tevo/index.php?action=mitra_profiles`;
+    const plain = await download(url);
+    const gz = await download(url, { headers: { 'accept-encoding': 'gzip' } });
+    const br = await download(url, { headers: { 'accept-encoding': 'gzip, br' } });
+    assert.equal(gz.headers.get('content-encoding'), 'gzip');
+    assert.equal(br.headers.get('content-encoding'), 'br');
+    assert.equal(plain.headers.get('vary'), 'accept-encoding');
+    // fetch decodes both.
+    assert.deepEqual(gz.bytes, plain.bytes);
+    assert.deepEqual(br.bytes, plain.bytes);
+    assert.equal(plain.headers.get('cache-control'), 'private, no-cache');
+
+    const forAdmin = rows(await api.get('mitra_profiles', {}, cast.admin));
+    const forCustomer = rows(await api.get('mitra_profiles', {}, cast.customerA.token));
+    assert.ok(forAdmin.every((p) => typeof p.email === 'string' && p.email !== ''));
+    assert.ok(forCustomer.every((p) => !('email' in p)));
+    assert.deepEqual(forCustomer, (plain.json() as Json).data);
+  });
+
+  it('keeps no failed read: a refused query answers its error without a tag, the next good one its rows', async (t) => {
+    const api = await buildTestApp(t);
+    const bad = await api.get('reviews', { limit: '0' });
+    assert.equal(bad.status, 400);
+    assert.equal(bad.headers.get('etag'), null);
+    const good = await api.get('reviews', { limit: '5' });
+    assert.equal(good.status, 200);
+    assert.ok(good.headers.get('etag'));
+  });
 });
