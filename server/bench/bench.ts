@@ -2,28 +2,35 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Result } from 'autocannon';
+import type { Request, Result } from 'autocannon';
 
+import { BARE_PATHS } from './bareServer.js';
 import { prepareDatabase, VOLUME, type Customer } from './fixture.js';
 import { startServers } from './serverProcess.js';
 import { printStartupBytes } from './startupBytes.js';
 import {
   API,
-  CONNECTIONS,
   load,
-  orderMix,
+  loadSequences,
   orderRequests,
   SECONDS_PER_TARGET,
+  type LoadShape,
   type OrderParty,
 } from './targets.js';
 import { json, request } from './wire.js';
 
 /**
- * Speed of the backend on loopback: a fresh SQLite database with 1,000 partners, 3,000 gallery rows and
- * 5,000 reviews; the real app beside a bare node:http + better-sqlite3 server serving the same partner rows,
- * both in a child process while this process generates the load, a few seconds per target.
- * It prints figures and asserts nothing.
+ * The backend rows of the speed table, each beside its anchor in the same run: a fresh SQLite database with
+ * 1,000 partners; the app, a bare node:http + better-sqlite3 server and json-server in one child process,
+ * the load from this one. Every target runs once per round, rounds interleaved, and the median of the rounds
+ * is printed. It prints figures and asserts nothing.
  */
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const LIST_SHAPE: LoadShape = { connections: 10 };
+const ORDER_CONNECTIONS = 64;
+const LIGHT_SHAPE: LoadShape = { connections: 64 };
+const LIGHT_PACED: LoadShape = { connections: 64, overallRate: 200 };
 
 async function main(): Promise<void> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-bench-'));
@@ -34,21 +41,66 @@ async function main(): Promise<void> {
   }
 }
 
+interface Figures {
+  rps: number;
+  p99: number;
+  answers: string;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
+function answers(result: Result): string {
+  const codes = Object.entries(result.statusCodeStats)
+    .map(([code, { count }]) => `${code}×${count}`)
+    .join(' ');
+  const failures = result.errors + result.timeouts;
+  return failures > 0 ? `${codes} errors×${failures}` : codes;
+}
+
+/** Runs every target once per round, in turn, and keeps the median req/s and p99 of each. */
+async function interleaved<K extends string>(
+  targets: Record<K, () => Promise<Result>>,
+): Promise<Record<K, Figures>> {
+  const runs: Partial<Record<K, Result[]>> = {};
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    process.stdout.write(`round ${round}/${ROUNDS}:`);
+    for (const name of Object.keys(targets) as K[]) {
+      process.stdout.write(` ${name}`);
+      (runs[name] ??= []).push(await targets[name]());
+    }
+    process.stdout.write('\n');
+  }
+  return Object.fromEntries(
+    (Object.entries(runs) as [K, Result[]][]).map(([name, results]) => [
+      name,
+      {
+        rps: median(results.map((r) => r.requests.average)),
+        p99: median(results.map((r) => r.latency.p99)),
+        answers: answers(results.at(-1) as Result),
+      },
+    ]),
+  ) as Record<K, Figures>;
+}
+
 async function run(dataDir: string): Promise<void> {
   const seedStart = performance.now();
-  const { customers, partnerIds } = await prepareDatabase(dataDir, CONNECTIONS);
+  const { customers, partnerIds } = await prepareDatabase(dataDir, ORDER_CONNECTIONS);
   const seedSeconds = (performance.now() - seedStart) / 1000;
   const servers = await startServers(dataDir);
-  const { appUrl, bareUrl } = servers.addresses;
+  const { appUrl, bareUrl, jsonServerUrl } = servers.addresses;
   try {
     console.log(
-      `Tuvo backend benchmark: loopback, ${CONNECTIONS} connections, ${SECONDS_PER_TARGET} s per target`,
+      `Tuvo backend benchmark: loopback, ${ROUNDS} interleaved rounds of ${SECONDS_PER_TARGET} s per target, medians`,
     );
     console.log(
       `Data: ${VOLUME.partners} partners, ${VOLUME.galleryRows} gallery rows, ${VOLUME.reviews} reviews ` +
         `(seeded in ${seedSeconds.toFixed(1)} s), SQLite, Node ${process.version}`,
     );
-    await printRowComparison(appUrl, bareUrl);
+    await printRowComparison(appUrl, bareUrl, jsonServerUrl);
     const parties: OrderParty[] = await Promise.all(
       customers.map(async (customer, index) => ({
         customer,
@@ -56,47 +108,157 @@ async function run(dataDir: string): Promise<void> {
         mitraId: partnerIds[index % partnerIds.length] ?? 0,
       })),
     );
-    await printOrderCheck(appUrl, parties);
+    await printOrderCheck(appUrl, bareUrl, parties);
 
     const partners = `${appUrl}${API}?action=mitra_profiles`;
     const etag = (await request(partners)).headers.etag;
-    const targets: Array<[string, () => Promise<Result>]> = [
-      ['mitra_profiles  app, uncompressed', () => load(partners)],
-      ['mitra_profiles  app, gzip', () => load(partners, { 'accept-encoding': 'gzip' })],
-      ['mitra_profiles  app, br', () => load(partners, { 'accept-encoding': 'br' })],
-      ['mitra_profiles  bare node:http + better-sqlite3', () => load(bareUrl)],
-      ['sponsors        app, uncompressed', () => load(`${appUrl}${API}?action=sponsors`)],
-      ['create_booking  mix (order + notify_mitra)', () => orderMix(appUrl, parties)],
+    if (typeof etag !== 'string') throw new Error('mitra_profiles came without an ETag');
+    const light = (base: string, paths: [string, string]): Request[][] => [
+      paths.map((p) => ({ method: 'GET' as const, path: p })),
     ];
-    if (typeof etag === 'string') {
-      targets.splice(3, 0, [
-        'mitra_profiles  app, If-None-Match',
-        () => load(partners, { 'if-none-match': etag }),
-      ]);
-    }
+    const appLight = light(appUrl, [`${API}?action=areas`, `${API}?action=sponsors`]);
+    const bareLight = light(bareUrl, [BARE_PATHS.areas, BARE_PATHS.sponsors]);
+    const bareOrders = { createBooking: BARE_PATHS.createBooking, notifyMitra: BARE_PATHS.notifyMitra };
 
+    const f = await interleaved({
+      listApp: () => load(partners, LIST_SHAPE),
+      list304: () => load(partners, { ...LIST_SHAPE, headers: { 'if-none-match': etag } }),
+      listJsonServer: () => load(jsonServerUrl, LIST_SHAPE),
+      listBare: () => load(`${bareUrl}${BARE_PATHS.partners}`, LIST_SHAPE),
+      ordersApp: () =>
+        loadSequences(
+          appUrl,
+          parties.map((p) => orderRequests(p)),
+          { connections: ORDER_CONNECTIONS },
+        ),
+      ordersBare: () =>
+        loadSequences(
+          bareUrl,
+          parties.map((p) => orderRequests(p, bareOrders)),
+          {
+            connections: ORDER_CONNECTIONS,
+          },
+        ),
+      lightPacedApp: () => loadSequences(appUrl, appLight, LIGHT_PACED),
+      lightPacedBare: () => loadSequences(bareUrl, bareLight, LIGHT_PACED),
+      lightApp: () => loadSequences(appUrl, appLight, LIGHT_SHAPE),
+      lightBare: () => loadSequences(bareUrl, bareLight, LIGHT_SHAPE),
+    });
+    const tiles = await galleryTileBytes(appUrl);
+
+    const x = (a: number, b: number) => (b > 0 ? a / b : 0);
+    const rows: Row[] = [
+      {
+        measure: `public partner list, ${VOLUME.partners} partners, ${LIST_SHAPE.connections} connections`,
+        anchor: `json-server ${rps(f.listJsonServer)}; bare ${rps(f.listBare)}`,
+        tuvo: `${rps(f.listApp)}`,
+        ratio: `${times(x(f.listApp.rps, f.listJsonServer.rps))} json-server, ${times(x(f.listApp.rps, f.listBare.rps))} bare`,
+        goal: '≥ 5× json-server, ≥ 1× bare',
+        holds: x(f.listApp.rps, f.listJsonServer.rps) >= 5 && x(f.listApp.rps, f.listBare.rps) >= 1,
+      },
+      {
+        measure: 'the same list revalidated (If-None-Match, 304)',
+        anchor: `a 200 of the app ${rps(f.listApp)}`,
+        tuvo: `${rps(f.list304)}`,
+        ratio: `${times(x(f.list304.rps, f.listApp.rps))} the 200`,
+        goal: 'answered before anything is built: cheaper than a 200 (> 1×)',
+        holds: x(f.list304.rps, f.listApp.rps) > 1,
+      },
+      {
+        measure: `order mix (create_booking + notify_mitra), ${ORDER_CONNECTIONS} connections, saturated`,
+        anchor: `bare ${rps(f.ordersBare)}, p99 ${ms(f.ordersBare)}`,
+        tuvo: `${rps(f.ordersApp)}, p99 ${ms(f.ordersApp)}`,
+        ratio: times(x(f.ordersApp.rps, f.ordersBare.rps)),
+        goal: '≥ 0.5× bare capacity',
+        holds: x(f.ordersApp.rps, f.ordersBare.rps) >= 0.5,
+      },
+      {
+        measure: `light read (areas, sponsors) paced at ${LIGHT_PACED.overallRate} req/s, ${LIGHT_PACED.connections} connections`,
+        anchor: `bare p99 ${ms(f.lightPacedBare)}`,
+        tuvo: `p99 ${ms(f.lightPacedApp)}`,
+        ratio: times(x(f.lightPacedApp.p99, f.lightPacedBare.p99)),
+        goal: 'p99 ≤ 10 ms',
+        holds: f.lightPacedApp.p99 <= 10,
+      },
+      {
+        measure: `light read saturated, ${LIGHT_SHAPE.connections} connections`,
+        anchor: `bare ${rps(f.lightBare)}, p99 ${ms(f.lightBare)}`,
+        tuvo: `${rps(f.lightApp)}, p99 ${ms(f.lightApp)}`,
+        ratio: `p99 ${times(x(f.lightApp.p99, f.lightBare.p99))}`,
+        goal: 'saturated p99 ≤ 3× bare',
+        holds: x(f.lightApp.p99, f.lightBare.p99) <= 3,
+      },
+      {
+        measure: `gallery tile bytes (${tiles.count} seed pictures, median)`,
+        anchor: `the full picture ${kb(tiles.full)}`,
+        tuvo: `small variant ${kb(tiles.thumb)}`,
+        ratio: times(x(tiles.thumb, tiles.full)),
+        goal: '≤ 40 KB per tile',
+        holds: tiles.count > 0 && tiles.thumb <= 40 * 1024,
+      },
+    ];
+    printTable(rows);
+    console.log('\nanswers of the last round:');
+    for (const [name, figures] of Object.entries(f)) console.log(`  ${name.padEnd(16)} ${figures.answers}`);
     console.log(
-      `\n${'target'.padEnd(50)}${'req/s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}  answers`,
-    );
-    for (const [label, target] of targets) {
-      const result = await target();
-      const { requests, latency } = result;
-      console.log(
-        `${label.padEnd(50)}${requests.average.toFixed(0).padStart(9)}` +
-          `${latency.p50.toFixed(1).padStart(9)}${latency.p99.toFixed(1).padStart(9)}  ${answers(result)}`,
-      );
-    }
-    if (typeof etag !== 'string') {
-      console.log('(mitra_profiles came without an ETag, so there is no If-None-Match target)');
-    }
-    console.log(
-      `create_booking mix: each connection is one of ${parties.length} logged-in customers sending ` +
-        '"Kirim Order" as the app does (create_booking, then notify_mitra; no SMTP, so nothing is mailed)\n',
+      `order mix: each connection is one of ${parties.length} logged-in customers sending "Kirim Order" as the ` +
+        'app does (create_booking, then notify_mitra; no SMTP, so nothing is mailed); the bare server makes ' +
+        'the same session and partner checks and the same two inserts\n',
     );
     await printStartupBytes(appUrl);
   } finally {
     await servers.stop();
   }
+}
+
+interface Row {
+  measure: string;
+  anchor: string;
+  tuvo: string;
+  ratio: string;
+  goal: string;
+  holds: boolean;
+}
+
+const rps = (f: Figures) => `${f.rps.toFixed(0)} req/s`;
+const ms = (f: Figures) => `${f.p99.toFixed(1)} ms`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function printTable(rows: Row[]): void {
+  console.log('\n| measure | anchor | Tuvo | ratio | goal | holds |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const r of rows) {
+    console.log(
+      `| ${r.measure} | ${r.anchor} | ${r.tuvo} | ${r.ratio} | ${r.goal} | ${r.holds ? 'yes' : 'NO'} |`,
+    );
+  }
+  console.log(
+    '(app rows, measured by the app side: partner filter per keystroke, start-up bytes, web first load, fonts)',
+  );
+}
+
+/** Median bytes of the seed's gallery pictures, whole and as the small variant a tile loads. */
+async function galleryTileBytes(appUrl: string): Promise<{ count: number; full: number; thumb: number }> {
+  const body = json(await request(`${appUrl}${API}?action=galeri_aktivitas`)) as {
+    data?: { image_url: string }[];
+  };
+  const stored = [...new Set((body.data ?? []).map((g) => g.image_url))].filter((u) =>
+    u.startsWith('uploads/'),
+  );
+  const sizes = await Promise.all(
+    stored.map(async (s) => {
+      const [, folder, name] = s.split('/');
+      const full = await request(`${appUrl}/api_tevo/uploads/${folder}/${name}`);
+      const thumb = await request(`${appUrl}/api_tevo/uploads/${folder}/thumb/${name}`);
+      return { full: full.body.length, thumb: thumb.body.length };
+    }),
+  );
+  return {
+    count: sizes.length,
+    full: median(sizes.map((s) => s.full)),
+    thumb: median(sizes.map((s) => s.thumb)),
+  };
 }
 
 async function login(base: string, customer: Customer): Promise<string> {
@@ -119,40 +281,47 @@ async function login(base: string, customer: Customer): Promise<string> {
   );
 }
 
-/** The two servers must serve the same partner rows for the comparison to mean anything. */
-async function printRowComparison(appUrl: string, bareUrl: string): Promise<void> {
+/** The servers must serve the same partner rows for the comparison to mean anything. */
+async function printRowComparison(appUrl: string, bareUrl: string, jsonServerUrl: string): Promise<void> {
   const rowsOf = (body: unknown): unknown[] =>
-    typeof body === 'object' && body !== null && 'data' in body && Array.isArray(body.data) ? body.data : [];
-  const fromApp = rowsOf(json(await request(`${appUrl}${API}?action=mitra_profiles`)));
-  const fromBare = rowsOf(json(await request(bareUrl)));
-  const same = JSON.stringify(fromApp) === JSON.stringify(fromBare);
-  console.log(
-    `mitra_profiles rows: app ${fromApp.length}, bare ${fromBare.length}, ` +
-      (same ? 'identical' : 'DIFFERENT, so that comparison is not like for like'),
-  );
-}
-
-/** One order before the load, so that the mix's figures are known to be accepted orders. */
-async function printOrderCheck(appUrl: string, parties: readonly OrderParty[]): Promise<void> {
-  const [party] = parties;
-  if (!party) {
-    return;
-  }
-  const [order] = orderRequests(appUrl, party);
-  if (order) {
-    const answer = await request(order.url, order);
+    Array.isArray(body)
+      ? body
+      : typeof body === 'object' && body !== null && 'data' in body && Array.isArray(body.data)
+        ? body.data
+        : [];
+  const fromApp = JSON.stringify(rowsOf(json(await request(`${appUrl}${API}?action=mitra_profiles`))));
+  const others = {
+    bare: JSON.stringify(rowsOf(json(await request(`${bareUrl}${BARE_PATHS.partners}`)))),
+    'json-server': JSON.stringify(rowsOf(json(await request(jsonServerUrl)))),
+  };
+  for (const [name, rows] of Object.entries(others)) {
     console.log(
-      `one create_booking before the load: HTTP ${answer.status} ${answer.body.toString('utf8').slice(0, 120)}`,
+      `mitra_profiles rows, app and ${name}: ` +
+        (rows === fromApp ? 'identical' : 'DIFFERENT, so that comparison is not like for like'),
     );
   }
 }
 
-function answers(result: Result): string {
-  const codes = Object.entries(result.statusCodeStats)
-    .map(([code, { count }]) => `${code}×${count}`)
-    .join(' ');
-  const failures = result.errors + result.timeouts;
-  return failures > 0 ? `${codes} errors×${failures}` : codes;
+/** One order on each server before the load, so that the mix's figures are known to be accepted orders. */
+async function printOrderCheck(
+  appUrl: string,
+  bareUrl: string,
+  parties: readonly OrderParty[],
+): Promise<void> {
+  const [party] = parties;
+  if (!party) return;
+  const bare = { createBooking: BARE_PATHS.createBooking, notifyMitra: BARE_PATHS.notifyMitra };
+  for (const [name, base, [order]] of [
+    ['app', appUrl, orderRequests(party)],
+    ['bare', bareUrl, orderRequests(party, bare)],
+  ] as const) {
+    if (!order) continue;
+    const answer = await request(`${base}${order.path}`, order);
+    console.log(
+      `one create_booking on the ${name} before the load: HTTP ${answer.status} ` +
+        answer.body.toString('utf8').slice(0, 100),
+    );
+  }
 }
 
 main().catch((error: unknown) => {

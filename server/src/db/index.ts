@@ -46,13 +46,18 @@ export function createDb(settings: DbSettings): DbHandle {
   };
 }
 
-function sqliteDb(dataDir: string): Kysely<Database> {
-  mkdirSync(dataDir, { recursive: true });
-  const file = new SQLite(path.join(dataDir, SQLITE_FILE_NAME));
+/** The settings every connection to the SQLite file runs with (the benchmark's bare server too). */
+export function applySqliteSettings(file: SQLite.Database): void {
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('synchronous = NORMAL');
   file.pragma('busy_timeout = 5000');
+}
+
+function sqliteDb(dataDir: string): Kysely<Database> {
+  mkdirSync(dataDir, { recursive: true });
+  const file = new SQLite(path.join(dataDir, SQLITE_FILE_NAME));
+  applySqliteSettings(file);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
 }
 
