@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Request, Result } from 'autocannon';
 
 import { BARE_PATHS } from './bareServer.js';
+import { paced } from './paced.js';
 import { prepareDatabase, VOLUME, type Customer } from './fixture.js';
 import { startServers } from './serverProcess.js';
 import { printStartupBytes } from './startupBytes.js';
@@ -29,8 +30,9 @@ import { json, request } from './wire.js';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LIST_SHAPE: LoadShape = { connections: 10 };
 const ORDER_CONNECTIONS = 64;
-const LIGHT_SHAPE: LoadShape = { connections: 64 };
-const LIGHT_PACED: LoadShape = { connections: 64, overallRate: 200 };
+const LIGHT_CONNECTIONS = 64;
+const LIGHT_RATE = 200;
+const LIGHT_SHAPE: LoadShape = { connections: LIGHT_CONNECTIONS };
 
 async function main(): Promise<void> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-bench-'));
@@ -61,11 +63,28 @@ function answers(result: Result): string {
   return failures > 0 ? `${codes} errors×${failures}` : codes;
 }
 
+const figuresOf = (result: Result): Figures => ({
+  rps: result.requests.average,
+  p99: result.latency.p99,
+  answers: answers(result),
+});
+
+const closed = (target: () => Promise<Result>) => async () => figuresOf(await target());
+
+const open = (urls: string[]) => async (): Promise<Figures> => {
+  const result = await paced(urls, LIGHT_RATE, LIGHT_CONNECTIONS);
+  return {
+    rps: (result.sent - result.failed) / SECONDS_PER_TARGET,
+    p99: result.p99,
+    answers: `200×${result.sent - result.failed}${result.failed ? ` failed×${result.failed}` : ''}`,
+  };
+};
+
 /** Runs every target once per round, in turn, and keeps the median req/s and p99 of each. */
 async function interleaved<K extends string>(
-  targets: Record<K, () => Promise<Result>>,
+  targets: Record<K, () => Promise<Figures>>,
 ): Promise<Record<K, Figures>> {
-  const runs: Partial<Record<K, Result[]>> = {};
+  const runs: Partial<Record<K, Figures[]>> = {};
   for (let round = 1; round <= ROUNDS; round += 1) {
     process.stdout.write(`round ${round}/${ROUNDS}:`);
     for (const name of Object.keys(targets) as K[]) {
@@ -75,12 +94,12 @@ async function interleaved<K extends string>(
     process.stdout.write('\n');
   }
   return Object.fromEntries(
-    (Object.entries(runs) as [K, Result[]][]).map(([name, results]) => [
+    (Object.entries(runs) as [K, Figures[]][]).map(([name, results]) => [
       name,
       {
-        rps: median(results.map((r) => r.requests.average)),
-        p99: median(results.map((r) => r.latency.p99)),
-        answers: answers(results.at(-1) as Result),
+        rps: median(results.map((r) => r.rps)),
+        p99: median(results.map((r) => r.p99)),
+        answers: results.at(-1)?.answers ?? '',
       },
     ]),
   ) as Record<K, Figures>;
@@ -118,20 +137,23 @@ async function run(dataDir: string): Promise<void> {
     ];
     const appLight = light(appUrl, [`${API}?action=areas`, `${API}?action=sponsors`]);
     const bareLight = light(bareUrl, [BARE_PATHS.areas, BARE_PATHS.sponsors]);
+    const appLightUrls = [`${appUrl}${API}?action=areas`, `${appUrl}${API}?action=sponsors`];
+    const bareLightUrls = [`${bareUrl}${BARE_PATHS.areas}`, `${bareUrl}${BARE_PATHS.sponsors}`];
     const bareOrders = { createBooking: BARE_PATHS.createBooking, notifyMitra: BARE_PATHS.notifyMitra };
 
     const f = await interleaved({
-      listApp: () => load(partners, LIST_SHAPE),
-      list304: () => load(partners, { ...LIST_SHAPE, headers: { 'if-none-match': etag } }),
-      listJsonServer: () => load(jsonServerUrl, LIST_SHAPE),
-      listBare: () => load(`${bareUrl}${BARE_PATHS.partners}`, LIST_SHAPE),
-      ordersApp: () =>
+      listApp: closed(() => load(partners, LIST_SHAPE)),
+      list304: closed(() => load(partners, { ...LIST_SHAPE, headers: { 'if-none-match': etag } })),
+      listJsonServer: closed(() => load(jsonServerUrl, LIST_SHAPE)),
+      listBare: closed(() => load(`${bareUrl}${BARE_PATHS.partners}`, LIST_SHAPE)),
+      ordersApp: closed(() =>
         loadSequences(
           appUrl,
           parties.map((p) => orderRequests(p)),
           { connections: ORDER_CONNECTIONS },
         ),
-      ordersBare: () =>
+      ),
+      ordersBare: closed(() =>
         loadSequences(
           bareUrl,
           parties.map((p) => orderRequests(p, bareOrders)),
@@ -139,10 +161,11 @@ async function run(dataDir: string): Promise<void> {
             connections: ORDER_CONNECTIONS,
           },
         ),
-      lightPacedApp: () => loadSequences(appUrl, appLight, LIGHT_PACED),
-      lightPacedBare: () => loadSequences(bareUrl, bareLight, LIGHT_PACED),
-      lightApp: () => loadSequences(appUrl, appLight, LIGHT_SHAPE),
-      lightBare: () => loadSequences(bareUrl, bareLight, LIGHT_SHAPE),
+      ),
+      lightPacedApp: open(appLightUrls),
+      lightPacedBare: open(bareLightUrls),
+      lightApp: closed(() => loadSequences(appUrl, appLight, LIGHT_SHAPE)),
+      lightBare: closed(() => loadSequences(bareUrl, bareLight, LIGHT_SHAPE)),
     });
     const tiles = await galleryTileBytes(appUrl);
 
@@ -173,7 +196,7 @@ async function run(dataDir: string): Promise<void> {
         holds: x(f.ordersApp.rps, f.ordersBare.rps) >= 0.5,
       },
       {
-        measure: `light read (areas, sponsors) paced at ${LIGHT_PACED.overallRate} req/s, ${LIGHT_PACED.connections} connections`,
+        measure: `light read (areas, sponsors) paced at ${LIGHT_RATE} req/s (open loop), up to ${LIGHT_CONNECTIONS} connections`,
         anchor: `bare p99 ${ms(f.lightPacedBare)}`,
         tuvo: `p99 ${ms(f.lightPacedApp)}`,
         ratio: times(x(f.lightPacedApp.p99, f.lightPacedBare.p99)),
