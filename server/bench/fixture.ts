@@ -7,7 +7,7 @@ import { hashPassword } from '../src/auth/passwords.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import type { Database } from '../src/db/schema.js';
 import { seedDemo } from '../src/db/seed/index.js';
-import { normName } from '../src/lib/normalize.js';
+import { identityKey } from '../src/lib/normalize.js';
 import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
 
 export const VOLUME = { partners: 1_000, galleryRows: 3_000, reviews: 5_000, distinctPictures: 40 };
@@ -57,9 +57,9 @@ async function addCustomers(db: Kysely<Database>, count: number): Promise<Custom
         role: 'customer',
         status: 'aktif',
         username,
-        username_norm: normName(username),
+        username_norm: identityKey(username),
         email,
-        email_norm: normName(email),
+        email_norm: identityKey(email),
         password_hash: await hashPassword(password),
         nama_lengkap: `Pelanggan Uji ${index}`,
         created_at: now,

@@ -12,14 +12,19 @@ import type { Config } from './config.js';
 import { createDb, migrateToLatest } from './db/index.js';
 import { seedDemo } from './db/seed/index.js';
 import { registerApiEndpoint } from './http/apiEndpoint.js';
+import { answerClientError } from './http/clientErrors.js';
 import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
+import { registerLoadShedding } from './http/loadShedding.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
+import { ownerOnlyDir } from './lib/ownerOnly.js';
 import { createMailer } from './mail/mailer.js';
+import { createMailOutbox } from './mail/outbox.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
 import type { UploadStore } from './storage/UploadStore.js';
+import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
 
 export interface AppOptions {
   /** Another picture store (an object store, for instance); the local uploads folder by default. */
@@ -28,13 +33,23 @@ export interface AppOptions {
   writeLimits?: WriteLimits;
 }
 
+/** The framework's form of the proxy setting: a list of addresses, or the first `n` hops. */
+function trustedProxies(setting: Config['trustProxy']) {
+  if (setting === undefined) return false;
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 /**
  * Builds the backend: database (migrated, management account ensured, demo seeded when empty), the single
- * API endpoint, the uploads and the web app. Closing the app closes the database and the mailer.
+ * API endpoint, the uploads and the web app. Closing the app closes the mail outbox and the database.
  */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
+    clientErrorHandler: answerClientError,
+    // Behind a proxy, request.ip (and so every rate limit) is the client's forwarded address.
+    trustProxy: trustedProxies(config.trustProxy),
     logger: {
       level: config.logLevel,
       // Paths only: query strings may carry signatures, and headers carry session tokens.
@@ -44,6 +59,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
+  ownerOnlyDir(config.dataDir);
   const { db, close } = createDb({
     ...config,
     onConnectionError: (err) => app.log.error({ err }, 'database connection failed'),
@@ -57,21 +73,38 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     const summary = await seedDemo(db, store);
     if (summary.seeded) app.log.info({ summary }, 'demo data seeded');
   }
+  const sweep = () =>
+    sweepUploads(db, store).then(
+      (removed) => {
+        if (removed > 0) app.log.info({ removed }, 'leftover upload files removed');
+      },
+      (err: unknown) => app.log.error({ err }, 'sweeping leftover uploads failed'),
+    );
+  await sweep();
+  // Again while running: leftovers younger than the grace period at start are taken on a later round.
+  const sweeper = setInterval(() => void sweep(), UPLOAD_GRACE_MS);
+  sweeper.unref();
+  app.addHook('onClose', () => clearInterval(sweeper));
 
-  const mailer = config.smtp ? createMailer(config.smtp) : null;
-  if (mailer) app.addHook('onClose', () => mailer.close());
+  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log) : null;
+  if (outbox) {
+    // Closed before the database (hooks run in reverse order), after the attempt in flight.
+    app.addHook('onClose', () => outbox.close());
+    outbox.kick();
+  }
 
   const services: Services = {
     db,
     store,
     config,
     signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
-    mailer,
+    outbox,
     log: app.log,
     writeLimits: createWriteLimiter(options.writeLimits),
   };
 
   installErrorHandler(app);
+  registerLoadShedding(app, { maxActive: config.maxActiveRequests, maxQueued: config.maxQueuedRequests });
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyRateLimit, { global: false });
 

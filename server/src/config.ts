@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { z } from 'zod';
+import type { SmtpSettings } from './mail/mailer.js';
 
 /**
  * Every setting of the backend, read from the environment once at start and validated here.
@@ -32,8 +33,21 @@ const envSchema = z.object({
   TUVO_SEED: z.enum(['demo', 'none']).default('demo'),
   TUVO_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
   TUVO_SMTP_FROM: z.string().trim().min(3).default('Tuvo <no-reply@tuvo.invalid>'),
+  TUVO_SMTP_WAIT_SECONDS: positiveInt(15),
   TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   TUVO_AUTH_RATE_LIMIT: positiveInt(20),
+  TUVO_TRUST_PROXY: optionalText.pipe(
+    z
+      .string()
+      .regex(
+        /^(\d{1,2}|[0-9a-fA-F.:/]+(\s*,\s*[0-9a-fA-F.:/]+)*)$/,
+        'TUVO_TRUST_PROXY is a number of proxies or a comma-separated list of proxy addresses',
+      )
+      .optional(),
+  ),
+  TUVO_MAX_ACTIVE_REQUESTS: positiveInt(64),
+  TUVO_MAX_QUEUED_REQUESTS: z.coerce.number().int().min(0).default(256),
+  TUVO_LISTEN_BACKLOG: positiveInt(4096),
   TUVO_WEB_DIR: optionalText,
   TUVO_SESSION_TTL_HOURS: positiveInt(24 * 30),
   TUVO_KTP_URL_TTL_SECONDS: positiveInt(15 * 60),
@@ -51,10 +65,19 @@ export interface Config {
   /** Signing secret; when unset, one is generated into the data directory at start. */
   secret?: string;
   seed: 'demo' | 'none';
-  smtp?: { url: string; from: string };
+  smtp?: SmtpSettings;
   /** Root URL as clients see it (no trailing slash); the request's own origin when unset. */
   publicUrl?: string;
   authRateLimitPerMinute: number;
+  /**
+   * Whose forwarded address (X-Forwarded-For) to believe: a number of proxies in front, or their addresses.
+   * Unset, the connection's own address is the client's.
+   */
+  trustProxy?: number | string[];
+  /** Requests worked on at once; more wait in a queue of `maxQueuedRequests`, beyond it they answer 503. */
+  maxActiveRequests: number;
+  maxQueuedRequests: number;
+  listenBacklog: number;
   webDir?: string;
   sessionTtlMs: number;
   ktpUrlTtlMs: number;
@@ -63,6 +86,12 @@ export interface Config {
 }
 
 export class ConfigError extends Error {}
+
+function trustProxyOf(value: string | undefined): Config['trustProxy'] {
+  if (value === undefined) return undefined;
+  if (/^\d+$/.test(value)) return Number(value);
+  return value.split(',').map((part) => part.trim());
+}
 
 export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
   // An empty variable counts as unset, so a copied .env with blank lines keeps the defaults.
@@ -89,9 +118,15 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
         : undefined,
     secret: e.TUVO_SECRET,
     seed: e.TUVO_SEED,
-    smtp: e.TUVO_SMTP_URL ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM } : undefined,
+    smtp: e.TUVO_SMTP_URL
+      ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM, timeoutMs: e.TUVO_SMTP_WAIT_SECONDS * 1000 }
+      : undefined,
     publicUrl: e.TUVO_PUBLIC_URL?.replace(/\/+$/, ''),
     authRateLimitPerMinute: e.TUVO_AUTH_RATE_LIMIT,
+    trustProxy: trustProxyOf(e.TUVO_TRUST_PROXY),
+    maxActiveRequests: e.TUVO_MAX_ACTIVE_REQUESTS,
+    maxQueuedRequests: e.TUVO_MAX_QUEUED_REQUESTS,
+    listenBacklog: e.TUVO_LISTEN_BACKLOG,
     webDir: e.TUVO_WEB_DIR ? path.resolve(e.TUVO_WEB_DIR) : undefined,
     sessionTtlMs: e.TUVO_SESSION_TTL_HOURS * 3600_000,
     ktpUrlTtlMs: e.TUVO_KTP_URL_TTL_SECONDS * 1000,

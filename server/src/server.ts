@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   process.once('SIGTERM', shutdown);
   process.once('SIGINT', shutdown);
 
-  await app.listen({ port: config.port, host: config.host });
+  // A burst of new connections waits in this queue instead of being dropped by the kernel.
+  await app.listen({ port: config.port, host: config.host, backlog: config.listenBacklog });
 }
 
 main().catch((err: unknown) => {

@@ -251,10 +251,11 @@ describe('login', () => {
     assert.equal((await api.get('areas')).status, 200);
   });
 
-  it('counts both registrations with login in one budget per client, wherever the action is named', async (t) => {
+  it('counts both registrations in one budget per address, wherever the action is named', async (t) => {
     const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '4' });
     const json = { 'content-type': 'application/json' };
-    // The action only in the body, and a forwarded-for header claiming another client each time.
+    // The action only in the body, and a forwarded-for header claiming another client each time: without a
+    // trusted proxy the header is not believed.
     const inBody = (action: string, i: number) =>
       api.raw({
         method: 'POST',
@@ -265,12 +266,46 @@ describe('login', () => {
       (await api.post({ action: 'register_customer' })).status,
       (await api.post({ action: 'register_mitra' })).status,
       (await inBody('register_customer', 1)).status,
-      (await inBody('login', 2)).status,
       (await inBody('register_mitra', 3)).status,
-      (await api.post({ action: 'register_customer' })).status,
-      (await loginAs(api, 'siapa', 'salah-salah')).status,
+      (await inBody('register_customer', 4)).status,
+      (await api.post({ action: 'register_mitra' })).status,
     ];
-    assert.deepEqual(statuses, [400, 400, 400, 400, 429, 429, 429]);
+    assert.deepEqual(statuses, [400, 400, 400, 400, 429, 429]);
+    // Logging in is another budget.
+    assert.equal((await loginAs(api, 'siapa', 'salah-salah')).status, 401);
+  });
+
+  it('gives each account name its own login budget per address: guessing one locks out nobody else', async (t) => {
+    const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '3' });
+    const guesses = [];
+    for (let i = 0; i < 4; i += 1) guesses.push((await loginAs(api, 'siapa', 'salah-salah')).status);
+    assert.deepEqual(guesses, [401, 401, 401, 429]);
+    assert.equal(
+      (await loginAs(api, 'ＳＩＡＰＡ', 'salah-salah')).status,
+      429,
+      'another spelling, the same name',
+    );
+    assert.equal(
+      (await loginAs(api, ADMIN.username, ADMIN.password)).status,
+      200,
+      'the management still logs in',
+    );
+    assert.equal((await loginAs(api, 'lainnya', 'salah-salah')).status, 401);
+  });
+
+  it('believes the forwarded address of a trusted proxy, so clients behind it have their own budgets', async (t) => {
+    const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '2', TUVO_TRUST_PROXY: '127.0.0.1' });
+    const from = (address: string) =>
+      api.raw({
+        method: 'POST',
+        query: '?action=login',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+        body: JSON.stringify({ action: 'login', login: 'siapa', password: 'salah-salah' }),
+      });
+    const first = [];
+    for (let i = 0; i < 3; i += 1) first.push((await from('203.0.113.7')).status);
+    assert.deepEqual(first, [401, 401, 429]);
+    assert.equal((await from('198.51.100.20')).status, 401, 'another client behind the same proxy');
   });
 });
 

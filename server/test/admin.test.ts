@@ -3,7 +3,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, dataOf, rows, type TestApp } from './helpers.js';
+import { buildTestApp, dataOf, download, rows, type TestApp } from './helpers.js';
 
 async function storedFiles(api: TestApp, kind: string): Promise<string[]> {
   const names = await readdir(path.join(api.config.dataDir, 'uploads', kind)).catch(() => []);
@@ -88,8 +88,10 @@ describe('management console', () => {
     const api = await buildTestApp(t);
     const admin = await api.loginAdmin();
     const self = rows(await api.get('users', {}, admin)).find((u) => u.role === 'admin');
-    for (const action of ['reject_user', 'delete_user']) {
-      assert.equal((await api.post({ action, id: String(self?.id) }, admin)).status, 404, action);
+    for (const action of ['approve_user', 'reject_user', 'delete_user']) {
+      const res = await api.post({ action, id: String(self?.id) }, admin);
+      assert.equal(res.status, 403, action);
+      assert.match(String(res.body.message), /^Akun pengelola tidak bisa/);
     }
     assert.equal((await api.get('users', {}, admin)).status, 200);
   });
@@ -107,5 +109,83 @@ describe('management console', () => {
     assert.equal(publicRows.length, 1);
     assert.equal(publicRows[0]?.kategori, 'Listrik');
     assert.equal('email' in (publicRows[0] ?? {}), false);
+  });
+});
+
+describe('what the registrant review and the partner monitor read', () => {
+  it('a pending partner: one account row and one profile row under the same person key, with the card fields', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const catalogue = await seedCatalogue(api, admin);
+    const registered = await api.post(await mitraBody(catalogue));
+    const id = String(dataOf(registered).id);
+
+    const account = rows(await api.get('users', {}, admin)).find((u) => String(u.id) === id);
+    assert.deepEqual(
+      [account?.role, account?.status, account?.nama, account?.alamat, account?.area],
+      ['mitra', 'pending', 'Andi Listrik', 'Jl. Sahabat 3', 'Tamalanrea'],
+    );
+    assert.equal('password_hash' in (account ?? {}), false);
+    // The console builds the photo address as root + "/api_tevo/" + the stored "uploads/..." path.
+    assert.match(String(account?.foto_profil), /^uploads\/profil\//);
+    assert.equal((await download(`${api.url}/api_tevo/${String(account?.foto_profil)}`)).status, 200);
+
+    const profile = rows(await api.get('mitra_profiles', {}, admin)).find((p) => String(p.user_id) === id);
+    assert.deepEqual(
+      [profile?.kategori, profile?.bank, profile?.no_rekening, profile?.atas_nama, profile?.status],
+      ['Listrik', 'BRI', '1234567890', 'Andi Listrik', 'pending'],
+    );
+    // The identity card: an absolute, signed address that works exactly as given.
+    const ktp = String(profile?.foto_ktp);
+    assert.ok(ktp.startsWith(`${api.url}/api_tevo/uploads/ktp/`), ktp);
+    const picture = await download(ktp);
+    assert.equal(picture.status, 200);
+    assert.match(String(picture.headers.get('content-type')), /^image\//);
+  });
+
+  it('approve lets the registrant log in; reject refuses the login and ends the open sessions', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const catalogue = await seedCatalogue(api, admin);
+    const body = await customerBody(catalogue);
+    const id = String(dataOf(await api.post(body)).id);
+    const login = () => api.post({ action: 'login', login: body.username, password: body.password });
+
+    assert.notEqual((await login()).status, 200, 'pending accounts cannot log in');
+    const approved = await api.post({ action: 'approve_user', id, status: 'aktif' }, admin);
+    assert.deepEqual([approved.status, approved.body.status], [200, 'ok']);
+    const session = await login();
+    assert.equal(session.status, 200);
+
+    const rejected = await api.post({ action: 'reject_user', id, status: 'nonaktif' }, admin);
+    assert.deepEqual([rejected.status, rejected.body.status], [200, 'ok']);
+    assert.notEqual((await login()).status, 200);
+    assert.equal((await api.get('bookings', {}, String(session.body.token))).status, 401);
+    const account = rows(await api.get('users', {}, admin)).find((u) => String(u.id) === id);
+    assert.equal(account?.status, 'nonaktif');
+  });
+
+  it('refuses every console action to a customer and to a request without the management token, changing nothing', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const catalogue = await seedCatalogue(api, admin);
+    const customer = await approvedAccount(api, admin, await customerBody(catalogue));
+    const waiting = String(dataOf(await api.post(await mitraBody(catalogue))).id);
+
+    for (const token of [null, customer.token]) {
+      for (const action of ['users', 'get_control_db']) {
+        const res = await api.get(action, {}, token);
+        assert.equal(res.status, token ? 403 : 401, action);
+        assert.equal(res.body.status, 'error');
+        assert.equal(typeof res.body.message, 'string');
+      }
+      for (const action of ['approve_user', 'reject_user', 'delete_user', 'delete_mitra']) {
+        const res = await api.post({ action, id: waiting, status: 'aktif' }, token);
+        assert.equal(res.status, token ? 403 : 401, action);
+      }
+    }
+    const account = rows(await api.get('users', {}, admin)).find((u) => String(u.id) === waiting);
+    assert.equal(account?.status, 'pending');
+    assert.equal(rows(await api.get('mitra_profiles', {}, admin)).length, 1);
   });
 });

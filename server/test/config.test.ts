@@ -52,6 +52,15 @@ describe('settings', () => {
     assert.equal(config.authRateLimitPerMinute, 5);
   });
 
+  it('reads the proxy setting as a number of proxies or a list of their addresses', () => {
+    assert.equal(loadConfig({}).trustProxy, undefined);
+    assert.equal(loadConfig({ TUVO_TRUST_PROXY: '1' }).trustProxy, 1);
+    assert.deepEqual(loadConfig({ TUVO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16' }).trustProxy, [
+      '10.0.0.1',
+      '10.1.0.0/16',
+    ]);
+  });
+
   const invalid: [string, Record<string, string>][] = [
     ['a port that is not a number', { PORT: 'delapan' }],
     ['a database URL of another kind', { DATABASE_URL: 'mysql://x' }],
@@ -60,6 +69,8 @@ describe('settings', () => {
     ['a short secret', { TUVO_SECRET: 'abc' }],
     ['an unknown seed', { TUVO_SEED: 'semua' }],
     ['a rate limit of zero', { TUVO_AUTH_RATE_LIMIT: '0' }],
+    ['a proxy setting that is neither', { TUVO_TRUST_PROXY: 'semua' }],
+    ['no request worked on at once', { TUVO_MAX_ACTIVE_REQUESTS: '0' }],
   ];
   for (const [label, env] of invalid) {
     it(`refuses ${label} at start`, () => {

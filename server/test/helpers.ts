@@ -7,7 +7,7 @@ import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import sharp from 'sharp';
-import { buildApp } from '../src/app.js';
+import { buildApp, type AppOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 
 /**
@@ -79,7 +79,11 @@ export async function freshDbSettings(t: TestContext): Promise<{ dataDir: string
   return { dataDir, ...(database ? { databaseUrl: database.url } : {}) };
 }
 
-export async function buildTestApp(t: TestContext, env: Record<string, string> = {}): Promise<TestApp> {
+export async function buildTestApp(
+  t: TestContext,
+  env: Record<string, string> = {},
+  options: AppOptions = {},
+): Promise<TestApp> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-test-'));
   const database = usePostgres ? await freshPostgresDatabase() : null;
   const settings = {
@@ -101,7 +105,7 @@ export async function buildTestApp(t: TestContext, env: Record<string, string> =
 
   const start = async (changes: Record<string, string>): Promise<TestApp> => {
     const config = loadConfig({ ...settings, ...changes });
-    const app = await buildApp(config);
+    const app = await buildApp(config, options);
     running = app;
     await app.listen({ port: 0, host: '127.0.0.1' });
     const restart = async (more: Record<string, string>) => {
@@ -162,6 +166,18 @@ export async function pictureBase64(format: 'png' | 'jpeg' = 'png', size = 16): 
     create: { width: size, height: size, channels: 3, background: { r: 200, g: 160, b: 20 } },
   });
   return (await image[format]().toBuffer()).toString('base64');
+}
+
+/**
+ * Resolves once `check` holds (polled), for what the backend does after its answer (the mail outbox).
+ * Fails after many rounds rather than at a time, so a busy machine only makes it slower.
+ */
+export async function waitFor(check: () => boolean | Promise<boolean>, label: string): Promise<void> {
+  for (let round = 0; round < 2000; round += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`still waiting for ${label}`);
 }
 
 /** The list under `data` of an answer. */

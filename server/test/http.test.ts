@@ -45,6 +45,28 @@ describe('speed on slow networks', () => {
   });
 });
 
+describe('answers with private data', () => {
+  it('are never stored (no-store, no tag); public lists keep their revalidation', async (t) => {
+    const api = await buildTestApp(t);
+    const admin = await api.loginAdmin();
+    const login = await api.post({ action: 'login', login: 'pengelola', password: 'kunci-rahasia-uji' });
+    const cases: [string, Awaited<ReturnType<typeof api.get>>, boolean][] = [
+      ['login (carries the token)', login, false],
+      ["the admin's users", await api.get('users', {}, admin), false],
+      ["the admin's partner rows", await api.get('mitra_profiles', {}, admin), false],
+      ['bookings', await api.get('bookings', {}, admin), false],
+      ['a write', await api.post({ action: 'add_category', name: 'Kayu' }, admin), false],
+      ['public partner rows', await api.get('mitra_profiles'), true],
+      ['public categories', await api.get('profesi_categories'), true],
+    ];
+    for (const [label, res, cacheable] of cases) {
+      assert.equal(res.status, 200, label);
+      assert.equal(res.headers.get('cache-control'), cacheable ? 'private, no-cache' : 'no-store', label);
+      assert.equal(res.headers.get('etag') !== null, cacheable, label);
+    }
+  });
+});
+
 describe('cross-origin use', () => {
   it('lets a page from another origin call the API with its token (preflight and answer)', async (t) => {
     const api = await buildTestApp(t);

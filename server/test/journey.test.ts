@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, dataOf, rows, type TestApp } from './helpers.js';
+import { buildTestApp, dataOf, rows, waitFor, type TestApp } from './helpers.js';
 import { startSmtpSink } from './smtpSink.js';
 
 /** The bodies the order, chat and call pages send (with the client's alias keys). */
@@ -143,7 +143,7 @@ describe('notify_mitra', () => {
     assert.equal(res.body.mail_sent, 0);
   });
 
-  it("with SMTP mails our own text to the partner's registered address (mail_sent 1)", async (t) => {
+  it("with SMTP queues our own text to the partner's registered address and sends it after the answer", async (t) => {
     const sink = await startSmtpSink(t);
     const api = await buildTestApp(t, { TUVO_SMTP_URL: sink.url });
     const { admin, customer, mitra } = await people(api);
@@ -161,8 +161,8 @@ describe('notify_mitra', () => {
       customer.token,
     );
     assert.equal(res.status, 200);
-    assert.equal(res.body.mail_sent, 1);
-    assert.equal(sink.received.length, 1);
+    assert.equal(res.body.mail_queued, 1);
+    await waitFor(() => sink.received.length === 1, 'the mail');
     assert.deepEqual(sink.received[0]?.to, [partnerEmail]);
     assert.match(sink.received[0]?.data ?? '', /Ada Orderan Baru di Tuvo/);
     assert.doesNotMatch(sink.received[0]?.data ?? '', /jahat/);

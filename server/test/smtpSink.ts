@@ -8,17 +8,37 @@ export interface ReceivedMail {
   data: string;
 }
 
-export async function startSmtpSink(t: TestContext): Promise<{ url: string; received: ReceivedMail[] }> {
+/**
+ * "accept" takes every message; "silent" accepts connections and says nothing (a hung mail server) until
+ * `release` is called, then takes messages; "busy" refuses every message with a temporary failure.
+ */
+export type SinkMode = 'accept' | 'silent' | 'busy';
+
+export interface SmtpSink {
+  url: string;
+  received: ReceivedMail[];
+  /** Connections so far. */
+  connections: () => number;
+  /** A silent sink starts answering: waiting connections get their greeting. */
+  release: () => void;
+}
+
+export async function startSmtpSink(t: TestContext, mode: SinkMode = 'accept'): Promise<SmtpSink> {
   const received: ReceivedMail[] = [];
   const sockets = new Set<Socket>();
+  let silent = mode === 'silent';
+  let connections = 0;
+  const waiting: Socket[] = [];
   const server = createServer((socket) => {
+    connections += 1;
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     let mail: ReceivedMail = { from: '', to: [], data: '' };
     let inData = false;
     let buffer = '';
     socket.setEncoding('utf8');
-    socket.write('220 sink ESMTP\r\n');
+    if (silent) waiting.push(socket);
+    else socket.write('220 sink ESMTP\r\n');
     socket.on('data', (chunk: string) => {
       buffer += chunk;
       if (inData) {
@@ -36,7 +56,10 @@ export async function startSmtpSink(t: TestContext): Promise<{ url: string; rece
         const line = buffer.slice(0, newline);
         buffer = buffer.slice(newline + 2);
         const verb = line.slice(0, 4).toUpperCase();
-        if (verb === 'MAIL') {
+        if (verb === 'MAIL' && mode === 'busy') {
+          socket.write('451 Try again later\r\n');
+          continue;
+        } else if (verb === 'MAIL') {
           mail.from = line;
         } else if (verb === 'RCPT') {
           mail.to.push(line.replace(/^RCPT TO:\s*/i, '').replace(/[<>]/g, ''));
@@ -57,5 +80,13 @@ export async function startSmtpSink(t: TestContext): Promise<{ url: string; rece
     for (const s of sockets) s.destroy();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   });
-  return { url: `smtp://127.0.0.1:${(server.address() as AddressInfo).port}`, received };
+  return {
+    url: `smtp://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    received,
+    connections: () => connections,
+    release: () => {
+      silent = false;
+      for (const socket of waiting.splice(0)) if (!socket.destroyed) socket.write('220 sink ESMTP\r\n');
+    },
+  };
 }

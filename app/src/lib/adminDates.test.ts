@@ -1,4 +1,12 @@
-import { addDays, adminDateRange, calendarDate, fmtSimpan, fmtTampil, parseTanggal } from './adminDates';
+import {
+  addDays,
+  adminDateRange,
+  calendarDate,
+  fmtSimpan,
+  fmtTampil,
+  parseTanggal,
+  parseTanggalIso,
+} from './adminDates';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 
@@ -70,5 +78,18 @@ describe('calendar helpers', () => {
   it('offers 1 January 2024 to 31 December 2030', () => {
     expect(fmtSimpan(adminDateRange.startDate)).toBe('2024-01-01');
     expect(fmtSimpan(adminDateRange.endDate)).toBe('2030-12-31');
+  });
+});
+
+describe('parseTanggalIso', () => {
+  it.each([
+    ['2026-03-09', new Date(2026, 2, 9)],
+    ['2026-03-09 00:00:00', new Date(2026, 2, 9)],
+    ['20260309T081500', new Date(2026, 2, 9, 8, 15, 0)],
+    ['9 Mar 2026', null],
+    ['09/03/2026', null],
+    ['', null],
+  ])('reads %j as %s', (text, date) => {
+    expect(parseTanggalIso(text)).toEqual(date);
   });
 });

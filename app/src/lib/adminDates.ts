@@ -108,9 +108,14 @@ function parseShownDay(text: string): Date | null {
  * ("5 Jan 2026"); null for anything else.
  */
 export function parseTanggal(text: string): Date | null {
+  return parseTanggalIso(text) ?? parseShownDay(text.trim());
+}
+
+/** The shorter reading of the popup form: a stored date or an ISO date-time only; null for anything else. */
+export function parseTanggalIso(text: string): Date | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const stored = parseStoredDay(trimmed);
   if (stored !== 'not-stored-form') return stored;
-  return parseIso(trimmed) ?? parseShownDay(trimmed);
+  return parseIso(trimmed);
 }

@@ -1,7 +1,17 @@
-import { isJsonObject, type AreaModel, type CategoryModel, type UserApp } from '@/models';
+import {
+  BookingModel,
+  ContactLogModel,
+  isJsonObject,
+  type AreaModel,
+  type CategoryModel,
+  type UserApp,
+} from '@/models';
+import { orderStatusLabel } from '@/lib/orderStatus';
+import type { PagedAction } from '@/services/ApiService';
 import { SEMUA } from '@/lib/cariFilter';
 import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
+import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText } from '@/lib/rupiah';
 import { textByName } from '@/lib/valueLookup';
 
@@ -76,7 +86,8 @@ export type CardMitra = Pick<
   | 'ratingAvg'
   | 'rating'
   | 'totalJob'
->;
+> &
+  RatedMitra;
 
 function isPlainName(value: string): boolean {
   return value !== '' && !value.includes('{');
@@ -107,8 +118,7 @@ export function tarifMitra(mitra: CardMitra): string {
 }
 
 export function cardRating(mitra: CardMitra): string {
-  const value = mitra.ratingAvg > 0 ? mitra.ratingAvg : mitra.rating;
-  return (Number.isFinite(value) ? value : 0).toFixed(1);
+  return ratingOrNew(mitra, mitra.ratingAvg > 0 ? mitra.ratingAvg : mitra.rating);
 }
 
 export function cardJobCount(mitra: CardMitra): number {
@@ -159,11 +169,81 @@ export function initialGrid<T>(shown: readonly T[], allMitra: readonly T[], filt
 
 export type RiwayatTab = 'Order' | 'Chat' | 'Panggil';
 
-export const riwayatTabs: readonly { tab: RiwayatTab; emptyMessage: string }[] = [
-  { tab: 'Order', emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.' },
-  { tab: 'Chat', emptyMessage: 'Belum ada chat. Chat Mitra dulu, nanti muncul di sini.' },
-  { tab: 'Panggil', emptyMessage: 'Belum ada panggilan. Panggil Mitra dulu, nanti muncul di sini.' },
+export const riwayatTabs: readonly { tab: RiwayatTab; action: PagedAction; emptyMessage: string }[] = [
+  {
+    tab: 'Order',
+    action: 'bookings',
+    emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.',
+  },
+  { tab: 'Chat', action: 'chats', emptyMessage: 'Belum ada chat. Chat Mitra dulu, nanti muncul di sini.' },
+  {
+    tab: 'Panggil',
+    action: 'call_logs',
+    emptyMessage: 'Belum ada panggilan. Panggil Mitra dulu, nanti muncul di sini.',
+  },
 ];
+
+/** How many history rows a tab lists at first, and how many more each "Muat lebih banyak" adds. */
+export const riwayatStep = 5;
+
+export type RiwayatRowView = {
+  mitraId: string;
+  mitraName: string;
+  body: string;
+  /** an order's status in words; '' for chats and calls */
+  status: string;
+  when: string;
+  /** the order to open; '' for chats and calls */
+  bookingId: string;
+};
+
+/** "2026-12-20T06:11:06Z" as "2026-12-20 06:11"; other texts as they came. */
+export function riwayatWhen(createdAt: string): string {
+  const match = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(createdAt);
+  return match ? `${match[1]} ${match[2]}` : createdAt;
+}
+
+/** One history row: with whom, what, and when. */
+export function riwayatRowView(tab: RiwayatTab, row: unknown): RiwayatRowView | null {
+  if (!isJsonObject(row)) return null;
+  if (tab === 'Order') {
+    const booking = BookingModel.fromJson(row);
+    return {
+      mitraId: booking.mitraId,
+      mitraName: booking.mitraName || 'Mitra',
+      body: booking.pesan,
+      status: orderStatusLabel(booking.status),
+      when: riwayatWhen(booking.createdAt),
+      bookingId: booking.id,
+    };
+  }
+  const log = ContactLogModel.fromJson(row);
+  const body =
+    tab === 'Chat'
+      ? `${log.pengirim === 'mitra' ? 'Mitra' : 'Anda'}: ${log.pesan}`
+      : `Panggilan ${log.status}`;
+  return {
+    mitraId: log.mitraId,
+    mitraName: log.mitraName || 'Mitra',
+    body,
+    status: '',
+    when: riwayatWhen(log.createdAt),
+    bookingId: '',
+  };
+}
+
+/** The partner a history row opens: the loaded record when there is one, else what the row names. */
+export function riwayatMitra(
+  allMitra: readonly UserApp[],
+  view: Pick<RiwayatRowView, 'mitraId' | 'mitraName'>,
+): UserApp | Record<string, unknown> {
+  return (
+    allMitra.find((mitra) => mitra.id === view.mitraId) ?? {
+      id: view.mitraId,
+      nama_lengkap: view.mitraName,
+    }
+  );
+}
 
 /** How many of the customer's review rows the evaluations card lists. */
 export const evaluasiVisibleRows = 3;

@@ -7,6 +7,7 @@ import {
   buildOrderPayload,
   callStatusText,
   localDateText,
+  MAIL_QUEUED_EXTRA,
   MAIL_SENT_EXTRA,
   notificationExtra,
   orderInfoText,
@@ -54,6 +55,8 @@ describe('contact texts', () => {
 
   it.each([
     [{ status: 'ok', mail_sent: 1 }, MAIL_SENT_EXTRA],
+    [{ status: 'ok', mail_sent: 0, mail_queued: 1 }, MAIL_QUEUED_EXTRA],
+    [{ status: 'ok', mail_sent: 0, mail_queued: 0 }, ''],
     [{ status: 'success', mail_sent: 1 }, MAIL_SENT_EXTRA],
     // the backend says no mail went out: the page does not claim one did
     [{ status: 'ok', mail_sent: 0 }, ''],
@@ -113,7 +116,7 @@ describe('sending an order to a real server', () => {
     };
     const outcome = await sendOrder(new ApiService({ root: backend.root }), order);
 
-    expect(outcome).toEqual({ kind: 'accepted', extra: MAIL_SENT_EXTRA });
+    expect(outcome).toEqual({ kind: 'accepted', extra: MAIL_SENT_EXTRA, bookingId: '55' });
     expect(orderInfoText(outcome)).toBe(
       'Order sudah masuk ke Dashboard Mitra. Email sudah dikirim ke Mitra, buka aplikasi Tuvo.',
     );

@@ -1,9 +1,17 @@
 /**
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
-import { isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
+import { BookingModel, ContactLogModel, isJsonObject } from '@/models';
+import { envelopeMessage, isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
 
-export type ContactPageParams = { mitraNama: string; mitraId: string; customerId: string; kategori: string };
+export type ContactPageParams = {
+  mitraNama: string;
+  mitraId: string;
+  customerId: string;
+  kategori: string;
+  /** the customer's name, for a partner answering a thread */
+  customerNama: string;
+};
 
 /** Page parameters as texts: a web address can bring a contact page without some of them. */
 export function contactParamsOf(params: unknown): ContactPageParams {
@@ -17,6 +25,7 @@ export function contactParamsOf(params: unknown): ContactPageParams {
     mitraId: read('mitraId'),
     customerId: read('customerId'),
     kategori: read('kategori'),
+    customerNama: read('customerNama'),
   };
 }
 
@@ -62,14 +71,18 @@ export const ORDER_SENT_STATUS = 'Terkirim ke Mitra';
 export const ORDER_UNSENT_STATUS = 'Belum terkirim';
 export const ORDER_ACCEPTED_INFO = 'Order sudah masuk ke Dashboard Mitra.';
 export const MAIL_SENT_EXTRA = ' Email sudah dikirim ke Mitra, buka aplikasi Tuvo.';
+export const MAIL_QUEUED_EXTRA = ' Email pemberitahuan sedang dikirim ke Mitra.';
 
 /**
  * Extra text after an accepted order: whether the partner was told by e-mail. An answer that reports
- * `mail_sent` is believed; only one that does not say falls back to its status.
+ * `mail_sent` is believed; a mail the backend only queued is said to be on its way (it sends in the
+ * background); an answer that says neither falls back to its status.
  */
 export function notificationExtra(answer: Envelope | null): string {
   if (answer === null) return '';
-  const mailed = answer.mail_sent === undefined ? answer.status === 'ok' : answer.mail_sent === 1;
+  if (answer.mail_sent === 1) return MAIL_SENT_EXTRA;
+  if (answer.mail_queued === 1) return MAIL_QUEUED_EXTRA;
+  const mailed = answer.mail_sent === undefined && answer.status === 'ok';
   return mailed ? MAIL_SENT_EXTRA : '';
 }
 
@@ -78,7 +91,9 @@ export function notificationExtra(answer: Envelope | null): string {
  * (with its message), or failed before any answer.
  */
 export type OrderOutcome =
-  { kind: 'accepted'; extra: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
+  | { kind: 'accepted'; extra: string; bookingId: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' };
 
 export type OrderClient = Pick<ApiService, 'createOrder' | 'notifyOrder'>;
 
@@ -96,13 +111,11 @@ export async function sendOrder(api: OrderClient, request: OrderRequest): Promis
   } catch {
     return { kind: 'failed' };
   }
-  if (!isSuccess(answer)) {
-    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Gagal';
-    return { kind: 'refused', message };
-  }
+  if (!isSuccess(answer)) return { kind: 'refused', message: envelopeMessage(answer, 'Gagal') };
   // The order stands even when the notification fails.
   const notified = await api.notifyOrder(customerId, kategori, mitraId, mitraNama, pesan).catch(() => null);
-  return { kind: 'accepted', extra: notificationExtra(notified) };
+  const bookingId = isJsonObject(answer.data) ? BookingModel.fromJson(answer.data).id : '';
+  return { kind: 'accepted', extra: notificationExtra(notified), bookingId };
 }
 
 /** The info line after sending; a refused or failed order says so, and the typed text stays for another try. */
@@ -117,8 +130,37 @@ export function orderInfoText(outcome: OrderOutcome): string {
   }
 }
 
-/** One bubble of the chat; `failed` marks an own message the backend did not take. */
-export type ChatEntry = { me: boolean; text: string; failed?: boolean };
+/** One bubble of the chat. */
+export type ChatEntry = { me: boolean; text: string };
+
+export type ChatViewer = 'customer' | 'mitra';
+
+/** Who reads a thread: its partner when the session is that partner's own account, else its customer. */
+export function chatViewer(
+  user: { id: string; role: string } | null | undefined,
+  mitraId: string,
+): ChatViewer {
+  return user?.role === 'mitra' && user.id !== '' && user.id === mitraId ? 'mitra' : 'customer';
+}
+
+export type ChatBubble = ChatEntry & { key: string };
+
+/**
+ * A thread's rows (newest first, as the backend pages them) as bubbles, newest first for an inverted
+ * list: the viewer's own messages on the right. The customer's thread ends (at its top) in the greeting
+ * once its oldest message is loaded.
+ */
+export function threadBubbles(rows: readonly unknown[], viewer: ChatViewer, complete: boolean): ChatBubble[] {
+  const bubbles = rows.filter(isJsonObject).map((row): ChatBubble => {
+    const message = ContactLogModel.fromJson(row);
+    return { key: message.id, me: message.pengirim === viewer, text: message.pesan };
+  });
+  if (viewer === 'customer' && complete) bubbles.push({ ...CHAT_GREETING, key: 'greeting' });
+  return bubbles;
+}
+
+/** How often an open chat page asks for new messages. */
+export const chatPollMs = 5000;
 
 export const CHAT_GREETING: ChatEntry = {
   me: false,

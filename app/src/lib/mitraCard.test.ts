@@ -35,6 +35,14 @@ describe('mitraCardTexts', () => {
   });
 
   it.each<[Record<string, unknown>, string]>([
+    [{ rating_avg: null, review_count: 0 }, 'Baru'],
+    [{ rating_avg: null }, 'Baru'],
+    [{ rating_avg: 4, review_count: 1 }, '4.0'],
+  ])('a partner %p shows %p: no invented rating without reviews', (json, expected) => {
+    expect(textsOf(json).ratingText).toBe(expected);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
     [{ total_job: 12 }, '• 12 job'],
     [{ total_job: 'banyak' }, '• 0 job'],
     [{}, '• 0 job'],

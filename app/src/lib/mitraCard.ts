@@ -1,4 +1,5 @@
 import { kategoriMitra } from '@/lib/kategoriMitra';
+import { isNewMitra, ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText, type TarifText } from '@/lib/rupiah';
 import type { UserApp } from '@/models';
 
@@ -13,12 +14,15 @@ export type CardPartner = Pick<
   | 'tarifMin'
   | 'kategori'
   | 'kategoriId'
->;
+> &
+  RatedMitra;
 
 export type MitraCardTexts = {
   displayName: string;
   servicePlace: string;
   ratingText: string;
+  /** nobody rated the partner yet: the rating text is the "Baru" mark, shown without a star */
+  isNew: boolean;
   jobText: string;
   chipText: string;
   tarif: TarifText;
@@ -40,7 +44,8 @@ export function mitraCardTexts(mitra: CardPartner, categories: readonly unknown[
   return {
     displayName: displayNameOf(mitra),
     servicePlace: servicePlaceOf(mitra),
-    ratingText: mitra.ratingAvg.toFixed(1),
+    ratingText: ratingOrNew(mitra, mitra.ratingAvg),
+    isNew: isNewMitra(mitra),
     jobText: `• ${mitra.totalJob} job`,
     chipText: label === '' ? 'Tukang' : `Tukang ${label}`,
     tarif: tarifText(mitra.tarifMin),

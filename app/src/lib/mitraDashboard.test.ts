@@ -5,16 +5,16 @@ import {
   dashboardMitraId,
   displayedRating,
   kotakMasukSpecs,
-  loadMasukLists,
+  masukCountText,
   masukRowView,
+  masukTarget,
   mitraDisplayName,
   ownReviews,
   teks,
+  type MasukKind,
+  type MasukTarget,
 } from '@/lib/mitraDashboard';
 import { isJsonObject } from '@/models';
-import { ApiService } from '@/services/ApiService';
-import { setSessionToken } from '@/services/sessionCredentials';
-import { json, startLocalBackend, type LocalBackend } from '@/test/localBackend';
 
 describe('teks', () => {
   it.each<[string, unknown, string[], string]>([
@@ -62,6 +62,12 @@ describe('incoming rows', () => {
       chatBox,
       { message: 'Halo' },
       { title: 'Customer', body: 'Halo', status: '' },
+    ],
+    [
+      "the partner's own answer in a thread says so",
+      chatBox,
+      { customer_name: 'Sari', pengirim: 'mitra', pesan: 'Siap' },
+      { title: 'Sari', body: 'Anda: Siap', status: '' },
     ],
     [
       'a call shows its status as body and status',
@@ -190,62 +196,32 @@ describe('rating report', () => {
   });
 });
 
-describe('loadMasukLists through the backend client', () => {
-  const rowsByAction: Record<string, unknown[]> = {
-    bookings: [{ id: 1, jasa: 'Listrik', mitra_id: '17' }],
-    chats: [{ id: 2, pesan: 'Halo', mitra_id: '17' }],
-    call_logs: [{ id: 3, status: 'memanggil', mitra_id: '17' }],
-  };
-  let backend: LocalBackend;
-  let api: ApiService;
-
-  beforeEach(async () => {
-    backend = await startLocalBackend(({ url }) =>
-      json({ status: 'ok', data: rowsByAction[url.searchParams.get('action') ?? ''] ?? [] }),
-    );
-    api = new ApiService({ root: backend.root });
+describe('masukTarget', () => {
+  it.each<[string, MasukKind, unknown, MasukTarget]>([
+    [
+      'an order opens with its buttons',
+      'orders',
+      { id: 41, jasa: 'Listrik' },
+      { screen: 'OrderDetailScreen', bookingId: '41' },
+    ],
+    ['an order without id leads nowhere', 'orders', { jasa: 'Listrik' }, null],
+    [
+      "a chat opens the customer's thread",
+      'chats',
+      { id: 2, customer_id: 7, customer_name: 'Sari', pesan: 'Halo' },
+      { screen: 'ChatInAppScreen', customerId: '7', customerNama: 'Sari' },
+    ],
+    ['a chat without customer leads nowhere', 'chats', { id: 2, pesan: 'Halo' }, null],
+    ['a call leads nowhere', 'calls', { id: 3, customer_id: 7 }, null],
+    ['a row that is not a map', 'orders', 'x', null],
+  ])('%s', (_case, kind, row, expected) => {
+    expect(masukTarget(kind, row)).toEqual(expected);
   });
 
-  afterEach(async () => {
-    setSessionToken(null);
-    await backend.close();
-  });
-
-  it('asks for nothing without a partner id', async () => {
-    await expect(loadMasukLists(api, dashboardMitraId({ id: '' }))).resolves.toBeNull();
-    await expect(loadMasukLists(api, dashboardMitraId(undefined))).resolves.toBeNull();
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it("reads the partner's orders, chats and calls with the partner's session", async () => {
-    setSessionToken('sesi-mitra');
-    const lists = await loadMasukLists(api, dashboardMitraId({ id: '17' }));
-
-    expect(lists).toEqual({
-      orders: rowsByAction.bookings,
-      chats: rowsByAction.chats,
-      calls: rowsByAction.call_logs,
-    });
-    const asked = backend.requests.map(({ url, headers }) => [
-      url.searchParams.get('action'),
-      url.searchParams.get('mitra_id'),
-      headers.authorization,
-    ]);
-    expect(asked).toHaveLength(3);
-    expect(asked).toEqual(
-      expect.arrayContaining([
-        ['bookings', '17', 'Bearer sesi-mitra'],
-        ['chats', '17', 'Bearer sesi-mitra'],
-        ['call_logs', '17', 'Bearer sesi-mitra'],
-      ]),
-    );
-  });
-
-  it('gives empty boxes when the backend refuses', async () => {
-    await backend.close();
-    backend = await startLocalBackend(() => json({ status: 'error', message: 'Sesi tidak valid' }, 401));
-    api = new ApiService({ root: backend.root });
-
-    await expect(loadMasukLists(api, '17')).resolves.toEqual({ orders: [], chats: [], calls: [] });
+  it.each([
+    [3, false, '3'],
+    [50, true, '50+'],
+  ])('%i loaded rows, more waiting %s: %s', (loaded, hasMore, expected) => {
+    expect(masukCountText(loaded, hasMore)).toBe(expected);
   });
 });

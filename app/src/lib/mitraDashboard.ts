@@ -1,5 +1,7 @@
-import { isJsonObject, ReviewModel, type UserApp } from '@/models';
+import { BookingModel, ContactLogModel, isJsonObject, ReviewModel, type UserApp } from '@/models';
+import type { PagedAction } from '@/services/ApiService';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
+import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { textByName } from '@/lib/valueLookup';
 
 /**
@@ -65,36 +67,53 @@ export const kotakMasukSpecs: readonly KotakMasukSpec[] = [
   },
 ];
 
-/** How many rows of an incoming box are listed; the header still counts them all. */
+/** How many rows of an incoming box are listed at first, and how many more each "Muat lebih banyak" adds. */
 export const kotakMasukVisibleRows = 5;
+
+/** The header's count: the loaded rows, with a "+" while older ones wait on the backend. */
+export function masukCountText(loaded: number, hasMore: boolean): string {
+  return hasMore ? `${loaded}+` : String(loaded);
+}
 
 export type MasukRowView = { title: string; body: string; status: string };
 
 export function masukRowView(row: unknown, spec: KotakMasukSpec): MasukRowView {
+  const body = teks(row, spec.bodyKeys);
+  // a thread holds the partner's own answers too; they are not the customer's words
+  const ownAnswer = spec.kind === 'chats' && isJsonObject(row) && row.pengirim === 'mitra' && body !== '';
   return {
     title: teks(row, spec.titleKeys) || 'Customer',
-    body: teks(row, spec.bodyKeys),
+    body: ownAnswer ? `Anda: ${body}` : body,
     status: teks(row, spec.statusKeys),
   };
 }
 
-export type MasukLists = Record<MasukKind, readonly unknown[]>;
-
-export type MasukSource = {
-  loadOrders(mitraId: string): Promise<unknown[]>;
-  loadChats(mitraId: string): Promise<unknown[]>;
-  loadCallLogs(mitraId: string): Promise<unknown[]>;
+/** The backend read of each box. */
+export const masukActions: Record<MasukKind, PagedAction> = {
+  orders: 'bookings',
+  chats: 'chats',
+  calls: 'call_logs',
 };
 
-/** The partner's incoming orders, chats and calls, read side by side; nothing is asked without an id. */
-export async function loadMasukLists(api: MasukSource, mitraId: string | null): Promise<MasukLists | null> {
-  if (mitraId === null) return null;
-  const [orders, chats, calls] = await Promise.all([
-    api.loadOrders(mitraId),
-    api.loadChats(mitraId),
-    api.loadCallLogs(mitraId),
-  ]);
-  return { orders, chats, calls };
+/** Where a row of a box leads: an order opens with its buttons, a chat opens the customer's thread. */
+export type MasukTarget =
+  | { screen: 'OrderDetailScreen'; bookingId: string }
+  | { screen: 'ChatInAppScreen'; customerId: string; customerNama: string }
+  | null;
+
+export function masukTarget(kind: MasukKind, row: unknown): MasukTarget {
+  if (!isJsonObject(row)) return null;
+  if (kind === 'orders') {
+    const booking = BookingModel.fromJson(row);
+    return booking.id === '' ? null : { screen: 'OrderDetailScreen', bookingId: booking.id };
+  }
+  if (kind === 'chats') {
+    const chat = ContactLogModel.fromJson(row);
+    return chat.customerId === ''
+      ? null
+      : { screen: 'ChatInAppScreen', customerId: chat.customerId, customerNama: chat.customerName };
+  }
+  return null;
 }
 
 function ratingOf(row: unknown): unknown {
@@ -111,14 +130,12 @@ export function avgRating(rows: readonly unknown[]): number {
 /** The rating shown in the identity band and the "Rating" tile, with one decimal. */
 export function displayedRating(
   rows: readonly unknown[],
-  mitra: Pick<UserApp, 'ratingAvg' | 'rating'>,
+  mitra: Pick<UserApp, 'ratingAvg' | 'rating'> & RatedMitra,
 ): string {
   const average = avgRating(rows);
-  let value: number;
-  if (average > 0) value = average;
-  else if (mitra.ratingAvg > 0) value = mitra.ratingAvg;
-  else value = mitra.rating;
-  return (Number.isFinite(value) ? value : 0).toFixed(1);
+  if (average > 0) return average.toFixed(1);
+  // without own review rows the account's figure stands, unless the backend says nobody rated yet
+  return ratingOrNew(mitra, mitra.ratingAvg > 0 ? mitra.ratingAvg : mitra.rating);
 }
 
 /** Rows whose rating is written as exactly this whole number ("4.5" and "4.0" fall in no bar). */

@@ -1,4 +1,5 @@
 import {
+  experienceText,
   aboutText,
   avatarRecord,
   customerIdOf,
@@ -192,5 +193,48 @@ describe('avatarRecord', () => {
   it('uses the record itself, and parses a row', () => {
     expect(avatarRecord(record)).toBe(record);
     expect(avatarRecord({ nama_panggilan: 'Rudi' }).namaPanggilan).toBe('Rudi');
+  });
+});
+
+describe('honest rating and experience', () => {
+  it('shows "Baru" instead of stars for a partner without reviews', () => {
+    const values = mitraDetailValues(
+      UserApp.fromJson({ kategori: 'Ledeng', rating_avg: null, review_count: 0, total_job: 0 }),
+    );
+    expect(detailChips(values)).toContainEqual({ text: 'Baru', tone: 'blue' });
+    expect(detailChips(values).map((chip) => chip.text)).not.toContain('⭐ 4.5');
+    expect(infoRows(values)).toContainEqual({
+      icon: 'starRate',
+      label: 'Rating',
+      value: 'Baru (belum ada ulasan)',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a row with a null rating', { rating_avg: null }, true],
+    ['a row with a count of 0', { review_count: '0' }, true],
+    ['a row with reviews', { rating_avg: 4.2, review_count: 2 }, false],
+    ['a row that says nothing', { rating_avg: 4.2 }, false],
+  ])('%s', (_case, row, isNew) => {
+    expect(mitraDetailValues(row).isNew).toBe(isNew);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ umur: 35, pengalaman: '12 tahun' }, '12 tahun'],
+    [{ umur: 35, pengalaman: '3' }, '3 tahun'],
+    [{ umur: 35, pengalaman: 'Sejak 2015 di proyek rumah' }, 'Sejak 2015 di proyek rumah'],
+    [{ umur: 35, pengalaman: '' }, '6 tahun'],
+    [{ umur: 35 }, '6 tahun'],
+  ])('the experience of %j reads %s', (json, expected) => {
+    const row = infoRows(mitraDetailValues(UserApp.fromJson(json))).find(
+      (info) => info.label === 'Pengalaman',
+    );
+    expect(row?.value).toBe(expected);
+  });
+
+  it('reads the typed experience from a plain row too', () => {
+    expect(experienceText(mitraDetailValues({ pengalaman: '7', pengalaman_tahun: 2 }).experience)).toBe(
+      '7 tahun',
+    );
   });
 });

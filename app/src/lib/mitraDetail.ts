@@ -1,4 +1,5 @@
 import { parseRealNumber } from '@/lib/numberText';
+import { isNewMitra, NEW_MITRA_MARK } from '@/lib/ratingMark';
 import { valueByName, valueToText } from '@/lib/valueLookup';
 import { UserApp } from '@/models';
 
@@ -34,6 +35,8 @@ const sameNamed = new Set([
   'deskripsi',
   'bio',
   'pengalamanTahun',
+  'pengalaman',
+  'reviewCount',
   'jamKerja',
   'totalJob',
   'ratingAvg',
@@ -60,6 +63,7 @@ const renamed: Readonly<Record<string, string>> = {
   tarif_max: 'tarifMax',
   deskripsi_keahlian: 'deskripsiKeahlian',
   pengalaman_tahun: 'pengalamanTahun',
+  review_count: 'reviewCount',
   jam_kerja: 'jamKerja',
   total_job: 'totalJob',
   rating_avg: 'ratingAvg',
@@ -119,6 +123,8 @@ export type MitraDetailValues = {
   workingHours: string;
   jobs: string;
   rating: string;
+  /** no review is stored yet: a "Baru" mark instead of a rating */
+  isNew: boolean;
   views: string;
   partnerId: string;
   verified: boolean;
@@ -140,14 +146,24 @@ export function mitraDetailValues(subject: DetailSubject): MitraDetailValues {
     minPrice: detailValue(subject, ['tarif_min', 'tarifMin']),
     maxPrice: detailValue(subject, ['tarif_max', 'tarifMax']),
     about: text(['deskripsi', 'deskripsi_keahlian', 'bio']),
-    experience: text(['pengalaman_tahun', 'pengalamanTahun']),
+    // what the partner typed wins over the figure derived from the age
+    experience: text(['pengalaman', 'pengalaman_tahun', 'pengalamanTahun']),
     workingHours: text(['jam_kerja', 'jamKerja']),
     jobs: text(['totalJob', 'total_job'], '0'),
     rating: text(['ratingAvg', 'rating_avg']),
+    isNew: hasNoReviews(subject),
     views: text(['totalViews', 'total_views']),
     partnerId: text(['id', 'user_id']),
     verified: verified === true || valueToText(verified) === '1',
   };
+}
+
+/** The subject says it has no stored review: a count of 0, or a rating sent as null. */
+function hasNoReviews(subject: DetailSubject): boolean {
+  if (subject instanceof UserApp) return isNewMitra(subject);
+  if ('rating_avg' in subject && subject.rating_avg === null) return true;
+  const count = detailValue(subject, ['review_count', 'reviewCount']);
+  return count !== undefined && parseRealNumber(count) === 0;
 }
 
 /** `_namaAman`: the name to show and to hand on; never blank. */
@@ -180,7 +196,7 @@ export type ChipTone = 'amber' | 'green' | 'orange' | 'blue' | 'grey';
 export type DetailChip = { text: string; tone: ChipTone };
 
 export function detailChips(values: MitraDetailValues): DetailChip[] {
-  const rating = detailRatingText(values.rating);
+  const rating = values.isNew ? '' : detailRatingText(values.rating);
   const chips: DetailChip[] = [];
   if (values.category !== '') chips.push({ text: `Tukang ${values.category}`, tone: 'amber' });
   chips.push(
@@ -188,7 +204,8 @@ export function detailChips(values: MitraDetailValues): DetailChip[] {
       ? { text: 'Terverifikasi', tone: 'green' }
       : { text: 'Belum Terverifikasi', tone: 'orange' },
   );
-  if (rating !== '') chips.push({ text: `⭐ ${rating}`, tone: 'amber' });
+  if (values.isNew) chips.push({ text: NEW_MITRA_MARK, tone: 'blue' });
+  else if (rating !== '') chips.push({ text: `⭐ ${rating}`, tone: 'amber' });
   if (values.jobs !== '0') chips.push({ text: `${values.jobs} job selesai`, tone: 'blue' });
   if (values.views !== '' && values.views !== '0')
     chips.push({ text: `${values.views} dilihat`, tone: 'grey' });
@@ -208,19 +225,30 @@ export function aboutText(values: MitraDetailValues): string {
 export type InfoIcon = 'work' | 'location' | 'home' | 'map' | 'star' | 'clock' | 'build' | 'starRate';
 export type InfoRow = { icon: InfoIcon; label: string; value: string };
 
+/** A bare number of years gains " tahun"; a typed text ("5 tahun", "sejak 2015") is shown as typed. */
+export function experienceText(experience: string): string {
+  const trimmed = experience.trim();
+  if (trimmed === '' || trimmed === '0') return '';
+  return /^\d+$/.test(trimmed) ? `${trimmed} tahun` : trimmed;
+}
+
 /** The detail rows, in order; rows without a value are left out. */
 export function infoRows(values: MitraDetailValues): InfoRow[] {
   const rating = detailRatingText(values.rating);
-  const hasExperience = values.experience !== '' && values.experience !== '0';
+  const ratingValue = values.isNew
+    ? `${NEW_MITRA_MARK} (belum ada ulasan)`
+    : rating !== ''
+      ? `${rating} / 5`
+      : '';
   const rows: InfoRow[] = [
     { icon: 'work', label: 'Kategori', value: values.category !== '' ? `Tukang ${values.category}` : '' },
     { icon: 'location', label: 'Area Layanan', value: serviceArea(values) },
     { icon: 'home', label: 'Alamat', value: values.address },
     { icon: 'map', label: 'Kecamatan', value: values.district },
-    { icon: 'star', label: 'Pengalaman', value: hasExperience ? `${values.experience} tahun` : '' },
+    { icon: 'star', label: 'Pengalaman', value: experienceText(values.experience) },
     { icon: 'clock', label: 'Jam Kerja', value: values.workingHours },
     { icon: 'build', label: 'Total Job', value: values.jobs !== '0' ? `${values.jobs} job` : '' },
-    { icon: 'starRate', label: 'Rating', value: rating !== '' ? `${rating} / 5` : '' },
+    { icon: 'starRate', label: 'Rating', value: ratingValue },
   ];
   return rows.filter((row) => row.value !== '');
 }

@@ -1,21 +1,30 @@
 import { useEffect, useState } from 'react';
 
-export type ReviewsClient = { loadReviews(): Promise<readonly unknown[]> };
+import type { ApiService, PageQuery } from '@/services/ApiService';
+
+export type ReviewsClient = Pick<ApiService, 'loadPage'>;
+
+/** The most review rows one read returns; a report sums one such page. */
+export const reviewPageLimit = 500;
 
 /**
- * The backend's review rows, read once per client; `loading` clears when the read ends, however it
- * ends. A read that fails leaves no rows, and an answer arriving after unmount is dropped.
+ * The backend's review rows of one partner or customer, read once per client and filter; `loading`
+ * clears when the read ends, however it ends. A failed read leaves no rows; a late answer is dropped.
  */
-export function useReviews(api: ReviewsClient): { reviews: readonly unknown[]; loading: boolean } {
+export function useReviews(
+  api: ReviewsClient,
+  filter: Pick<PageQuery, 'mitraId' | 'customerId'>,
+): { reviews: readonly unknown[]; loading: boolean } {
   const [reviews, setReviews] = useState<readonly unknown[]>([]);
   const [loading, setLoading] = useState(true);
+  const { mitraId, customerId } = filter;
 
   useEffect(() => {
     let active = true;
     const load = async () => {
       try {
-        const rows = await api.loadReviews();
-        if (active) setReviews(rows);
+        const page = await api.loadPage('reviews', { mitraId, customerId, limit: reviewPageLimit });
+        if (active) setReviews(page.rows);
       } catch {
         // what the caller shows without rows stays
       }
@@ -25,7 +34,7 @@ export function useReviews(api: ReviewsClient): { reviews: readonly unknown[]; l
     return () => {
       active = false;
     };
-  }, [api]);
+  }, [api, mitraId, customerId]);
 
   return { reviews, loading };
 }

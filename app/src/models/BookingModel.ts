@@ -1,14 +1,34 @@
-import { textOf, type JsonObject } from './json';
+import { integerOf, textOf, type JsonObject } from './json';
 
 export type BookingFields = {
   readonly id: string;
   readonly mitraId: string;
+  readonly customerId: string;
+  readonly mitraName: string;
+  readonly customerName: string;
+  readonly jasa: string;
+  readonly pesan: string;
+  readonly tanggal: string;
+  readonly status: string;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+  readonly hasReview: boolean;
 };
 
 /** An order placed with a partner. */
 export class BookingModel implements BookingFields {
   readonly id!: string;
   readonly mitraId!: string;
+  readonly customerId!: string;
+  readonly mitraName!: string;
+  readonly customerName!: string;
+  readonly jasa!: string;
+  readonly pesan!: string;
+  readonly tanggal!: string;
+  readonly status!: string;
+  readonly createdAt!: string;
+  readonly updatedAt!: string;
+  readonly hasReview!: boolean;
 
   constructor(fields: BookingFields) {
     Object.assign(this, fields);
@@ -19,6 +39,16 @@ export class BookingModel implements BookingFields {
     return new BookingModel({
       id: textOf(json, ['id']),
       mitraId: textOf(json, ['mitra_id', 'user_id', 'mitraId']),
+      customerId: textOf(json, ['customer_id', 'customerId']),
+      mitraName: textOf(json, ['mitra_name', 'nama_mitra']),
+      customerName: textOf(json, ['customer_name', 'nama_customer']),
+      jasa: textOf(json, ['jasa', 'kategori']),
+      pesan: textOf(json, ['pesan', 'deskripsi', 'keterangan']),
+      tanggal: textOf(json, ['tanggal']),
+      status: textOf(json, ['status'], 'pending'),
+      createdAt: textOf(json, ['created_at']),
+      updatedAt: textOf(json, ['updated_at']),
+      hasReview: integerOf(json, ['has_review'], 0) === 1 || json.has_review === true,
     });
   }
 }

@@ -6,6 +6,11 @@ export type ReviewFields = {
   readonly mitraId: string;
   readonly rating: number;
   readonly komentar: string;
+  readonly bookingId: string;
+  readonly customerId: string;
+  readonly customerName: string;
+  readonly mitraName: string;
+  readonly createdAt: string;
 };
 
 /** A customer's rating of a partner. */
@@ -14,6 +19,11 @@ export class ReviewModel implements ReviewFields {
   readonly mitraId!: string;
   readonly rating!: number;
   readonly komentar!: string;
+  readonly bookingId!: string;
+  readonly customerId!: string;
+  readonly customerName!: string;
+  readonly mitraName!: string;
+  readonly createdAt!: string;
 
   constructor(fields: ReviewFields) {
     Object.assign(this, fields);
@@ -26,6 +36,11 @@ export class ReviewModel implements ReviewFields {
       mitraId: textOf(json, ['mitra_id', 'user_id', 'mitraId']),
       rating: parseReal(valueToText(firstPresent(json, ['rating']))) ?? 5,
       komentar: textOf(json, ['komentar', 'review']),
+      bookingId: textOf(json, ['booking_id']),
+      customerId: textOf(json, ['customer_id']),
+      customerName: textOf(json, ['customer_name']),
+      mitraName: textOf(json, ['mitra_name']),
+      createdAt: textOf(json, ['created_at']),
     });
   }
 

@@ -150,3 +150,22 @@ describe('UserApp.fromJson', () => {
     expect(viewed.nama).toBe('Budi');
   });
 });
+
+describe('UserApp reviews and typed experience', () => {
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['a count sent', { rating_avg: 4.2, review_count: 3 }, 3],
+    ['no reviews yet', { rating_avg: null, review_count: 0 }, 0],
+    ['a rating sent as null means none, whatever else is said', { rating_avg: null }, 0],
+    ['an older backend that says nothing', { rating_avg: 4.5 }, undefined],
+    ['a count that is not a number', { review_count: 'banyak' }, 0],
+  ])('%s', (_case, json, count) => {
+    expect(UserApp.fromJson(json).reviewCount).toBe(count);
+  });
+
+  it('keeps the experience the partner typed beside the one derived from the age', () => {
+    const mitra = UserApp.fromJson({ umur: 27, pengalaman: ' 12 tahun ' });
+    expect(mitra.pengalaman).toBe('12 tahun');
+    expect(mitra.pengalamanTahun).toBe(8);
+    expect(UserApp.fromJson({}).pengalaman).toBe('');
+  });
+});

@@ -32,6 +32,8 @@ export type UserAppFields = {
   readonly kecamatan: string;
   readonly rating: number;
   readonly ratingAvg: number;
+  /** stored reviews; undefined when the backend did not say (then the rating stands as sent) */
+  readonly reviewCount: number | undefined;
   readonly totalJob: number;
   readonly totalViews: number;
   readonly isVerified: boolean;
@@ -43,6 +45,8 @@ export type UserAppFields = {
   readonly tarifMin: number;
   readonly isNego: boolean;
   readonly likes: number;
+  /** the experience the partner typed at registration ("5 tahun"); '' when unknown */
+  readonly pengalaman: string;
 };
 
 /** Where the backend's tables keep an account's full name; the record falls back on the login name. */
@@ -84,6 +88,13 @@ function skillsOf(json: JsonObject): string[] {
   return [];
 }
 
+/** A rating sent as JSON null means no review is stored, whatever the count says. */
+function reviewCountOf(json: JsonObject): number | undefined {
+  if ('rating_avg' in json && json.rating_avg === null) return 0;
+  const count = firstPresent(json, ['review_count']);
+  return count === undefined ? undefined : Math.max(0, toInteger(count, 0));
+}
+
 /** An account of any role: partner, customer or administrator. */
 export class UserApp implements UserAppFields {
   readonly id!: string;
@@ -105,6 +116,7 @@ export class UserApp implements UserAppFields {
   readonly kecamatan!: string;
   readonly rating!: number;
   readonly ratingAvg!: number;
+  readonly reviewCount!: number | undefined;
   readonly totalJob!: number;
   readonly totalViews!: number;
   readonly isVerified!: boolean;
@@ -116,6 +128,7 @@ export class UserApp implements UserAppFields {
   readonly tarifMin!: number;
   readonly isNego!: boolean;
   readonly likes!: number;
+  readonly pengalaman!: string;
 
   constructor(fields: UserAppFields) {
     Object.assign(this, fields);
@@ -154,6 +167,7 @@ export class UserApp implements UserAppFields {
       kecamatan: textOf(json, ['kecamatan', 'kec']),
       rating: realOf(json, ['rating', 'rating_avg'], 4.5),
       ratingAvg: realOf(json, ['rating_avg', 'rating'], 4.5),
+      reviewCount: reviewCountOf(json),
       totalJob: integerOf(json, ['total_job', 'totalJob'], 0),
       totalViews: integerOf(json, ['total_views', 'totalViews', 'views'], 0),
       isVerified: isOneOf(json.is_verified, [1, '1', true]) || isOneOf(json.isVerified, [true, '1']),
@@ -165,6 +179,7 @@ export class UserApp implements UserAppFields {
       tarifMin: realOf(json, ['harga', 'tarif', 'tarif_min', 'tarifMin'], 0),
       isNego: !isOneOf(json.is_nego, [0, '0']),
       likes: integerOf(json, ['likes'], 0),
+      pengalaman: trimmedTextOf(json, ['pengalaman']),
     });
   }
 

@@ -1,6 +1,7 @@
 export { AreaModel } from './AreaModel';
 export { BookingModel } from './BookingModel';
 export { CategoryModel } from './CategoryModel';
+export { ContactLogModel } from './ContactLogModel';
 export { GaleriModel } from './GaleriModel';
 export { isJsonObject, type JsonObject } from './json';
 export { ReviewModel } from './ReviewModel';

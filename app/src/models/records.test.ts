@@ -1,6 +1,7 @@
 import { AreaModel } from './AreaModel';
 import { BookingModel } from './BookingModel';
 import { CategoryModel } from './CategoryModel';
+import { ContactLogModel } from './ContactLogModel';
 import { GaleriModel } from './GaleriModel';
 import { ReviewModel } from './ReviewModel';
 import { RunningTextModel } from './RunningTextModel';
@@ -195,5 +196,69 @@ describe('AreaModel, CategoryModel, ReviewModel, BookingModel', () => {
       komentar: 'Rapi',
     });
     expect(BookingModel.fromJson({ id: 1, mitraId: 'm1' })).toMatchObject({ id: '1', mitraId: 'm1' });
+  });
+});
+
+describe('job loop rows', () => {
+  it('reads a booking row with both parties, its status and whether it was reviewed', () => {
+    const row = {
+      id: 41,
+      mitra_id: 12,
+      customer_id: 7,
+      mitra_name: 'Andi',
+      customer_name: 'Sari',
+      jasa: 'Listrik',
+      pesan: 'Lampu mati',
+      tanggal: '2026-12-20',
+      status: 'selesai',
+      created_at: '2026-12-20T06:00:00Z',
+      updated_at: '2026-12-20T08:00:00Z',
+      selesai_at: '2026-12-20T08:00:00Z',
+      has_review: 1,
+    };
+    expect(BookingModel.fromJson(row)).toMatchObject({
+      id: '41',
+      mitraId: '12',
+      customerId: '7',
+      mitraName: 'Andi',
+      customerName: 'Sari',
+      jasa: 'Listrik',
+      pesan: 'Lampu mati',
+      status: 'selesai',
+      createdAt: '2026-12-20T06:00:00Z',
+      hasReview: true,
+    });
+  });
+
+  it.each([
+    [{}, 'pending', false],
+    [{ status: 'diterima', has_review: 0 }, 'diterima', false],
+    [{ has_review: '1' }, 'pending', true],
+    [{ has_review: true }, 'pending', true],
+  ])('booking %j: status %s, reviewed %s', (json, status, reviewed) => {
+    expect(BookingModel.fromJson(json)).toMatchObject({ status, hasReview: reviewed });
+  });
+
+  it('reads a review row with its order and both names', () => {
+    expect(
+      ReviewModel.fromJson({
+        id: 3,
+        mitra_id: 12,
+        customer_id: 7,
+        booking_id: 41,
+        rating: 4,
+        komentar: 'Rapi',
+        customer_name: 'Sari',
+        mitra_name: 'Andi',
+        created_at: '2026-12-20T09:00:00Z',
+      }),
+    ).toMatchObject({ bookingId: '41', customerId: '7', customerName: 'Sari', mitraName: 'Andi', rating: 4 });
+  });
+
+  it.each([
+    [{ id: 9, pengirim: 'mitra', pesan: 'Siap' }, 'mitra', 'Siap'],
+    [{ id: 9, message: 'Halo' }, 'customer', 'Halo'],
+  ])('a chat row %j is written by %s', (json, pengirim, pesan) => {
+    expect(ContactLogModel.fromJson(json)).toMatchObject({ id: '9', pengirim, pesan });
   });
 });

@@ -14,6 +14,7 @@ import { CallInAppScreen } from '@/screens/mitra/CallInAppScreen';
 import { ChatInAppScreen } from '@/screens/mitra/ChatInAppScreen';
 import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+import { OrderDetailScreen } from '@/screens/order/OrderDetailScreen';
 import { OrderInAppScreen } from '@/screens/order/OrderInAppScreen';
 import { BerandaScreen } from '@/screens/public/BerandaScreen';
 import { CariScreen } from '@/screens/public/CariScreen';
@@ -60,6 +61,7 @@ function RootStack() {
       <Stack.Screen name="OrderInAppScreen" component={OrderInAppScreen} />
       <Stack.Screen name="ChatInAppScreen" component={ChatInAppScreen} />
       <Stack.Screen name="CallInAppScreen" component={CallInAppScreen} />
+      <Stack.Screen name="OrderDetailScreen" component={OrderDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -101,6 +101,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       OrderInAppScreen: 'order',
       ChatInAppScreen: 'chat',
       CallInAppScreen: 'call',
+      OrderDetailScreen: 'order_detail',
     },
   },
   getStateFromPath: stackStateFromPath,

@@ -7,6 +7,8 @@ export type ContactParams = {
   mitraNama: string;
   mitraId: string;
   customerId: string;
+  /** the customer's name, when a partner opens a customer's thread */
+  customerNama?: string;
 };
 
 /**
@@ -31,6 +33,7 @@ export type RootStackParamList = {
   OrderInAppScreen: ContactParams & { kategori: string };
   ChatInAppScreen: ContactParams;
   CallInAppScreen: ContactParams;
+  OrderDetailScreen: { bookingId: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

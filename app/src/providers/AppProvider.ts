@@ -470,6 +470,13 @@ export class AppProvider {
     this.#notify();
   }
 
+  /** The session's own account after the backend stored these profile fields. */
+  applyOwnProfile(changes: Partial<Pick<UserApp, 'namaLengkap' | 'namaPanggilan' | 'noHp'>>): void {
+    if (!this.#currentUser) return;
+    this.#currentUser = new UserApp({ ...this.#currentUser, ...changes });
+    this.#notify();
+  }
+
   /** Logs out at once; the backend is asked to end the session but never waited for. */
   logout(): void {
     // the request takes the token as it is made, so it goes out before the token is forgotten

@@ -435,3 +435,73 @@ describe('envelopeMessage', () => {
     expect(envelopeMessage(envelope, 'Error')).toBe(expected);
   });
 });
+
+describe('paged contact reads', () => {
+  it('sends the filters and the cursor, and hands back the next cursor', async () => {
+    answer = () => json({ status: 'ok', data: [{ id: 60 }, { id: 59 }], next_before_id: 59 });
+    const page = await api().loadPage('bookings', { customerId: '7', beforeId: '61', limit: 2 });
+
+    expect(Object.fromEntries(lastRequest().url.searchParams)).toEqual({
+      action: 'bookings',
+      customer_id: '7',
+      limit: '2',
+      before_id: '61',
+    });
+    expect(page).toEqual({ ok: true, rows: [{ id: 60 }, { id: 59 }], nextBeforeId: '59', message: '' });
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['missing', undefined],
+  ])('a %s cursor means the last page', async (_case, next) => {
+    answer = () => json({ status: 'ok', data: [{ id: 1 }], next_before_id: next });
+    expect((await api().loadPage('chats', { mitraId: '12' })).nextBeforeId).toBeNull();
+    expect(lastRequest().url.searchParams.get('mitra_id')).toBe('12');
+  });
+
+  it("keeps a refusal's message and gives no rows", async () => {
+    answer = () => json({ status: 'error', message: 'Percakapan ini bukan milik Anda.' }, 403);
+    expect(await api().loadPage('chats', { customerId: '9' })).toEqual({
+      ok: false,
+      rows: [],
+      nextBeforeId: null,
+      message: 'Percakapan ini bukan milik Anda.',
+    });
+  });
+});
+
+describe('job loop writes', () => {
+  it.each<[string, (service: ApiService) => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'update_booking_status',
+      (service) => service.updateBookingStatus('41', 'diterima'),
+      { action: 'update_booking_status', id: '41', status: 'diterima' },
+    ],
+    [
+      'send_chat (partner)',
+      (service) => service.sendChatReply('7', 'Siap'),
+      { action: 'send_chat', customer_id: '7', pesan: 'Siap', pengirim: 'mitra' },
+    ],
+    [
+      'create_review',
+      (service) => service.createReview('41', 4, 'Rapi'),
+      { action: 'create_review', booking_id: '41', rating: 4, komentar: 'Rapi' },
+    ],
+    [
+      'add_galeri',
+      (service) => service.addGaleri('QUJD', 'kerja.jpg', 'Dapur'),
+      { action: 'add_galeri', image_base64: 'QUJD', image_name: 'kerja.jpg', keterangan: 'Dapur' },
+    ],
+    ['delete_galeri', (service) => service.deleteGaleri('3'), { action: 'delete_galeri', id: '3' }],
+    [
+      'update_mitra_profile',
+      (service) => service.updateMitraProfile({ nama_lengkap: 'Budi', nama_panggilan: 'Bud', no_hp: '0812' }),
+      { action: 'update_mitra_profile', nama_lengkap: 'Budi', nama_panggilan: 'Bud', no_hp: '0812' },
+    ],
+  ])('%s posts exactly its body', async (action, send, body) => {
+    await send(api());
+    expect(lastRequest().method).toBe('POST');
+    expect(lastRequest().url.searchParams.get('action')).toBe(body.action);
+    expect(lastBody()).toEqual(body);
+  });
+});

@@ -40,6 +40,29 @@ export type LoadAllResult = {
   favorites: unknown[];
 };
 
+/** The paged contact reads: newest first, a page at a time. */
+export type PagedAction = 'bookings' | 'chats' | 'call_logs' | 'reviews';
+
+export type PageQuery = {
+  mitraId?: string;
+  customerId?: string;
+  limit?: number;
+  /** only rows with a smaller id: the `nextBeforeId` of the page before */
+  beforeId?: string;
+};
+
+/** One page of rows; `nextBeforeId` is null when no more rows follow. A failed read says so in `message`. */
+export type Page = { ok: boolean; rows: unknown[]; nextBeforeId: string | null; message: string };
+
+function pageParams(query: PageQuery): Record<string, string> {
+  const params: Record<string, string> = {};
+  if (query.mitraId) params.mitra_id = query.mitraId;
+  if (query.customerId) params.customer_id = query.customerId;
+  if (query.limit !== undefined) params.limit = String(query.limit);
+  if (query.beforeId) params.before_id = query.beforeId;
+  return params;
+}
+
 export function isSuccess(envelope: { status?: unknown } | null | undefined): boolean {
   return envelope?.status === 'ok' || envelope?.status === 'success';
 }
@@ -307,6 +330,18 @@ export class ApiService {
   loadCallLogs(mitraId = ''): Promise<unknown[]> {
     return this.#getListOfMitra('call_logs', mitraId);
   }
+  /** One page of a contact read, restricted by the backend to what the session may read. */
+  async loadPage(action: PagedAction, query: PageQuery = {}): Promise<Page> {
+    const envelope = await this.#getJson(action, pageParams(query));
+    const ok = isSuccess(envelope);
+    const next = envelope.next_before_id;
+    return {
+      ok,
+      rows: ok ? listFromEnvelope(envelope, action) : [],
+      nextBeforeId: ok && next !== null && next !== undefined && next !== '' ? valueToText(next) : null,
+      message: ok ? '' : valueToText(envelope.message),
+    };
+  }
   loadControlDb(): Promise<Envelope> {
     return this.#getJson('get_control_db');
   }
@@ -434,5 +469,37 @@ export class ApiService {
     withPartyAliases(body);
     body.status = isPresent(payload.status) ? payload.status : 'memanggil';
     return this.#postJson(body);
+  }
+
+  /** A move of an order: the partner accepts, declines or finishes it; the customer cancels it. */
+  updateBookingStatus(id: string, status: string): Promise<Envelope> {
+    return this.#postId('update_booking_status', id, { status });
+  }
+
+  /** The partner's answer in the thread of one customer; the partner is the session's account. */
+  sendChatReply(customerId: string, pesan: string): Promise<Envelope> {
+    return this.#postJson({ action: 'send_chat', customer_id: customerId, pesan, pengirim: 'mitra' });
+  }
+
+  createReview(bookingId: string, rating: number, komentar: string): Promise<Envelope> {
+    return this.#postJson({ action: 'create_review', booking_id: bookingId, rating, komentar });
+  }
+
+  /** A work photo of the session's partner: standard Base64 without a prefix. */
+  addGaleri(imageBase64: string, imageName: string, keterangan: string): Promise<Envelope> {
+    return this.#postJson({
+      action: 'add_galeri',
+      image_base64: imageBase64,
+      image_name: imageName,
+      keterangan,
+    });
+  }
+  deleteGaleri(id: string): Promise<Envelope> {
+    return this.#postId('delete_galeri', id);
+  }
+
+  /** The session partner's own profile fields, under the names partner rows carry. */
+  updateMitraProfile(payload: Payload): Promise<Envelope> {
+    return this.#postWith('update_mitra_profile', payload);
   }
 }

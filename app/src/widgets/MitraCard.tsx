@@ -125,7 +125,11 @@ export const MitraCard = memo(function MitraCard({
         </Text>
       </View>
       <View style={styles.row}>
-        <MaterialIcons name="star" size={11} color={colors.amber} />
+        <MaterialIcons
+          name={texts.isNew ? 'fiber-new' : 'star'}
+          size={11}
+          color={texts.isNew ? colors.secondGreen : colors.amber}
+        />
         <Text style={styles.rating}>{texts.ratingText} </Text>
         <Text style={[styles.small, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
           {texts.jobText}

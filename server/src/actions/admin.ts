@@ -1,6 +1,7 @@
+import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import type { AccountStatus, Database } from '../db/schema.js';
-import { NotFoundError } from '../errors.js';
+import { ForbiddenError, NotFoundError } from '../errors.js';
 import { nowIso } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
@@ -32,12 +33,20 @@ async function removePictures(store: UploadStore, paths: string[]): Promise<void
   await Promise.allSettled(paths.filter((p) => p.startsWith('uploads/')).map((p) => store.remove(p)));
 }
 
+/** The console lists the management account among the approved ones; its actions answer why they do nothing. */
+async function refuseManagementAccount(db: Kysely<Database>, userId: number): Promise<void> {
+  if ((await usersRepo(db).find(userId))?.role === 'admin') {
+    throw new ForbiddenError('Akun pengelola tidak bisa disetujui, ditolak atau dihapus dari sini.');
+  }
+}
+
 function setStatus(status: AccountStatus, message: (id: number) => string): Action {
   return defineAction({
     method: 'POST',
     access: 'admin',
     input: idInput,
     run: async ({ db }, { id: userId }) => {
+      await refuseManagementAccount(db, userId);
       if (!(await usersRepo(db).setStatus(userId, status, nowIso()))) {
         throw new NotFoundError('Akun tidak ditemukan.');
       }
@@ -81,6 +90,7 @@ export const adminActions: Record<string, Action> = {
     access: 'admin',
     input: idInput,
     run: async ({ db, store }, { id: userId }) => {
+      await refuseManagementAccount(db, userId);
       const pictures = await usersRepo(db).removeWithEverything(userId);
       if (!pictures) throw new NotFoundError('Akun tidak ditemukan.');
       await removePictures(store, pictures);

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { createSession, revokeSession } from '../auth/sessions.js';
 import { dummyPasswordHash, verifyPassword } from '../auth/passwords.js';
 import { AccountPendingError, ForbiddenError, UnauthorizedError } from '../errors.js';
-import { normName } from '../lib/normalize.js';
+import { identityKey } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import { userJson } from './accountJson.js';
@@ -28,7 +28,7 @@ export const authActions: Record<string, Action> = {
     access: 'anyone',
     input: loginInput,
     run: async ({ db, config }, { login, password }) => {
-      const user = await usersRepo(db).findByLogin(normName(login));
+      const user = await usersRepo(db).findByLogin(identityKey(login));
       // The unknown-account path costs the same as a wrong password, so timing tells nothing either.
       const valid = await verifyPassword(password.trim(), user?.password_hash ?? (await dummyPasswordHash()));
       if (!user || !valid) throw new UnauthorizedError(WRONG_CREDENTIALS);

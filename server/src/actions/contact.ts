@@ -3,6 +3,7 @@ import type { BookingStatus, ChatRow } from '../db/schema.js';
 import { ConflictError, ForbiddenError, NotFoundError, ValidationError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
 import { nowIso } from '../lib/normalize.js';
+import { storeNotification } from '../mail/partnerNotification.js';
 import {
   contactRepo,
   type BookingWithNames,
@@ -194,22 +195,6 @@ const notifyInput = z.preprocess(
   }),
 );
 
-/**
- * The e-mail text is ours, never the client's: whoever calls the action only decides that the partner is told
- * to open the app, and the address is the partner's own registered one.
- */
-function mailFor(jenis: string) {
-  return jenis === 'order'
-    ? {
-        subject: 'Ada Orderan Baru di Tuvo',
-        text: 'Ada orderan baru dari Customer. Buka aplikasi Tuvo untuk lihat Order Masuk.',
-      }
-    : {
-        subject: 'Ada aktivitas baru di Tuvo',
-        text: 'Ada aktivitas baru untuk Anda. Buka aplikasi Tuvo untuk melihatnya.',
-      };
-}
-
 export const contactActions: Record<string, Action> = {
   bookings: readAction('bookings'),
   chats: readAction('chats'),
@@ -299,24 +284,12 @@ export const contactActions: Record<string, Action> = {
     run: async (ctx, n) => {
       const customer = requireUser(ctx);
       const partner = await approvedPartner(ctx, n.mitra_id);
-      let mailSent: 0 | 1 = 0;
-      if (ctx.mailer && partner.email) {
-        try {
-          await ctx.mailer.send({ to: partner.email, ...mailFor(n.jenis) });
-          mailSent = 1;
-        } catch (err) {
-          ctx.log.warn({ err, mitraId: partner.id }, 'notification e-mail failed');
-        }
-      }
-      const row = await ctx.db
-        .insertInto('notifications')
-        .values({ ...n, customer_id: customer.id, mail_sent: mailSent, created_at: nowIso() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const values = { ...n, customer_id: customer.id };
+      const { row, mailQueued } = await storeNotification(ctx.db, ctx.outbox, values, partner.email);
       return {
         data: row,
-        message: mailSent ? 'Notifikasi tersimpan dan email terkirim ke mitra' : 'Notifikasi tersimpan',
-        extra: { mail_sent: mailSent },
+        message: mailQueued ? 'Notifikasi tersimpan; email ke mitra sedang dikirim' : 'Notifikasi tersimpan',
+        extra: { mail_sent: row.mail_sent, mail_queued: mailQueued ? 1 : 0 },
       };
     },
   }),

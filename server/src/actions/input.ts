@@ -98,6 +98,15 @@ export function password(label = 'Password') {
   return z.string({ error: kindError(`${label} wajib diisi`, `${label} harus berupa teks`) });
 }
 
+/** Whether "YYYY-MM-DD" names a day that exists: Date would roll "2027-02-31" over into March. */
+export function isCalendarDate(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /** A calendar date "YYYY-MM-DD" (a time behind it is dropped); missing or blank gives null. */
 export function optionalDate(label: string) {
   return optionalText(40, label).pipe(
@@ -105,7 +114,7 @@ export function optionalDate(label: string) {
       .string()
       .regex(/^\d{4}-\d{2}-\d{2}/, `${label} harus berformat tahun-bulan-tanggal`)
       .transform((v) => v.slice(0, 10))
-      .refine((v) => !Number.isNaN(Date.parse(v)), `${label} bukan tanggal yang valid`)
+      .refine(isCalendarDate, `${label} bukan tanggal yang valid`)
       .nullable(),
   );
 }

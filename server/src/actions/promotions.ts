@@ -295,6 +295,8 @@ export const promotionActions: Record<string, Action> = {
     access: 'admin',
     input: runningUpdateInput,
     run: async ({ db }, { id: runningId, ...r }) => {
+      if (!(await runningTeksRepo(db).find(runningId)))
+        throw new NotFoundError('Running teks tidak ditemukan.');
       await checkRunningPage(db, r, runningId);
       const row = await runningTeksRepo(db).update(runningId, runningValues(r, nowIso()));
       if (!row) throw new NotFoundError('Running teks tidak ditemukan.');

@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords.js';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { NewMitraProfile, NewUser, Role } from '../db/schema.js';
 import { ConflictError, ValidationError } from '../errors.js';
-import { normName, nowIso, phoneDigits } from '../lib/normalize.js';
+import { hasInvisible, identityKey, nowIso, phoneDigits, phoneKey } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
@@ -30,11 +30,14 @@ const accountAliases = {
 const accountFields = {
   nama_lengkap: requiredText(100, 'Nama lengkap'),
   username: requiredText(40, 'Username')
+    .pipe(z.string().refine((v) => !hasInvisible(v), 'Username memuat karakter tak terlihat'))
     .pipe(z.string().min(3, 'Username minimal 3 huruf'))
     .pipe(z.string().regex(/^\S+$/, 'Username tanpa spasi'))
     // Login accepts a user name or an e-mail: a user name shaped like an e-mail would make that ambiguous.
-    .pipe(z.string().regex(/^[^@]+$/, 'Username tidak boleh memuat @')),
-  email: requiredText(120, 'Email').pipe(z.string().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email tidak valid')),
+    .pipe(z.string().refine((v) => !identityKey(v).includes('@'), 'Username tidak boleh memuat @')),
+  email: requiredText(120, 'Email')
+    .pipe(z.string().refine((v) => !hasInvisible(v), 'Email memuat karakter tak terlihat'))
+    .pipe(z.string().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email tidak valid')),
   password: password()
     .transform((v) => v.trim())
     .pipe(z.string().min(6, 'Password minimal 6 karakter').max(200, 'Password maksimal 200 karakter')),
@@ -117,9 +120,9 @@ async function register(
 ) {
   const repo = usersRepo(ctx.db);
   const unique = {
-    username_norm: normName(input.username),
-    email_norm: normName(input.email),
-    phone_digits: phoneDigits(input.no_hp),
+    username_norm: identityKey(input.username),
+    email_norm: identityKey(input.email),
+    phone_digits: phoneKey(input.no_hp),
   };
   // A readable answer for the usual case; the unique constraints decide when two arrive at once.
   const clashes = await repo.findClashes(unique);

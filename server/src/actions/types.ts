@@ -4,7 +4,7 @@ import type { z } from 'zod';
 import type { UrlSigner } from '../auth/urlSigner.js';
 import type { Config } from '../config.js';
 import type { Database, Role } from '../db/schema.js';
-import type { Mailer } from '../mail/mailer.js';
+import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { ForbiddenError, UnauthorizedError } from '../errors.js';
 import { parseInput } from './input.js';
@@ -24,7 +24,8 @@ export interface Services {
   store: UploadStore;
   config: Config;
   signer: UrlSigner;
-  mailer: Mailer | null;
+  /** Partner e-mails, sent in the background; null without SMTP settings. */
+  outbox: MailOutbox | null;
   log: FastifyBaseLogger;
   writeLimits: WriteLimiter;
 }

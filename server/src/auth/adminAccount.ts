@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { normName, nowIso } from '../lib/normalize.js';
+import { identityKey, nowIso } from '../lib/normalize.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 
 export interface AdminSettings {
@@ -14,7 +14,7 @@ export interface AdminSettings {
  * open nothing. Without settings nobody is administrator.
  */
 export async function syncAdminAccounts(db: Kysely<Database>, admin: AdminSettings | undefined) {
-  await retireOtherAdmins(db, admin ? normName(admin.username) : null);
+  await retireOtherAdmins(db, admin ? identityKey(admin.username) : null);
   if (admin) await ensureAdminAccount(db, admin);
 }
 
@@ -42,7 +42,7 @@ async function retireOtherAdmins(db: Kysely<Database>, keptUsernameNorm: string 
  * configured password (stored hashed). A non-admin account that already holds the name is never promoted.
  */
 async function ensureAdminAccount(db: Kysely<Database>, admin: AdminSettings) {
-  const usernameNorm = normName(admin.username);
+  const usernameNorm = identityKey(admin.username);
   const existing = await db
     .selectFrom('users')
     .select(['id', 'role', 'status', 'password_hash'])

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { chmod, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { ownerOnlyDir } from '../lib/ownerOnly.js';
 
 const SECRET_FILE = 'secret.key';
 
@@ -13,11 +14,12 @@ export async function resolveSecret(configured: string | undefined, dataDir: str
   const file = path.join(dataDir, SECRET_FILE);
   try {
     const stored = (await readFile(file, 'utf8')).trim();
+    await chmod(file, 0o600);
     if (stored.length >= 32) return stored;
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
   }
-  await mkdir(dataDir, { recursive: true });
+  ownerOnlyDir(dataDir);
   const secret = randomBytes(32).toString('base64url');
   await writeFile(file, `${secret}\n`, { mode: 0o600 });
   return secret;

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
@@ -10,8 +9,10 @@ import {
   type MigrationProvider,
 } from 'kysely';
 import pg from 'pg';
+import { ownerOnlyDir, ownerOnlyFile, ownerOnlyIfPresent } from '../lib/ownerOnly.js';
 import * as init from './migrations/0001_init.js';
 import * as jobLoop from './migrations/0002_job_loop.js';
+import * as hardening from './migrations/0003_hardening.js';
 import * as listVersions from './migrations/0004_list_versions.js';
 import type { Database } from './schema.js';
 import { namedStatementPool, reusingStatements } from './statementCache.js';
@@ -50,14 +51,19 @@ export function createDb(settings: DbSettings): DbHandle {
 export function applySqliteSettings(file: SQLite.Database): void {
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('synchronous = NORMAL');
+  // FULL syncs the log at every commit: an acknowledged order, chat or call survives a power loss.
+  file.pragma('synchronous = FULL');
   file.pragma('busy_timeout = 5000');
 }
 
 function sqliteDb(dataDir: string): Kysely<Database> {
-  mkdirSync(dataDir, { recursive: true });
-  const file = new SQLite(path.join(dataDir, SQLITE_FILE_NAME));
+  ownerOnlyDir(dataDir);
+  const name = path.join(dataDir, SQLITE_FILE_NAME);
+  // SQLite gives the -wal and -shm files the database file's mode, so creating it private first covers them.
+  ownerOnlyFile(name);
+  const file = new SQLite(name);
   applySqliteSettings(file);
+  for (const suffix of ['-wal', '-shm']) ownerOnlyIfPresent(`${name}${suffix}`);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
 }
 
@@ -65,6 +71,8 @@ function postgresDb(connectionString: string, onConnectionError?: (err: Error) =
   const pool = new pg.Pool({ connectionString, max: 10 });
   // Without a listener an idle connection's failure (a database restart) would end the process.
   pool.on('error', (err) => onConnectionError?.(err));
+  // So would a connection lost in the middle of a query: the query fails (and answers 503), the process stays.
+  pool.on('connect', (client) => client.on('error', (err) => onConnectionError?.(err)));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namedStatementPool(pool) }) });
 }
 
@@ -72,6 +80,7 @@ function postgresDb(connectionString: string, onConnectionError?: (err: Error) =
 const migrations: Record<string, Migration> = {
   '0001_init': init,
   '0002_job_loop': jobLoop,
+  '0003_hardening': hardening,
   '0004_list_versions': listVersions,
 };
 

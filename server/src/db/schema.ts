@@ -17,14 +17,14 @@ export interface UsersTable {
   role: Role;
   status: AccountStatus;
   username: string;
-  /** Trimmed, lower-cased user name; unique. */
+  /** Compatibility-normalised (NFKC), trimmed, lower-cased user name; unique. */
   username_norm: string;
   email: string | null;
-  /** Trimmed, lower-cased e-mail; unique (null for accounts without one). */
+  /** Normalised like the user name; unique (null for accounts without one). */
   email_norm: string | null;
   no_hp: string | null;
   no_wa: string | null;
-  /** Digits of the phone number; unique (null for accounts without one). */
+  /** The phone number's digits in the national form ("0812…"); unique (null for accounts without one). */
   phone_digits: string | null;
   /** scrypt hash; null means no usable password (demo partners). */
   password_hash: string | null;
@@ -213,6 +213,32 @@ export interface ListVersionsTable {
   version: number | string;
 }
 
+export type OutboxState = 'pending' | 'sent' | 'failed';
+
+/** A partner e-mail waiting to be sent, or its outcome. */
+export interface MailOutboxTable {
+  id: Id;
+  notification_id: number;
+  to_address: string;
+  subject: string;
+  body: string;
+  state: OutboxState;
+  attempts: ColumnType<number, number | undefined, number>;
+  next_attempt_at: string;
+  /** A sender holds the row until then; another process may take it afterwards. */
+  locked_until: string | null;
+  last_error: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** When a mail was last queued for a customer–partner pair (one per window). */
+export interface MailThrottleTable {
+  mitra_id: number;
+  customer_id: number;
+  last_queued_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   mitra_profiles: MitraProfilesTable;
@@ -227,6 +253,8 @@ export interface Database {
   call_logs: CallLogsTable;
   notifications: NotificationsTable;
   sessions: SessionsTable;
+  mail_outbox: MailOutboxTable;
+  mail_throttle: MailThrottleTable;
   list_versions: ListVersionsTable;
 }
 
@@ -251,3 +279,4 @@ export type BookingRow = Selectable<BookingsTable>;
 export type ChatRow = Selectable<ChatsTable>;
 export type CallLogRow = Selectable<CallLogsTable>;
 export type NotificationRow = Selectable<NotificationsTable>;
+export type OutboxRow = Selectable<MailOutboxTable>;

@@ -11,6 +11,7 @@ import {
   UnauthorizedError,
   ValidationError,
 } from '../errors.js';
+import { identityKey } from '../lib/normalize.js';
 import { okEnvelope } from './envelope.js';
 import {
   createListCache,
@@ -24,8 +25,20 @@ import { bearerToken, publicBase } from './requestContext.js';
 
 export const API_PATH = '/api_tevo/index.php';
 
-/** Actions that are rate-limited per client: guessing passwords and mass registration. */
+/** Actions that are rate-limited: guessing passwords and mass registration. */
 const RATE_LIMITED_ACTIONS = new Set(['login', 'register_customer', 'register_mitra']);
+
+/**
+ * Whose budget a limited request spends: a login the budget of its address and the account name tried, so
+ * guessing one account from a shared address (an office, a mobile carrier's gateway) locks out nobody else,
+ * the management included; both registrations share the budget of their address.
+ */
+function rateLimitKey(request: FastifyRequest): string {
+  if (actionName(request) !== 'login') return `${request.ip}|register`;
+  const body = isRecord(request.body) ? request.body : {};
+  const login = [body.login, body.email, body.username].find((v) => typeof v === 'string' && v.trim() !== '');
+  return `${request.ip}|login|${typeof login === 'string' ? identityKey(login.slice(0, 200)) : ''}`;
+}
 
 /** The action named by the query, or for a POST by the body. */
 function actionName(request: FastifyRequest): string {
@@ -67,15 +80,23 @@ function etagOf(body: string): string {
   return `W/"${createHash('sha1').update(body).digest('base64url')}"`;
 }
 
-function sendJson(request: FastifyRequest, reply: FastifyReply, method: Action['method'], body: string) {
-  reply.type('application/json; charset=utf-8').header('cache-control', 'private, no-cache');
-  if (method === 'GET') {
-    const etag = etagOf(body);
-    reply.header('etag', etag);
-    const wanted = request.headers['if-none-match'];
-    if (wanted && wanted.split(',').some((tag) => tag.trim() === etag || `W/${tag.trim()}` === etag)) {
-      return reply.code(304).send();
-    }
+/**
+ * Public lists read by anyone but the management may be kept and revalidated (ETag, 304); every other answer
+ * carries a token or private data (an account, bookings, the admin's rows with phones and bank data) and is
+ * never stored by a browser or a cache.
+ */
+function isPublicRead(action: Action, user: SessionUser | null): boolean {
+  return action.method === 'GET' && action.access === 'anyone' && user?.role !== 'admin';
+}
+
+function sendJson(request: FastifyRequest, reply: FastifyReply, cacheable: boolean, body: string) {
+  reply.type('application/json; charset=utf-8');
+  if (!cacheable) return reply.header('cache-control', 'no-store').send(body);
+  const etag = etagOf(body);
+  reply.header('cache-control', 'private, no-cache').header('etag', etag);
+  const wanted = request.headers['if-none-match'];
+  if (wanted && wanted.split(',').some((tag) => tag.trim() === etag || `W/${tag.trim()}` === etag)) {
+    return reply.code(304).send();
   }
   return reply.send(body);
 }
@@ -153,18 +174,15 @@ export function registerApiEndpoint(
       if (sent) return reply;
     }
     const token = bearerToken(request);
-    return sendJson(
-      request,
-      reply,
-      action.method,
-      await run(await caller(services, token, action.access), token),
-    );
+    const user = await caller(services, token, action.access);
+    return sendJson(request, reply, isPublicRead(action, user), await run(user, token));
   };
 
   const rateLimit = {
     max: services.config.authRateLimitPerMinute,
     timeWindow: 60_000,
     hook: 'preHandler' as const,
+    keyGenerator: rateLimitKey,
     allowList: (request: FastifyRequest) => {
       try {
         return !RATE_LIMITED_ACTIONS.has(actionName(request));

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { AppError } from '../errors.js';
 import { errorEnvelope } from './envelope.js';
+import { serviceFault } from './serviceFaults.js';
 
 /** Indonesian texts for the framework's own refusals (body parsing, limits). */
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -15,7 +16,8 @@ const SERVER_FAILURE = 'Terjadi kesalahan pada server. Coba lagi nanti.';
 
 /**
  * One place that turns every failure into the envelope: typed errors keep their status and message, the
- * framework's client errors get an Indonesian text, anything else is a 500 whose details stay in the log.
+ * framework's client errors get an Indonesian text, faults of the disk or the database a 503 (serviceFaults.ts),
+ * anything else is a 500; the details stay in the log.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
@@ -32,6 +34,13 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(status).send(errorEnvelope(status, message));
     }
     request.log.error({ err }, 'request failed');
+    const fault = serviceFault(err);
+    if (fault) {
+      return reply
+        .code(503)
+        .header('retry-after', String(fault.retryAfterSeconds))
+        .send(errorEnvelope(503, fault.message));
+    }
     return reply.code(500).send(errorEnvelope(500, SERVER_FAILURE));
   });
 }

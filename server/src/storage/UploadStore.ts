@@ -27,4 +27,9 @@ export interface UploadStore {
    * (traversal, unknown folder, missing file).
    */
   resolve(relativePath: string): Promise<string | null>;
+  /**
+   * Removes what a crash left behind: half-written files and stored pictures not in `referenced`, both only
+   * when last changed before `olderThan` (an upload in flight is younger). Resolves to the number removed.
+   */
+  sweep(referenced: ReadonlySet<string>, olderThan: Date): Promise<number>;
 }

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { lstat, mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { ValidationError } from '../errors.js';
+import { ownerOnlyDir } from '../lib/ownerOnly.js';
 import { decodeBase64Image, sniffImageFormat } from './imageBytes.js';
 import { reencodeImage, STORED_EXTENSION, thumbnailOf } from './reencodeImage.js';
-import { isUploadKind, type UploadKind, type UploadStore } from './UploadStore.js';
+import { isUploadKind, UPLOAD_KINDS, type UploadKind, type UploadStore } from './UploadStore.js';
 
 export interface UploadLimits {
   /** Largest accepted decoded file. */
@@ -26,6 +27,8 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
 const STORED_PREFIX = 'uploads/';
 /** Only names this store made itself are ever looked up: 32 hex digits and the stored extension. */
 const STORED_NAME = new RegExp(`^[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}$`);
+/** A picture being written (see writeAtomically); one that is still there after a while was cut off. */
+const PARTIAL_NAME = new RegExp(`^\\.[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}\\.part$`);
 
 /** The folder of each kind's small variants: uploadsRoot/<kind>/thumb/<same name>. */
 const THUMB_FOLDER = 'thumb';
@@ -37,6 +40,9 @@ const THUMB_FOLDER = 'thumb';
 export function createLocalUploadStore(uploadsRoot: string, limits: Partial<UploadLimits> = {}): UploadStore {
   const root = path.resolve(uploadsRoot);
   const { maxBytes, maxPixels, maxEdge } = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
+  // Identity cards and profile photos: the folders are closed to other local users at every start.
+  for (const kind of UPLOAD_KINDS) ownerOnlyDir(path.join(root, kind));
+  ownerOnlyDir(root);
 
   /** The file of kind/name when both are well-formed; never a path outside the root. */
   function fileOf(kind: string | undefined, name: string | undefined): string | null {
@@ -93,6 +99,30 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
       const file = fileOfRequestPath(relativePath);
       return file === null ? null : regularFile(file);
     },
+
+    async sweep(referenced, olderThan) {
+      let removed = 0;
+      // A small variant goes with its picture: both folders are judged by the picture's stored path.
+      const folders = UPLOAD_KINDS.flatMap((kind) =>
+        [kind, path.join(kind, THUMB_FOLDER)].map((f) => ({ kind, f })),
+      );
+      for (const { kind, f } of folders) {
+        const directory = path.join(root, f);
+        for (const name of await readdir(directory).catch(() => [])) {
+          const leftover =
+            PARTIAL_NAME.test(name) ||
+            (STORED_NAME.test(name) && !referenced.has(`${STORED_PREFIX}${kind}/${name}`));
+          if (!leftover) continue;
+          const file = path.join(directory, name);
+          const stat = await lstat(file).catch(() => null);
+          if (stat?.isFile() && stat.mtimeMs < olderThan.getTime()) {
+            await rm(file, { force: true });
+            removed += 1;
+          }
+        }
+      }
+      return removed;
+    },
   };
 }
 
@@ -107,10 +137,10 @@ async function regularFile(file: string): Promise<string | null> {
 
 /** Writes beside the target and renames, so a reader never sees half a picture. */
 async function writeAtomically(directory: string, name: string, bytes: Buffer): Promise<void> {
-  await mkdir(directory, { recursive: true });
+  await mkdir(directory, { recursive: true, mode: 0o700 });
   const partial = path.join(directory, `.${name}.part`);
   try {
-    await writeFile(partial, bytes, { flag: 'wx', mode: 0o640 });
+    await writeFile(partial, bytes, { flag: 'wx', mode: 0o600 });
     await rename(partial, path.join(directory, name));
   } catch (error) {
     await rm(partial, { force: true });

@@ -1,6 +1,167 @@
-import { AdminTabPlaceholder } from './AdminTabPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-// Replaced by the tab's screen.
+import { useBackendRead } from '@/hooks/useBackendRead';
+import { fullImageUrl } from '@/lib/pictureUrls';
+import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/lib/sponsorOccupancy';
+import { useAdDelete, useAdEditor, type AdEditorRules } from '@/lib/useAdEditor';
+import { useAdminApi, useAppActions } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+
+import { AdRow, SectionBar } from './adListParts';
+import {
+  deleteQuestion,
+  entrySubtitle,
+  sponsorListItems,
+  toggledPages,
+  type SponsorListItem,
+} from './kelolaSponsorRules';
+import { SponsorForm } from './SponsorForm';
+import { sponsorFormFromRecord, sponsorPayload } from './sponsorFormRules';
+
+const sponsorTexts = {
+  missingPicture: 'Foto sponsor wajib dipilih',
+  rotTaken: 'Slot sudah terisi - pilih kosong',
+  added: 'Sponsor ditambahkan',
+  updated: 'Sponsor diperbarui',
+  picked: (name: string) => `Foto dipilih: ${name}`,
+  editing: (title: string) => `Edit: ${title} — ganti foto kalau perlu, lalu Simpan Perubahan`,
+};
+
+const noRecords: unknown[] = [];
+const loadSponsors = (client: ApiService) => client.loadSponsors();
+
+/** The console's sponsor tab: the sponsor form, then every page's sponsors with edit and delete. */
 export function KelolaSponsorScreen() {
-  return <AdminTabPlaceholder />;
+  const api = useAdminApi();
+  const app = useAppActions();
+  const { data: records, loading, reload } = useBackendRead(loadSponsors, [], noRecords, { api });
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+
+  const rules = useMemo<AdEditorRules>(
+    () => ({
+      freePosition: (rows, f) => pilihRotasiKosong(rows, f.page, f.slot, f.editId, new Date()),
+      isRotTaken: (rows, f) => isRotTaken(rows, f.page, f.slot, f.rot, f.editId, new Date()),
+      fromRecord: (rows, record, previous) =>
+        sponsorFormFromRecord({ records: rows, now: new Date() }, record, previous),
+      payload: sponsorPayload,
+      texts: sponsorTexts,
+      // The banners of the app change at once.
+      afterSave: () => app.loadSponsorsFromApi(),
+    }),
+    [app],
+  );
+  const editor = useAdEditor(api, records, reload, rules);
+  const deleting = useAdDelete(api, reload, editor, {
+    title: 'Hapus Sponsor?',
+    failed: 'Gagal hapus',
+    done: 'Sponsor dihapus',
+  });
+
+  const now = new Date();
+  const items = sponsorListItems(records, expanded, now);
+
+  // Only the first load blanks the tab; later ones keep the form and the list in view.
+  if (loading && records === noRecords) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat sponsor" />
+      </View>
+    );
+  }
+
+  const renderItem = ({ item }: { item: SponsorListItem }) => {
+    if (item.kind === 'section') return <SectionBar label={item.label} count={item.count} />;
+    if (item.kind === 'toggle')
+      return (
+        <Pressable
+          style={styles.toggle}
+          accessibilityRole="button"
+          onPress={() => setExpanded((pages) => toggledPages(pages, item.page))}
+        >
+          <Text style={styles.toggleText}>{item.text}</Text>
+          <MaterialIcons
+            name={item.expanded ? 'expand-less' : 'expand-more'}
+            size={20}
+            color={colors.primary}
+          />
+        </Pressable>
+      );
+    return (
+      <AdRow
+        imageUrl={fullImageUrl(sImage(item.entry.record))}
+        title={sJudul(item.entry.record)}
+        subtitle={entrySubtitle(item.entry)}
+        edited={editor.form.editId !== undefined && editor.form.editId === item.entry.id}
+        onEdit={() => editor.edit(item.entry.record)}
+        onDelete={() => deleting.ask(item.entry.record)}
+      />
+    );
+  };
+
+  return (
+    <>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} colors={[colors.primary]} />}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <SponsorForm editor={editor} book={{ records, now }} />
+            <View style={styles.heading}>
+              <MaterialIcons name="list" size={20} color={colors.primary} />
+              <Text style={styles.headingText}>{`Daftar Sponsor (${records.length})`}</Text>
+            </View>
+            {records.length === 0 ? (
+              <View style={styles.emptyBox}>
+                <Text style={styles.emptyText}>Belum ada sponsor.</Text>
+              </View>
+            ) : null}
+          </>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      <ConfirmDialog
+        visible={deleting.asking !== undefined}
+        title="Hapus Sponsor?"
+        message={deleteQuestion(sJudul(deleting.asking))}
+        onConfirm={deleting.confirm}
+        onDismiss={deleting.dismiss}
+      />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground },
+  list: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: spacing.md },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  headingText: { fontWeight: 'bold', fontSize: 16, color: colors.primary },
+  emptyBox: { padding: spacing.lg, borderRadius: 8, backgroundColor: colors.white, alignItems: 'center' },
+  emptyText: { color: colors.grey },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    padding: spacing.sm,
+    backgroundColor: colors.white,
+  },
+  toggleText: { color: colors.primary, fontWeight: 'bold' },
+  footer: { height: 80 },
+});

@@ -51,9 +51,22 @@ const lists: Partial<LoadAllResult> = {
 let reviews: unknown[];
 // the partners the backend's full reload answers
 let servedPartners: unknown[];
+// the customer's own contact rows, newest first, as the backend pages them
+let history: Record<string, unknown[]>;
 
-withLocalBackend(
+const backend = withLocalBackend(
   ({ url }) => {
+    const action = url.searchParams.get('action') ?? '';
+    if (url.searchParams.has('customer_id') && action in history) {
+      const before = Number(url.searchParams.get('before_id') ?? Infinity);
+      const page = (history[action] ?? []).filter((row) => Number((row as { id: number }).id) < before);
+      const first = page.slice(0, 50);
+      return json({
+        status: 'ok',
+        data: first,
+        next_before_id: page.length > 50 ? (first.at(-1) as { id: number }).id : null,
+      });
+    }
     // the full reload the screen starts reads the same lists the state was seeded with
     const rows: Record<string, unknown[] | undefined> = {
       reviews,
@@ -61,11 +74,12 @@ withLocalBackend(
       areas: lists.areas,
       profesi_categories: lists.profesi_categories,
     };
-    return json({ status: 'ok', data: rows[url.searchParams.get('action') ?? ''] ?? [] });
+    return json({ status: 'ok', data: rows[action] ?? [] });
   },
   { asConfiguredRoot: true },
 );
 beforeEach(() => {
+  history = { bookings: [], chats: [], call_logs: [] };
   servedPartners = partners;
   // every customer's reviews come back: the card lists the logged-in customer's
   reviews = [
@@ -84,7 +98,12 @@ afterEach(() => jest.useRealTimers());
 
 function DetailProbe({ route }: RootScreenProps<'/mitra_detail'>) {
   const record = route.params.args.data as { namaPanggilan?: string } | undefined;
-  return <Text>{`Detail ${record?.namaPanggilan ?? '?'}`}</Text>;
+  const named = route.params.args.nama_lengkap;
+  return <Text>{`Detail ${record?.namaPanggilan ?? (typeof named === 'string' ? named : '?')}`}</Text>;
+}
+
+function OrderProbe({ route }: RootScreenProps<'OrderDetailScreen'>) {
+  return <Text>{`Order ${route.params.bookingId}`}</Text>;
 }
 
 /** Renders the dashboard for the development customer and lets its full reload, reviews read and popup land. */
@@ -94,7 +113,11 @@ async function renderDashboard(loaded: Partial<LoadAllResult> = lists) {
   renderWithApp(null, {
     provider,
     stack: {
-      screens: { '/customer_dashboard': CustomerDashboardScreen, '/mitra_detail': DetailProbe },
+      screens: {
+        '/customer_dashboard': CustomerDashboardScreen,
+        '/mitra_detail': DetailProbe,
+        OrderDetailScreen: OrderProbe,
+      },
       initialRouteName: '/customer_dashboard',
     },
   });
@@ -208,5 +231,94 @@ describe('CustomerDashboardScreen', () => {
     await renderDashboard();
 
     expect(within(screen.getByLabelText('Evaluasi Saya')).getByText('Belum ada evaluasi')).toBeTruthy();
+  });
+
+  describe('history', () => {
+    beforeEach(() => {
+      history = {
+        bookings: [
+          {
+            id: 12,
+            mitra_id: '1',
+            mitra_name: 'Budi',
+            pesan: 'Lampu dapur mati',
+            status: 'selesai',
+            created_at: '2026-12-20T08:15:00Z',
+          },
+          {
+            id: 11,
+            mitra_id: '9',
+            mitra_name: 'Rudi',
+            pesan: 'Pipa bocor',
+            status: 'pending',
+            created_at: '2026-12-19T07:00:00Z',
+          },
+        ],
+        chats: [
+          { id: 5, mitra_id: '1', mitra_name: 'Budi', pengirim: 'mitra', pesan: 'Siap, besok datang' },
+          { id: 4, mitra_id: '1', mitra_name: 'Budi', pengirim: 'customer', pesan: 'Bisa besok?' },
+        ],
+        call_logs: Array.from({ length: 57 }, (_, index) => ({
+          id: 57 - index,
+          mitra_id: '3',
+          mitra_name: 'Andi',
+          status: `memanggil ${57 - index}`,
+        })),
+      };
+    });
+
+    const riwayat = () => screen.getByLabelText('Riwayat Hubungi & Kerjasama');
+
+    it("lists the customer's own orders newest first, each with its status, opening the partner or the order", async () => {
+      await renderDashboard();
+
+      const rows = within(riwayat())
+        .getAllByLabelText(/^Riwayat .+: /)
+        .map((row) => row.props.accessibilityLabel);
+      expect(rows).toEqual(['Riwayat Budi: Lampu dapur mati', 'Riwayat Rudi: Pipa bocor']);
+      expect(within(riwayat()).getByText('Selesai • 2026-12-20 08:15')).toBeTruthy();
+      const asked = backend.requests
+        .filter(({ url }) => url.searchParams.has('customer_id'))
+        .map(({ url }) => [url.searchParams.get('action'), url.searchParams.get('customer_id')]);
+      expect(asked).toEqual(
+        expect.arrayContaining([
+          ['bookings', 'dev-customer-1'],
+          ['chats', 'dev-customer-1'],
+          ['call_logs', 'dev-customer-1'],
+        ]),
+      );
+
+      fireEvent.press(screen.getByLabelText('Riwayat Budi: Lampu dapur mati'));
+      expect(await screen.findByText('Detail Budi')).toBeTruthy();
+    });
+
+    it('opens a partner that is not loaded by what the row names, and an order on its page', async () => {
+      await renderDashboard();
+      fireEvent.press(within(riwayat()).getAllByText('Lihat Order')[1]!);
+      expect(await screen.findByText('Order 11')).toBeTruthy();
+      // the dashboard stays below the order page
+      fireEvent.press(screen.getByLabelText('Riwayat Rudi: Pipa bocor', { includeHiddenElements: true }));
+      expect(await screen.findByText('Detail Rudi')).toBeTruthy();
+    });
+
+    it('shows both sides of the chats, and loads more calls on demand', async () => {
+      await renderDashboard();
+      fireEvent.press(screen.getByRole('tab', { name: /Chat/ }));
+      expect(within(riwayat()).getByText('Mitra: Siap, besok datang')).toBeTruthy();
+      expect(within(riwayat()).getByText('Anda: Bisa besok?')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('tab', { name: /Panggil/ }));
+      expect(within(riwayat()).getAllByLabelText(/^Riwayat Andi/)).toHaveLength(5);
+      // nine presses show the first page's 50 rows, the ninth reads the next page
+      for (let round = 0; round < 9; round += 1) {
+        fireEvent.press(within(riwayat()).getByText('Muat lebih banyak'));
+      }
+      await settle();
+      expect(within(riwayat()).queryByText('Panggilan memanggil 1')).toBeNull();
+      fireEvent.press(within(riwayat()).getByText('Muat lebih banyak'));
+      fireEvent.press(within(riwayat()).getByText('Muat lebih banyak'));
+      expect(within(riwayat()).getByText('Panggilan memanggil 1')).toBeTruthy();
+      expect(within(riwayat()).queryByText('Muat lebih banyak')).toBeNull();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Card, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Menu, Text, TextInput } from 'react-native-paper';
 
 import {
   areaChoices,
@@ -23,18 +23,24 @@ import {
   kategoriMitra,
   kotaMitra,
   namaMitra,
+  riwayatMitra,
+  riwayatRowView,
+  riwayatStep,
   riwayatTabs,
   tarifMitra,
   type MitraFilter,
+  type RiwayatRowView,
   type RiwayatTab,
 } from '@/lib/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
+import { isNewMitra } from '@/lib/ratingMark';
+import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
-import { ApiService } from '@/services/ApiService';
+import { useApi, useApp } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { gridKey } from '@/widgets/MitraCard';
@@ -58,12 +64,18 @@ const riwayatIcons: Record<RiwayatTab, IconName> = {
 
 export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/customer_dashboard'>) {
   const app = useApp();
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<MitraFilter>({ search: '', area: SEMUA, kategori: SEMUA });
   const [shown, setShown] = useState<UserApp[]>([]);
-  const { reviews, loading: reviewsLoading } = useReviews(api);
+  const customerId = app.currentUser?.id || null;
+  const { reviews, loading: reviewsLoading } = useReviews(api, { customerId: customerId ?? undefined });
   const [tab, setTab] = useState<RiwayatTab>('Order');
+  const riwayat: Record<RiwayatTab, PagedRows> = {
+    Order: useRiwayatRows(api, 'Order', customerId),
+    Chat: useRiwayatRows(api, 'Chat', customerId),
+    Panggil: useRiwayatRows(api, 'Panggil', customerId),
+  };
 
   useEffect(() => {
     void app.loadAllFromApi();
@@ -121,7 +133,13 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
       </View>
 
       <FavoritCard count={app.favoriteIds.length} />
-      <RiwayatCard tab={tab} onSelect={setTab} />
+      <RiwayatCard
+        tab={tab}
+        list={riwayat[tab]}
+        onSelect={setTab}
+        onOpenMitra={(view) => openNamedRoute(navigation, '/mitra_detail', riwayatMitra(app.allMitra, view))}
+        onOpenOrder={(bookingId) => navigation.navigate('OrderDetailScreen', { bookingId })}
+      />
     </View>
   );
 
@@ -215,11 +233,32 @@ function FavoritCard({ count }: { count: number }) {
   );
 }
 
-// No orders, chats or calls of the customer are read yet, so every tab shows its empty message.
-function RiwayatCard({ tab, onSelect }: { tab: RiwayatTab; onSelect: (tab: RiwayatTab) => void }) {
+/** One history tab's rows: the customer's own, newest first, page by page. */
+function useRiwayatRows(api: ApiService, tab: RiwayatTab, customerId: string | null): PagedRows {
+  const action = riwayatTabs.find((entry) => entry.tab === tab)?.action ?? 'bookings';
+  const load = useCallback(
+    (beforeId: string | undefined) => api.loadPage(action, { customerId: customerId ?? '', beforeId }),
+    [api, action, customerId],
+  );
+  return usePagedRows(load, customerId);
+}
+
+function RiwayatCard({
+  tab,
+  list,
+  onSelect,
+  onOpenMitra,
+  onOpenOrder,
+}: {
+  tab: RiwayatTab;
+  list: PagedRows;
+  onSelect: (tab: RiwayatTab) => void;
+  onOpenMitra: (view: RiwayatRowView) => void;
+  onOpenOrder: (bookingId: string) => void;
+}) {
   const selected = riwayatTabs.find((entry) => entry.tab === tab) ?? riwayatTabs[0];
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} accessibilityLabel="Riwayat Hubungi & Kerjasama">
       <Card.Content>
         <View style={styles.cardHeader}>
           <MaterialCommunityIcons name="history" size={20} color={colors.primary} />
@@ -241,13 +280,74 @@ function RiwayatCard({ tab, onSelect }: { tab: RiwayatTab; onSelect: (tab: Riway
           ))}
         </View>
         {selected && (
-          <View style={styles.greyBox}>
-            <MaterialCommunityIcons name={riwayatIcons[selected.tab]} size={20} color={colors.grey} />
-            <Text style={[styles.muted, styles.grow]}>{selected.emptyMessage}</Text>
-          </View>
+          // keyed by tab, so each tab starts with its first rows
+          <RiwayatRows
+            key={selected.tab}
+            tab={selected.tab}
+            emptyMessage={selected.emptyMessage}
+            list={list}
+            onOpenMitra={onOpenMitra}
+            onOpenOrder={onOpenOrder}
+          />
         )}
       </Card.Content>
     </Card>
+  );
+}
+
+function RiwayatRows({
+  tab,
+  emptyMessage,
+  list,
+  onOpenMitra,
+  onOpenOrder,
+}: {
+  tab: RiwayatTab;
+  emptyMessage: string;
+  list: PagedRows;
+  onOpenMitra: (view: RiwayatRowView) => void;
+  onOpenOrder: (bookingId: string) => void;
+}) {
+  const { shown, more, showMore } = useShownRows(list, riwayatStep);
+  if (list.loading) return <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat riwayat" />;
+  const views = shown.map((row) => riwayatRowView(tab, row)).filter((view) => view !== null);
+  if (views.length === 0) {
+    return (
+      <View style={styles.greyBox}>
+        <MaterialCommunityIcons name={riwayatIcons[tab]} size={20} color={colors.grey} />
+        <Text style={[styles.muted, styles.grow]}>{emptyMessage}</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {views.map((view, index) => (
+        <View key={index} style={styles.riwayatRow}>
+          <Pressable
+            style={styles.grow}
+            onPress={() => onOpenMitra(view)}
+            accessibilityRole="button"
+            accessibilityLabel={`Riwayat ${view.mitraName}: ${view.body}`}
+          >
+            <Text style={styles.bold}>{view.mitraName}</Text>
+            {view.body !== '' && <Text numberOfLines={2}>{view.body}</Text>}
+            <Text variant="bodySmall" style={styles.muted}>
+              {[view.status, view.when].filter((part) => part !== '').join(' • ')}
+            </Text>
+          </Pressable>
+          {view.bookingId !== '' && (
+            <Button compact mode="text" onPress={() => onOpenOrder(view.bookingId)}>
+              Lihat Order
+            </Button>
+          )}
+        </View>
+      ))}
+      {more && (
+        <Button compact loading={list.loadingMore} disabled={list.loadingMore} onPress={showMore}>
+          Muat lebih banyak
+        </Button>
+      )}
+    </View>
   );
 }
 
@@ -303,7 +403,11 @@ const MitraCell = memo(function MitraCell({
           </Text>
         </View>
         <View style={styles.inline}>
-          <MaterialCommunityIcons name="star" size={12} color={colors.amber} />
+          <MaterialCommunityIcons
+            name={isNewMitra(mitra) ? 'new-box' : 'star'}
+            size={12}
+            color={isNewMitra(mitra) ? colors.secondGreen : colors.amber}
+          />
           <Text variant="bodySmall" numberOfLines={1} style={styles.shrink}>
             {`${cardRating(mitra)} • ${cardJobCount(mitra)} job`}
           </Text>
@@ -422,6 +526,14 @@ const styles = StyleSheet.create({
   detailStrip: { alignItems: 'center', paddingVertical: 4, backgroundColor: colors.primary },
   detailText: { color: colors.white, fontWeight: 'bold' },
   progress: { marginVertical: spacing.sm },
+  riwayatRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.placeholderGrey,
+  },
   evaluasiRow: { padding: spacing.sm, marginBottom: spacing.xs, borderRadius: 6, backgroundColor: '#F5F9F7' },
   bottomSpace: { height: 120 },
 });

@@ -1,66 +1,115 @@
-import { useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import {
   buildChatPayload,
-  CHAT_GREETING,
+  chatPollMs,
+  chatViewer,
   contactParamsOf,
   shownMitraName,
+  threadBubbles,
   type ChatEntry,
 } from '@/lib/inAppContact';
 import { useMountedRef } from '@/lib/useMountedRef';
+import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
-import { ApiService, isSuccess } from '@/services/ApiService';
+import { useApi, useApp } from '@/providers/AppContext';
+import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
+import { useNotice } from '@/widgets/Notice';
 import { colors, spacing } from '@/theme';
 
-type Bubble = ChatEntry & { key: number };
+export const chatTextLimit = 1000;
 
+/**
+ * The thread of one customer and one partner, for either of them. Open and in front, it asks for the
+ * newest messages every few seconds; older ones load on demand.
+ */
 export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAppScreen'>) {
-  const { mitraNama, mitraId, customerId } = contactParamsOf(route.params);
-  const api = useMemo(() => new ApiService(), []);
+  const { mitraNama, mitraId, customerId, customerNama } = contactParamsOf(route.params);
+  const app = useApp();
+  const viewer = chatViewer(app.currentUser, mitraId);
+  const api = useApi();
+  const showNotice = useNotice();
   const mounted = useMountedRef();
-  const nextKey = useRef(1);
+  const sendingRef = useRef(false);
+  const [sending, setSending] = useState(false);
   const [text, setText] = useState('');
-  const [messages, setMessages] = useState<Bubble[]>([{ ...CHAT_GREETING, key: 0 }]);
   const name = shownMitraName(mitraNama);
+  const title = viewer === 'mitra' ? `Chat - ${customerNama.trim() || 'Customer'}` : `Chat - ${name}`;
 
-  const kirimPesan = () => {
+  const threadKey = viewer === 'mitra' ? (customerId !== '' ? `c${customerId}` : null) : `m${mitraId}`;
+  const loadThread = useCallback(
+    (beforeId: string | undefined) =>
+      api.loadPage('chats', viewer === 'mitra' ? { customerId, beforeId } : { mitraId, beforeId }),
+    [api, viewer, customerId, mitraId],
+  );
+  const thread = usePagedRows(loadThread, threadKey);
+  const { refreshNewest } = thread;
+
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setInterval(() => void refreshNewest(), chatPollMs);
+      return () => clearInterval(timer);
+    }, [refreshNewest]),
+  );
+
+  const kirimPesan = async () => {
     const pesan = text.trim();
-    if (pesan === '') return;
-    const key = nextKey.current++;
-    setMessages((current) => [...current, { me: true, text: pesan, key }]);
+    if (pesan === '' || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const answer =
+      viewer === 'mitra'
+        ? await api.sendChatReply(customerId, pesan)
+        : await api.sendChatMessage(buildChatPayload(mitraId, customerId, pesan));
+    sendingRef.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (!isSuccess(answer)) {
+      // the typed text stays for another try
+      showNotice(`Pesan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      return;
+    }
     setText('');
-    // Shown at once; a message the backend did not take is marked on its bubble.
-    api
-      .sendChatMessage(buildChatPayload(mitraId, customerId, pesan))
-      .then((answer) => isSuccess(answer))
-      .catch(() => false)
-      .then((delivered) => {
-        if (delivered || !mounted.current) return;
-        setMessages((current) =>
-          current.map((bubble) => (bubble.key === key ? { ...bubble, failed: true } : bubble)),
-        );
-      });
+    await refreshNewest();
   };
+
+  const bubbles = threadBubbles(thread.rows, viewer, !thread.hasMore);
 
   return (
     <View style={styles.page}>
-      <ContactAppBar title={`Chat - ${name}`} onBack={() => navigation.goBack()}>
-        <Appbar.Action
-          icon="phone"
-          color={colors.white}
-          accessibilityLabel="Panggil"
-          onPress={() => navigation.push('CallInAppScreen', { mitraNama: name, mitraId, customerId })}
-        />
+      <ContactAppBar title={title} onBack={() => navigation.goBack()}>
+        {viewer === 'customer' && (
+          <Appbar.Action
+            icon="phone"
+            color={colors.white}
+            accessibilityLabel="Panggil"
+            onPress={() => navigation.push('CallInAppScreen', { mitraNama: name, mitraId, customerId })}
+          />
+        )}
       </ContactAppBar>
-      <FlatList
-        data={messages}
-        keyExtractor={(bubble) => String(bubble.key)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => <ChatBubble entry={item} />}
-      />
+      {thread.loading ? (
+        <ActivityIndicator style={styles.loading} accessibilityLabel="Memuat pesan" />
+      ) : (
+        <FlatList
+          inverted
+          data={bubbles}
+          keyExtractor={(bubble) => bubble.key}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <ChatBubble entry={item} />}
+          ListFooterComponent={
+            thread.hasMore ? (
+              <Button compact loading={thread.loadingMore} onPress={thread.loadMore}>
+                Muat pesan sebelumnya
+              </Button>
+            ) : null
+          }
+          ListEmptyComponent={<Text style={styles.empty}>Belum ada pesan. Tulis pesan pertama.</Text>}
+        />
+      )}
       <View style={styles.bar}>
         <TextInput
           mode="flat"
@@ -68,6 +117,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
           placeholder="Tulis pesan..."
           value={text}
           onChangeText={setText}
+          maxLength={chatTextLimit}
           style={styles.field}
           underlineStyle={styles.noLine}
         />
@@ -77,7 +127,8 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
           containerColor={colors.primary}
           iconColor={colors.white}
           accessibilityLabel="Kirim pesan"
-          onPress={kirimPesan}
+          disabled={sending}
+          onPress={() => void kirimPesan()}
         />
       </View>
     </View>
@@ -88,14 +139,15 @@ function ChatBubble({ entry }: { entry: ChatEntry }) {
   return (
     <View style={[styles.bubble, entry.me ? styles.mine : styles.theirs]}>
       <Text style={entry.me ? styles.mineText : styles.theirsText}>{entry.text}</Text>
-      {entry.failed ? <Text style={styles.failed}>Belum terkirim</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  list: { padding: spacing.md },
+  loading: { flex: 1 },
+  list: { padding: spacing.md, flexGrow: 1 },
+  empty: { color: colors.grey, textAlign: 'center', marginTop: spacing.lg },
   bubble: {
     maxWidth: '80%',
     borderRadius: 14,
@@ -106,8 +158,7 @@ const styles = StyleSheet.create({
   mine: { alignSelf: 'flex-end', backgroundColor: colors.primary },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.white },
   mineText: { color: colors.white },
-  theirsText: { color: '#000000' },
-  failed: { color: colors.lightAmber, fontSize: 11, marginTop: 2 },
+  theirsText: { color: colors.black },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,7 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: colors.fieldGrey,
   },
   noLine: { display: 'none' },
 });

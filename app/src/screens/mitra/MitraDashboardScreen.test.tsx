@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
-import { json, withLocalBackend } from '@/test/localBackend';
+import { isJsonObject } from '@/models';
+import { json, withLocalBackend, type Reply } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -11,18 +12,38 @@ import { MitraDashboardScreen } from './MitraDashboardScreen';
 
 // The screen makes its own backend client, which reaches the configured root: the tests point it at their server.
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
+// the phone's camera roll cannot run here
+jest.mock('@/services/imagePicker', () => ({ pickImage: jest.fn() }));
+const pickImage = jest.requireMock<{ pickImage: jest.Mock }>('@/services/imagePicker').pickImage;
 
 const orders = Array.from({ length: 7 }, (_, index) => ({
-  id: index + 1,
+  id: 7 - index,
   kategori: `Listrik ${index + 1}`,
   pesan: `Order nomor ${index + 1}`,
   status: 'pending',
 }));
 
 let rowsByAction: Record<string, unknown[]>;
+/** what the stand-in answers to a write, by action */
+let writeAnswers: Record<string, Reply>;
+
+function pageOf(rows: unknown[], url: URL): Reply {
+  // newest first, `limit` rows below `before_id`, as the backend pages contact reads
+  const limit = Number(url.searchParams.get('limit') ?? 50);
+  const before = Number(url.searchParams.get('before_id') ?? Infinity);
+  const below = rows.filter((row) => !isJsonObject(row) || typeof row.id !== 'number' || row.id < before);
+  const page = below.slice(0, limit);
+  const last = page.at(-1);
+  const full = page.length === limit && isJsonObject(last);
+  return json({ status: 'ok', data: page, next_before_id: full ? last.id : null });
+}
 
 const backend = withLocalBackend(
-  ({ url }) => json({ status: 'ok', data: rowsByAction[url.searchParams.get('action') ?? ''] ?? [] }),
+  ({ url, method }) => {
+    const action = url.searchParams.get('action') ?? '';
+    if (method === 'POST') return writeAnswers[action] ?? json({ status: 'ok', data: {} });
+    return pageOf(rowsByAction[action] ?? [], url);
+  },
   { asConfiguredRoot: true },
 );
 beforeEach(() => {
@@ -39,15 +60,23 @@ beforeEach(() => {
     chats: [{ message: 'Halo, bisa datang besok?' }],
     call_logs: [],
   };
+  writeAnswers = {};
 });
 
 // The full reload reads all bookings too; the dashboard's own reads are the filtered ones and the chats and calls.
 function incomingRequests() {
-  return backend.requests.filter(
-    ({ url }) =>
-      url.searchParams.has('mitra_id') ||
-      ['chats', 'call_logs'].includes(url.searchParams.get('action') ?? ''),
-  );
+  return backend.requests.filter(({ url }) => {
+    const action = url.searchParams.get('action') ?? '';
+    return (
+      action !== 'reviews' && (url.searchParams.has('mitra_id') || ['chats', 'call_logs'].includes(action))
+    );
+  });
+}
+
+function postsOf(action: string): Record<string, unknown>[] {
+  return backend.requests
+    .filter(({ method, url }) => method === 'POST' && url.searchParams.get('action') === action)
+    .map(({ body }) => JSON.parse(body) as Record<string, unknown>);
 }
 
 /** Renders the dashboard and lets its full reload, its own reads and its popup land. */
@@ -148,17 +177,177 @@ describe('MitraDashboardScreen', () => {
     expect(within(callBox).getAllByText('memanggil')).toHaveLength(2);
   });
 
-  it('confirms the profile form without sending it', async () => {
+  it('stores the edited profile and shows it on the next opening', async () => {
+    writeAnswers.update_mitra_profile = json({ status: 'ok', data: { id: 'dev-mitra-1' } });
     const provider = newProvider();
     provider.setDevUser('mitra');
     await renderDashboard(provider);
 
     fireEvent.press(await screen.findByText('Edit Profil'));
     expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Mitra Tuvo');
+    fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), ' Budi Santoso ');
+    fireEvent.changeText(screen.getByLabelText('Panggilan'), 'Budi');
     fireEvent.press(screen.getByText('Simpan'));
+    fireEvent.press(screen.getByText('Menyimpan...'));
 
     expect(await screen.findByText('Profil tersimpan')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Nama Lengkap')).toBeNull());
-    expect(backend.requests.filter(({ method }) => method === 'POST')).toHaveLength(0);
+    expect(postsOf('update_mitra_profile')).toEqual([
+      expect.objectContaining({ nama_lengkap: 'Budi Santoso', nama_panggilan: 'Budi' }),
+    ]);
+    await waitFor(() => expect(screen.getAllByText('Edit Profil')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Edit Profil'));
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Budi Santoso');
+  });
+
+  it('says nothing was saved when the backend refuses, and keeps what was typed', async () => {
+    writeAnswers.update_mitra_profile = json({ status: 'error', message: 'Nomor HP sudah terdaftar.' }, 409);
+    const provider = newProvider();
+    provider.setDevUser('mitra');
+    await renderDashboard(provider);
+
+    fireEvent.press(await screen.findByText('Edit Profil'));
+    fireEvent.changeText(screen.getByLabelText('HP'), '081299990000');
+    fireEvent.press(screen.getByText('Simpan'));
+
+    expect(await screen.findByText('Profil belum tersimpan: Nomor HP sudah terdaftar.')).toBeTruthy();
+    expect(screen.queryByText('Profil tersimpan')).toBeNull();
+    expect(screen.getByLabelText('HP').props.value).toBe('081299990000');
+    expect(provider.currentUser?.noHp).not.toBe('081299990000');
+  });
+
+  it("opens an incoming order on its own page, and a chat in the customer's thread", async () => {
+    rowsByAction.chats = [
+      { id: 9, customer_id: 7, customer_name: 'Sari', pesan: 'Halo, bisa datang besok?' },
+    ];
+    const opened: unknown[] = [];
+    const provider = newProvider();
+    provider.setDevUser('mitra');
+    renderWithApp(null, {
+      provider,
+      stack: {
+        screens: {
+          '/mitra_dashboard': MitraDashboardScreen,
+          OrderDetailScreen: ({ route }) => {
+            opened.push(['order', route.params]);
+            return null;
+          },
+          ChatInAppScreen: ({ route }) => {
+            opened.push(['chat', route.params]);
+            return null;
+          },
+        },
+        initialRouteName: '/mitra_dashboard',
+      },
+    });
+    await settle();
+
+    fireEvent.press(await screen.findByLabelText('Buka Listrik 1: Order nomor 1'));
+    await waitFor(() => expect(opened).toEqual([['order', { bookingId: '7' }]]));
+    // the dashboard stays below the order page
+    fireEvent.press(
+      screen.getByLabelText('Buka Sari: Halo, bisa datang besok?', { includeHiddenElements: true }),
+    );
+    await waitFor(() =>
+      expect(opened.at(-1)).toEqual([
+        'chat',
+        { mitraNama: 'Mitra Tuvo', mitraId: 'dev-mitra-1', customerId: '7', customerNama: 'Sari' },
+      ]),
+    );
+  });
+
+  it('"Muat lebih banyak" shows five more rows and reads the next page when they run out', async () => {
+    rowsByAction.bookings = Array.from({ length: 60 }, (_, index) => ({
+      id: 60 - index,
+      kategori: `Order ${60 - index}`,
+      status: 'pending',
+    }));
+    const provider = newProvider();
+    provider.setDevUser('mitra');
+    await renderDashboard(provider);
+    const orderBox = await screen.findByLabelText('Order Masuk');
+    await waitFor(() => expect(within(orderBox).getByText('50+')).toBeTruthy());
+
+    // nine presses show the 50 loaded rows; the ninth reads the next page
+    for (let round = 0; round < 9; round += 1) {
+      fireEvent.press(within(orderBox).getByText('Muat lebih banyak'));
+    }
+    await waitFor(() => expect(within(orderBox).getByText('60')).toBeTruthy());
+    expect(within(orderBox).getByText('Order 11')).toBeTruthy();
+    expect(within(orderBox).queryByText('Order 10')).toBeNull();
+    fireEvent.press(within(orderBox).getByText('Muat lebih banyak'));
+    expect(within(orderBox).getByText('Order 6')).toBeTruthy();
+    const pages = incomingRequests()
+      .filter(({ url }) => url.searchParams.get('action') === 'bookings')
+      .map(({ url }) => url.searchParams.get('before_id'));
+    expect(pages).toEqual([null, '11']);
+  });
+
+  describe('Kelola Galeri', () => {
+    beforeEach(() => {
+      rowsByAction.galeri_aktivitas = [
+        { id: 3, mitra_id: 'dev-mitra-1', image_url: 'dapur.jpg', judul: 'Dapur' },
+        { id: 4, mitra_id: 'other-mitra', image_url: 'atap.jpg', judul: 'Atap' },
+      ];
+      pickImage.mockResolvedValue({
+        kind: 'picked',
+        uri: 'file:///a.jpg',
+        base64: 'QUJD',
+        name: 'kerja.jpg',
+      });
+    });
+
+    async function openGaleri() {
+      const provider = newProvider();
+      provider.setDevUser('mitra');
+      await renderDashboard(provider);
+      fireEvent.press(await screen.findByText('Kelola Galeri'));
+      return provider;
+    }
+
+    it("lists only the partner's own photos and uploads one with its caption", async () => {
+      await openGaleri();
+      expect(await screen.findByLabelText('Foto Dapur')).toBeTruthy();
+      expect(screen.queryByLabelText('Foto Atap')).toBeNull();
+
+      fireEvent.changeText(screen.getByLabelText('Keterangan foto'), ' Keramik dapur baru ');
+      fireEvent.press(screen.getByText('Tambah Foto'));
+      fireEvent.press(screen.getByText('Mengunggah...'));
+
+      expect(await screen.findByText('Foto ditambahkan ke galeri')).toBeTruthy();
+      expect(postsOf('add_galeri')).toEqual([
+        {
+          action: 'add_galeri',
+          image_base64: 'QUJD',
+          image_name: 'kerja.jpg',
+          keterangan: 'Keramik dapur baru',
+        },
+      ]);
+    });
+
+    it('shows the refusal and keeps the caption when the picture is refused', async () => {
+      writeAnswers.add_galeri = json({ status: 'error', message: 'File bukan gambar.' }, 400);
+      await openGaleri();
+      fireEvent.changeText(await screen.findByLabelText('Keterangan foto'), 'Atap');
+      fireEvent.press(screen.getByText('Tambah Foto'));
+
+      expect(await screen.findByText('Foto belum tersimpan: File bukan gambar.')).toBeTruthy();
+      expect(screen.getByLabelText('Keterangan foto').props.value).toBe('Atap');
+    });
+
+    it('"Hapus" asks first and removes the chosen photo', async () => {
+      await openGaleri();
+      fireEvent.press(await screen.findByText('Hapus'));
+      expect(await screen.findByText('Pilih dulu foto yang mau dihapus.')).toBeTruthy();
+
+      fireEvent.press(screen.getByLabelText('Foto Dapur'));
+      fireEvent.press(screen.getByText('Hapus'));
+      expect(await screen.findByText('Foto ini dihapus dari galeri Anda.')).toBeTruthy();
+      expect(postsOf('delete_galeri')).toEqual([]);
+      fireEvent.press(screen.getAllByText('Hapus').at(-1)!);
+
+      expect(await screen.findByText('Foto dihapus dari galeri')).toBeTruthy();
+      expect(postsOf('delete_galeri')).toEqual([{ action: 'delete_galeri', id: '3' }]);
+    });
   });
 });

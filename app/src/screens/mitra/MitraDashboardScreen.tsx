@@ -1,18 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Avatar,
-  Button,
-  Card,
-  Dialog,
-  Portal,
-  ProgressBar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
 import {
   bintangBarViews,
@@ -20,26 +11,32 @@ import {
   displayedRating,
   kotakMasukSpecs,
   kotakMasukVisibleRows,
-  loadMasukLists,
+  masukActions,
+  masukCountText,
   masukRowView,
+  masukTarget,
   mitraDisplayName,
   ownReviews,
   wholeCount,
   type KotakMasukSpec,
   type MasukKind,
-  type MasukLists,
 } from '@/lib/mitraDashboard';
+import { NEW_MITRA_MARK } from '@/lib/ratingMark';
+import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/lib/useReviews';
 import type { UserApp } from '@/models';
-import { useApp } from '@/providers/AppContext';
-import { ApiService } from '@/services/ApiService';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useApi, useApp } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { useNotice } from '@/widgets/Notice';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+
+import { EditProfilDialog } from './EditProfilDialog';
+import { KelolaGaleriDialog } from './KelolaGaleriDialog';
 
 const pageKey = 'mitra_dashboard';
 
@@ -51,48 +48,30 @@ const masukIcons: Record<MasukKind, IconName> = {
   calls: 'phone',
 };
 
-const noMasuk: MasukLists = { orders: [], chats: [], calls: [] };
-
 const avatarRadius = 35;
 const avatarRing = 3;
 
 export function MitraDashboardScreen() {
   const app = useApp();
-  const api = useMemo(() => new ApiService(), []);
-  const { reviews, loading: reviewsLoading } = useReviews(api);
-  const [masuk, setMasuk] = useState<MasukLists>(noMasuk);
-  const [masukLoading, setMasukLoading] = useState(true);
+  const api = useApi();
+  const mitraId = dashboardMitraId(app.currentUser);
+  const { reviews, loading: reviewsLoading } = useReviews(api, { mitraId: mitraId ?? undefined });
   const [editOpen, setEditOpen] = useState(false);
   const [galeriOpen, setGaleriOpen] = useState(false);
-  // bumped by "Muat Ulang" to run the incoming load again
-  const [masukRound, setMasukRound] = useState(0);
+  const masuk = {
+    orders: useMasukRows(api, 'orders', mitraId),
+    chats: useMasukRows(api, 'chats', mitraId),
+    calls: useMasukRows(api, 'calls', mitraId),
+  };
 
   useEffect(() => {
     void app.loadAllFromApi();
   }, [app]);
 
-  useEffect(() => {
-    // Cleared on unmount and when "Muat Ulang" starts a newer round, so a late answer never wins.
-    let active = true;
-    const loadMasuk = async () => {
-      try {
-        // The id is read when the round runs, so a round after a login asks for the new partner.
-        const lists = await loadMasukLists(api, dashboardMitraId(app.currentUser));
-        if (lists && active) setMasuk(lists);
-      } catch {
-        // the boxes keep the rows they had
-      }
-      if (active) setMasukLoading(false);
-    };
-    void loadMasuk();
-    return () => {
-      active = false;
-    };
-  }, [api, app, masukRound]);
-
   const muatUlang = () => {
-    setMasukLoading(true);
-    setMasukRound((round) => round + 1);
+    masuk.orders.reload();
+    masuk.chats.reload();
+    masuk.calls.reload();
   };
 
   const mitra = app.currentUser;
@@ -152,7 +131,7 @@ export function MitraDashboardScreen() {
         </View>
 
         {kotakMasukSpecs.map((spec) => (
-          <KotakMasuk key={spec.kind} spec={spec} rows={masuk[spec.kind]} loading={masukLoading} />
+          <KotakMasuk key={spec.kind} spec={spec} list={masuk[spec.kind]} mitra={mitra} />
         ))}
 
         <LaporanPerformance rows={laporan} loading={reviewsLoading} />
@@ -162,8 +141,13 @@ export function MitraDashboardScreen() {
 
       <PopupAdsWidget page={pageKey} interval={8} />
 
-      <EditProfilDialog visible={editOpen} mitra={mitra} onClose={() => setEditOpen(false)} />
-      <KelolaGaleriDialog visible={galeriOpen} onClose={() => setGaleriOpen(false)} />
+      <EditProfilDialog visible={editOpen} api={api} mitra={mitra} onClose={() => setEditOpen(false)} />
+      <KelolaGaleriDialog
+        visible={galeriOpen}
+        api={api}
+        mitraId={mitra.id}
+        onClose={() => setGaleriOpen(false)}
+      />
     </View>
   );
 }
@@ -187,7 +171,11 @@ function IdentityBand({ mitra, rating }: { mitra: UserApp; rating: string }) {
           {mitra.kabupaten}
         </Text>
         <View style={styles.inline}>
-          <MaterialCommunityIcons name="star" size={16} color={colors.amber} />
+          <MaterialCommunityIcons
+            name={rating === NEW_MITRA_MARK ? 'new-box' : 'star'}
+            size={16}
+            color={colors.amber}
+          />
           <Text style={styles.bandLine}>{rating}</Text>
         </View>
       </View>
@@ -209,16 +197,34 @@ function StatTile({ icon, value, label }: { icon: IconName; value: string; label
   );
 }
 
-function KotakMasuk({
-  spec,
-  rows,
-  loading,
-}: {
-  spec: KotakMasukSpec;
-  rows: readonly unknown[];
-  loading: boolean;
-}) {
-  const shownRows = rows.slice(0, kotakMasukVisibleRows);
+/** One box's rows, read page by page with the partner's id; nothing is read without one. */
+function useMasukRows(api: ApiService, kind: MasukKind, mitraId: string | null): PagedRows {
+  const load = useCallback(
+    (beforeId: string | undefined) => api.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
+    [api, kind, mitraId],
+  );
+  return usePagedRows(load, mitraId);
+}
+
+function KotakMasuk({ spec, list, mitra }: { spec: KotakMasukSpec; list: PagedRows; mitra: UserApp }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { rows, loading, hasMore, loadingMore } = list;
+  const { shown: shownRows, more, showMore } = useShownRows(list, kotakMasukVisibleRows);
+
+  const open = (row: unknown) => {
+    const target = masukTarget(spec.kind, row);
+    if (target?.screen === 'OrderDetailScreen') {
+      navigation.navigate('OrderDetailScreen', { bookingId: target.bookingId });
+    } else if (target?.screen === 'ChatInAppScreen') {
+      navigation.navigate('ChatInAppScreen', {
+        mitraNama: mitraDisplayName(mitra),
+        mitraId: mitra.id,
+        customerId: target.customerId,
+        customerNama: target.customerNama,
+      });
+    }
+  };
+
   return (
     <Card style={styles.card} accessibilityLabel={spec.title}>
       <Card.Content>
@@ -227,30 +233,53 @@ function KotakMasuk({
           <Text variant="titleSmall" style={[styles.bold, styles.grow]}>
             {spec.title}
           </Text>
-          <Text style={styles.bold}>{rows.length}</Text>
+          <Text style={styles.bold}>{masukCountText(rows.length, hasMore)}</Text>
         </View>
         {loading ? (
           <ActivityIndicator style={styles.progress} accessibilityLabel={`Memuat ${spec.title}`} />
         ) : shownRows.length === 0 ? (
           <Text style={styles.muted}>Belum ada yang masuk.</Text>
         ) : (
-          shownRows.map((row, index) => <MasukRow key={index} view={masukRowView(row, spec)} />)
+          shownRows.map((row, index) => (
+            <MasukRow
+              key={index}
+              view={masukRowView(row, spec)}
+              onPress={masukTarget(spec.kind, row) ? () => open(row) : undefined}
+            />
+          ))
+        )}
+        {!loading && more && (
+          <Button compact loading={loadingMore} disabled={loadingMore} onPress={showMore}>
+            Muat lebih banyak
+          </Button>
         )}
       </Card.Content>
     </Card>
   );
 }
 
-function MasukRow({ view }: { view: ReturnType<typeof masukRowView> }) {
-  return (
-    <View style={styles.masukRow}>
+function MasukRow({ view, onPress }: { view: ReturnType<typeof masukRowView>; onPress?: () => void }) {
+  const content = (
+    <>
       <Avatar.Icon size={36} icon="account" />
       <View style={styles.grow}>
         <Text style={styles.bold}>{view.title}</Text>
         {view.body !== '' && <Text numberOfLines={2}>{view.body}</Text>}
         {view.status !== '' && <Text style={styles.muted}>{view.status}</Text>}
       </View>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.masukRow}>{content}</View>;
+  return (
+    <Pressable
+      style={styles.masukRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Buka ${view.title}: ${view.body}`}
+    >
+      {content}
+      <MaterialCommunityIcons name="chevron-right" size={20} color={colors.grey} />
+    </Pressable>
   );
 }
 
@@ -283,95 +312,6 @@ function LaporanPerformance({ rows, loading }: { rows: readonly unknown[]; loadi
         )}
       </Card.Content>
     </Card>
-  );
-}
-
-/** The form is a preview: the backend has no action for partners to change their own profile. */
-function EditProfilDialog({
-  visible,
-  mitra,
-  onClose,
-}: {
-  visible: boolean;
-  mitra: UserApp;
-  onClose: () => void;
-}) {
-  const notice = useNotice();
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title>Edit Profil</Dialog.Title>
-        {visible && <EditProfilFields mitra={mitra} />}
-        <Dialog.Actions>
-          <Button onPress={onClose}>Batal</Button>
-          <Button
-            onPress={() => {
-              onClose();
-              notice('Profil tersimpan', { tone: 'success' });
-            }}
-          >
-            Simpan
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
-/** Mounted with the dialog, so every opening starts from the partner's current values. */
-function EditProfilFields({ mitra }: { mitra: UserApp }) {
-  const [namaLengkap, setNamaLengkap] = useState(mitra.namaLengkap);
-  const [panggilan, setPanggilan] = useState(mitra.namaPanggilan);
-  const [hp, setHp] = useState(mitra.noHp);
-  return (
-    <Dialog.Content style={styles.dialogFields}>
-      <TextInput
-        label="Nama Lengkap"
-        accessibilityLabel="Nama Lengkap"
-        value={namaLengkap}
-        onChangeText={setNamaLengkap}
-      />
-      <TextInput
-        label="Panggilan"
-        accessibilityLabel="Panggilan"
-        value={panggilan}
-        onChangeText={setPanggilan}
-      />
-      <TextInput
-        label="HP"
-        accessibilityLabel="HP"
-        keyboardType="phone-pad"
-        value={hp}
-        onChangeText={setHp}
-      />
-    </Dialog.Content>
-  );
-}
-
-function KelolaGaleriDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title>Kelola Galeri</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.galeriPlaceholder}>
-            <MaterialCommunityIcons name="image-multiple" size={48} color={colors.grey} />
-          </View>
-          {/* Picture management comes later; the buttons show where it will live. */}
-          <View style={styles.buttonRow}>
-            <Button mode="outlined" icon="image-plus" style={styles.rowButton} onPress={() => undefined}>
-              Tambah Foto
-            </Button>
-            <Button mode="outlined" icon="delete" style={styles.rowButton} onPress={() => undefined}>
-              Hapus
-            </Button>
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Tutup</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
   );
 }
 
@@ -424,13 +364,5 @@ const styles = StyleSheet.create({
   barLabel: { width: 72 },
   barTrack: { flex: 1, height: 4 },
   barCount: { width: 28, textAlign: 'right' },
-  dialogFields: { gap: spacing.sm },
-  galeriPlaceholder: {
-    height: 140,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
-  },
   bottomSpace: { height: 120 },
 });

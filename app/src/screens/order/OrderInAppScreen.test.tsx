@@ -15,12 +15,20 @@ function MitraDashboardStandIn() {
   return <Text>Dashboard Mitra dibuka</Text>;
 }
 
+function OrderDetailStandIn({ route }: { route: { params: RootStackParamList['OrderDetailScreen'] } }) {
+  return <Text>{`Status order ${route.params.bookingId} dibuka`}</Text>;
+}
+
 function renderOrderPage(params: RootStackParamList['OrderInAppScreen']) {
   return renderWithApp(null, {
     stack: {
       initialRouteName: 'OrderInAppScreen',
       initialParams: params,
-      screens: { OrderInAppScreen, '/mitra_dashboard': MitraDashboardStandIn },
+      screens: {
+        OrderInAppScreen,
+        '/mitra_dashboard': MitraDashboardStandIn,
+        OrderDetailScreen: OrderDetailStandIn,
+      },
     },
   });
 }
@@ -79,6 +87,19 @@ describe('OrderInAppScreen', () => {
 
     fireEvent.press(screen.getByText('Lihat Dashboard Mitra'));
     expect(await screen.findByText('Dashboard Mitra dibuka')).toBeTruthy();
+  });
+
+  it('follows the stored order to its status page', async () => {
+    answers = {
+      create_booking: json({ status: 'ok', data: { id: 90, status: 'pending' } }),
+      notify_mitra: json({ status: 'ok' }),
+    };
+    renderOrderPage(partner);
+    typeOrder('Keran bocor');
+    fireEvent.press(screen.getByText('Kirim Order'));
+
+    fireEvent.press(await screen.findByText('Lihat Status Order'));
+    expect(await screen.findByText('Status order 90 dibuka')).toBeTruthy();
   });
 
   it('keeps the typed order when the backend refuses it, and says why', async () => {

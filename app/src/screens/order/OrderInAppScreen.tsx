@@ -19,9 +19,24 @@ import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 
-type OrderState = { status: string; sending: boolean; sent: boolean; info: string; sentMessage: string };
+type OrderState = {
+  status: string;
+  sending: boolean;
+  sent: boolean;
+  info: string;
+  sentMessage: string;
+  /** the stored order, to follow its status; '' when the backend did not name it */
+  bookingId: string;
+};
 
-const START: OrderState = { status: 'Menunggu', sending: false, sent: false, info: '', sentMessage: '' };
+const START: OrderState = {
+  status: 'Menunggu',
+  sending: false,
+  sent: false,
+  info: '',
+  sentMessage: '',
+  bookingId: '',
+};
 
 export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderInAppScreen'>) {
   const { mitraNama, kategori, mitraId, customerId } = contactParamsOf(route.params);
@@ -43,7 +58,14 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
     if (!mounted.current) return;
     const info = orderInfoText(outcome);
     if (outcome.kind === 'accepted') {
-      setOrder({ status: ORDER_SENT_STATUS, sending: false, sent: true, info, sentMessage: pesan });
+      setOrder({
+        status: ORDER_SENT_STATUS,
+        sending: false,
+        sent: true,
+        info,
+        sentMessage: pesan,
+        bookingId: outcome.bookingId,
+      });
       showNotice('Order terkirim ke mitra', { tone: 'success', durationMs: 4000 });
     } else {
       // Nothing was recorded: the typed text stays so the order can be sent again.
@@ -71,6 +93,17 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
               <Text>Pesan: {order.sentMessage}</Text>
               <Text style={styles.bold}>Tujuan: Dashboard Mitra - Order Masuk</Text>
             </View>
+            {order.bookingId !== '' && (
+              <Button
+                mode="contained"
+                icon="clipboard-text-clock"
+                buttonColor={colors.secondGreen}
+                textColor={colors.white}
+                onPress={() => navigation.navigate('OrderDetailScreen', { bookingId: order.bookingId })}
+              >
+                Lihat Status Order
+              </Button>
+            )}
             <Button
               mode="contained"
               icon="view-dashboard"
@@ -128,10 +161,10 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.sm },
   bold: { fontWeight: 'bold' },
   grey: { color: colors.grey },
-  chip: { alignSelf: 'flex-start', backgroundColor: '#FFE0B2' },
+  chip: { alignSelf: 'flex-start', backgroundColor: colors.softOrange },
   info: { color: colors.grey, fontSize: 12 },
   message: { minHeight: 120, backgroundColor: colors.white },
   sendContent: { height: 50 },
   note: { color: colors.grey, fontSize: 12 },
-  sentBox: { backgroundColor: '#E8F5E9', borderRadius: 12, padding: spacing.lg, gap: spacing.xs },
+  sentBox: { backgroundColor: colors.softGreen, borderRadius: 12, padding: spacing.lg, gap: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 
-import { areaKey, normName, phoneDigits } from '../../lib/normalize.js';
+import { areaKey, identityKey, normName, phoneKey } from '../../lib/normalize.js';
 import type { UploadKind, UploadStore } from '../../storage/UploadStore.js';
 import type { Database } from '../schema.js';
 import { drawAvatar, drawBanner, drawPopup, drawWorkPhoto } from './pictures.js';
@@ -331,12 +331,12 @@ async function insertPartners(
           role: 'mitra' as const,
           status: 'aktif' as const,
           username: partner.username,
-          username_norm: normName(partner.username),
+          username_norm: identityKey(partner.username),
           email: partner.email,
-          email_norm: normName(partner.email),
+          email_norm: identityKey(partner.email),
           no_hp: partner.phone,
           no_wa: partner.phone,
-          phone_digits: phoneDigits(partner.phone),
+          phone_digits: phoneKey(partner.phone),
           password_hash: null,
           nama_lengkap: partner.namaLengkap,
           nama_panggilan: partner.namaPanggilan,
@@ -359,7 +359,7 @@ async function insertPartners(
     }
   }
   const ids = plan.partners.map((partner) =>
-    required(idByUsername.get(normName(partner.username)), 'account'),
+    required(idByUsername.get(identityKey(partner.username)), 'account'),
   );
 
   const ratings = ratingsOf(plan);

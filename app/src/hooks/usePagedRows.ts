@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { mergeRows } from '@/lib/paging';
+import type { Page } from '@/services/ApiService';
+
+/** Reads one page: the newest when `beforeId` is undefined. Keep it stable (useCallback). */
+export type PageLoader = (beforeId: string | undefined) => Promise<Page>;
+
+export type PagedRows = {
+  rows: readonly unknown[];
+  /** the first page is on its way (also after `reload`) */
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** the backend's message when the last read failed; '' otherwise */
+  message: string;
+  /** the next older page, once; ignored while one is on its way */
+  loadMore: () => void;
+  /** the newest page again, shown in place of every loaded row */
+  reload: () => void;
+  /** the newest page merged into what is shown, without a loading state (polling, after a change) */
+  refreshNewest: () => Promise<void>;
+};
+
+type Loaded = { round: string; rows: readonly unknown[]; nextBeforeId: string | null; message: string };
+
+/**
+ * A paged backend list, newest first. `key` names what is listed; null reads nothing. Answers that
+ * arrive after the screen is gone, or after a newer reload, are dropped; a failed read keeps the rows.
+ */
+export function usePagedRows(load: PageLoader, key: string | null): PagedRows {
+  const [reloads, setReloads] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const round = key === null ? null : `${key}#${reloads}`;
+  const currentRound = useRef(round);
+  const moreRunning = useRef(false);
+
+  useEffect(() => {
+    currentRound.current = round;
+    moreRunning.current = false;
+    if (round === null) return;
+    let active = true;
+    const take = (page: Page | null) => {
+      if (!active) return;
+      setLoaded((previous) => ({
+        round,
+        rows: page?.ok ? page.rows : (previous?.rows ?? []),
+        nextBeforeId: page?.ok ? page.nextBeforeId : (previous?.nextBeforeId ?? null),
+        message: page?.message ?? '',
+      }));
+    };
+    load(undefined).then(take, () => take(null));
+    return () => {
+      active = false;
+    };
+  }, [load, round]);
+
+  const current = loaded !== null && loaded.round === round ? loaded : null;
+  const nextBeforeId = current?.nextBeforeId ?? null;
+
+  /** Applies a later page to the rows of the round it was asked in, and only then. */
+  const merge = useCallback((asked: string | null, page: Page | null, next: 'keep' | 'take') => {
+    if (asked === null || asked !== currentRound.current || page === null) return;
+    setLoaded((previous) => {
+      if (previous === null || previous.round !== asked) return previous;
+      if (!page.ok) return { ...previous, message: page.message };
+      return {
+        round: asked,
+        rows: mergeRows(previous.rows, page.rows),
+        nextBeforeId: next === 'take' ? page.nextBeforeId : previous.nextBeforeId,
+        message: '',
+      };
+    });
+  }, []);
+
+  const loadMore = useCallback(() => {
+    if (moreRunning.current || nextBeforeId === null) return;
+    const asked = currentRound.current;
+    moreRunning.current = true;
+    setLoadingMore(true);
+    const done = (page: Page | null) => {
+      if (asked !== currentRound.current) return;
+      moreRunning.current = false;
+      setLoadingMore(false);
+      merge(asked, page, 'take');
+    };
+    load(nextBeforeId).then(done, () => done(null));
+  }, [load, merge, nextBeforeId]);
+
+  const reload = useCallback(() => setReloads((value) => value + 1), []);
+
+  const refreshNewest = useCallback(async () => {
+    const asked = currentRound.current;
+    if (asked === null) return;
+    const page = await load(undefined).catch(() => null);
+    merge(asked, page, 'keep');
+  }, [load, merge]);
+
+  return {
+    rows: round === null ? [] : (current?.rows ?? loaded?.rows ?? []),
+    loading: round !== null && current === null,
+    loadingMore,
+    hasMore: nextBeforeId !== null,
+    message: current?.message ?? '',
+    loadMore,
+    reload,
+    refreshNewest,
+  };
+}
+
+/**
+ * The first `step` rows of a paged list, `step` more on each `showMore`; the next page is read once the
+ * loaded rows would run out. `more` tells whether anything is left to show.
+ */
+export function useShownRows(
+  list: Pick<PagedRows, 'rows' | 'hasMore' | 'loadMore'>,
+  step: number,
+): { shown: readonly unknown[]; more: boolean; showMore: () => void } {
+  const [count, setCount] = useState(step);
+  const { rows, hasMore, loadMore } = list;
+  const showMore = () => {
+    setCount(count + step);
+    if (rows.length <= count + step) loadMore();
+  };
+  return { shown: rows.slice(0, count), more: rows.length > count || hasMore, showMore };
+}

@@ -1,0 +1,27 @@
+import { mergeRows } from '@/lib/paging';
+
+describe('mergeRows', () => {
+  it('appends an older page below the shown rows, newest first', () => {
+    expect(mergeRows([{ id: 9 }, { id: 8 }], [{ id: 7 }, { id: 6 }])).toEqual([
+      { id: 9 },
+      { id: 8 },
+      { id: 7 },
+      { id: 6 },
+    ]);
+  });
+
+  it("takes a row the newest page carries again from that page (a poll's overlap, a changed status)", () => {
+    const merged = mergeRows(
+      [
+        { id: 5, status: 'pending' },
+        { id: 4, status: 'pending' },
+      ],
+      [{ id: 6 }, { id: '5', status: 'diterima' }],
+    );
+    expect(merged).toEqual([{ id: 6 }, { id: '5', status: 'diterima' }, { id: 4, status: 'pending' }]);
+  });
+
+  it('keeps rows without an id', () => {
+    expect(mergeRows([{ pesan: 'tanpa id' }], [{ id: 1 }])).toHaveLength(2);
+  });
+});

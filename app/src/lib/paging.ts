@@ -1,0 +1,19 @@
+import { isJsonObject } from '@/models';
+import { compareNumericId, valueToText } from '@/lib/valueLookup';
+
+export function rowId(row: unknown): string {
+  return isJsonObject(row) ? valueToText(row.id) : '';
+}
+
+/**
+ * Rows already shown joined with a page that just arrived, newest first: a row the page carries again
+ * (a changed status, a poll's overlap) is taken from the page; rows without an id are kept as they are.
+ */
+export function mergeRows(current: readonly unknown[], incoming: readonly unknown[]): unknown[] {
+  const incomingIds = new Set(incoming.map(rowId).filter((id) => id !== ''));
+  const kept = current.filter((row) => {
+    const id = rowId(row);
+    return id === '' || !incomingIds.has(id);
+  });
+  return [...incoming, ...kept].sort((a, b) => compareNumericId(b, a));
+}

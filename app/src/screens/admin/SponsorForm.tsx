@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { isEditMode } from '@/lib/adForm';
+import { fullImageUrl } from '@/lib/pictureUrls';
+import type { AdEditor } from '@/lib/useAdEditor';
+import { colors, spacing } from '@/theme';
+import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
+import { ImagePickBox } from '@/widgets/ImagePickBox';
+import { SectionCard } from '@/widgets/SectionCard';
+
+import { AdLinkAndDates, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
+import {
+  isFormRotTaken,
+  pageItems,
+  photoStatus,
+  rotItems,
+  slotBadge,
+  slotItems,
+  sponsorSaveButton,
+  type Book,
+} from './sponsorFormRules';
+
+type Props = { editor: AdEditor; book: Book };
+
+/** The sponsor tab's form card: page, slot and position by the occupancy rules, texts, picture and dates. */
+export function SponsorForm({ editor, book }: Props) {
+  const { form } = editor;
+  const editing = isEditMode(form);
+  const badge = slotBadge(book, form);
+  const status = photoStatus(form);
+  const button = sponsorSaveButton(book, form, editor.saving);
+
+  return (
+    <SectionCard
+      icon="image"
+      title={editing ? 'Edit Sponsor' : 'Tambah Sponsor'}
+      right={<CountBadge text={badge.text} full={badge.full} />}
+    >
+      {editing ? <CancelEditLine onPress={editor.batalEdit} /> : null}
+      <View style={styles.row}>
+        <ChoiceField
+          label="Page"
+          value={form.page}
+          items={pageItems(book, form)}
+          onChange={editor.setPage}
+          style={styles.page}
+        />
+        <ChoiceField
+          label="Slot"
+          value={form.slot}
+          items={slotItems(book, form)}
+          onChange={editor.setSlot}
+          style={styles.slot}
+        />
+        <ChoiceField
+          label="Iklan"
+          value={form.rot}
+          items={rotItems(book, form)}
+          onChange={editor.setRot}
+          style={styles.rot}
+        />
+      </View>
+      {isFormRotTaken(book, form) ? (
+        <TakenWarning text={`Iklan ${form.rot} sudah terisi - pilih kosong`} />
+      ) : null}
+      <FormTextField
+        label="Judul Iklan *"
+        value={form.title}
+        onChangeText={editor.setTitle}
+        maxLength={120}
+      />
+      <FormTextField
+        label="Advertiser"
+        value={form.advertiser}
+        onChangeText={editor.setAdvertiser}
+        maxLength={120}
+      />
+      <Text style={styles.caption}>Foto Sponsor *</Text>
+      <ImagePickBox
+        pickedUri={form.picked?.uri ?? null}
+        storedUrl={fullImageUrl(form.imageUrl)}
+        emptyText="Tap untuk pilih foto sponsor"
+        hint="JPG, PNG - Max 2MB - Preview otomatis"
+        onPick={editor.pickFoto}
+        removable={{
+          onRemove: editor.hapusFoto,
+          pickedCaption: form.picked?.name || 'Foto terpilih',
+          storedCaption: 'Foto lama — ketuk untuk ganti',
+        }}
+      />
+      <View style={styles.statusLine}>
+        <MaterialIcons
+          name={status.tone === 'success' ? 'check-circle' : 'error'}
+          size={16}
+          color={status.tone === 'success' ? colors.success : colors.error}
+        />
+        <Text
+          style={[styles.statusText, { color: status.tone === 'success' ? colors.success : colors.error }]}
+        >
+          {status.text}
+        </Text>
+      </View>
+      <AdLinkAndDates editor={editor} />
+      <Text style={styles.note}>Ketuk tanggal untuk pilih dari kalender.</Text>
+      <SubmitButton
+        label={button.label}
+        icon={button.icon}
+        busy={editor.saving}
+        disabled={button.disabled}
+        greyed={button.greyed}
+        onPress={editor.save}
+      />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.xs },
+  page: { flex: 5 },
+  slot: { flex: 2 },
+  rot: { flex: 3 },
+  caption: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xs },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  statusText: { fontSize: 12 },
+  note: { fontSize: 11, color: colors.grey },
+});

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { reviewDraftProblem, reviewTextLimit, starChoices } from '@/lib/orderStatus';
+import { useMountedRef } from '@/lib/useMountedRef';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { colors, spacing } from '@/theme';
+import { useNotice } from '@/widgets/Notice';
+
+type Props = {
+  api: Pick<ApiService, 'createReview'>;
+  bookingId: string;
+  /** after the backend stored the review */
+  onReviewed: () => void;
+};
+
+/** Stars and an optional text for a finished order; nothing chosen is lost when sending fails. */
+export function ReviewForm({ api, bookingId, onReviewed }: Props) {
+  const showNotice = useNotice();
+  const mounted = useMountedRef();
+  const sendingRef = useRef(false);
+  const [sending, setSending] = useState(false);
+  const [stars, setStars] = useState(0);
+  const [komentar, setKomentar] = useState('');
+
+  const kirimUlasan = async () => {
+    if (sendingRef.current) return;
+    const problem = reviewDraftProblem(stars, komentar);
+    if (problem !== null) {
+      showNotice(problem, { tone: 'warning' });
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const answer = await api.createReview(bookingId, stars, komentar.trim());
+    sendingRef.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (!isSuccess(answer)) {
+      showNotice(`Ulasan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      return;
+    }
+    showNotice('Ulasan terkirim. Terima kasih!', { tone: 'success' });
+    onReviewed();
+  };
+
+  return (
+    <View style={styles.box} accessibilityLabel="Beri Ulasan">
+      <Text style={styles.bold}>Beri Ulasan</Text>
+      <View style={styles.stars}>
+        {starChoices.map((value) => (
+          <Pressable
+            key={value}
+            onPress={() => setStars(value)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: value === stars }}
+            accessibilityLabel={`${value} Bintang`}
+            hitSlop={4}
+          >
+            <MaterialIcons name={value <= stars ? 'star' : 'star-border'} size={36} color={colors.amber} />
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        mode="outlined"
+        accessibilityLabel="Tulis ulasan"
+        placeholder="Ceritakan hasil kerja Mitra (opsional)"
+        multiline
+        numberOfLines={3}
+        maxLength={reviewTextLimit}
+        value={komentar}
+        onChangeText={setKomentar}
+        style={styles.field}
+      />
+      <Button
+        mode="contained"
+        icon="send"
+        buttonColor={colors.primary}
+        textColor={colors.white}
+        disabled={sending}
+        loading={sending}
+        onPress={() => void kirimUlasan()}
+      >
+        {sending ? 'Mengirim...' : 'Kirim Ulasan'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: spacing.sm, padding: spacing.md, borderRadius: 12, backgroundColor: colors.white },
+  bold: { fontWeight: 'bold' },
+  stars: { flexDirection: 'row', gap: spacing.xs },
+  field: { backgroundColor: colors.white },
+});
