@@ -180,6 +180,11 @@ export async function waitFor(check: () => boolean | Promise<boolean>, label: st
   throw new Error(`still waiting for ${label}`);
 }
 
+/** The stored path ("uploads/<folder>/<name>") a file under the data folder belongs to: a small variant to its picture. */
+export function pictureOf(relativeFile: string): string {
+  return relativeFile.replace(/^(uploads\/[^/]+)\/thumb\//, '$1/');
+}
+
 /** The list under `data` of an answer. */
 export function rows(answer: Answer): Json[] {
   if (!Array.isArray(answer.body.data)) throw new Error(`no list in ${JSON.stringify(answer.body)}`);

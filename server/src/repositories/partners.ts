@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Page } from '../actions/paging.js';
+import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
 
 /** A partner profile with its account and category: one row per partner. */
@@ -51,6 +52,18 @@ function containing(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The account of an approved partner, for a contact: one keyed read on every order, chat, call and notice. */
+const approvedContact = compiledOnce<[id: number], { id: number; email: string | null }>(
+  (db, id) =>
+    db
+      .selectFrom('users as u')
+      .innerJoin('mitra_profiles as p', 'p.id', 'u.id')
+      .select(['u.id', 'u.email'])
+      .where('u.id', '=', id)
+      .where('u.status', '=', 'aktif'),
+  1,
+);
+
 /** What a partner edits of its own account. */
 export interface OwnProfileUpdate {
   nama_lengkap: string;
@@ -83,15 +96,8 @@ export function partnersRepo(db: Kysely<Database>) {
       return q.execute();
     },
 
-    /** The account of an approved partner, for a contact: one keyed read, without the profile's fields. */
-    findApprovedContact: (id: number) =>
-      db
-        .selectFrom('users as u')
-        .innerJoin('mitra_profiles as p', 'p.id', 'u.id')
-        .select(['u.id', 'u.email'])
-        .where('u.id', '=', id)
-        .where('u.status', '=', 'aktif')
-        .executeTakeFirst(),
+    /** The account of an approved partner, without the profile's fields. */
+    findApprovedContact: async (id: number) => (await approvedContact(db, id))[0],
 
     findApproved: (id: number) =>
       partnerQuery(db).where('p.id', '=', id).where('u.status', '=', 'aktif').executeTakeFirst(),
