@@ -28,6 +28,7 @@ import { json, request } from './wire.js';
  */
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const SETTLE_MS = 2000;
 const LIST_SHAPE: LoadShape = { connections: 10 };
 const ORDER_CONNECTIONS = 64;
 const LIGHT_CONNECTIONS = 64;
@@ -88,6 +89,8 @@ async function interleaved<K extends string>(
   for (let round = 1; round <= ROUNDS; round += 1) {
     process.stdout.write(`round ${round}/${ROUNDS}:`);
     for (const name of Object.keys(targets) as K[]) {
+      // The answers still in flight from the previous target (a saturated write load) are let through first.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       process.stdout.write(` ${name}`);
       (runs[name] ??= []).push(await targets[name]());
     }
