@@ -3,6 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Request, Result } from 'autocannon';
+import sharp from 'sharp';
+
+import { DEFAULT_UPLOAD_LIMITS } from '../src/storage/localUploadStore.js';
+import { reencodeImage, thumbnailOf } from '../src/storage/reencodeImage.js';
 
 import { BARE_PATHS } from './bareServer.js';
 import { paced } from './paced.js';
@@ -171,6 +175,7 @@ async function run(dataDir: string): Promise<void> {
       lightBare: closed(() => loadSequences(bareUrl, bareLight, LIGHT_SHAPE)),
     });
     const tiles = await galleryTileBytes(appUrl);
+    const phone = await phonePhotoBytes();
 
     const x = (a: number, b: number) => (b > 0 ? a / b : 0);
     const rows: Row[] = [
@@ -222,6 +227,14 @@ async function run(dataDir: string): Promise<void> {
         goal: '≤ 40 KB per tile',
         holds: tiles.count > 0 && tiles.thumb <= 40 * 1024,
       },
+      {
+        measure: 'gallery tile bytes, a 4000×3000 photo-like upload (drawn: blurred noise)',
+        anchor: `stored at 1600 px ${kb(phone.full)}`,
+        tuvo: `small variant ${kb(phone.thumb)}`,
+        ratio: times(x(phone.thumb, phone.full)),
+        goal: '≤ 40 KB per tile',
+        holds: phone.thumb <= 40 * 1024,
+      },
     ];
     printTable(rows);
     console.log('\nanswers of the last round:');
@@ -262,6 +275,23 @@ function printTable(rows: Row[]): void {
   console.log(
     '(app rows, measured by the app side: partner filter per keystroke, start-up bytes, web first load, fonts)',
   );
+}
+
+/**
+ * A phone photo's sizes through the upload path (re-encoded at the stored size, then its small variant). Drawn
+ * as blurred noise, which compresses worse than most photos and better than none.
+ */
+async function phonePhotoBytes(): Promise<{ full: number; thumb: number }> {
+  const [w, h] = [400, 300];
+  const noise = Buffer.alloc(w * h * 3);
+  for (let i = 0; i < noise.length; i += 1) noise[i] = (Math.imul(i + 1, 2654435761) >>> 24) & 0xff;
+  const upload = await sharp(noise, { raw: { width: w, height: h, channels: 3 } })
+    .resize(4000, 3000)
+    .blur(2)
+    .jpeg({ quality: 92 })
+    .toBuffer();
+  const full = await reencodeImage(upload, 'jpeg', DEFAULT_UPLOAD_LIMITS);
+  return { full: full.length, thumb: (await thumbnailOf(full)).length };
 }
 
 /** Median bytes of the seed's gallery pictures, whole and as the small variant a tile loads. */
