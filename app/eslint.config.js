@@ -21,6 +21,12 @@ module.exports = defineConfig([
               message:
                 "The bare import pulls every icon set into the web bundle; import the family instead, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog'],
+              message:
+                "Its backdrop is named in English and Escape does not close it: use Dialog from '@/widgets/Dialog'.",
+            },
           ],
         },
       ],

@@ -6,6 +6,10 @@ import { nodeFetch } from './src/test/nodeFetch';
 // tests that talk to their own server point the client there.
 process.env.EXPO_PUBLIC_TUVO_API_ROOT = 'http://127.0.0.1:9';
 
+// The debug log (diagnostic lines such as "GET sponsors gagal: ...") stays out of test output;
+// a test that checks a line spies on it.
+console.debug = () => {};
+
 // The runtime's own `fetch` is the phone's native client, which does not exist here.
 globalThis.fetch = nodeFetch;
 

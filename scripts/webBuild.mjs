@@ -9,9 +9,9 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const appDir = path.join(repoRoot, 'app');
 export const webDir = path.join(appDir, 'dist');
 
-const builtMarker = path.join(webDir, 'index.html');
+const builtMarker = (outputDir) => path.join(outputDir, 'index.html');
 // The build-time settings the export was made with; another value means another build.
-const settingsStamp = path.join(webDir, '.build-settings.json');
+const settingsStamp = (outputDir) => path.join(outputDir, '.build-settings.json');
 
 /** What the web build is made from; tests and their helpers are left out. */
 const sourceEntries = [
@@ -23,6 +23,7 @@ const sourceEntries = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
 ];
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);
@@ -44,8 +45,11 @@ async function newestChange(entry) {
   return Math.max(info.mtimeMs, ...times);
 }
 
-/** The EXPO_PUBLIC_* settings baked into the bundle. */
-function buildSettings(env = process.env) {
+/**
+ * The EXPO_PUBLIC_* settings baked into the bundle. metro.config.js puts them into the transform
+ * cache key, so a change of any value transforms every module afresh.
+ */
+function buildSettings(env) {
   return Object.fromEntries(
     Object.entries(env)
       .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
@@ -54,10 +58,10 @@ function buildSettings(env = process.env) {
 }
 
 /** Why the web build must be made again, or null when it is current. */
-export async function webBuildStaleReason() {
+export async function webBuildStaleReason({ outputDir = webDir, env = process.env } = {}) {
   let builtAt;
   try {
-    builtAt = (await stat(builtMarker)).mtimeMs;
+    builtAt = (await stat(builtMarker(outputDir))).mtimeMs;
   } catch {
     return 'no web build yet';
   }
@@ -67,11 +71,11 @@ export async function webBuildStaleReason() {
   if (sourcesChangedAt > builtAt) return 'app sources changed since the last web build';
   let stamped;
   try {
-    stamped = await readFile(settingsStamp, 'utf8');
+    stamped = await readFile(settingsStamp(outputDir), 'utf8');
   } catch {
     return 'web build settings unknown';
   }
-  if (stamped !== JSON.stringify(buildSettings()))
+  if (stamped !== JSON.stringify(buildSettings(env)))
     return 'EXPO_PUBLIC_* settings differ from the last web build';
   return null;
 }
@@ -86,10 +90,10 @@ function run(command, args, options) {
   });
 }
 
-/** Exports the app for the web into app/dist. */
-export async function buildWeb() {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: appDir });
-  await writeFile(settingsStamp, JSON.stringify(buildSettings()));
+/** Exports the app for the web, into app/dist unless told otherwise, with these settings. */
+export async function buildWeb({ outputDir = webDir, env = process.env } = {}) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: appDir, env });
+  await writeFile(settingsStamp(outputDir), JSON.stringify(buildSettings(env)));
 }
 
 /** Builds the web app only when it is missing or older than its sources. */

@@ -38,6 +38,8 @@ export const colors = {
   dividerGrey: '#E0E0E0',
   /** the strip that names the pages without any sponsor */
   darkRed: '#8E1B1B',
+  /** dims a picture while it is being worked on */
+  processingShade: 'rgba(14, 58, 46, 0.6)',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

@@ -26,10 +26,15 @@ export async function submitLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
-/** The login was accepted and the home page replaced the login page, so going back returns below it. */
+/** The login was accepted and the shell replaced the login page, so going back returns below it. */
 export async function expectLoggedIn(page: Page): Promise<void> {
   await expect(page.getByText('Login berhasil')).toBeVisible();
-  await expect(page).toHaveURL(/\/beranda$/);
+  // the shell, on its home tab
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.getByRole('tab', { name: 'Beranda' }).filter({ visible: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 }
 
 /** Logs in on the login page in view. */

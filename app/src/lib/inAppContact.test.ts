@@ -1,4 +1,4 @@
-import { ApiService } from '@/services/ApiService';
+import { ApiService, connectionFailedMessage } from '@/services/ApiService';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 
 import {
@@ -152,7 +152,7 @@ describe('sending an order to a real server', () => {
       order,
     );
     expect(outcome.kind).toBe('refused');
-    expect(orderInfoText(outcome)).toMatch(/^Order belum terkirim: POST create_booking gagal: /);
+    expect(orderInfoText(outcome)).toBe(`Order belum terkirim: ${connectionFailedMessage}`);
   });
 
   it('reports a client that throws as not sent', async () => {

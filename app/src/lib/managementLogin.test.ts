@@ -1,4 +1,4 @@
-import { ApiService } from '@/services/ApiService';
+import { ApiService, connectionFailedMessage } from '@/services/ApiService';
 import {
   getManagementToken,
   getSessionToken,
@@ -121,7 +121,7 @@ describe('management login', () => {
     const unreachable = new ApiService({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 });
     const result = await managementLogin(unreachable, ADMIN.login, ADMIN.password);
     expect(result.accepted).toBe(false);
-    if (!result.accepted) expect(result.error).toMatch(/^POST login gagal: /);
+    if (!result.accepted) expect(result.error).toBe(connectionFailedMessage);
     expect(getManagementToken()).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
-import { ApiService } from '@/services/ApiService';
+import { ApiService, connectionFailedMessage } from '@/services/ApiService';
 
 import { answerMessage, unreachableText } from './unreachableBackend';
 
 describe('answerMessage', () => {
   it.each([
-    [{ status: 'error', message: 'POST approve_user gagal: Failed to fetch' }, unreachableText],
-    [{ status: 'error', message: 'GET users gagal: waktu tunggu 15 detik habis' }, unreachableText],
+    [{ status: 'error', message: connectionFailedMessage }, unreachableText],
     [{ status: 'error', message: 'Akun tidak ditemukan.', http_code: 404 }, 'Akun tidak ditemukan.'],
     [
       { status: 'error', message: 'POST x gagal: dari backend', http_code: 500 },

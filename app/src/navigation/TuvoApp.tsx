@@ -29,9 +29,14 @@ import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
+import { loginGated } from './LoginGatedPage';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// their tabs are for logged-in users; so are their addresses
+const GatedCariScreen = loginGated(CariScreen);
+const GatedFavoriteScreen = loginGated(FavoriteScreen);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -48,8 +53,8 @@ function RootStack() {
       <Stack.Screen name="/main" component={MainNavigationScreen} />
       <Stack.Screen name="/beranda" component={BerandaScreen} />
       <Stack.Screen name="/galeri" component={GaleriScreen} />
-      <Stack.Screen name="/cari_mitra" component={CariScreen} />
-      <Stack.Screen name="/favorit" component={FavoriteScreen} />
+      <Stack.Screen name="/cari_mitra" component={GatedCariScreen} />
+      <Stack.Screen name="/favorit" component={GatedFavoriteScreen} />
       <Stack.Screen name="/profil" component={ProfilScreen} />
       <Stack.Screen name="/mitra_dashboard" component={MitraDashboardScreen} />
       <Stack.Screen name="/customer_dashboard" component={CustomerDashboardScreen} />

@@ -1,12 +1,6 @@
 import { UserApp } from '@/models';
 
-import {
-  linking,
-  parseDetailArgs,
-  pathFromStackState,
-  stackStateFromPath,
-  stringifyDetailArgs,
-} from './linking';
+import { linking, pathFromStackState, stackStateFromPath } from './linking';
 import { resolveNamedRoute } from './namedRoutes';
 
 const config = linking.config;
@@ -20,7 +14,8 @@ describe('web addresses', () => {
     ['/login', ['/main', 'LoginScreen']],
     ['/admin_dashboard', ['/main', '/admin_dashboard']],
     ['/mitra_detail', ['/main', '/beranda']],
-    ['/detail_mitra?args=not-json', ['/main', '/beranda']],
+    ['/detail_mitra?id=', ['/main', '/beranda']],
+    ['/detail_mitra?id=7', ['/main', '/mitra_detail']],
   ])('%s opens %p', (path, expected) => {
     expect(routeNames(path)).toEqual(expected);
   });
@@ -50,28 +45,18 @@ describe('web addresses', () => {
     expect(pathFromStackState(state, config)).toBe('/admin_dashboard');
   });
 
-  it('writes a detail page opened with a record so that a reload shows the same partner', () => {
-    const record = UserApp.fromJson({ id: '7', nama_lengkap: 'Budi Santoso', kategori: 'Listrik' });
-    const resolved = resolveNamedRoute('/detail_mitra', record);
+  it.each([
+    ['a record', UserApp.fromJson({ id: '7', nama_lengkap: 'Budi Santoso', kategori: 'Listrik' })],
+    ['a map of fields', { id: '7', nama: 'Budi', deskripsi: 'Tukang listrik {"x":1}' }],
+  ])('writes a detail page opened with %s as its partner id alone', (_case, argument) => {
+    const resolved = resolveNamedRoute('/detail_mitra', argument);
     if (resolved.name !== '/mitra_detail') throw new Error('expected the detail page');
 
     const path = pathFromStackState({ index: 1, routes: [{ name: '/main' }, resolved] }, config);
-    const reloaded = stackStateFromPath(path, config)?.routes.at(-1);
-
-    expect(reloaded?.name).toBe('/mitra_detail');
-    expect(reloaded?.params).toEqual({
-      args: expect.objectContaining({ id: '7', namaLengkap: 'Budi Santoso', kategori: 'Listrik' }),
+    expect(path).toBe('/mitra_detail?id=7');
+    expect(stackStateFromPath(path, config)?.routes.at(-1)).toMatchObject({
+      name: '/mitra_detail',
+      params: { id: '7' },
     });
-  });
-
-  it.each([
-    ['a plain map', { id: '7', nama: 'Budi' }, { id: '7', nama: 'Budi' }],
-    ['a map with blank fields', { id: '7', nama: '' }, { id: '7' }],
-  ])('writes and reads back %s', (_case, args, expected) => {
-    expect(parseDetailArgs(stringifyDetailArgs(args))).toEqual(expected);
-  });
-
-  it.each(['[1,2]', '"Budi"', '{', ''])('reads nothing from %p', (text) => {
-    expect(parseDetailArgs(text)).toBeUndefined();
   });
 });

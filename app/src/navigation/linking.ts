@@ -1,36 +1,15 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { fallbackRoute, isStringKeyedMap } from './namedRoutes';
-import type { MitraDetailArgs, RootStackParamList } from './routes';
+import { detailSubject, mitraDetailValues } from '@/lib/mitraDetail';
 
-/**
- * The detail page's argument in its address: a record wrapped as {"data": record} is written as the
- * record's filled fields, which the detail page reads from a plain map by the same names.
- */
-export function stringifyDetailArgs(args: MitraDetailArgs): string {
-  const wrapped = args.data;
-  const subject =
-    typeof wrapped === 'object' &&
-    wrapped !== null &&
-    !isStringKeyedMap(wrapped) &&
-    Object.keys(args).length === 1
-      ? wrapped
-      : args;
-  const fields = Object.entries(subject).filter(
-    ([, value]) => value !== '' && value !== null && value !== undefined,
-  );
-  return JSON.stringify(Object.fromEntries(fields));
-}
+import { fallbackRoute } from './namedRoutes';
+import type { RootStackParamList } from './routes';
 
-/** The detail page's argument read back from an address; undefined when it is not a JSON map. */
-export function parseDetailArgs(text: string): MitraDetailArgs | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isStringKeyedMap(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+/** The partner a detail page shows, by id: its address names the partner and nothing else. */
+export function detailAddressId(params: RootStackParamList['/mitra_detail'] | undefined): string {
+  if (params?.args) return mitraDetailValues(detailSubject(params.args)).partnerId;
+  return typeof params?.id === 'string' ? params.id.trim() : '';
 }
 
 type StackState = NonNullable<ReturnType<typeof getStateFromPath<RootStackParamList>>>;
@@ -38,7 +17,8 @@ type StackState = NonNullable<ReturnType<typeof getStateFromPath<RootStackParamL
 /**
  * The page stack for an address. "/" is the splash page alone (it hands over to the shell itself);
  * any other page has the shell below it, so going back works after a reload; a detail address
- * without a readable partner opens the home page, as the named routes do.
+ * without a partner id opens the home page, as the named routes do. The page finds the partner by
+ * the id itself.
  */
 export function stackStateFromPath(
   path: string,
@@ -49,11 +29,14 @@ export function stackStateFromPath(
   if (!state || !top) return state;
   if (top.name === '/') return { routes: [{ name: '/' }] };
   if (top.name === '/mitra_detail') {
-    const params: unknown = top.params;
-    const args = isStringKeyedMap(params) ? params.args : undefined;
-    if (!isStringKeyedMap(args)) {
-      return { ...state, routes: [...state.routes.slice(0, -1), { name: fallbackRoute }] } as StackState;
-    }
+    // only the id counts in an address
+    const { id: addressedId } = (top.params ?? {}) as { id?: string };
+    const id = detailAddressId({ id: addressedId });
+    const routes = state.routes.slice(0, -1);
+    return {
+      ...state,
+      routes: [...routes, id === '' ? { name: fallbackRoute } : { name: '/mitra_detail', params: { id } }],
+    } as StackState;
   }
   return state;
 }
@@ -61,17 +44,25 @@ export function stackStateFromPath(
 // Pages with tabs of their own; each opens on its first tab.
 const pagesWithTabs: ReadonlySet<string> = new Set(['/main', '/admin_dashboard']);
 
-/** The address of a page stack; the selected tab stays out of it, as the shell always starts on "Beranda". */
+/**
+ * The address of a page stack. The selected tab stays out of it, as the shell always starts on
+ * "Beranda"; a detail page is written as its partner's id, which a reload finds in the state.
+ */
 export function pathFromStackState(
   ...[state, options]: Parameters<typeof getPathFromState<RootStackParamList>>
 ): string {
-  const withoutTabs = {
+  const addressed = {
     ...state,
-    routes: state.routes.map((route) =>
-      pagesWithTabs.has(route.name) ? { ...route, state: undefined } : route,
-    ),
+    routes: state.routes.map((route) => {
+      if (pagesWithTabs.has(route.name)) return { ...route, state: undefined };
+      if (route.name === '/mitra_detail') {
+        const params = route.params as RootStackParamList['/mitra_detail'] | undefined;
+        return { ...route, params: { id: detailAddressId(params) } };
+      }
+      return route;
+    }),
   } as typeof state;
-  return getPathFromState<RootStackParamList>(withoutTabs, options);
+  return getPathFromState<RootStackParamList>(addressed, options);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -89,12 +80,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/mitra_dashboard': 'mitra_dashboard',
       '/customer_dashboard': 'customer_dashboard',
       '/admin_dashboard': 'admin_dashboard',
-      '/mitra_detail': {
-        path: 'mitra_detail',
-        alias: ['detail_mitra'],
-        parse: { args: parseDetailArgs },
-        stringify: { args: stringifyDetailArgs },
-      },
+      '/mitra_detail': { path: 'mitra_detail', alias: ['detail_mitra'] },
       LoginScreen: 'login',
       RegistrasiPelangganScreen: 'daftar_customer',
       RegistrasiMitraScreen: 'daftar_mitra',

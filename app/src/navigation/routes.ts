@@ -26,7 +26,8 @@ export type RootStackParamList = {
   '/mitra_dashboard': undefined;
   '/customer_dashboard': undefined;
   '/admin_dashboard': undefined;
-  '/mitra_detail': { args: MitraDetailArgs };
+  /** opened in the app with the partner's record or map; from an address with the partner's id alone */
+  '/mitra_detail': { args?: MitraDetailArgs; id?: string };
   LoginScreen: undefined;
   RegistrasiPelangganScreen: undefined;
   RegistrasiMitraScreen: undefined;

@@ -138,9 +138,12 @@ describe('full load', () => {
       mitra_profiles: json(mitraRows),
       reviews: json([{ id: 'v1' }]),
       bookings: json([{ id: 'b1' }, 7]),
+      // bookings are read for a session only
+      login: json({ status: 'ok', token: 'tok-b', data: { id: 9, role: 'customer' } }),
     };
     const debug = captureDebug();
     const provider = providerWith();
+    await provider.loginWithCredentials('x', 'y');
     await provider.loadAllFromApi();
     expect(debug.mock.calls).toEqual([['LoadRealDb error: elemen 1 bukan objek JSON']]);
     expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
@@ -169,15 +172,52 @@ describe('full load', () => {
   it('runs one load at a time', async () => {
     const provider = providerWith();
     await Promise.all([provider.loadAllFromApi(), provider.loadAllFromApi()]);
-    expect(backend.requests).toHaveLength(10);
+    // a visitor: the seven public lists
+    expect(backend.requests).toHaveLength(7);
   });
 
-  it('ends with empty lists and no error when the backend is unreachable', async () => {
+  it('reports an unreachable backend and keeps the lists it showed', async () => {
+    answers = { mitra_profiles: json(mitraRows), areas: json([{ id: 'a1' }]) };
+    const provider = providerWith();
+    await provider.loadAllFromApi();
     const closed = await startLocalBackend(() => json([]));
     await closed.close();
-    const provider = new AppProvider({ api: new ApiService({ root: closed.root }) });
+    const offline = new AppProvider({ api: new ApiService({ root: closed.root }) });
+    const debug = captureDebug();
+    await offline.loadAllFromApi();
+    expect(offline).toMatchObject({ isLoading: false, errorMessage: 'Gagal memuat data. Coba lagi.' });
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^LoadRealDb error: tidak terbaca: sponsors/));
+
+    answers = { areas: json({ status: 'error', message: 'rusak' }, 500) };
     await provider.loadAllFromApi();
-    expect(provider).toMatchObject({ isLoading: false, errorMessage: '', allMitra: [] });
+    expect(provider.errorMessage).toBe('Gagal memuat data. Coba lagi.');
+    expect(provider.areas.map((area) => area.id)).toEqual(['a1']);
+    // the partner read answered (an empty list), so it replaced the partners
+    expect(provider.allMitra).toEqual([]);
+  });
+
+  it.each([
+    ['a visitor', null, 'customer', []],
+    ['a customer with a session', 'tok-c', 'customer', ['bookings', 'favorites']],
+    ['an administrator with a session', 'tok-a', 'admin', ['bookings', 'favorites', 'users']],
+    ['a development session, which has no token', null, 'admin', []],
+  ])('asks %s only for the private lists it may read', async (_case, token, role, privateAsked) => {
+    const provider = providerWith();
+    if (token === null) {
+      if (role === 'admin') provider.setDevUser('admin');
+    } else {
+      answers = { login: json({ status: 'ok', token, data: { id: 9, role } }) };
+      await provider.loginWithCredentials('x', 'y');
+      answers = {};
+    }
+    const before = backend.requests.length;
+    await provider.loadAllFromApi();
+    const asked = backend.requests
+      .slice(before)
+      .map((request) => request.url.searchParams.get('action') ?? '');
+    expect(asked.filter((action) => ['users', 'bookings', 'favorites'].includes(action)).sort()).toEqual(
+      privateAsked,
+    );
   });
 });
 
@@ -479,7 +519,7 @@ describe('session', () => {
     ['a success without a user object', json({ status: 'ok', data: ['bukan user'] })],
     ['an empty answer', { status: 200 }],
   ])('completes with false on %s and leaves the error text as it was', async (_case, reply) => {
-    answers = { login: reply, areas: json([{ id: 'a1' }]), bookings: json([1]) };
+    answers = { login: reply, areas: json([{ id: 'a1' }]), reviews: json([1]) };
     const debug = captureDebug();
     const provider = providerWith();
     await provider.loadAllFromApi();

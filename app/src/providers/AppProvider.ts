@@ -9,7 +9,7 @@ import { ReviewModel } from '@/models/ReviewModel';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { UserApp } from '@/models/UserApp';
-import { ApiService, isSuccess, type LoadAllResult } from '@/services/ApiService';
+import { ApiService, isSuccess, type LoadAllResult, type PrivateReads } from '@/services/ApiService';
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
@@ -96,6 +96,7 @@ const emptyLists: LoadAllResult = {
   reviews: [],
   bookings: [],
   favorites: [],
+  failedReads: [],
 };
 
 /**
@@ -251,12 +252,25 @@ export class AppProvider {
     this.#errorMessage = '';
     this.#notify();
     try {
-      this.#applyLoadedLists(await this.api.loadAllFromApi());
+      const lists = await this.api.loadAllFromApi(this.#privateReads());
+      this.#applyLoadedLists(lists);
+      if (lists.failedReads.length > 0) {
+        this.#failLoad(new Error(`tidak terbaca: ${lists.failedReads.join(', ')}`));
+      }
     } catch (error) {
       this.#failLoad(error);
     }
     this.#isLoading = false;
     this.#notify();
+  }
+
+  /**
+   * The backend lets only a session with its token read users (an administrator), bookings and
+   * favourites; asking without one is refused on every start, so those lists stay empty unasked.
+   */
+  #privateReads(): PrivateReads {
+    const session = this.#isLoggedIn && getSessionToken() !== null;
+    return { users: session && this.#currentRole === 'admin', bookings: session, favorites: session };
   }
 
   #applyLoadedListsGuarded(lists: LoadAllResult): void {
@@ -273,43 +287,58 @@ export class AppProvider {
     this.#errorMessage = loadFailedMessage;
   }
 
-  /** Replaces the lists one after another; throws at the first list holding a non-object. */
+  /**
+   * Replaces the lists one after another; throws at the first list holding a non-object. A list whose
+   * read failed keeps its previous value, so a failed reload never empties what was shown.
+   */
   #applyLoadedLists(lists: LoadAllResult): void {
-    this.#takeSponsors(parseObjects(lists.sponsors, Sponsor.fromJson));
+    const failed = new Set(lists.failedReads);
+    const wasRead = (action: string) => !failed.has(action);
 
-    const runningTeks = parseObjects(lists.running_teks, RunningTextModel.fromJson);
-    this.#runningTeks = runningTeks;
-    const firstText = runningTeks[0];
-    if (firstText) {
-      this.#runningTextSpeed = firstText.kecepatan;
-      this.#runningTextInterval = firstText.intervalMs;
-      this.#settings = {
-        ...this.#settings,
-        running_text_speed: firstText.kecepatan,
-        running_text_interval: firstText.intervalMs,
-        runningTextSpeed: firstText.kecepatan,
-        runningTextInterval: firstText.intervalMs,
-      };
+    if (wasRead('sponsors')) this.#takeSponsors(parseObjects(lists.sponsors, Sponsor.fromJson));
+
+    if (wasRead('running_teks'))
+      this.#takeRunningTeks(parseObjects(lists.running_teks, RunningTextModel.fromJson));
+
+    if (wasRead('areas')) this.#areas = parseObjects(lists.areas, AreaModel.fromJson);
+    if (wasRead('profesi_categories')) {
+      this.#profesiCategories = parseObjects(lists.profesi_categories, CategoryModel.fromJson);
     }
 
-    this.#areas = parseObjects(lists.areas, AreaModel.fromJson);
-    this.#profesiCategories = parseObjects(lists.profesi_categories, CategoryModel.fromJson);
-
-    this.#allMitra = lists.mitra.map(userFromJson);
-    this.#applyFilters();
-    if (this.#allMitra.length === 0) {
-      this.#allMitra = lists.mitra_profiles.map(userFromJson);
+    if (wasRead('mitra_profiles')) {
+      this.#allMitra = lists.mitra.map(userFromJson);
       this.#applyFilters();
+      if (this.#allMitra.length === 0) {
+        this.#allMitra = lists.mitra_profiles.map(userFromJson);
+        this.#applyFilters();
+      }
     }
 
-    const galeri = parseObjects(lists.galeri, GaleriModel.fromJson);
-    this.#galeri = galeri.length > 0 ? galeri : parseObjects(lists.galeri_aktivitas, GaleriModel.fromJson);
+    if (wasRead('galeri_aktivitas')) {
+      const galeri = parseObjects(lists.galeri, GaleriModel.fromJson);
+      this.#galeri = galeri.length > 0 ? galeri : parseObjects(lists.galeri_aktivitas, GaleriModel.fromJson);
+    }
 
-    this.#reviews = parseObjects(lists.reviews, ReviewModel.fromJson);
+    if (wasRead('reviews')) this.#reviews = parseObjects(lists.reviews, ReviewModel.fromJson);
     // bookings are not kept, but a malformed list still means a broken answer
     parseObjects(lists.bookings, BookingModel.fromJson);
 
     this.#totalViews = this.#allMitra.reduce((sum, mitra) => sum + mitra.totalViews, 0);
+  }
+
+  #takeRunningTeks(runningTeks: readonly RunningTextModel[]): void {
+    this.#runningTeks = runningTeks;
+    const firstText = runningTeks[0];
+    if (!firstText) return;
+    this.#runningTextSpeed = firstText.kecepatan;
+    this.#runningTextInterval = firstText.intervalMs;
+    this.#settings = {
+      ...this.#settings,
+      running_text_speed: firstText.kecepatan,
+      running_text_interval: firstText.intervalMs,
+      runningTextSpeed: firstText.kecepatan,
+      runningTextInterval: firstText.intervalMs,
+    };
   }
 
   /** Keeps the active sponsors; the first one sets how long each banner stays. */

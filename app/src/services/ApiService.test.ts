@@ -6,7 +6,14 @@ import {
   withLocalBackend,
 } from '@/test/localBackend';
 
-import { ApiService, envelopeMessage, isSuccess } from './ApiService';
+import {
+  ApiService,
+  connectionFailedMessage,
+  envelopeMessage,
+  isSuccess,
+  unreadableAnswerMessage,
+  type Envelope,
+} from './ApiService';
 import { setManagementToken, setSessionToken } from './sessionCredentials';
 
 let answer: (request: RecordedRequest) => Reply;
@@ -70,13 +77,6 @@ describe('GET answers become envelopes and lists', () => {
     });
   });
 
-  it('reports invalid JSON as a failed GET', async () => {
-    answer = () => ({ body: '<html>oops</html>' });
-    const envelope = await api().loadControlDb();
-    expect(envelope.status).toBe('error');
-    expect(envelope.message).toMatch(/^GET get_control_db gagal: /);
-  });
-
   it.each([
     ['a list at rows', { rows: [{ id: 'r' }] }, [{ id: 'r' }]],
     [
@@ -113,17 +113,6 @@ describe('charsets', () => {
     await expect(api().loadControlDb()).resolves.toEqual({ status: 'ok', data: '\u0080é' });
   });
 
-  it('reports bytes that are invalid in the named charset as a failed GET', async () => {
-    answer = () => ({
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: Buffer.from([0x22, 0xff, 0x22]),
-    });
-    await expect(api().loadControlDb()).resolves.toMatchObject({
-      status: 'error',
-      message: expect.stringMatching(/^GET get_control_db gagal: /),
-    });
-  });
-
   it('decodes the charset the answer names', async () => {
     answer = () => ({
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
@@ -133,29 +122,74 @@ describe('charsets', () => {
   });
 });
 
-describe('time-outs', () => {
-  it('gives up a slow GET with an error envelope', async () => {
-    answer = () => ({ ...json([]), delayMs: 2_000 });
-    const envelope = await new ApiService({ root: backend.root, getTimeoutMs: 50 }).loadControlDb();
-    expect(envelope.status).toBe('error');
-    expect(envelope.message).toMatch(/^GET get_control_db gagal: /);
+describe('requests without a usable answer', () => {
+  const unreachableRoot = async () => {
+    const closed = await startLocalBackend(() => json({}));
+    await closed.close();
+    return closed.root;
+  };
+  const slow = (): Reply => ({ ...json({ status: 'ok' }), delayMs: 2_000 });
+
+  // People read Indonesian; the client's technical text goes to the debug log only.
+  it.each<[string, () => Promise<Envelope>, string, RegExp]>([
+    [
+      'a GET past its time-out',
+      async () => {
+        answer = slow;
+        return new ApiService({ root: backend.root, getTimeoutMs: 50 }).loadControlDb();
+      },
+      connectionFailedMessage,
+      /^GET get_control_db gagal: waktu tunggu/,
+    ],
+    [
+      'a POST past its time-out',
+      async () => {
+        answer = slow;
+        return new ApiService({ root: backend.root, postTimeoutMs: 50 }).deleteArea('3');
+      },
+      connectionFailedMessage,
+      /^POST delete_area gagal: waktu tunggu/,
+    ],
+    [
+      'a backend that cannot be reached',
+      async () => new ApiService({ root: await unreachableRoot() }).login('a', 'b'),
+      connectionFailedMessage,
+      /^POST login gagal: /,
+    ],
+    [
+      'an answer that is not JSON',
+      async () => {
+        answer = () => ({ body: '<html>oops</html>' });
+        return api().loadControlDb();
+      },
+      unreadableAnswerMessage,
+      /^GET get_control_db gagal: /,
+    ],
+    [
+      'bytes invalid in the named charset',
+      async () => {
+        answer = () => ({
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          body: Buffer.from([0x22, 0xff, 0x22]),
+        });
+        return api().loadControlDb();
+      },
+      unreadableAnswerMessage,
+      /^GET get_control_db gagal: /,
+    ],
+  ])('%s is an error envelope in plain Indonesian', async (_case, request, message, logged) => {
+    const debugLog = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      await expect(request()).resolves.toEqual({ status: 'error', message });
+      expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(logged));
+    } finally {
+      debugLog.mockRestore();
+    }
   });
 
-  it('gives up a slow POST with an error envelope', async () => {
-    answer = () => ({ ...json({ status: 'ok' }), delayMs: 2_000 });
-    const envelope = await new ApiService({ root: backend.root, postTimeoutMs: 50 }).deleteArea('3');
-    expect(envelope.status).toBe('error');
-    expect(envelope.message).toMatch(/^POST delete_area gagal: /);
+  it('gives list reads of an unreachable backend an empty list', async () => {
+    await expect(new ApiService({ root: await unreachableRoot() }).loadAreas()).resolves.toEqual([]);
   });
-});
-
-it('reports a backend that cannot be reached', async () => {
-  const closed = await startLocalBackend(() => json({}));
-  await closed.close();
-  const envelope = await new ApiService({ root: closed.root }).login('a', 'b');
-  expect(envelope.status).toBe('error');
-  expect(envelope.message).toMatch(/^POST login gagal: /);
-  await expect(new ApiService({ root: closed.root }).loadAreas()).resolves.toEqual([]);
 });
 
 describe('POST answers', () => {
@@ -271,9 +305,43 @@ describe('full load', () => {
       'reviews',
       'bookings',
       'favorites',
+      'failedReads',
     ]);
     expect(lists.mitra).toEqual([{ from: 'mitra_profiles' }]);
     expect(lists.galeri).toEqual([{ from: 'galeri_aktivitas' }]);
+    expect(lists.failedReads).toEqual([]);
+  });
+
+  it.each([
+    ['a visitor', { users: false, bookings: false, favorites: false }, []],
+    ['a customer or partner', { users: false, bookings: true, favorites: true }, ['bookings', 'favorites']],
+    [
+      'an administrator',
+      { users: true, bookings: true, favorites: true },
+      ['bookings', 'favorites', 'users'],
+    ],
+  ])('asks %s only for the private lists allowed', async (_case, privateReads, privateAsked) => {
+    answer = (request) => json([{ from: request.url.searchParams.get('action') }]);
+    const lists = await api().loadAllFromApi(privateReads);
+    const asked = backend.requests.map((request) => request.url.searchParams.get('action') ?? '');
+    expect(asked.filter((action) => ['users', 'bookings', 'favorites'].includes(action)).sort()).toEqual(
+      privateAsked,
+    );
+    expect(asked).toHaveLength(7 + privateAsked.length);
+    for (const name of ['users', 'bookings', 'favorites'] as const) {
+      expect(lists[name]).toEqual(privateReads[name] ? [{ from: name }] : []);
+    }
+  });
+
+  it('names the reads that failed, with empty lists for them', async () => {
+    answer = (request) =>
+      request.url.searchParams.get('action') === 'areas'
+        ? json({ status: 'error', message: 'rusak' }, 500)
+        : json([{ id: 1 }]);
+    const lists = await api().loadAllFromApi();
+    expect(lists.failedReads).toEqual(['areas']);
+    expect(lists.areas).toEqual([]);
+    expect(lists.sponsors).toEqual([{ id: 1 }]);
   });
 });
 

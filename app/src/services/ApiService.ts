@@ -38,7 +38,19 @@ export type LoadAllResult = {
   reviews: unknown[];
   bookings: unknown[];
   favorites: unknown[];
+  /** the actions whose read failed (no answer, an error answer); their lists above are empty */
+  failedReads: string[];
 };
+
+/** The lists of a full load that only some sessions may read; a list left out is empty, without a request. */
+export type PrivateReads = { users: boolean; bookings: boolean; favorites: boolean };
+
+const everyRead: PrivateReads = { users: true, bookings: true, favorites: true };
+
+/** What a person reads when the backend cannot be reached or did not answer in time. */
+export const connectionFailedMessage = 'Tidak dapat terhubung ke server. Periksa koneksi Anda.';
+/** What a person reads when the backend's answer is not JSON. */
+export const unreadableAnswerMessage = 'Jawaban server tidak dapat dibaca. Coba lagi.';
 
 /** The paged contact reads: newest first, a page at a time. */
 export type PagedAction = 'bookings' | 'chats' | 'call_logs' | 'reviews';
@@ -153,6 +165,19 @@ function withPartyAliases(body: Record<string, unknown>): void {
 
 type HttpAnswer = { httpCode: number; text: string };
 
+/** No answer arrived: no connection, a refused or broken one, or the time-out. */
+class TransportError extends Error {}
+
+/**
+ * A request that got no usable answer: people read a plain Indonesian sentence, the technical
+ * text ("GET areas gagal: ...") goes to the debug log.
+ */
+function failedRequestEnvelope(technicalText: string, error: unknown): Envelope {
+  console.debug(technicalText);
+  const message = error instanceof TransportError ? connectionFailedMessage : unreadableAnswerMessage;
+  return { status: 'error', message };
+}
+
 /** The backend client. Stateless; every call completes with an envelope or a list and never throws. */
 export class ApiService {
   readonly #root: string;
@@ -184,16 +209,22 @@ export class ApiService {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    let httpCode: number;
+    let bytes: Uint8Array;
+    let contentType: string | null;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { httpCode: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+      bytes = new Uint8Array(await response.arrayBuffer());
+      httpCode = response.status;
+      contentType = response.headers.get('content-type');
     } catch (error) {
-      if (timedOut) throw new Error(`waktu tunggu ${timeoutMs / 1000} detik habis`);
-      throw error;
+      throw new TransportError(
+        timedOut ? `waktu tunggu ${timeoutMs / 1000} detik habis` : failureText(error),
+      );
     } finally {
       clearTimeout(timer);
     }
+    return { httpCode, text: decodeBody(bytes, contentType) };
   }
 
   async #getJson(action: string, params: Readonly<Record<string, string>> = {}): Promise<Envelope> {
@@ -213,7 +244,7 @@ export class ApiService {
       if (httpCode === 200) return envelopeOf(decoded);
       return httpErrorEnvelope(decoded, httpCode, `Gagal memuat ${action} (HTTP ${httpCode})`);
     } catch (error) {
-      return { status: 'error', message: `GET ${action} gagal: ${failureText(error)}` };
+      return failedRequestEnvelope(`GET ${action} gagal: ${failureText(error)}`, error);
     }
   }
 
@@ -241,7 +272,7 @@ export class ApiService {
       if (httpCode === 200) return envelopeOf(decoded);
       return httpErrorEnvelope(decoded, httpCode, `Gagal mengirim ${action} (HTTP ${httpCode})`);
     } catch (error) {
-      return { status: 'error', message: `POST ${action} gagal: ${failureText(error)}` };
+      return failedRequestEnvelope(`POST ${action} gagal: ${failureText(error)}`, error);
     }
   }
 
@@ -266,8 +297,18 @@ export class ApiService {
     return this.#postJson({ action, id, ...additions });
   }
 
-  async loadAllFromApi(): Promise<LoadAllResult> {
-    const read = (action: string) => this.#getList(action);
+  /**
+   * The ten lists at once; the private ones only where `privateReads` allows (empty otherwise,
+   * without a request). A read that fails gives an empty list and is named in `failedReads`.
+   */
+  async loadAllFromApi(privateReads: PrivateReads = everyRead): Promise<LoadAllResult> {
+    const failedReads: string[] = [];
+    const read = async (action: string, allowed = true): Promise<unknown[]> => {
+      if (!allowed) return [];
+      const envelope = await this.#getJson(action);
+      if (envelope.status === 'error') failedReads.push(action);
+      return listFromEnvelope(envelope, action);
+    };
     const [sponsors, runningTeks, areas, categories, mitra, galeri, users, reviews, bookings, favorites] =
       await Promise.all([
         read('sponsors'),
@@ -276,10 +317,10 @@ export class ApiService {
         read('profesi_categories'),
         read('mitra_profiles'),
         read('galeri_aktivitas'),
-        read('users'),
+        read('users', privateReads.users),
         read('reviews'),
-        read('bookings'),
-        read('favorites'),
+        read('bookings', privateReads.bookings),
+        read('favorites', privateReads.favorites),
       ]);
     return {
       sponsors,
@@ -294,6 +335,7 @@ export class ApiService {
       reviews,
       bookings,
       favorites,
+      failedReads,
     };
   }
 

@@ -31,10 +31,11 @@ function withoutDataUrlPrefix(base64: string): string {
  * One picture from the device gallery, resized and JPEG-compressed.
  * Resolves to `null` when the user cancels and to a failure instead of throwing.
  */
-export async function pickImage({
-  quality,
-  maxWidth,
-}: PickImageOptions): Promise<PickedImage | PickFailure | null> {
+export async function pickImage(
+  { quality, maxWidth }: PickImageOptions,
+  /** told once a picture is chosen, when the resizing and compressing (seconds on a phone) begins */
+  onProcessing?: () => void,
+): Promise<PickedImage | PickFailure | null> {
   try {
     // Full quality from the gallery: the picture is compressed once, below.
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
@@ -42,6 +43,7 @@ export async function pickImage({
     const asset = result.assets[0];
     if (!asset) return null;
 
+    onProcessing?.();
     const context = ImageManipulator.ImageManipulator.manipulate(asset.uri);
     if (asset.width > maxWidth) context.resize({ width: maxWidth });
     const rendered = await context.renderAsync();

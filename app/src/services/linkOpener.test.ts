@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { openLink } from './linkOpener';
 
@@ -43,5 +43,31 @@ describe('openLink', () => {
   it('swallows a failing opener', async () => {
     openURL.mockRejectedValue(new Error('no browser'));
     await expect(openLink('https://toko.test')).resolves.toBe(false);
+  });
+
+  describe('in the browser', () => {
+    // the test environment's window has no open(); the browser's has
+    const open = jest.fn();
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      open.mockReset();
+      Object.assign(window, { open });
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      Reflect.deleteProperty(window, 'open');
+    });
+
+    it('opens a web address in a tab of its own, without a way back to the app', async () => {
+      await expect(openLink(' https://toko.test/promo ')).resolves.toBe(true);
+      expect(open).toHaveBeenCalledWith('https://toko.test/promo', '_blank', 'noopener,noreferrer');
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it('hands other schemes to the system as on a phone', async () => {
+      await expect(openLink('tel:+62811')).resolves.toBe(true);
+      expect(open).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledWith('tel:+62811');
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/theme';
+
+import { Dialog } from './Dialog';
 
 export type ConfirmDialogProps = {
   visible: boolean;

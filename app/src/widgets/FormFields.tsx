@@ -6,6 +6,7 @@ import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dat
 
 import { adminDateRange, fmtTampil } from '@/lib/adminDates';
 import { colors, spacing } from '@/theme';
+import { menuOverlayLabel } from './Dialog';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -71,6 +72,7 @@ export function ChoiceField<V extends string>({ label, value, items, onChange, s
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={menuOverlayLabel}
         anchorPosition="bottom"
         anchor={
           <Pressable

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
@@ -14,29 +14,45 @@ type Props = {
   round?: boolean;
 };
 
-/** The partner search field: a white outlined input with the magnifier in front. */
+/**
+ * The partner search field: a white outlined input with the magnifier in front. Its hint is drawn
+ * over the empty field on up to two lines in smaller type: a field's own placeholder keeps to one
+ * line and is cut on a narrow phone.
+ */
 export function SearchField({ value, onChangeText, placeholder, accessibilityLabel, onClear, round }: Props) {
   return (
-    <TextInput
-      mode="outlined"
-      dense
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      accessibilityLabel={accessibilityLabel}
-      left={<TextInput.Icon icon="magnify" />}
-      right={
-        onClear ? (
-          <TextInput.Icon icon="close" onPress={onClear} accessibilityLabel="Hapus pencarian" />
-        ) : undefined
-      }
-      outlineStyle={round ? styles.roundOutline : undefined}
-      style={styles.input}
-    />
+    <View>
+      <TextInput
+        mode="outlined"
+        dense
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={placeholder}
+        left={<TextInput.Icon icon="magnify" accessibilityLabel="Cari" />}
+        right={
+          onClear ? (
+            <TextInput.Icon icon="close" onPress={onClear} accessibilityLabel="Hapus pencarian" />
+          ) : undefined
+        }
+        outlineStyle={round ? styles.roundOutline : undefined}
+        style={styles.input}
+      />
+      {value === '' && (
+        <View style={styles.hintBox} pointerEvents="none">
+          <Text style={styles.hint} numberOfLines={2} importantForAccessibility="no">
+            {placeholder}
+          </Text>
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   input: { backgroundColor: colors.white },
   roundOutline: { borderRadius: 24 },
+  // beside the magnifier, inside the outline
+  hintBox: { position: 'absolute', top: 6, bottom: 0, left: 44, right: 16, justifyContent: 'center' },
+  hint: { color: colors.grey, fontSize: 12, lineHeight: 15 },
 });

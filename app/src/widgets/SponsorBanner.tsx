@@ -227,35 +227,36 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.cardRow}>
+      {/* a slot is half a phone wide: the marks sit above, the title gets the width and two lines */}
+      <View style={styles.cardTop}>
         <View style={styles.letterCircle}>
           <Text style={styles.letter}>{(Array.from(title)[0] ?? 'T').toUpperCase()}</Text>
         </View>
-        <View style={styles.cardTexts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          {advertiser !== '' && advertiser !== title && (
-            <Text style={styles.advertiser} numberOfLines={1}>
-              {advertiser}
-            </Text>
+        <View style={styles.marks}>
+          {link !== '' && (
+            <Pressable
+              style={styles.linkButton}
+              onPress={() => void openLink(link)}
+              accessibilityRole="link"
+              accessibilityLabel="Buka tautan sponsor"
+              hitSlop={6}
+            >
+              <MaterialIcons name="open-in-new" size={14} color={colors.primary} />
+            </Pressable>
           )}
-        </View>
-        {link !== '' && (
-          <Pressable
-            style={styles.linkButton}
-            onPress={() => void openLink(link)}
-            accessibilityRole="link"
-            accessibilityLabel="Buka tautan sponsor"
-            hitSlop={6}
-          >
-            <MaterialIcons name="open-in-new" size={14} color={colors.primary} />
-          </Pressable>
-        )}
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${position}/${count}`}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`${position}/${count}`}</Text>
+          </View>
         </View>
       </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {advertiser !== '' && advertiser !== title && (
+        <Text style={styles.advertiser} numberOfLines={1}>
+          {advertiser}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -275,15 +276,15 @@ function SponsorPlaceholder({ height }: { height: number }) {
         style={styles.logoTile}
       />
       <View style={styles.cardTexts}>
-        <Text style={styles.placeholderTitle} numberOfLines={1}>
+        <Text style={styles.placeholderTitle} numberOfLines={2}>
           Toko Sponsor
         </Text>
-        <Text style={styles.placeholderSubtitle} numberOfLines={1}>
+        <Text style={styles.placeholderSubtitle} numberOfLines={2}>
           Panggil Datang Beres
         </Text>
-      </View>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>Premium</Text>
+        <View style={[styles.badge, styles.placeholderBadge]}>
+          <Text style={styles.badgeText}>Premium</Text>
+        </View>
       </View>
     </View>
   );
@@ -300,19 +301,22 @@ const styles = StyleSheet.create({
     borderColor: colors.amber,
     overflow: 'hidden',
     justifyContent: 'center',
+    paddingHorizontal: 8,
+    gap: 2,
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   letterCircle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   letter: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
   cardTexts: { flex: 1, minWidth: 0 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
   advertiser: { color: colors.amber, fontSize: 11 },
   linkButton: {
     width: 22,
@@ -340,6 +344,7 @@ const styles = StyleSheet.create({
   },
   strip: { alignSelf: 'stretch', width: 4, backgroundColor: colors.primary },
   logoTile: { borderWidth: 1, borderColor: '#E0E0E0' },
-  placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 13 },
-  placeholderSubtitle: { color: colors.grey, fontSize: 10 },
+  placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
+  placeholderSubtitle: { color: colors.grey, fontSize: 10, lineHeight: 12 },
+  placeholderBadge: { alignSelf: 'flex-start', marginTop: 3 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useSending } from '@/hooks/useSending';
@@ -11,6 +11,7 @@ import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { useConfirmDialog } from '@/widgets/ConfirmDialog';
+import { Dialog } from '@/widgets/Dialog';
 import { FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  Divider,
-  IconButton,
-  Portal,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, IconButton, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/lib/useMountedRef';
@@ -19,6 +10,7 @@ import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { Dialog } from '@/widgets/Dialog';
 import { useNotice } from '@/widgets/Notice';
 import { SearchField } from '@/widgets/SearchField';
 

@@ -214,7 +214,9 @@ it('tells a backend that is down after "Gagal: " and keeps the form', async () =
   await settledText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
   await pressAndSettle(screen.getByText('Simpan Sponsor'));
-  expect(await settledText(/^Gagal: POST add_sponsor gagal: /)).toBeOnTheScreen();
+  expect(
+    await settledText('Gagal: Tidak dapat terhubung ke server. Periksa koneksi Anda.'),
+  ).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
 });
 

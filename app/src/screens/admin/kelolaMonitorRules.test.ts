@@ -1,4 +1,5 @@
 import { unreachableText } from '@/lib/unreachableBackend';
+import { connectionFailedMessage } from '@/services/ApiService';
 
 import {
   deleteFailedText,
@@ -186,7 +187,7 @@ describe('deleting a partner profile', () => {
     [{ status: 'error', message: 'Profil mitra tidak ditemukan.' }, 'Profil mitra tidak ditemukan.'],
     [{ status: 'error', error: 'ditolak' }, 'ditolak'],
     [{ status: 'gagal' }, '{"status":"gagal"}'],
-    [{ status: 'error', message: 'POST delete_mitra gagal: fetch failed' }, unreachableText],
+    [{ status: 'error', message: connectionFailedMessage }, unreachableText],
   ])('explains the failure %j', (answer, said) => {
     expect(deleteFailedText(answer).split('\n').slice(0, 2)).toEqual(['Server bilang:', said]);
   });

@@ -1,4 +1,5 @@
 import { unreachableText } from '@/lib/unreachableBackend';
+import { connectionFailedMessage } from '@/services/ApiService';
 
 import {
   actionNotice,
@@ -204,7 +205,7 @@ describe('actionNotice', () => {
     ['delete', { status: 'pending' }, { text: 'Gagal hapus', tone: 'error', reload: false }],
     [
       'delete',
-      { status: 'error', message: 'POST delete_user gagal: Failed to fetch' },
+      { status: 'error', message: connectionFailedMessage },
       { text: unreachableText, tone: 'error', reload: false },
     ],
   ] as const)('%s answered %j', (action, answer, expected) => {

@@ -35,6 +35,7 @@ async function renderLogin() {
       initialRouteName: 'LoginScreen',
       screens: {
         LoginScreen,
+        '/main': standIn('Halaman Utama, tab Beranda'),
         '/beranda': standIn('Halaman Beranda'),
         '/mitra_dashboard': standIn('Halaman Dashboard Mitra'),
         '/customer_dashboard': standIn('Halaman Dashboard Customer'),
@@ -87,7 +88,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByLabelText('LOGIN'));
     fireEvent.press(screen.getByLabelText('LOGIN'));
 
-    expect(await screen.findByText('Halaman Beranda')).toBeTruthy();
+    expect(await screen.findByText('Halaman Utama, tab Beranda')).toBeTruthy();
     expect(screen.getByText('Login berhasil')).toBeTruthy();
     // the page's own request, then the state's
     expect(sentBodies()).toEqual([
@@ -104,7 +105,7 @@ describe('LoginScreen', () => {
     await renderLogin();
     fill('rina', 'rahasia-rina');
     fireEvent.press(screen.getByLabelText('LOGIN'));
-    expect(await screen.findByText(/^POST login gagal: /)).toBeTruthy();
+    expect(await screen.findByText('Tidak dapat terhubung ke server. Periksa koneksi Anda.')).toBeTruthy();
     expect(screen.getByText('LOGIN')).toBeTruthy();
   });
 

@@ -66,7 +66,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       // The state opens the session with its own request; the home page shows whatever it achieved.
       await app.loginWithCredentials(identifier, secret).catch(() => false);
       showNotice('Login berhasil', { tone: 'success', durationMs: 4000 });
-      openNamedRoute(navigation, '/beranda', undefined, 'replace');
+      // the shell, on its home tab: the tab bar leads on to the other tabs
+      openNamedRoute(navigation, '/main', undefined, 'replace');
     } catch (error) {
       if (!mounted.current) return;
       setLoading(false);

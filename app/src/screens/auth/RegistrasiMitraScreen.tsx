@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/navigation/routes';
+import { registrationLimits as limits } from '@/lib/fieldLimits';
 import { BANKS, chooseKategori, safeId } from '@/lib/registrationMaster';
 import {
   buildMitraPayload,
@@ -12,7 +13,6 @@ import {
   type MitraFields,
 } from '@/lib/registrationRules';
 import { ApiService } from '@/services/ApiService';
-import type { PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
@@ -23,6 +23,7 @@ import {
   FormFieldRows,
   formStyles,
   KecamatanField,
+  PhotoProcessing,
   PickedPhotoPreview,
   ProfilePhotoField,
   ProvinsiKabupatenRow,
@@ -33,6 +34,7 @@ import {
   useRegistrationForm,
   useRegistrationMaster,
   useRegistrationSend,
+  type PhotoFieldProps,
   type TextFieldSpec,
 } from './registrationParts';
 
@@ -44,23 +46,39 @@ const BANK_CHOICES = BANKS.map((bank) => ({ value: bank, label: bank }));
 type Rows = readonly (readonly TextFieldSpec<keyof MitraFields>[])[];
 
 const ACCOUNT_ROWS: Rows = [
-  [{ name: 'namaLengkap', label: 'Nama Lengkap *', icon: 'badge' }],
+  [{ name: 'namaLengkap', label: 'Nama Lengkap *', icon: 'badge', maxLength: limits.namaLengkap }],
   [
-    { name: 'namaPanggilan', label: 'Nama Panggilan *', icon: 'person' },
-    { name: 'noHp', label: 'No HP/WA *', icon: 'phone', keyboardType: 'phone-pad' },
+    { name: 'namaPanggilan', label: 'Nama Panggilan *', icon: 'person', maxLength: limits.namaPanggilan },
+    { name: 'noHp', label: 'No HP/WA *', icon: 'phone', keyboardType: 'phone-pad', maxLength: limits.noHp },
   ],
   [
-    { name: 'username', label: 'Username *', icon: 'alternate-email' },
-    { name: 'email', label: 'Email *', icon: 'email', keyboardType: 'email-address' },
+    { name: 'username', label: 'Username *', icon: 'alternate-email', maxLength: limits.username },
+    {
+      name: 'email',
+      label: 'Email *',
+      icon: 'email',
+      keyboardType: 'email-address',
+      maxLength: limits.email,
+    },
   ],
-  [{ name: 'password', label: 'Password *', icon: 'lock', secureTextEntry: true }],
+  [
+    {
+      name: 'password',
+      label: 'Password *',
+      icon: 'lock',
+      secureTextEntry: true,
+      maxLength: limits.password,
+    },
+  ],
 ];
 const WORK_ROWS: Rows = [
-  [{ name: 'alamat', label: 'Alamat Lengkap *', icon: 'home', lines: 2 }],
-  [{ name: 'keahlian', label: 'Keahlian *', icon: 'handyman' }],
-  [{ name: 'pengalaman', label: 'Pengalaman', icon: 'work-history', lines: 2 }],
+  [{ name: 'alamat', label: 'Alamat Lengkap *', icon: 'home', lines: 2, maxLength: limits.alamat }],
+  [{ name: 'keahlian', label: 'Keahlian *', icon: 'handyman', maxLength: limits.keahlian }],
+  [{ name: 'pengalaman', label: 'Pengalaman', icon: 'work-history', lines: 2, maxLength: limits.pengalaman }],
 ];
-const HOLDER_ROWS: Rows = [[{ name: 'atasNama', label: 'Atas Nama Rekening *', icon: 'account-box' }]];
+const HOLDER_ROWS: Rows = [
+  [{ name: 'atasNama', label: 'Atas Nama Rekening *', icon: 'account-box', maxLength: limits.atasNama }],
+];
 
 export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraScreen'>) {
   const api = useMemo(() => new ApiService(), []);
@@ -110,7 +128,11 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
         />
       }
     >
-      <ProfilePhotoField photo={profil.photo} onPick={() => void profil.pick()} />
+      <ProfilePhotoField
+        photo={profil.photo}
+        processing={profil.processing}
+        onPick={() => void profil.pick()}
+      />
       <FormFieldRows form={form} rows={ACCOUNT_ROWS} />
       <ProvinsiKabupatenRow areas={areas} area={area} onChange={setArea} />
       <View style={formStyles.row}>
@@ -152,6 +174,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           style={styles.account}
           label="No Rekening *"
           keyboardType="number-pad"
+          maxLength={limits.noRekening}
           value={fields.noRekening}
           onChangeText={form.edit('noRekening')}
           error={errors.noRekening}
@@ -159,18 +182,19 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       </View>
       <FormFieldRows form={form} rows={HOLDER_ROWS} />
       <Text style={formStyles.section}>Foto KTP</Text>
-      <KtpPhotoBox photo={ktp.photo} onPick={() => void ktp.pick()} />
+      <KtpPhotoBox photo={ktp.photo} processing={ktp.processing} onPick={() => void ktp.pick()} />
       <SubmitButton label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" loading={loading} onPress={daftar} />
     </RegistrationPage>
   );
 }
 
-function KtpPhotoBox({ photo, onPick }: { photo: PickedImage | null; onPick: () => void }) {
+function KtpPhotoBox({ photo, processing, onPick }: PhotoFieldProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Foto KTP"
       onPress={onPick}
+      disabled={processing}
       style={[styles.ktpBox, photo ? styles.ktpPicked : styles.ktpEmpty]}
     >
       {photo ? (
@@ -187,6 +211,7 @@ function KtpPhotoBox({ photo, onPick }: { photo: PickedImage | null; onPick: () 
           <Text style={styles.ktpHint}>JPG/PNG Max 2MB</Text>
         </>
       )}
+      <PhotoProcessing processing={processing} />
     </Pressable>
   );
 }

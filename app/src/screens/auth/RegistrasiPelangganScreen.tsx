@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Text } from 'react-native-paper';
 
+import { registrationLimits as limits } from '@/lib/fieldLimits';
 import type { RootScreenProps } from '@/navigation/routes';
 import {
   buildCustomerPayload,
@@ -36,17 +37,19 @@ const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
 type Rows = readonly (readonly TextFieldSpec<keyof CustomerFields>[])[];
 
 const ACCOUNT_ROWS: Rows = [
-  [{ name: 'nama', label: 'Nama Lengkap *' }],
+  [{ name: 'nama', label: 'Nama Lengkap *', maxLength: limits.namaLengkap }],
   [
-    { name: 'username', label: 'Username *' },
-    { name: 'noHp', label: 'No HP *', keyboardType: 'phone-pad' },
+    { name: 'username', label: 'Username *', maxLength: limits.username },
+    { name: 'noHp', label: 'No HP *', keyboardType: 'phone-pad', maxLength: limits.noHp },
   ],
   [
-    { name: 'email', label: 'Email *', keyboardType: 'email-address' },
-    { name: 'password', label: 'Password *', secureTextEntry: true },
+    { name: 'email', label: 'Email *', keyboardType: 'email-address', maxLength: limits.email },
+    { name: 'password', label: 'Password *', secureTextEntry: true, maxLength: limits.password },
   ],
 ];
-const ADDRESS_ROWS: Rows = [[{ name: 'alamat', label: 'Alamat Lengkap *', lines: 2 }]];
+const ADDRESS_ROWS: Rows = [
+  [{ name: 'alamat', label: 'Alamat Lengkap *', lines: 2, maxLength: limits.alamat }],
+];
 
 export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPelangganScreen'>) {
   const api = useMemo(() => new ApiService(), []);
@@ -88,7 +91,11 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
         />
       }
     >
-      <ProfilePhotoField photo={profil.photo} onPick={() => void profil.pick()} />
+      <ProfilePhotoField
+        photo={profil.photo}
+        processing={profil.processing}
+        onPick={() => void profil.pick()}
+      />
       <Text style={formStyles.heading}>Jadi Customer Tuvo</Text>
       <Text style={formStyles.subheading}>Cari tukang terbaik di dekatmu</Text>
       <FormFieldRows form={form} rows={ACCOUNT_ROWS} />

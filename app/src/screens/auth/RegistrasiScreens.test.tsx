@@ -128,6 +128,45 @@ describe('RegistrasiPelangganScreen', () => {
     expect(registrations('register_customer')).toHaveLength(0);
   });
 
+  it('keeps its header and back button while the areas load', async () => {
+    answers.areas = { ...json({ status: 'ok', data: areaRows }), delayMs: 400 };
+    renderWithApp(null, {
+      stack: {
+        initialRouteName: '/profil',
+        screens: { '/profil': opener('RegistrasiPelangganScreen'), RegistrasiPelangganScreen },
+      },
+    });
+    fireEvent.press(screen.getByText('Buka formulir'));
+    expect(await screen.findByLabelText('Memuat data area')).toBeTruthy();
+    expect(screen.getByText('Daftar Customer')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(await screen.findByText('Buka formulir')).toBeTruthy();
+  });
+
+  it('shows that a chosen photo is being processed until it is ready', async () => {
+    galleryGives(null, 'data:image/jpeg;base64,/9j/RINA');
+    let finishRendering: () => void = () => {};
+    const rendered = new Promise<void>((resolve) => {
+      finishRendering = resolve;
+    });
+    const slow = {
+      resize: jest.fn(),
+      renderAsync: async () => {
+        await rendered;
+        return { saveAsync: async () => ({ uri: 'file:///small.jpg', base64: '/9j/RINA' }) };
+      },
+    };
+    slow.resize.mockReturnValue(slow);
+    manipulate.mockReturnValue(slow as unknown as ReturnType<typeof manipulate>);
+    await openForm('RegistrasiPelangganScreen', 'Jadi Customer Tuvo');
+
+    fireEvent.press(screen.getByText('Pilih Foto Profil *'));
+    expect(await screen.findByText('Memproses foto...')).toBeTruthy();
+    await act(async () => finishRendering());
+    expect(await screen.findByText('Ganti Foto Profil')).toBeTruthy();
+    expect(screen.queryByText('Memproses foto...')).toBeNull();
+  });
+
   it('tells of a failed photo pick', async () => {
     launch.mockRejectedValue(new Error('no access'));
     await openForm('RegistrasiPelangganScreen', 'Jadi Customer Tuvo');

@@ -16,16 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  HelperText,
-  Menu,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Menu, Portal, Text, TextInput } from 'react-native-paper';
 
 import {
   chooseKabupaten,
@@ -61,6 +52,7 @@ import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { Dialog, menuOverlayLabel } from '@/widgets/Dialog';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -69,7 +61,7 @@ type RegistrationPageProps = {
   page: string;
   title: string;
   subtitle: string;
-  /** a spinner alone while the master data loads */
+  /** a spinner under the header while the master data loads */
   loading: boolean;
   sponsorsAbove: ReactNode;
   sponsorsBelow?: ReactNode;
@@ -82,22 +74,26 @@ type RegistrationPageProps = {
 /** A registration page: header, running text, sponsors around the form, and the success dialog. */
 export function RegistrationPage(props: RegistrationPageProps) {
   const { page, title, subtitle, loading, sponsorsAbove, sponsorsBelow, done, children } = props;
-  if (loading) {
-    return (
-      <View style={formStyles.loading}>
-        <ActivityIndicator color={colors.primary} />
-      </View>
-    );
-  }
   return (
     <View style={formStyles.page}>
+      {/* the header and its back button stay while the areas load, a slow network included */}
       <TvoGeneralHeader title={title} subtitle={subtitle} showBack />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <RunningTextWidget page={page} />
-        {sponsorsAbove}
-        <View style={formStyles.form}>{children}</View>
-        {sponsorsBelow}
-      </ScrollView>
+      {loading ? (
+        <View
+          style={formStyles.loading}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Memuat data area"
+        >
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <RunningTextWidget page={page} />
+          {sponsorsAbove}
+          <View style={formStyles.form}>{children}</View>
+          {sponsorsBelow}
+        </ScrollView>
+      )}
       {done}
     </View>
   );
@@ -144,20 +140,25 @@ export function usePhotoPick(options: PickImageOptions, failureText: string) {
   const mounted = useMountedRef();
   const picking = useRef(false);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [processing, setProcessing] = useState(false);
   const { quality, maxWidth } = options;
 
   const pick = useCallback(async () => {
     if (picking.current) return;
     picking.current = true;
-    const result = await pickImage({ quality, maxWidth });
+    const result = await pickImage({ quality, maxWidth }, () => {
+      if (mounted.current) setProcessing(true);
+    });
     picking.current = false;
-    if (!mounted.current || result === null) return;
+    if (!mounted.current) return;
+    setProcessing(false);
+    if (result === null) return;
     if (result.kind === 'failed') showNotice(failureText, { tone: 'error' });
     else setPhoto(result);
   }, [quality, maxWidth, failureText, showNotice, mounted]);
 
   const upload: PhotoUpload | null = photo ? { base64: photo.base64, name: photo.name } : null;
-  return { photo, upload, pick };
+  return { photo, processing, upload, pick };
 }
 
 /** A form's text fields and their messages; typing in a field clears its message. */
@@ -235,6 +236,8 @@ type FormFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   lines?: number;
+  /** the longest text the backend accepts */
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -247,6 +250,7 @@ export function FormField({
   keyboardType,
   secureTextEntry,
   lines,
+  maxLength,
   style,
 }: FormFieldProps) {
   return (
@@ -262,6 +266,7 @@ export function FormField({
         autoCapitalize={keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined}
         multiline={lines !== undefined && lines > 1}
         numberOfLines={lines}
+        maxLength={maxLength}
         error={error !== undefined}
         left={
           icon ? (
@@ -350,6 +355,7 @@ export function ChoiceField({ label, hint, choices, value, onSelect, error, styl
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={menuOverlayLabel}
         anchor={
           <Pressable
             accessibilityRole="button"
@@ -435,14 +441,30 @@ export function KecamatanField({
   );
 }
 
+export type PhotoFieldProps = { photo: PickedImage | null; processing: boolean; onPick: () => void };
+
+export const photoProcessingText = 'Memproses foto...';
+
+/** Over a photo field while a chosen picture is resized and compressed, which takes seconds on a phone. */
+export function PhotoProcessing({ processing }: { processing: boolean }) {
+  if (!processing) return null;
+  return (
+    <View style={styles.processing} accessibilityRole="progressbar" accessibilityLabel={photoProcessingText}>
+      <ActivityIndicator color={colors.white} />
+      <Text style={styles.processingText}>{photoProcessingText}</Text>
+    </View>
+  );
+}
+
 /** The round profile photo and its pill; both open the picker. */
-export function ProfilePhotoField({ photo, onPick }: { photo: PickedImage | null; onPick: () => void }) {
+export function ProfilePhotoField({ photo, processing, onPick }: PhotoFieldProps) {
   return (
     <View style={styles.photoBlock}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Foto profil"
         onPress={onPick}
+        disabled={processing}
         style={styles.photoCircle}
       >
         {photo ? (
@@ -455,6 +477,7 @@ export function ProfilePhotoField({ photo, onPick }: { photo: PickedImage | null
         ) : (
           <PersonIcon />
         )}
+        <PhotoProcessing processing={processing} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onPick} style={styles.photoPill}>
         <Text style={styles.photoPillText}>{photo ? 'Ganti Foto Profil' : 'Pilih Foto Profil *'}</Text>
@@ -505,6 +528,7 @@ export function SubmitButton({
       textColor={colors.white}
       style={styles.submit}
       contentStyle={styles.submitContent}
+      labelStyle={styles.submitLabel}
     >
       {loading ? 'MENGIRIM...' : label}
     </Button>
@@ -551,6 +575,14 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  processing: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: colors.processingShade,
+  },
+  processingText: { color: colors.white, fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
   field: { marginBottom: spacing.xs },
   fieldLabel: { fontSize: 13 },
   input: { backgroundColor: colors.white },
@@ -595,4 +627,6 @@ const styles = StyleSheet.create({
   photoPillText: { color: colors.white, fontWeight: 'bold' },
   submit: { marginTop: spacing.md, borderRadius: 12 },
   submitContent: { height: 48 },
+  // "DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" whole on a 360-point phone
+  submitLabel: { fontSize: 12, letterSpacing: 0, marginHorizontal: 8 },
 });

@@ -97,8 +97,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function DetailProbe({ route }: RootScreenProps<'/mitra_detail'>) {
-  const record = route.params.args.data as { namaPanggilan?: string } | undefined;
-  const named = route.params.args.nama_lengkap;
+  const record = route.params.args?.data as { namaPanggilan?: string } | undefined;
+  const named = route.params.args?.nama_lengkap;
   return <Text>{`Detail ${record?.namaPanggilan ?? (typeof named === 'string' ? named : '?')}`}</Text>;
 }
 

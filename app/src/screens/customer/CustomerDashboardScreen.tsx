@@ -48,6 +48,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { menuOverlayLabel } from '@/widgets/Dialog';
 
 const pageKey = 'customer_dashboard';
 const gridColumns = 3;
@@ -112,7 +113,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
           mode="outlined"
           label="Cari tukang, keahlian..."
           accessibilityLabel="Cari tukang, keahlian..."
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" accessibilityLabel="Cari" />}
           value={filter.search}
           onChangeText={(search) => applyFilter({ ...filter, search })}
         />
@@ -182,6 +183,7 @@ function ChoiceMenu({
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={menuOverlayLabel}
         anchor={
           <Pressable
             onPress={() => setOpen(true)}

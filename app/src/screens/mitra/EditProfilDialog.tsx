@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Portal, TextInput } from 'react-native-paper';
 
 import { useMountedRef } from '@/lib/useMountedRef';
 import type { UserApp } from '@/models';
@@ -9,6 +9,7 @@ import type { AppProvider } from '@/providers/AppProvider';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
+import { Dialog } from '@/widgets/Dialog';
 
 /** Stores the partner's own name, nickname and phone; says so only when the backend took them. */
 export function EditProfilDialog({

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
 import { galeriImageUrl } from '@/lib/pictureUrls';
 import { useMountedRef } from '@/lib/useMountedRef';
@@ -13,6 +13,7 @@ import { colors, spacing } from '@/theme';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
+import { Dialog } from '@/widgets/Dialog';
 
 const galeriCaptionLimit = 200;
 const galeriThumb = 84;

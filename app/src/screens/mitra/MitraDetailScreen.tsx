@@ -9,7 +9,7 @@ import {
   avatarRecord,
   customerIdOf,
   detailChips,
-  detailSubject,
+  type DetailSubject,
   headerName,
   infoLine,
   infoRows,
@@ -36,6 +36,9 @@ import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
+import { addressedMitra } from './addressedMitra';
+import { MitraAddressState } from './MitraAddressState';
+
 const page = 'detail_mitra';
 const pictureGap = 6;
 
@@ -60,12 +63,23 @@ const chipColors: Record<ChipTone, { background: string; text: string }> = {
   grey: { background: '#EEEEEE', text: colors.grey },
 };
 
-/** Everything known about one partner, with favourite and in-app contact for logged-in users. */
+/** The partner page of a route: the partner it was opened with, or the one its address names. */
 export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra_detail'>) {
+  const resolved = addressedMitra(route.params, useApp());
+  if (resolved.kind !== 'found') return <MitraAddressState missing={resolved.kind === 'missing'} />;
+  return <MitraDetailPage subject={resolved.subject} navigation={navigation} />;
+}
+
+type MitraDetailPageProps = {
+  subject: DetailSubject;
+  navigation: RootScreenProps<'/mitra_detail'>['navigation'];
+};
+
+/** Everything known about one partner, with favourite and in-app contact for logged-in users. */
+function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
   const app = useApp();
   const [loginAsked, setLoginAsked] = useState(false);
 
-  const subject = detailSubject(route.params?.args ?? {});
   const values = mitraDetailValues(subject);
   const safeName = namaAman(values.fullName, values.nickname);
   const pictures = partnerPictures(app.galeri, values.partnerId);

@@ -122,9 +122,10 @@ describe('OrderInAppScreen', () => {
     fireEvent.press(screen.getByText('Kirim Order'));
 
     expect(await screen.findByText('Status: Belum terkirim')).toBeTruthy();
-    expect(screen.getAllByText(/^Order belum terkirim: POST create_booking gagal: /).length).toBeGreaterThan(
-      0,
-    );
+    expect(
+      screen.getAllByText('Order belum terkirim: Tidak dapat terhubung ke server. Periksa koneksi Anda.')
+        .length,
+    ).toBeGreaterThan(0);
     expect(screen.getByLabelText('Pesan order').props.value).toBe('Cat ulang pagar');
   });
 

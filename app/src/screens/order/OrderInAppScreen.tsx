@@ -11,6 +11,7 @@ import {
   sendOrder,
   shownMitraName,
 } from '@/lib/inAppContact';
+import { pesanLimit } from '@/lib/fieldLimits';
 import { useMountedRef } from '@/lib/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -133,6 +134,7 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
               placeholder="Contoh: Keran bocor di dapur, tolong diperbaiki besok pagi"
               value={message}
               onChangeText={setMessage}
+              maxLength={pesanLimit}
               style={styles.message}
             />
             <Button

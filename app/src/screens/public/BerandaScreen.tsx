@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useApp } from '@/providers/AppContext';
 import { colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { FullLoadStatus, fullLoadView, WebRefreshButton } from '@/widgets/FullLoadStatus';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -25,6 +26,10 @@ export function BerandaScreen() {
     app.searchMitra(next);
   };
 
+  const isEmpty = app.filteredMitra.length === 0;
+  // "0 tukang" would claim an empty list while the first load runs or after it failed
+  const showCount = fullLoadView(app, isEmpty) === 'none' || !isEmpty;
+
   const header = (
     <View>
       <TvoGeneralHeader title="Tuvo" subtitle="Panggil Datang Beres" />
@@ -43,10 +48,14 @@ export function BerandaScreen() {
       <View style={styles.sectionRow}>
         <MaterialIcons name="verified" size={18} color={colors.primary} />
         <Text style={styles.sectionTitle}>Mitra Terbaik</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${app.filteredMitra.length} tukang`}</Text>
-        </View>
+        {showCount && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`${app.filteredMitra.length} tukang`}</Text>
+          </View>
+        )}
+        <WebRefreshButton />
       </View>
+      <FullLoadStatus isEmpty={isEmpty} />
     </View>
   );
 

@@ -19,6 +19,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SearchField } from '@/widgets/SearchField';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { menuOverlayLabel } from '@/widgets/Dialog';
 
 const page = 'cari_mitra';
 
@@ -134,6 +135,7 @@ function Dropdown({ label, items, selected, onChoose }: DropdownProps) {
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
+        overlayAccessibilityLabel={menuOverlayLabel}
         anchorPosition="bottom"
         anchor={
           <Pressable

@@ -10,6 +10,7 @@ import { openNamedRoute } from '@/navigation/namedRoutes';
 import { useApp } from '@/providers/AppContext';
 import { colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { FullLoadStatus, fullLoadView, WebRefreshButton } from '@/widgets/FullLoadStatus';
 import {
   gridCellStyle,
   gridKey,
@@ -36,11 +37,16 @@ export function GaleriScreen() {
   const notice = useNotice();
   const pull = usePullToRefresh(() => app.loadAllFromApi());
   const allMitra = app.allMitra;
+  const isEmpty = app.galeri.length === 0;
   const rows = useGridRowLayout(
     <View style={styles.header}>
       <TvoGeneralHeader title="Galeri" subtitle="Panggil Datang Beres" />
       <RunningTextWidget page={page} />
       <SponsorDoubleSlot page={page} />
+      <View style={styles.refreshRow}>
+        <WebRefreshButton />
+      </View>
+      <FullLoadStatus isEmpty={isEmpty} />
     </View>,
   );
 
@@ -74,7 +80,11 @@ export function GaleriScreen() {
         numColumns={gridLayout.columns}
         columnWrapperStyle={gridRowStyle}
         {...rows}
-        ListEmptyComponent={<Text style={styles.emptyText}>Belum ada galeri aktivitas</Text>}
+        ListEmptyComponent={
+          fullLoadView(app, isEmpty) === 'none' ? (
+            <Text style={styles.emptyText}>Belum ada galeri aktivitas</Text>
+          ) : undefined
+        }
         ListFooterComponent={<View style={styles.footer} />}
         initialNumToRender={12}
         windowSize={7}
@@ -134,6 +144,7 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
 });
 
 const styles = StyleSheet.create({
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   list: { flex: 1 },
   header: { paddingBottom: 8 },

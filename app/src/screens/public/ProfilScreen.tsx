@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Portal, Text, TextInput } from 'react-native-paper';
 
 import { managementLogin } from '@/lib/managementLogin';
 import { profileView } from '@/lib/profileView';
@@ -19,6 +19,7 @@ import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { Dialog } from '@/widgets/Dialog';
 
 import { pictures } from '../../../assets/pictures';
 

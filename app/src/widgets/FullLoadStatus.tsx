@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { useAppActions, useAppSelector } from '@/providers/AppContext';
+import { colors } from '@/theme';
+
+export const firstLoadText = 'Memuat data...';
+export const retryLabel = 'Coba lagi';
+export const refreshLabel = 'Muat ulang';
+
+/** What a list page shows about the full load; pure, so it is tested without rendering. */
+export type FullLoadView = 'failed' | 'firstLoad' | 'none';
+
+export function fullLoadView(
+  state: { isLoading: boolean; errorMessage: string },
+  isEmpty: boolean,
+): FullLoadView {
+  if (state.errorMessage !== '' && !state.isLoading) return 'failed';
+  if (state.isLoading && isEmpty) return 'firstLoad';
+  return 'none';
+}
+
+function useFullLoad() {
+  const isLoading = useAppSelector((app) => app.isLoading);
+  const errorMessage = useAppSelector((app) => app.errorMessage);
+  const app = useAppActions();
+  return { isLoading, errorMessage, reload: () => void app.loadAllFromApi() };
+}
+
+/**
+ * The full load seen from a list page: a spinner while the first load runs on an empty list, and a
+ * failed load's message with "Coba lagi", so an unreachable backend never looks like an empty list.
+ */
+export function FullLoadStatus({ isEmpty }: { isEmpty: boolean }) {
+  const { isLoading, errorMessage, reload } = useFullLoad();
+  const view = fullLoadView({ isLoading, errorMessage }, isEmpty);
+  if (view === 'firstLoad') {
+    return (
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={firstLoadText}>
+        <ActivityIndicator color={colors.primary} />
+        <Text style={styles.loadingText}>{firstLoadText}</Text>
+      </View>
+    );
+  }
+  if (view === 'failed') {
+    return (
+      <View style={[styles.box, styles.failed]} accessibilityRole="alert">
+        <MaterialIcons name="cloud-off" size={28} color={colors.error} />
+        <Text style={styles.failedText}>{errorMessage}</Text>
+        <Button mode="contained" buttonColor={colors.primary} onPress={reload} icon="refresh">
+          {retryLabel}
+        </Button>
+      </View>
+    );
+  }
+  return null;
+}
+
+/**
+ * Pull-to-refresh has no gesture in the browser: there this button reloads instead. On a phone it
+ * renders nothing.
+ */
+export function WebRefreshButton() {
+  const { isLoading, reload } = useFullLoad();
+  if (Platform.OS !== 'web') return null;
+  return (
+    <IconButton
+      icon="refresh"
+      size={18}
+      iconColor={colors.primary}
+      onPress={reload}
+      disabled={isLoading}
+      accessibilityLabel={refreshLabel}
+      style={styles.refresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 8, marginHorizontal: 12, marginVertical: 12, padding: 16 },
+  failed: { backgroundColor: colors.white, borderRadius: 12, borderWidth: 1, borderColor: colors.error },
+  loadingText: { color: colors.grey, fontSize: 13 },
+  failedText: { color: colors.error, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  refresh: { margin: 0 },
+});
