@@ -96,6 +96,16 @@ const WRITES: Array<{
     shows: (list) => list.some((a) => a.kecamatan === 'Cibiru'),
   },
   {
+    name: 'a sponsor banner added by the management',
+    list: 'sponsors',
+    write: async ({ writer, cast }) => {
+      const banner = { action: 'add_sponsor', page: 'beranda', title: 'Toko Bangunan Jaya' };
+      const res = await writer.post({ ...banner, image_base64: await pictureBase64('png', 40) }, cast.admin);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list) => list.some((s) => s.title === 'Toko Bangunan Jaya'),
+  },
+  {
     name: 'a running text added by the management',
     list: 'running_teks',
     write: async ({ writer, cast }) => {
