@@ -36,7 +36,7 @@ import {
   useRegistrationSend,
   type PhotoFieldProps,
   type TextFieldSpec,
-} from './registrationParts';
+} from './RegistrationFields';
 
 const PAGE = 'daftar_mitra';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };

@@ -28,7 +28,7 @@ import {
   useRegistrationMaster,
   useRegistrationSend,
   type TextFieldSpec,
-} from './registrationParts';
+} from './RegistrationFields';
 
 const PAGE = 'daftar_customer';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
