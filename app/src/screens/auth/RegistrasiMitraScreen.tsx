@@ -17,26 +17,26 @@ import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
+import { usePhotoPick } from './usePhotoPick';
+import { useRegistrationForm } from './useRegistrationForm';
+import { useRegistrationMaster } from './useRegistrationMaster';
+import { useRegistrationSend } from './useRegistrationSend';
 import {
   ChoiceField,
   FormField,
   FormFieldRows,
   formStyles,
   KecamatanField,
+  ProvinsiKabupatenRow,
+  type TextFieldSpec,
+} from './RegistrationFields';
+import {
   PhotoProcessing,
   PickedPhotoPreview,
   ProfilePhotoField,
-  ProvinsiKabupatenRow,
-  RegistrationDoneDialog,
-  RegistrationPage,
-  SubmitButton,
-  usePhotoPick,
-  useRegistrationForm,
-  useRegistrationMaster,
-  useRegistrationSend,
   type PhotoFieldProps,
-  type TextFieldSpec,
-} from './RegistrationFields';
+} from './RegistrationPhoto';
+import { RegistrationDoneDialog, RegistrationPage, SubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_mitra';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
