@@ -22,7 +22,7 @@ import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
 import {
-  ChoiceField,
+  RegistrationChoiceField,
   FormField,
   FormFieldRows,
   formStyles,
@@ -36,7 +36,7 @@ import {
   ProfilePhotoField,
   type PhotoFieldProps,
 } from './RegistrationPhoto';
-import { RegistrationDoneDialog, RegistrationPage, SubmitButton } from './RegistrationPage';
+import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_mitra';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
@@ -146,7 +146,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           }}
           error={errors.kecamatan}
         />
-        <ChoiceField
+        <RegistrationChoiceField
           style={formStyles.half}
           label="Kategori *"
           hint="Pilih Kategori"
@@ -162,7 +162,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       <FormFieldRows form={form} rows={WORK_ROWS} />
       <Text style={formStyles.section}>Data Bank</Text>
       <View style={formStyles.row}>
-        <ChoiceField
+        <RegistrationChoiceField
           style={styles.bank}
           label="Bank *"
           hint="Bank"
@@ -183,7 +183,11 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       <FormFieldRows form={form} rows={HOLDER_ROWS} />
       <Text style={formStyles.section}>Foto KTP</Text>
       <KtpPhotoBox photo={ktp.photo} processing={ktp.processing} onPick={() => void ktp.pick()} />
-      <SubmitButton label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" loading={loading} onPress={daftar} />
+      <RegistrationSubmitButton
+        label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN"
+        loading={loading}
+        onPress={daftar}
+      />
     </RegistrationPage>
   );
 }

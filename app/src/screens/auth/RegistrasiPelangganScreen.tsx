@@ -26,7 +26,7 @@ import {
   type TextFieldSpec,
 } from './RegistrationFields';
 import { ProfilePhotoField } from './RegistrationPhoto';
-import { RegistrationDoneDialog, RegistrationPage, SubmitButton } from './RegistrationPage';
+import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_customer';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
@@ -107,7 +107,7 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
         error={form.errors.kecamatan}
       />
       <FormFieldRows form={form} rows={ADDRESS_ROWS} />
-      <SubmitButton label="DAFTAR PELANGGAN" loading={loading} onPress={daftar} />
+      <RegistrationSubmitButton label="DAFTAR PELANGGAN" loading={loading} onPress={daftar} />
     </RegistrationPage>
   );
 }

@@ -136,7 +136,7 @@ function FieldError({ error }: { error?: string }) {
 
 export type Choice = { value: string; label: string };
 
-type ChoiceFieldProps = {
+type RegistrationChoiceFieldProps = {
   label: string;
   hint: string;
   choices: readonly Choice[];
@@ -147,7 +147,15 @@ type ChoiceFieldProps = {
 };
 
 /** A drop-down chooser: shows the label of the chosen value, or the hint when nothing offered is chosen. */
-export function ChoiceField({ label, hint, choices, value, onSelect, error, style }: ChoiceFieldProps) {
+export function RegistrationChoiceField({
+  label,
+  hint,
+  choices,
+  value,
+  onSelect,
+  error,
+  style,
+}: RegistrationChoiceFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = choices.find((choice) => choice.value === value);
   return (
@@ -200,7 +208,7 @@ type AreaPickerProps = {
 export function ProvinsiKabupatenRow({ areas, area, onChange }: AreaPickerProps) {
   return (
     <View style={formStyles.row}>
-      <ChoiceField
+      <RegistrationChoiceField
         style={formStyles.half}
         label="Provinsi *"
         hint="Provinsi"
@@ -208,7 +216,7 @@ export function ProvinsiKabupatenRow({ areas, area, onChange }: AreaPickerProps)
         value={area.provinsi}
         onSelect={(provinsi) => onChange(chooseProvinsi(provinsi))}
       />
-      <ChoiceField
+      <RegistrationChoiceField
         style={formStyles.half}
         label="Kabupaten *"
         hint="Kab"
@@ -229,7 +237,7 @@ export function KecamatanField({
 }: AreaPickerProps & { error?: string; style?: StyleProp<ViewStyle> }) {
   const districts = kecamatanList(areas, area);
   return (
-    <ChoiceField
+    <RegistrationChoiceField
       style={style}
       label="Kecamatan *"
       hint="Pilih Kecamatan"

@@ -53,7 +53,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
   );
 }
 
-export function SubmitButton({
+export function RegistrationSubmitButton({
   label,
   loading,
   onPress,
