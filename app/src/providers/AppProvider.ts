@@ -19,7 +19,7 @@ import {
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
-import { userFromJson } from './userParsing';
+import { userFromJson } from '../models/userParsing';
 
 export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
