@@ -9,11 +9,17 @@ import { ReviewModel } from '@/models/ReviewModel';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { UserApp } from '@/models/UserApp';
-import { ApiService, isSuccess, type LoadAllResult, type PrivateReads } from '@/services/ApiService';
+import {
+  ApiService,
+  isSuccess,
+  loginSession,
+  type LoadAllResult,
+  type PrivateReads,
+} from '@/services/ApiService';
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
-import { userFromJson } from './userParsing';
+import { userFromJson } from '../models/userParsing';
 
 export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
@@ -76,11 +82,6 @@ function devAccountJson(role: string): JsonObject {
     rating: 5.0,
     total_views: 0,
   };
-}
-
-function sessionTokenOf(envelope: JsonObject): string | null {
-  const token = envelope.token ?? (isJsonObject(envelope.data) ? envelope.data.token : undefined);
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 const emptyLists: LoadAllResult = {
@@ -464,10 +465,10 @@ export class AppProvider {
     try {
       const envelope = await this.api.login(login, password);
       if (isSuccess(envelope)) {
-        const user = envelope.data ?? envelope.user ?? envelope;
-        if (isJsonObject(user)) {
-          const currentUser = userFromJson(user);
-          setSessionToken(sessionTokenOf(envelope));
+        const { account, token } = loginSession(envelope);
+        if (account !== null) {
+          const currentUser = userFromJson(account);
+          setSessionToken(token);
           this.#currentUser = currentUser;
           this.#isLoggedIn = true;
           this.#currentRole = currentUser.role;
