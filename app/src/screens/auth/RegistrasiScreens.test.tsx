@@ -111,7 +111,8 @@ describe('RegistrasiPelangganScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Provinsi *'));
     expect(await screen.findByText('Kalimantan Timur')).toBeTruthy();
-    expect(screen.getAllByText('Sulawesi Selatan').length).toBeGreaterThan(0);
+    // the list draws its later rows in batches: wait for them rather than read them at once
+    expect((await screen.findAllByText('Sulawesi Selatan')).length).toBeGreaterThan(0);
     await settle();
     expect(registrations('register_customer')).toHaveLength(0);
   });
