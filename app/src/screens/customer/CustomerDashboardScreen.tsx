@@ -395,7 +395,7 @@ const MitraCell = memo(function MitraCell({
     >
       <View style={styles.cellBody}>
         <View style={styles.avatarSlot}>
-          <TukangAvatar mitra={mitra} radius={21} />
+          <TukangAvatar mitra={mitra} radius={24} />
         </View>
         <Text style={styles.bold} numberOfLines={1}>
           {nama}
