@@ -109,10 +109,14 @@ describe('RegistrasiPelangganScreen', () => {
     expect(within(district).getByText('Pilih Kecamatan')).toBeTruthy();
     expect(screen.getAllByText('Wajib')).toHaveLength(1);
 
+    // every answer in first, so no late one re-draws the form under the open menu
+    await settle();
     fireEvent.press(screen.getByLabelText('Provinsi *'));
-    expect(await screen.findByText('Kalimantan Timur')).toBeTruthy();
-    // the list draws its later rows in batches: wait for them rather than read them at once
-    expect((await screen.findAllByText('Sulawesi Selatan')).length).toBeGreaterThan(0);
+    const choices = await screen.findAllByRole('menuitem');
+    expect(choices.map((choice) => within(choice).getByText(/\S/).props.children)).toEqual([
+      'Sulawesi Selatan',
+      'Kalimantan Timur',
+    ]);
     await settle();
     expect(registrations('register_customer')).toHaveLength(0);
   });
