@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type DependencyList } from 'react';
 
-import { errorText } from '@/lib/valueLookup';
+import { errorText } from '@/models/valueLookup';
 import { useApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 

@@ -102,7 +102,7 @@ export type SaveButtonState = {
 export type FormNotice = { text: string; tone: NoticeTone };
 
 /** Why a save may not be sent yet, checked in this order; null when it may. */
-export function saveRefusal(
+export function adSaveRefusal(
   form: AdForm,
   texts: { missingPicture: string; rotTaken: string },
   rotTaken: boolean,

@@ -1,6 +1,6 @@
 import { detailText } from '@/lib/mitraDetail';
 import { galeriImageUrl } from '@/lib/pictureUrls';
-import { valueByName, valueToText } from '@/lib/valueLookup';
+import { valueByName, valueToText } from '@/models/valueLookup';
 import type { UserApp } from '@/models';
 
 /** A value counts when it is there at all, even as an empty text; null is no value. */

@@ -1,4 +1,4 @@
-import { textByName } from '@/lib/valueLookup';
+import { textByName } from '@/models/valueLookup';
 
 const categoryTextNames = ['kategori', 'kategoriProfesi', 'profesi', 'namaKategori', 'category'] as const;
 const categoryIdNames = ['profesi_id', 'profesiId', 'kategori_id', 'kategoriId'] as const;

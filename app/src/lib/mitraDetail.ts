@@ -1,6 +1,6 @@
 import { parseRealNumber } from '@/lib/numberText';
 import { isNewMitra, NEW_MITRA_MARK } from '@/lib/ratingMark';
-import { valueByName, valueToText } from '@/lib/valueLookup';
+import { valueByName, valueToText } from '@/models/valueLookup';
 import { UserApp } from '@/models';
 
 /** What the partner page shows: a partner record, or a raw row of partner fields from a route. */

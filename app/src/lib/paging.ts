@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/models';
-import { compareNumericId, valueToText } from '@/lib/valueLookup';
+import { compareNumericId, valueToText } from '@/models/valueLookup';
 
 export function rowId(row: unknown): string {
   return isJsonObject(row) ? valueToText(row.id) : '';

@@ -1,4 +1,4 @@
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import type { RunningTextModel } from '@/models';
 import { parseInteger, parseReal } from '@/models/json';
 

@@ -1,5 +1,5 @@
 import { sponsorPages } from '@/lib/sponsorOccupancy';
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject } from '@/models/json';
 
 /** Raw running-text rows of the admin console, read as the backend sent them. */

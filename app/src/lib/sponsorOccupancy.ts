@@ -1,5 +1,5 @@
 import { isShownOnItsDates } from '@/lib/dateWindow';
-import { compareNumericId } from '@/lib/valueLookup';
+import { compareNumericId } from '@/models/valueLookup';
 import { isJsonObject, parseInteger, textOf, trimmedTextOf } from '@/models/json';
 
 /** The pages that carry sponsor slots, in display order, with the label the console shows for each. */

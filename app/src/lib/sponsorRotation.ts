@@ -1,5 +1,5 @@
 import { isShownOnItsDates } from '@/lib/dateWindow';
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import type { Sponsor } from '@/models';
 import { parseInteger } from '@/models/json';
 

@@ -1,5 +1,5 @@
 import { firstPresent, parseReal, textOf, type JsonObject } from './json';
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 
 export type ReviewFields = {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 
 import {
   firstPresent,

@@ -1,4 +1,4 @@
-import { valueToText } from '@/lib/valueLookup';
+import { textByName, valueToText } from '@/models/valueLookup';
 
 /** A decoded JSON object, as the backend sends rows. */
 export type JsonObject = Record<string, unknown>;
@@ -67,4 +67,13 @@ export function realOf(json: JsonObject, keys: readonly string[], fallback: numb
 /** Exact comparison: 1, "1", true and "true" are four different values. */
 export function isOneOf(value: unknown, accepted: readonly unknown[]): boolean {
   return accepted.includes(value);
+}
+
+/**
+ * Display text of a raw backend row: the first key whose value is present and not blank,
+ * returned as stored (untrimmed). Anything that is not a row yields ''.
+ */
+export function rowText(row: unknown, keys: readonly string[]): string {
+  if (!isJsonObject(row)) return '';
+  return textByName(row, keys, { skipBlank: true });
 }

@@ -1,4 +1,4 @@
-import { valueByName } from '@/lib/valueLookup';
+import { valueByName } from '@/models/valueLookup';
 
 import { mainTabs } from './tabs';
 

@@ -1,5 +1,5 @@
 import { isWithinDateWindow } from '@/lib/dateWindow';
-import { errorText, valueToText } from '@/lib/valueLookup';
+import { errorText, valueToText } from '@/models/valueLookup';
 import { AreaModel } from '@/models/AreaModel';
 import { BookingModel } from '@/models/BookingModel';
 import { CategoryModel } from '@/models/CategoryModel';

@@ -1,4 +1,4 @@
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { fullNameKeys, nicknameKeys, UserApp } from '@/models/UserApp';
 

@@ -1,5 +1,5 @@
 import { apiRoot, withoutTrailingSlash } from '@/config';
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import { isJsonObject, type JsonObject } from '@/models/json';
 
 import { decodeBody } from './httpBody';

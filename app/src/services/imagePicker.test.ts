@@ -6,7 +6,7 @@ import {
   buildMitraPayload,
   EMPTY_CUSTOMER_FIELDS,
   EMPTY_MITRA_FIELDS,
-} from '@/lib/registrationRules';
+} from '@/screens/auth/registrationRules';
 
 import { pickImage, type PickedImage } from './imagePicker';
 

@@ -1,7 +1,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { errorText } from '@/lib/valueLookup';
+import { errorText } from '@/models/valueLookup';
 
 export type PickImageOptions = {
   /** JPEG quality, 0 to 100. */

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useFallbackChain } from '@/lib/useFallbackChain';
+import { useFallbackChain } from '@/hooks/useFallbackChain';
 import { colors } from '@/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

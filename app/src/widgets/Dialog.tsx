@@ -5,7 +5,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Modal, Dialog as PaperDialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEscapeKey } from '@/lib/useEscapeKey';
+import { useEscapeKey } from '@/hooks/useEscapeKey';
 
 /** The backdrop's name for screen readers; the library's own is English ("Close modal"). */
 export const dialogOverlayLabel = 'Tutup dialog';

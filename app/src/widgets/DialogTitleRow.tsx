@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import { spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+
+import { Dialog } from './Dialog';
 
 /** A dialog's title as a row of an icon and its text, in place of the dialog's text-only title. */
 export function DialogTitleRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
@@ -13,6 +17,53 @@ export function DialogTitleRow({ icon, children }: { icon: ReactNode; children: 
   );
 }
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The title row of an icon in the given colour and a bold title. */
+export function IconDialogTitle({ icon, color, title }: { icon: IconName; color: string; title: string }) {
+  return (
+    <DialogTitleRow icon={<MaterialIcons name={icon} size={24} color={color} />}>
+      <Text variant="titleMedium" style={styles.bold}>
+        {title}
+      </Text>
+    </DialogTitleRow>
+  );
+}
+
+type DialogConfirmActionsProps = {
+  label: string;
+  color: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** the confirming button waits, spinning, while this is set */
+  busy?: boolean;
+};
+
+/** "Batal" and the dialog's confirming button in its colour. */
+export function DialogConfirmActions({
+  label,
+  color,
+  onCancel,
+  onConfirm,
+  busy = false,
+}: DialogConfirmActionsProps) {
+  return (
+    <Dialog.Actions>
+      <Button onPress={onCancel}>Batal</Button>
+      <Button
+        mode="contained"
+        buttonColor={color}
+        textColor={colors.white}
+        loading={busy}
+        disabled={busy}
+        onPress={onConfirm}
+      >
+        {label}
+      </Button>
+    </Dialog.Actions>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -21,4 +72,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginVertical: 16,
   },
+  bold: { fontWeight: 'bold' },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { mitraCardTexts, showsTukangAvatar } from '@/lib/mitraCard';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { CategoryModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import { useApp, useAppActions } from '@/providers/AppContext';

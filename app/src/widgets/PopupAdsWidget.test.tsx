@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
-import { setConfiguredRoot } from '@/test/configuredRoot';
+import { AppStateProvider } from '@/providers/AppContext';
+import { AppProvider } from '@/providers/AppProvider';
+import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend, withLocalBackend } from '@/test/localBackend';
 
 import { PopupAdsWidget } from './PopupAdsWidget';
 
-// The widget builds its own client from the configured backend root: point that at the local server.
+// Picture addresses are built from the configured root: point it at the local server too.
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 let sponsorRows: unknown[];
@@ -16,6 +19,15 @@ const backend = withLocalBackend(
     json(request.url.searchParams.get('action') === 'sponsors' ? { status: 'ok', data: sponsorRows } : []),
   { asConfiguredRoot: true },
 );
+
+/** The widget alone (no Paper host around it, so "draws nothing" stays visible), on the given backend. */
+function renderWidget(ui: ReactElement, apiRoot: string) {
+  const provider = new AppProvider({ api: new ApiService({ root: apiRoot }) });
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <AppStateProvider provider={provider}>{children}</AppStateProvider>;
+  }
+  return render(ui, { wrapper: Wrapper });
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -45,7 +57,7 @@ const storedIndex = () => AsyncStorage.getItem('tvo_popup_last_beranda');
 
 /** One start of the page that carries the popup; resolves once its ad is in view. */
 async function startPage(badge: string) {
-  const view = render(<PopupAdsWidget page="beranda" interval={8} />);
+  const view = renderWidget(<PopupAdsWidget page="beranda" interval={8} />, backend.root);
   await screen.findByText(badge);
   return view;
 }
@@ -144,10 +156,10 @@ describe('PopupAdsWidget closing and failures', () => {
   );
 
   /** Renders the popup and waits until it has read the device store (or tried to). */
-  async function startAndSettle() {
+  async function startAndSettle(apiRoot = backend.root) {
     const read = jest.spyOn(AsyncStorage, 'getItem');
     read.mockClear();
-    render(<PopupAdsWidget page="beranda" />);
+    renderWidget(<PopupAdsWidget page="beranda" />, apiRoot);
     await waitFor(() => expect(read).toHaveBeenCalled());
     await act(async () => {});
   }
@@ -169,14 +181,9 @@ describe('PopupAdsWidget closing and failures', () => {
   it('draws nothing when the backend fails', async () => {
     const unreachable = await startLocalBackend(() => json({}));
     await unreachable.close();
-    setConfiguredRoot(unreachable.root);
-    try {
-      sponsorRows = threeAds();
-      await startAndSettle();
-      expect(screen.toJSON()).toBeNull();
-    } finally {
-      setConfiguredRoot(backend.root);
-    }
+    sponsorRows = threeAds();
+    await startAndSettle(unreachable.root);
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('replaces a picture that fails by a grey box, and keeps the texts and buttons', async () => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useApi } from '@/providers/AppContext';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import {
   nextPopupIndex,
@@ -12,7 +13,6 @@ import {
   popupStepSeconds,
   type PopupAd,
 } from '@/lib/popupAds';
-import { ApiService } from '@/services/ApiService';
 import { getInt, setInt } from '@/services/keyValueStore';
 import { colors } from '@/theme';
 
@@ -35,7 +35,7 @@ export const PopupAdsWidget = memo(function PopupAdsWidget({
   page,
   interval = popupStepSeconds,
 }: PopupAdsWidgetProps) {
-  const service = useMemo(() => new ApiService(), []);
+  const service = useApi();
   const [shown, setShown] = useState<Shown | null>(null);
   const [closed, setClosed] = useState(false);
   const indexRef = useRef(0);

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { ActivityIndicator, Button, Divider, IconButton, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';

@@ -5,8 +5,8 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { ActivityIndicator, Button, Divider, FAB, IconButton, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { useMountedRef } from '@/lib/useMountedRef';
-import { errorText } from '@/lib/valueLookup';
+import { useMountedRef } from '@/hooks/useMountedRef';
+import { errorText } from '@/models/valueLookup';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { recordId } from '@/lib/sponsorOccupancy';
-import { useAdDelete, useAdEditor, type AdEditorRules } from '@/lib/useAdEditor';
+import { useAdDelete, useAdEditor, type AdEditorRules } from '@/hooks/useAdEditor';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { pageLabel } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
@@ -32,7 +32,7 @@ import {
   runningPayload,
   runningTitle,
   saveButtonLabel,
-  saveRefusal,
+  runningSaveRefusal,
   type RunningForm,
 } from './kelolaRunningTeksRules';
 
@@ -75,7 +75,7 @@ export function KelolaRunningTeksScreen() {
 
   const save = async () => {
     if (sending.current) return;
-    const refusal = saveRefusal(form, items);
+    const refusal = runningSaveRefusal(form, items);
     if (refusal) {
       notice(refusal, { tone: 'error' });
       return;

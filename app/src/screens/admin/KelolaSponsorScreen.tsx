@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/lib/sponsorOccupancy';
-import { useAdDelete, useAdEditor, type AdEditorRules } from '@/lib/useAdEditor';
+import { useAdDelete, useAdEditor, type AdEditorRules } from '@/hooks/useAdEditor';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import type { AdEditor } from '@/lib/useAdEditor';
+import type { AdEditor } from '@/hooks/useAdEditor';
 import { colors, spacing } from '@/theme';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AdEditor } from '@/lib/useAdEditor';
+import type { AdEditor } from '@/hooks/useAdEditor';
 import { colors, spacing } from '@/theme';
 import { DateField, FormTextField } from '@/widgets/FormFields';
 

@@ -1,5 +1,5 @@
 import { isStringKeyedMap } from '@/navigation/namedRoutes';
-import { valueByName, valueToText } from '@/lib/valueLookup';
+import { valueByName, valueToText } from '@/models/valueLookup';
 
 /** The database summary: table name to its count, in any of the shapes the backend may use. */
 export type DbSummary = Readonly<Record<string, unknown>>;

@@ -82,12 +82,12 @@ export function editFormOf(row: JsonObject): AreaEditForm {
   };
 }
 
-export type AreaFields = AreaPlace & { kecamatan: string };
+export type AreaPlaceFields = AreaPlace & { kecamatan: string };
 
 const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** Whether another stored area has the same province, regency and district (case and blanks ignored). */
-export function isDouble(areas: readonly unknown[], fields: AreaFields, editId = ''): boolean {
+export function isDouble(areas: readonly unknown[], fields: AreaPlaceFields, editId = ''): boolean {
   return areaRows(areas).some(
     (row) =>
       sameText(areaProvince(row), fields.provinsi) &&
@@ -119,7 +119,7 @@ export type AreaFormInput = {
 };
 
 export type AreaSaveCheck =
-  { ok: true; fields: AreaFields } | { ok: false; notice: string; tone: 'error' | 'warning' };
+  { ok: true; fields: AreaPlaceFields } | { ok: false; notice: string; tone: 'error' | 'warning' };
 
 /** The trimmed fields to send, or the notice that stops the save. */
 export function checkAreaSave(areas: readonly unknown[], input: AreaFormInput): AreaSaveCheck {
@@ -147,7 +147,7 @@ export function checkAreaSave(areas: readonly unknown[], input: AreaFormInput): 
 }
 
 /** The body of "add_area" / "update_area", in the order the backend has always received it. */
-export function areaPayload(fields: AreaFields, editId: string | null): Record<string, string> {
+export function areaPayload(fields: AreaPlaceFields, editId: string | null): Record<string, string> {
   const payload: Record<string, string> = {
     name: fields.kecamatan,
     kecamatan: fields.kecamatan,

@@ -1,6 +1,6 @@
 import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { rPages } from '@/lib/runningTextRows';
-import { compareNumericId, valueToText } from '@/lib/valueLookup';
+import { compareNumericId, valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger } from '@/models/json';
 
 /** Every page has two slots of four rotation places: 8 places a page, 88 in all. */

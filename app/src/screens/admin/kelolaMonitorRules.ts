@@ -1,5 +1,5 @@
 import { isUnreachable, unreachableText } from '@/lib/unreachableBackend';
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
 import type { Envelope } from '@/services/ApiService';
 

@@ -1,5 +1,5 @@
 import { apiRoot } from '@/config';
-import { valueToText } from '@/lib/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, textOf, type JsonObject } from '@/models/json';
 import { answerMessage } from '@/lib/unreachableBackend';
 import type { Envelope } from '@/services/ApiService';

@@ -8,7 +8,7 @@ import {
   runningDeleteQuestion,
   runningPayload,
   saveButtonLabel,
-  saveRefusal,
+  runningSaveRefusal,
   titleSent,
   type RunningForm,
 } from './kelolaRunningTeksRules';
@@ -136,7 +136,7 @@ describe('runningPayload', () => {
   });
 });
 
-describe('saveRefusal', () => {
+describe('runningSaveRefusal', () => {
   const items = [{ id: 1, page: 'beranda', is_active: '1' }];
   it.each<[string, Partial<RunningForm>, string | null]>([
     ['blank content', { content: '   ', page: 'profil' }, 'Isi Running Teks wajib diisi'],
@@ -153,7 +153,7 @@ describe('saveRefusal', () => {
     ['editing the text that holds the page', { page: 'beranda', editId: '1' }, null],
     ['a free page', { page: 'cari_mitra' }, null],
   ])('%s', (_name, changes, expected) => {
-    expect(saveRefusal(form(changes), items)).toBe(expected);
+    expect(runningSaveRefusal(form(changes), items)).toBe(expected);
   });
 });
 

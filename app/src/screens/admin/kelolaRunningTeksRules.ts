@@ -117,7 +117,7 @@ export function isEditing(form: RunningForm): boolean {
 }
 
 /** Why the form cannot be sent, as the notice to show; null when it can. */
-export function saveRefusal(form: RunningForm, items: readonly unknown[]): string | null {
+export function runningSaveRefusal(form: RunningForm, items: readonly unknown[]): string | null {
   if (form.content.trim() === '') return 'Isi Running Teks wajib diisi';
   if (isPageTaken(items, form.page, form.editId)) {
     return `Page ${pageLabel(form.page)} sudah ada running teks aktif. Hapus dulu di bawah.`;

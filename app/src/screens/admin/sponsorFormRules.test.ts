@@ -1,4 +1,4 @@
-import { emptyAdForm, saveRefusal, type AdForm } from '@/lib/adForm';
+import { emptyAdForm, adSaveRefusal, type AdForm } from '@/lib/adForm';
 
 import {
   pageItems,
@@ -276,6 +276,6 @@ describe('what stops a save', () => {
     ],
     ['a complete form', form({ title: 'x', picked }), false, null],
   ])('%s', (_case, f, taken, refusal) => {
-    expect(saveRefusal(f, texts, taken)).toEqual(refusal);
+    expect(adSaveRefusal(f, texts, taken)).toEqual(refusal);
   });
 });

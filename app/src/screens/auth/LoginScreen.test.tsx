@@ -5,13 +5,13 @@ import { Text } from 'react-native-paper';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
-import { setConfiguredRoot, setDevLogin } from '@/test/configuredRoot';
+import { setDevLogin } from '@/test/configuredRoot';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { LoginScreen } from './LoginScreen';
 
-// The page builds its own client from the configured root, and shows the development login by setting.
+// The development login is shown by a setting of the config module.
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const standIn = (text: string) =>
@@ -21,14 +21,14 @@ const standIn = (text: string) =>
 
 let loginReply: Reply;
 
-const backend = withLocalBackend(() => loginReply, { asConfiguredRoot: true });
+const backend = withLocalBackend(() => loginReply);
 beforeEach(() => {
   setDevLogin(false);
   setSessionToken(null);
 });
 
-async function renderLogin() {
-  const provider = new AppProvider({ api: new ApiService({ root: backend.root }) });
+async function renderLogin(apiRoot = backend.root) {
+  const provider = new AppProvider({ api: new ApiService({ root: apiRoot }) });
   renderWithApp(null, {
     provider,
     stack: {
@@ -101,8 +101,7 @@ describe('LoginScreen', () => {
   });
 
   it('reports an unreachable backend in red and lets the user try again', async () => {
-    setConfiguredRoot('http://127.0.0.1:9');
-    await renderLogin();
+    await renderLogin('http://127.0.0.1:9');
     fill('rina', 'rahasia-rina');
     fireEvent.press(screen.getByLabelText('LOGIN'));
     expect(await screen.findByText('Tidak dapat terhubung ke server. Periksa koneksi Anda.')).toBeTruthy();

@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { enableDevLogin } from '@/config';
-import { useMountedRef } from '@/lib/useMountedRef';
-import { errorText } from '@/lib/valueLookup';
+import { useMountedRef } from '@/hooks/useMountedRef';
+import { errorText } from '@/models/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
-import { useAppActions } from '@/providers/AppContext';
-import { ApiService, isSuccess } from '@/services/ApiService';
+import { useApi, useAppActions } from '@/providers/AppContext';
+import { isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
@@ -32,7 +32,7 @@ type DevRole = (typeof DEV_ROLES)[number];
 const required = (value: string) => (value === '' ? 'Wajib' : undefined);
 
 export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const app = useAppActions();
   const showNotice = useNotice();
   const mounted = useMountedRef();

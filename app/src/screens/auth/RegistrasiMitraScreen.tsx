@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useApi } from '@/providers/AppContext';
 import type { RootScreenProps } from '@/navigation/routes';
 import { registrationLimits as limits } from '@/lib/fieldLimits';
-import { BANKS, chooseKategori, safeId } from '@/lib/registrationMaster';
+import { BANKS, chooseKategori, safeId } from '@/screens/auth/registrationMaster';
 import {
   buildMitraPayload,
   EMPTY_MITRA_FIELDS,
   validateMitra,
   type MitraFields,
-} from '@/lib/registrationRules';
-import { ApiService } from '@/services/ApiService';
+} from '@/screens/auth/registrationRules';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
@@ -81,7 +81,7 @@ const HOLDER_ROWS: Rows = [
 ];
 
 export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraScreen'>) {
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const showNotice = useNotice();
   const { loadingMaster, areas, categories, area, setArea, category, setCategory } = useRegistrationMaster(
     api,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
 import { Text } from 'react-native-paper';
 
+import { useApi } from '@/providers/AppContext';
 import { registrationLimits as limits } from '@/lib/fieldLimits';
 import type { RootScreenProps } from '@/navigation/routes';
 import {
@@ -9,8 +9,7 @@ import {
   EMPTY_CUSTOMER_FIELDS,
   validateCustomer,
   type CustomerFields,
-} from '@/lib/registrationRules';
-import { ApiService } from '@/services/ApiService';
+} from '@/screens/auth/registrationRules';
 import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -52,7 +51,7 @@ const ADDRESS_ROWS: Rows = [
 ];
 
 export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPelangganScreen'>) {
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const showNotice = useNotice();
   const { loadingMaster, areas, area, setArea } = useRegistrationMaster(api, false);
   const profil = usePhotoPick(PROFILE_PHOTO, 'Gagal foto profil');

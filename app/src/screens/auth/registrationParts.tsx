@@ -36,15 +36,15 @@ import {
   type AreaSelection,
   type CategoryEntry,
   type CategorySelection,
-} from '@/lib/registrationMaster';
+} from '@/screens/auth/registrationMaster';
 import {
   hasErrors,
   isRegistrationAccepted,
   registrationFailureMessage,
   type Errors,
   type PhotoUpload,
-} from '@/lib/registrationRules';
-import { useMountedRef } from '@/lib/useMountedRef';
+} from '@/screens/auth/registrationRules';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { Envelope } from '@/services/ApiService';
 import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';

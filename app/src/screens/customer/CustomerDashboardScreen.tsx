@@ -17,25 +17,25 @@ import {
   evaluasiLine,
   evaluasiRows,
   evaluasiVisibleRows,
-  filterMitra,
+  filterDashboardMitra,
   initialGrid,
   kategoriChoices,
-  kategoriMitra,
-  kotaMitra,
-  namaMitra,
+  cardKategori,
+  cardKota,
+  cardName,
   riwayatMitra,
   riwayatRowView,
   riwayatStep,
   riwayatTabs,
-  tarifMitra,
-  type MitraFilter,
+  cardTarif,
+  type DashboardFilter,
   type RiwayatRowView,
   type RiwayatTab,
-} from '@/lib/customerDashboard';
+} from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
 import { isNewMitra } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
-import { useReviews } from '@/lib/useReviews';
+import { useReviews } from '@/hooks/useReviews';
 import type { UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -67,7 +67,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   const app = useApp();
   const api = useApi();
   const { width } = useWindowDimensions();
-  const [filter, setFilter] = useState<MitraFilter>({ search: '', area: SEMUA, kategori: SEMUA });
+  const [filter, setFilter] = useState<DashboardFilter>({ search: '', area: SEMUA, kategori: SEMUA });
   const [shown, setShown] = useState<UserApp[]>([]);
   const customerId = app.currentUser?.id || null;
   const { reviews, loading: reviewsLoading } = useReviews(api, { customerId: customerId ?? undefined });
@@ -82,9 +82,9 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
     void app.loadAllFromApi();
   }, [app]);
 
-  const applyFilter = (next: MitraFilter) => {
+  const applyFilter = (next: DashboardFilter) => {
     setFilter(next);
-    setShown(filterMitra(app.allMitra, next));
+    setShown(filterDashboardMitra(app.allMitra, next));
   };
 
   // Partners that arrive while the grid is empty and unfiltered fill it; the render restarts with them.
@@ -385,7 +385,7 @@ const MitraCell = memo(function MitraCell({
   width: number;
   onOpen: (mitra: UserApp) => void;
 }) {
-  const nama = namaMitra(mitra);
+  const nama = cardName(mitra);
   return (
     <Pressable
       onPress={() => onOpen(mitra)}
@@ -401,7 +401,7 @@ const MitraCell = memo(function MitraCell({
         <View style={styles.inline}>
           <MaterialCommunityIcons name="map-marker" size={12} color={colors.grey} />
           <Text variant="bodySmall" numberOfLines={1} style={styles.shrink}>
-            {kotaMitra(mitra)}
+            {cardKota(mitra)}
           </Text>
         </View>
         <View style={styles.inline}>
@@ -416,11 +416,11 @@ const MitraCell = memo(function MitraCell({
         </View>
         <View style={styles.kategoriStrip}>
           <Text variant="bodySmall" numberOfLines={1}>
-            {kategoriMitra(mitra)}
+            {cardKategori(mitra)}
           </Text>
         </View>
         <Text variant="bodySmall" numberOfLines={1}>
-          {`Tarif ${tarifMitra(mitra)}`}
+          {`Tarif ${cardTarif(mitra)}`}
         </Text>
       </View>
       <Pressable onPress={() => onOpen(mitra)} accessibilityRole="button" style={styles.detailStrip}>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Portal, TextInput } from 'react-native-paper';
 
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { UserApp } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import type { AppProvider } from '@/providers/AppProvider';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
 import { galeriImageUrl } from '@/lib/pictureUrls';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { GaleriModel } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';

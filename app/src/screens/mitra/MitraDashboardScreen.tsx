@@ -20,10 +20,10 @@ import {
   wholeCount,
   type KotakMasukSpec,
   type MasukKind,
-} from '@/lib/mitraDashboard';
+} from '@/screens/mitra/mitraDashboard';
 import { NEW_MITRA_MARK } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
-import { useReviews } from '@/lib/useReviews';
+import { useReviews } from '@/hooks/useReviews';
 import type { UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';

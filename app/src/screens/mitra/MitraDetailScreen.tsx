@@ -20,7 +20,7 @@ import {
   type InfoIcon,
 } from '@/lib/mitraDetail';
 import { hargaText } from '@/lib/rupiah';
-import { partnerReviews, shownReviewCount, ulasanRow, ulasanTitle } from '@/lib/ulasan';
+import { partnerReviews, shownReviewCount, ulasanRow, ulasanTitle } from '@/screens/mitra/ulasan';
 import type { GaleriModel } from '@/models';
 import { isLoggedInFrom } from '@/navigation/loginGate';
 import { openNamedRoute } from '@/navigation/namedRoutes';

@@ -10,7 +10,7 @@ import { colors } from '@/theme';
 
 import { ProfilScreen } from './ProfilScreen';
 
-// The management dialog builds its own client from the configured root: point it at the test's server.
+// The state's client talks to the configured root: point it at the test's server.
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 const standIn = (text: string) =>

@@ -1,21 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
 
-import { managementLogin } from '@/lib/managementLogin';
-import { profileView } from '@/lib/profileView';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { ManagementLoginDialog } from '@/screens/admin/ManagementLoginDialog';
+import { profileView } from '@/screens/public/profileView';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useApp } from '@/providers/AppContext';
-import { ApiService } from '@/services/ApiService';
+import { useApi, useApp } from '@/providers/AppContext';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
-import { DialogTitleRow } from '@/widgets/DialogTitleRow';
+import { DialogConfirmActions, DialogTitleRow, IconDialogTitle } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -141,6 +140,7 @@ type OpenDialog =
 export function ProfilScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const app = useApp();
+  const api = useApi();
   const showNotice = useNotice();
   const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -245,14 +245,14 @@ export function ProfilScreen() {
       <Portal>
         <InfoDialog info={dialog?.kind === 'info' ? dialog.info : null} onClose={close} />
         <Dialog visible={dialog?.kind === 'hapus'} onDismiss={close}>
-          <DialogTitle icon="delete" color={colors.error} title="Hapus Data" />
+          <IconDialogTitle icon="delete" color={colors.error} title="Hapus Data" />
           <Dialog.Content>
             <Text>
               {'Hapus Data akan menghapus akun dan riwayat Anda di T-Vo secara permanen.\n\n' +
                 'Lanjutkan ke Admin T-Vo untuk verifikasi penghapusan?'}
             </Text>
           </Dialog.Content>
-          <ConfirmActions
+          <DialogConfirmActions
             label="Ya, Ajukan"
             color={colors.error}
             onCancel={close}
@@ -266,7 +266,8 @@ export function ProfilScreen() {
           />
         </Dialog>
         {dialog?.kind === 'admin' ? (
-          <AdminLoginDialog
+          <ManagementLoginDialog
+            api={api}
             onClose={close}
             onAccepted={() => {
               close();
@@ -275,11 +276,11 @@ export function ProfilScreen() {
           />
         ) : null}
         <Dialog visible={dialog?.kind === 'logout'} onDismiss={close}>
-          <DialogTitle icon="logout" color={colors.error} title="Logout?" />
+          <IconDialogTitle icon="logout" color={colors.error} title="Logout?" />
           <Dialog.Content>
             <Text>Yakin mau logout dari Tuvo?</Text>
           </Dialog.Content>
-          <ConfirmActions label="Logout" color={colors.error} onCancel={close} onConfirm={logout} />
+          <DialogConfirmActions label="Logout" color={colors.error} onCancel={close} onConfirm={logout} />
         </Dialog>
       </Portal>
     </View>
@@ -310,44 +311,6 @@ function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   );
 }
 
-function DialogTitle({ icon, color, title }: { icon: IconName; color: string; title: string }) {
-  return (
-    <DialogTitleRow icon={<MaterialIcons name={icon} size={24} color={color} />}>
-      <Text variant="titleMedium" style={styles.bold}>
-        {title}
-      </Text>
-    </DialogTitleRow>
-  );
-}
-
-type ConfirmActionsProps = {
-  label: string;
-  color: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-  /** the confirming button waits, spinning, while this is set */
-  busy?: boolean;
-};
-
-/** "Batal" and the dialog's confirming button in its colour. */
-function ConfirmActions({ label, color, onCancel, onConfirm, busy = false }: ConfirmActionsProps) {
-  return (
-    <Dialog.Actions>
-      <Button onPress={onCancel}>Batal</Button>
-      <Button
-        mode="contained"
-        buttonColor={color}
-        textColor={colors.white}
-        loading={busy}
-        disabled={busy}
-        onPress={onConfirm}
-      >
-        {label}
-      </Button>
-    </Dialog.Actions>
-  );
-}
-
 function InfoDialog({ info, onClose }: { info: InfoText | null; onClose: () => void }) {
   return (
     <Dialog visible={info !== null} onDismiss={onClose} style={styles.infoDialog}>
@@ -374,75 +337,6 @@ function InfoDialog({ info, onClose }: { info: InfoText | null; onClose: () => v
           </Dialog.Actions>
         </>
       ) : null}
-    </Dialog>
-  );
-}
-
-/** The backend checks the management credentials; the dialog only accepts an administrator. */
-function AdminLoginDialog({ onClose, onAccepted }: { onClose: () => void; onAccepted: () => void }) {
-  const api = useMemo(() => new ApiService(), []);
-  const mounted = useMountedRef();
-  const checking = useRef(false);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const masuk = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    setBusy(true);
-    // "Batal" unmounts the dialog: a late answer then keeps no token and opens nothing
-    const result = await managementLogin(api, username, password, () => mounted.current);
-    checking.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.accepted) onAccepted();
-    else setError(result.error);
-  };
-
-  return (
-    <Dialog visible dismissable={false}>
-      <DialogTitle icon="lock" color={colors.primary} title="Dashboard Admin" />
-      <Dialog.Content style={styles.adminContent}>
-        <Text style={styles.adminHint}>Khusus Manajemen saja. Masukkan Username & Password Admin.</Text>
-        <TextInput
-          mode="outlined"
-          label="Username Admin"
-          accessibilityLabel="Username Admin"
-          autoCapitalize="none"
-          value={username}
-          onChangeText={setUsername}
-          left={<TextInput.Icon icon="account" />}
-        />
-        <TextInput
-          mode="outlined"
-          label="Password Admin"
-          accessibilityLabel="Password Admin"
-          autoCapitalize="none"
-          secureTextEntry={!showPassword}
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={() => void masuk()}
-          left={<TextInput.Icon icon="lock" />}
-          right={
-            <TextInput.Icon
-              icon={showPassword ? 'eye-off' : 'eye'}
-              accessibilityLabel={showPassword ? 'Sembunyikan password' : 'Tampilkan password'}
-              onPress={() => setShowPassword((current) => !current)}
-            />
-          }
-        />
-        {error !== '' ? <Text style={styles.adminError}>{error}</Text> : null}
-      </Dialog.Content>
-      <ConfirmActions
-        label="Masuk Admin"
-        color={colors.primary}
-        busy={busy}
-        onCancel={onClose}
-        onConfirm={() => void masuk()}
-      />
     </Dialog>
   );
 }
@@ -495,7 +389,4 @@ const styles = StyleSheet.create({
   infoIcon: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   infoScroll: { maxHeight: 360, paddingHorizontal: spacing.xl },
   infoText: { lineHeight: 21, paddingVertical: spacing.sm },
-  adminContent: { gap: spacing.sm },
-  adminHint: { fontSize: 12, color: colors.grey },
-  adminError: { color: colors.error, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text, TextInput } from 'react-native-paper';
 
@@ -10,12 +10,12 @@ import {
   orderInfoText,
   sendOrder,
   shownMitraName,
-} from '@/lib/inAppContact';
+} from '@/screens/contact/inAppContact';
+import { useApi } from '@/providers/AppContext';
 import { pesanLimit } from '@/lib/fieldLimits';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
-import { ApiService } from '@/services/ApiService';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
@@ -41,7 +41,7 @@ const START: OrderState = {
 
 export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderInAppScreen'>) {
   const { mitraNama, kategori, mitraId, customerId } = contactParamsOf(route.params);
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const showNotice = useNotice();
   const mounted = useMountedRef();
   const sendingRef = useRef(false);

@@ -11,8 +11,8 @@ import {
   shownMitraName,
   threadBubbles,
   type ChatEntry,
-} from '@/lib/inAppContact';
-import { useMountedRef } from '@/lib/useMountedRef';
+} from '@/screens/contact/inAppContact';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,10 +9,10 @@ import {
   callStatusText,
   contactParamsOf,
   shownMitraName,
-} from '@/lib/inAppContact';
-import { useMountedRef } from '@/lib/useMountedRef';
+} from '@/screens/contact/inAppContact';
+import { useApi } from '@/providers/AppContext';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
-import { ApiService } from '@/services/ApiService';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, spacing } from '@/theme';
 
@@ -20,7 +20,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAppScreen'>) {
   const { mitraNama, mitraId, customerId } = contactParamsOf(route.params);
-  const api = useMemo(() => new ApiService(), []);
+  const api = useApi();
   const mounted = useMountedRef();
   const [muted, setMuted] = useState(false);
   const [speaker, setSpeaker] = useState(false);

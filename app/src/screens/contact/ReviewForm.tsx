@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { reviewDraftProblem, reviewTextLimit, starChoices } from '@/lib/orderStatus';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';

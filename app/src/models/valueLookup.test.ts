@@ -1,5 +1,6 @@
 import { UserApp } from '@/models/UserApp';
 
+import { rowText } from './json';
 import { compareNumericId, textByName, valueByName } from './valueLookup';
 
 describe('valueByName', () => {
@@ -47,5 +48,22 @@ describe('compareNumericId', () => {
       { id: 7 },
       { id: '10' },
     ]);
+  });
+});
+
+describe('rowText', () => {
+  it.each<[string, unknown, string[], string]>([
+    ['first key with a value', { jasa: 'Listrik', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Listrik'],
+    ['skips a missing key', { kategori: 'Listrik' }, ['jasa', 'kategori'], 'Listrik'],
+    ['skips null', { jasa: null, kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
+    ['skips a value of only spaces', { jasa: '   ', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
+    ['keeps the chosen value untrimmed', { jasa: '  Listrik ' }, ['jasa'], '  Listrik '],
+    ['writes numbers as text', { pesan: 12 }, ['pesan'], '12'],
+    ['none of the keys', { other: 'x' }, ['jasa'], ''],
+    ['not a map: text', 'jasa', ['jasa'], ''],
+    ['not a map: list', ['Listrik'], ['0'], ''],
+    ['not a map: null', null, ['jasa'], ''],
+  ])('%s', (_case, row, keys, expected) => {
+    expect(rowText(row, keys)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Validation, request bodies and answer handling shared by the customer and the partner registration.
  */
-import type { AreaSelection, CategorySelection } from '@/lib/registrationMaster';
+import type { AreaSelection, CategorySelection } from '@/screens/auth/registrationMaster';
 import { isSuccess, type Envelope } from '@/services/ApiService';
 
 /** A photo chosen for a registration: standard Base64 without prefix, and the file name when known. */

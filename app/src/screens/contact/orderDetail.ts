@@ -2,7 +2,7 @@
 import { BookingModel, isJsonObject } from '@/models';
 import type { ApiService, Envelope } from '@/services/ApiService';
 
-import type { OrderViewer } from './orderStatus';
+import type { OrderViewer } from '../../lib/orderStatus';
 
 export type BookingClient = Pick<ApiService, 'loadPage'>;
 

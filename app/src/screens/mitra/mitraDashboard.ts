@@ -2,16 +2,7 @@ import { BookingModel, ContactLogModel, isJsonObject, ReviewModel, type UserApp 
 import type { PagedAction } from '@/services/ApiService';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
-import { textByName } from '@/lib/valueLookup';
-
-/**
- * Display text of a raw backend row: the first key whose value is present and not blank,
- * returned as stored (untrimmed). Anything that is not a row yields ''.
- */
-export function teks(row: unknown, keys: readonly string[]): string {
-  if (!isJsonObject(row)) return '';
-  return textByName(row, keys, { skipBlank: true });
-}
+import { rowText } from '@/models/json';
 
 /** The partner id the dashboard asks for; null when nobody (or an account without id) is logged in. */
 export function dashboardMitraId(user: Pick<UserApp, 'id'> | null | undefined): string | null {
@@ -78,13 +69,13 @@ export function masukCountText(loaded: number, hasMore: boolean): string {
 export type MasukRowView = { title: string; body: string; status: string };
 
 export function masukRowView(row: unknown, spec: KotakMasukSpec): MasukRowView {
-  const body = teks(row, spec.bodyKeys);
+  const body = rowText(row, spec.bodyKeys);
   // a thread holds the partner's own answers too; they are not the customer's words
   const ownAnswer = spec.kind === 'chats' && isJsonObject(row) && row.pengirim === 'mitra' && body !== '';
   return {
-    title: teks(row, spec.titleKeys) || 'Customer',
+    title: rowText(row, spec.titleKeys) || 'Customer',
     body: ownAnswer ? `Anda: ${body}` : body,
-    status: teks(row, spec.statusKeys),
+    status: rowText(row, spec.statusKeys),
   };
 }
 

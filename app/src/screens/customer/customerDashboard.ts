@@ -9,11 +9,11 @@ import {
 import { orderStatusLabel } from '@/lib/orderStatus';
 import type { PagedAction } from '@/services/ApiService';
 import { SEMUA } from '@/lib/cariFilter';
-import { teks } from '@/lib/mitraDashboard';
 import { parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText } from '@/lib/rupiah';
-import { textByName } from '@/lib/valueLookup';
+import { rowText } from '@/models/json';
+import { textByName } from '@/models/valueLookup';
 
 const tamalanreaChoice = 'Tamalanrea';
 
@@ -93,19 +93,19 @@ function isPlainName(value: string): boolean {
   return value !== '' && !value.includes('{');
 }
 
-export function namaMitra(mitra: CardMitra): string {
+export function cardName(mitra: CardMitra): string {
   if (isPlainName(mitra.namaPanggilan)) return mitra.namaPanggilan;
   if (isPlainName(mitra.namaLengkap)) return mitra.namaLengkap;
   return 'Mitra';
 }
 
-export function kotaMitra(mitra: CardMitra): string {
+export function cardKota(mitra: CardMitra): string {
   if (isPlainName(mitra.kabupaten)) return bersih(mitra.kabupaten);
   if (isPlainName(mitra.provinsi)) return bersih(mitra.provinsi);
   return '-';
 }
 
-export function kategoriMitra(mitra: CardMitra): string {
+export function cardKategori(mitra: CardMitra): string {
   const kategori = bersih(mitra.kategori);
   if (kategori !== '') return kategori;
   const firstSkill = mitra.keahlian[0];
@@ -113,7 +113,7 @@ export function kategoriMitra(mitra: CardMitra): string {
   return skill !== '' ? skill : 'Tukang';
 }
 
-export function tarifMitra(mitra: CardMitra): string {
+export function cardTarif(mitra: CardMitra): string {
   return mitra.tarifMin > 0 ? tarifText(mitra.tarifMin).text : 'Nego';
 }
 
@@ -125,7 +125,7 @@ export function cardJobCount(mitra: CardMitra): number {
   return Number.isFinite(mitra.totalJob) ? Math.trunc(mitra.totalJob) : 0;
 }
 
-export type MitraFilter = { search: string; area: string; kategori: string };
+export type DashboardFilter = { search: string; area: string; kategori: string };
 
 // Area records name districts as well as regencies, so a partner is in the chosen area by either.
 function inArea(mitra: CardMitra, area: string): boolean {
@@ -133,21 +133,24 @@ function inArea(mitra: CardMitra, area: string): boolean {
   return mitra.kabupaten.toLowerCase() === chosen || mitra.kecamatan.toLowerCase() === chosen;
 }
 
-function passes(mitra: CardMitra, filter: MitraFilter): boolean {
+function passes(mitra: CardMitra, filter: DashboardFilter): boolean {
   const query = filter.search.trim().toLowerCase();
   if (query !== '') {
-    const matchesName = namaMitra(mitra).toLowerCase().includes(query);
-    if (!matchesName && !kategoriMitra(mitra).toLowerCase().includes(query)) return false;
+    const matchesName = cardName(mitra).toLowerCase().includes(query);
+    if (!matchesName && !cardKategori(mitra).toLowerCase().includes(query)) return false;
   }
   if (filter.area !== SEMUA && !inArea(mitra, filter.area)) return false;
-  if (filter.kategori !== SEMUA && kategoriMitra(mitra).toLowerCase() !== filter.kategori.toLowerCase()) {
+  if (filter.kategori !== SEMUA && cardKategori(mitra).toLowerCase() !== filter.kategori.toLowerCase()) {
     return false;
   }
   return true;
 }
 
 /** The partners matching the search text, the area and the category; a partner that cannot be read is dropped. */
-export function filterMitra<T extends CardMitra>(allMitra: readonly T[], filter: MitraFilter): T[] {
+export function filterDashboardMitra<T extends CardMitra>(
+  allMitra: readonly T[],
+  filter: DashboardFilter,
+): T[] {
   return allMitra.filter((mitra) => {
     try {
       return passes(mitra, filter);
@@ -162,7 +165,11 @@ export function filterMitra<T extends CardMitra>(allMitra: readonly T[], filter:
  * "Semua", it becomes a copy of all partners; otherwise it stays (null). A later reload of the
  * partners does not replace a filled grid.
  */
-export function initialGrid<T>(shown: readonly T[], allMitra: readonly T[], filter: MitraFilter): T[] | null {
+export function initialGrid<T>(
+  shown: readonly T[],
+  allMitra: readonly T[],
+  filter: DashboardFilter,
+): T[] | null {
   const unfiltered = filter.search === '' && filter.area === SEMUA && filter.kategori === SEMUA;
   return shown.length === 0 && allMitra.length > 0 && unfiltered ? [...allMitra] : null;
 }
@@ -260,7 +267,7 @@ export function evaluasiRows(rows: readonly unknown[], customer: Pick<UserApp, '
 
 /** One evaluation line, e.g. "Sari - 4 Bintang". */
 export function evaluasiLine(row: unknown): string {
-  const name = teks(row, ['mitra_name']) || 'Mitra';
+  const name = rowText(row, ['mitra_name']) || 'Mitra';
   const stars = isJsonObject(row) ? parseWholeNumber(row.rating) : null;
   return `${name} - ${stars ?? 5} Bintang`;
 }

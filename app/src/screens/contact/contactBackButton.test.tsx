@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { OrderInAppScreen } from '@/screens/order/OrderInAppScreen';
+import { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 

@@ -10,28 +10,10 @@ import {
   masukTarget,
   mitraDisplayName,
   ownReviews,
-  teks,
   type MasukKind,
   type MasukTarget,
-} from '@/lib/mitraDashboard';
+} from '@/screens/mitra/mitraDashboard';
 import { isJsonObject } from '@/models';
-
-describe('teks', () => {
-  it.each<[string, unknown, string[], string]>([
-    ['first key with a value', { jasa: 'Listrik', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Listrik'],
-    ['skips a missing key', { kategori: 'Listrik' }, ['jasa', 'kategori'], 'Listrik'],
-    ['skips null', { jasa: null, kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
-    ['skips a value of only spaces', { jasa: '   ', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
-    ['keeps the chosen value untrimmed', { jasa: '  Listrik ' }, ['jasa'], '  Listrik '],
-    ['writes numbers as text', { pesan: 12 }, ['pesan'], '12'],
-    ['none of the keys', { other: 'x' }, ['jasa'], ''],
-    ['not a map: text', 'jasa', ['jasa'], ''],
-    ['not a map: list', ['Listrik'], ['0'], ''],
-    ['not a map: null', null, ['jasa'], ''],
-  ])('%s', (_case, row, keys, expected) => {
-    expect(teks(row, keys)).toBe(expected);
-  });
-});
 
 describe('incoming rows', () => {
   const [orderBox, chatBox, callBox] = kotakMasukSpecs;

@@ -5,15 +5,15 @@ import {
   cardRating,
   evaluasiLine,
   evaluasiRows,
-  filterMitra,
+  filterDashboardMitra,
   initialGrid,
   kategoriChoices,
-  kategoriMitra,
-  kotaMitra,
-  namaMitra,
-  tarifMitra,
+  cardKategori,
+  cardKota,
+  cardName,
+  cardTarif,
   type CardMitra,
-} from '@/lib/customerDashboard';
+} from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
 import { isJsonObject } from '@/models';
 
@@ -123,7 +123,7 @@ describe('partner card rules', () => {
     ['the full name when the nickname holds JSON', { namaPanggilan: '{nama: x}' }, 'Budi Santoso'],
     ['"Mitra" when neither is usable', { namaPanggilan: '', namaLengkap: '{x}' }, 'Mitra'],
   ])('name: %s', (_case, fields, expected) => {
-    expect(namaMitra(mitra(fields))).toBe(expected);
+    expect(cardName(mitra(fields))).toBe(expected);
   });
 
   it.each<[string, Partial<CardMitra>, string]>([
@@ -138,7 +138,7 @@ describe('partner card rules', () => {
     ['the province when the regency is empty', { kabupaten: '' }, 'Sulawesi Selatan'],
     ['"-" when neither is usable', { kabupaten: '', provinsi: '' }, '-'],
   ])('city: %s', (_case, fields, expected) => {
-    expect(kotaMitra(mitra(fields))).toBe(expected);
+    expect(cardKota(mitra(fields))).toBe(expected);
   });
 
   it.each<[string, Partial<CardMitra>, string]>([
@@ -161,7 +161,7 @@ describe('partner card rules', () => {
     ['"Tukang" without category and skills', { kategori: '' }, 'Tukang'],
     ['"Tukang" when the first skill cleans to nothing', { kategori: '', keahlian: ['{x}', 'AC'] }, 'Tukang'],
   ])('category: %s', (_case, fields, expected) => {
-    expect(kategoriMitra(mitra(fields))).toBe(expected);
+    expect(cardKategori(mitra(fields))).toBe(expected);
   });
 
   it.each<[number, string]>([
@@ -170,7 +170,7 @@ describe('partner card rules', () => {
     [75000, 'Rp75000'],
     [99.9, 'Rp99'],
   ])('rate %d shows %s', (tarifMin, expected) => {
-    expect(tarifMitra(mitra({ tarifMin }))).toBe(expected);
+    expect(cardTarif(mitra({ tarifMin }))).toBe(expected);
   });
 
   it.each<[Partial<CardMitra>, string]>([
@@ -189,7 +189,7 @@ describe('partner card rules', () => {
   });
 });
 
-describe('filterMitra', () => {
+describe('filterDashboardMitra', () => {
   const budi = mitra({ namaPanggilan: 'Budi', kategori: 'Listrik', kabupaten: 'Makassar' });
   const sari = mitra({ namaPanggilan: 'Sari Listrikindo', kategori: 'Jahit', kabupaten: 'Gowa' });
   const andi = mitra({
@@ -210,12 +210,16 @@ describe('filterMitra', () => {
     ['category compares the shown category', { kategori: 'kayu' }, [andi]],
     ['all filters together', { search: 'a', area: 'Gowa', kategori: 'Jahit' }, [sari]],
   ])('%s', (_case, filter, expected) => {
-    expect(filterMitra(all, { search: '', area: SEMUA, kategori: SEMUA, ...filter })).toEqual(expected);
+    expect(filterDashboardMitra(all, { search: '', area: SEMUA, kategori: SEMUA, ...filter })).toEqual(
+      expected,
+    );
   });
 
   it('drops a partner whose fields cannot be read', () => {
     const broken = { ...budi, kabupaten: undefined } as unknown as CardMitra;
-    expect(filterMitra([broken, sari], { search: '', area: 'Gowa', kategori: SEMUA })).toEqual([sari]);
+    expect(filterDashboardMitra([broken, sari], { search: '', area: 'Gowa', kategori: SEMUA })).toEqual([
+      sari,
+    ]);
   });
 });
 

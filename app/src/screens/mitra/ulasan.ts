@@ -1,5 +1,5 @@
 import { detailValue } from '@/lib/mitraDetail';
-import { valueByName, valueToText } from '@/lib/valueLookup';
+import { valueByName, valueToText } from '@/models/valueLookup';
 
 /** How many reviews the partner page lists; its title still counts them all. */
 export const shownReviewCount = 3;

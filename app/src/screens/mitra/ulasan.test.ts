@@ -1,4 +1,4 @@
-import { partnerReviews, ulasanRow, ulasanTitle } from '@/lib/ulasan';
+import { partnerReviews, ulasanRow, ulasanTitle } from '@/screens/mitra/ulasan';
 import { ReviewModel } from '@/models';
 
 describe('partnerReviews', () => {

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
-import { bookingOfAnswer, loadBooking, type BookingRead } from '@/lib/orderDetail';
+import { bookingOfAnswer, loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';

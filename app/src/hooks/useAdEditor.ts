@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { emptyAdForm, isUpdate, saveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
-import { usePickFoto } from '@/lib/usePickFoto';
+import { usePickFoto } from '@/hooks/usePickFoto';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { useNotice } from '@/widgets/Notice';
 
@@ -68,7 +68,7 @@ export function useAdEditor(
 
   const save = async () => {
     if (sending.current) return;
-    const refusal = saveRefusal(form, rules.texts, rules.isRotTaken(records, form));
+    const refusal = adSaveRefusal(form, rules.texts, rules.isRotTaken(records, form));
     if (refusal) {
       showNotice(refusal.text, { tone: refusal.tone });
       return;

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { PickedFoto } from '@/lib/adForm';
-import { useMountedRef } from '@/lib/useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { pickImage } from '@/services/imagePicker';
 import { useNotice } from '@/widgets/Notice';
 
