@@ -10,7 +10,7 @@
  *
  * With --web (after `npm run build -w app`) it also opens the web export in Chromium on an emulated
  * Fast-3G link (562 ms round trip, 180 KB/s down) and prints the time from navigation to the first
- * partner card, the bytes fetched by then and the icon fonts among them. Prints figures only.
+ * partner card, the bytes fetched by then, the icon fonts among them and the page's element count. Prints figures only.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -169,7 +169,9 @@ async function measureWeb(root: string): Promise<void> {
     await page.goto(root, { waitUntil: 'commit' });
     await page.getByRole('button', { name: /^Mitra / }).first().waitFor({ state: 'visible', timeout: 120_000 });
     const seconds = (performance.now() - started) / 1000;
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
     console.log(`  web, Fast 3G  first card after ${seconds.toFixed(1)} s (splash 3 s), ${kb(bytes)} fetched`);
+    console.log(`                page elements by then: ${elements}`);
     console.log(`                icon fonts by then: ${fonts.length > 0 ? fonts.join(', ') : 'none'}`);
   } finally {
     await browser.close();
