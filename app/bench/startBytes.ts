@@ -10,7 +10,8 @@
  *
  * With --web (after `npm run build -w app`) it also opens the web export in Chromium on an emulated
  * Fast-3G link (562 ms round trip, 180 KB/s down) and prints the time from navigation to the first
- * partner card, the bytes fetched by then, the icon fonts among them and the page's element count. Prints figures only.
+ * partner card, the bytes fetched by then, the icon fonts among them and the page's element count.
+ * Prints figures only.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
