@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
 import { closePopupAdsWhenShown, logIn, openApp } from '../support/appPage.js';
-import { newAccount, phoneNumber, uniqueSuffix } from '../support/newcomers.js';
+import { newAccount, phoneNumber, uniqueSuffix, type Account } from '../support/newcomers.js';
+import { approvedAccounts } from '../support/pair.js';
 
 // What a newcomer meets in the browser: links, reloads and failures that keep the app.
 
@@ -218,6 +219,41 @@ test.describe('at 360 points wide', () => {
     await expect(page.getByRole('menuitem', { name: 'BCA' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tutup pilihan' })).toHaveCount(1);
     await expect(page.getByLabel('Close menu')).toHaveCount(0);
+  });
+});
+
+/** Logs in from the profile tab and comes back to it. */
+async function logInFromProfil(page: Page, account: Account): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByLabel('Login', { exact: true }).click();
+  await logIn(page, account);
+  await page.goBack();
+}
+
+test.describe('the dashboards at 360 points wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the customer grid's names and the gallery dialog's buttons show whole", async ({ page, backend }) => {
+    const { customer, mitra } = await approvedAccounts(backend, uniqueSuffix());
+    await logInFromProfil(page, customer);
+    await page.getByLabel('Dashboard Customer').click();
+    const cell = page.getByRole('button').filter({ hasText: 'Lihat Detail →' }).first();
+    const nama = (await cell.getAttribute('aria-label')) ?? '';
+    const name = cell.getByText(nama, { exact: true });
+    await expectWhole(name, 'the grid name');
+    const tag = cell.getByLabel(`Avatar ${nama}`);
+    const [tagBox, nameBox] = [await tag.boundingBox(), await name.boundingBox()];
+    expect(tagBox && nameBox && tagBox.y + tagBox.height <= nameBox.y + 1, 'the avatar covers the name').toBe(
+      true,
+    );
+
+    const partnerPage = await page.context().newPage();
+    await logInFromProfil(partnerPage, mitra);
+    await partnerPage.getByLabel('Dashboard Mitra').click();
+    await partnerPage.getByText('Kelola Galeri', { exact: true }).click();
+    await expectWhole(partnerPage.getByText('Tambah Foto', { exact: true }), 'the add-photo button');
+    await expectWhole(partnerPage.getByText('Hapus', { exact: true }), 'the delete button');
   });
 });
 

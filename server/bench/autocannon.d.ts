@@ -17,6 +17,8 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     connections?: number;
     duration?: number;
+    /** Requests per second over all connections (paced load); unset: as fast as answers come. */
+    overallRate?: number;
     setupClient?: (client: Client) => void;
   }
 

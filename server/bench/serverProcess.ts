@@ -37,6 +37,8 @@ function isAddresses(value: unknown): value is ServerAddresses {
     'appUrl' in value &&
     typeof value.appUrl === 'string' &&
     'bareUrl' in value &&
-    typeof value.bareUrl === 'string'
+    typeof value.bareUrl === 'string' &&
+    'jsonServerUrl' in value &&
+    typeof value.jsonServerUrl === 'string'
   );
 }

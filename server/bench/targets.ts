@@ -1,14 +1,38 @@
-import autocannon, { type Result } from 'autocannon';
+import autocannon, { type Request, type Result } from 'autocannon';
 
 import type { Customer } from './fixture.js';
 
 export const API = '/api_tevo/index.php';
-export const CONNECTIONS = 10;
-export const SECONDS_PER_TARGET = 3;
+export const SECONDS_PER_TARGET = Number(process.env.BENCH_SECONDS ?? 3);
 
-/** A few seconds of load with CONNECTIONS connections on one address. */
-export function load(url: string, headers: Record<string, string> = {}): Promise<Result> {
-  return autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS_PER_TARGET });
+export interface LoadShape {
+  connections: number;
+  /** Paced: requests per second over all connections. */
+  overallRate?: number;
+  headers?: Record<string, string>;
+}
+
+/** A few seconds of load on one address. */
+export function load(url: string, shape: LoadShape): Promise<Result> {
+  return autocannon({ url, duration: SECONDS_PER_TARGET, ...shape });
+}
+
+/** A few seconds of load where each connection repeats its own sequence of requests. */
+export function loadSequences(
+  base: string,
+  sequences: readonly Request[][],
+  shape: LoadShape,
+): Promise<Result> {
+  let connection = 0;
+  return autocannon({
+    url: base,
+    duration: SECONDS_PER_TARGET,
+    ...shape,
+    setupClient: (client) => {
+      const sequence = sequences[connection++ % sequences.length];
+      if (sequence) client.setRequests(sequence);
+    },
+  });
 }
 
 export interface OrderParty {
@@ -17,8 +41,19 @@ export interface OrderParty {
   mitraId: number;
 }
 
+/** Where a server takes the two writes of "Kirim Order". */
+export interface OrderPaths {
+  createBooking: string;
+  notifyMitra: string;
+}
+
+export const APP_ORDER_PATHS: OrderPaths = {
+  createBooking: `${API}?action=create_booking`,
+  notifyMitra: `${API}?action=notify_mitra`,
+};
+
 /** The two requests of "Kirim Order" on the order page: create_booking, then notify_mitra. */
-export function orderRequests(base: string, { token, customer, mitraId }: OrderParty) {
+export function orderRequests({ token, customer, mitraId }: OrderParty, paths: OrderPaths = APP_ORDER_PATHS) {
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   const ids = {
     mitra_id: String(mitraId),
@@ -27,15 +62,14 @@ export function orderRequests(base: string, { token, customer, mitraId }: OrderP
     customerId: String(customer.id),
   };
   const pesan = 'Keran bocor di dapur, tolong diperbaiki besok pagi';
-  const post = (action: string, body: Record<string, string>) => ({
+  const post = (action: string, path: string, body: Record<string, string>) => ({
     method: 'POST' as const,
-    path: `${API}?action=${action}`,
-    url: `${base}${API}?action=${action}`,
+    path,
     headers,
     body: JSON.stringify({ action, ...ids, ...body }),
   });
   return [
-    post('create_booking', {
+    post('create_booking', paths.createBooking, {
       jasa: 'Ledeng',
       kategori: 'Ledeng',
       pesan,
@@ -43,7 +77,7 @@ export function orderRequests(base: string, { token, customer, mitraId }: OrderP
       tanggal: new Date().toISOString().slice(0, 10),
       status: 'pending',
     }),
-    post('notify_mitra', {
+    post('notify_mitra', paths.notifyMitra, {
       jenis: 'order',
       pesan,
       mitra_nama: 'Mitra',
@@ -53,27 +87,4 @@ export function orderRequests(base: string, { token, customer, mitraId }: OrderP
       channel: 'email',
     }),
   ];
-}
-
-/** Each connection is one logged-in customer ordering one partner, over and over. */
-export function orderMix(base: string, parties: readonly OrderParty[]): Promise<Result> {
-  let connection = 0;
-  return autocannon({
-    url: base,
-    connections: CONNECTIONS,
-    duration: SECONDS_PER_TARGET,
-    setupClient: (client) => {
-      const party = parties[connection++ % parties.length];
-      if (party) {
-        client.setRequests(
-          orderRequests(base, party).map(({ method, path, headers, body }) => ({
-            method,
-            path,
-            headers,
-            body,
-          })),
-        );
-      }
-    },
-  });
 }

@@ -4,7 +4,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions/index.js';
 import type { Services } from './actions/types.js';
-import { createWriteLimiter } from './actions/writeLimits.js';
+import { createWriteLimiter, type WriteLimits } from './actions/writeLimits.js';
 import { syncAdminAccounts } from './auth/adminAccount.js';
 import { resolveSecret } from './auth/secret.js';
 import { createUrlSigner } from './auth/urlSigner.js';
@@ -29,6 +29,8 @@ import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
 export interface AppOptions {
   /** Another picture store (an object store, for instance); the local uploads folder by default. */
   store?: UploadStore;
+  /** Other per-account write budgets (a load test's); DEFAULT_WRITE_LIMITS otherwise. */
+  writeLimits?: WriteLimits;
 }
 
 /** The framework's form of the proxy setting: a list of addresses, or the first `n` hops. */
@@ -98,7 +100,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
     outbox,
     log: app.log,
-    writeLimits: createWriteLimiter(),
+    writeLimits: createWriteLimiter(options.writeLimits),
   };
 
   installErrorHandler(app);

@@ -156,7 +156,8 @@ describe('duplicates', () => {
     const users = rows(await api.get('users', {}, admin)).filter((u) => u.username === body.username);
     assert.equal(users.length, 1);
     // The losers' photos were stored before their insert failed, and are gone again.
-    assert.equal((await readdir(path.join(api.config.dataDir, 'uploads', 'profil'))).length, 1);
+    const profil = await readdir(path.join(api.config.dataDir, 'uploads', 'profil'));
+    assert.equal(profil.filter((name) => name.endsWith('.jpg')).length, 1);
   });
 });
 

@@ -6,7 +6,8 @@ import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtu
 import { buildTestApp, dataOf, download, rows, type TestApp } from './helpers.js';
 
 async function storedFiles(api: TestApp, kind: string): Promise<string[]> {
-  return readdir(path.join(api.config.dataDir, 'uploads', kind)).catch(() => []);
+  const names = await readdir(path.join(api.config.dataDir, 'uploads', kind)).catch(() => []);
+  return names.filter((name) => name.endsWith('.jpg'));
 }
 
 async function withOrder(api: TestApp) {

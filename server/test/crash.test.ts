@@ -6,7 +6,7 @@ import { createDb } from '../src/db/index.js';
 import { referencedPictures } from '../src/repositories/pictures.js';
 import { UPLOAD_GRACE_MS } from '../src/storage/uploadSweep.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, waitFor } from './helpers.js';
+import { buildTestApp, pictureOf, waitFor } from './helpers.js';
 import { startServerProcess, type ServerProcess } from './serverProcess.js';
 
 const WRITERS = 16;
@@ -123,7 +123,7 @@ describe('a killed server', () => {
     const referenced = await referencedPictures(db);
     const onDisk = (await files()).map((file) => path.relative(settings.dataDir, file));
     assert.deepEqual(
-      onDisk.filter((file) => !referenced.has(file)),
+      onDisk.filter((file) => !referenced.has(pictureOf(file))),
       [],
       'no picture without a row',
     );

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { dataOf, pictureBase64, type Json, type TestApp } from './helpers.js';
+import { dataOf, pictureBase64, type Json, type ApiClient } from './helpers.js';
 
 /** Master data and accounts built through the real actions, with the bodies the app's screens send. */
 
@@ -8,7 +8,7 @@ export interface Catalogue {
   kategoriId: string;
 }
 
-export async function seedCatalogue(api: TestApp, admin: string): Promise<Catalogue> {
+export async function seedCatalogue(api: ApiClient, admin: string): Promise<Catalogue> {
   const area = await api.post(
     {
       action: 'add_area',
@@ -118,7 +118,7 @@ export interface Account {
 }
 
 /** Registers, approves and logs in an account; resolves to its id and session token. */
-export async function approvedAccount(api: TestApp, admin: string, body: Json): Promise<Account> {
+export async function approvedAccount(api: ApiClient, admin: string, body: Json): Promise<Account> {
   const registered = await api.post(body);
   assert.equal(registered.status, 200, JSON.stringify(registered.body));
   const id = String(dataOf(registered).id);
@@ -140,7 +140,7 @@ export interface Cast {
 }
 
 /** Two customers and two partners, approved and logged in, beside the management's token. */
-export async function castOfFour(api: TestApp): Promise<Cast> {
+export async function castOfFour(api: ApiClient): Promise<Cast> {
   const admin = await api.loginAdmin();
   const catalogue = await seedCatalogue(api, admin);
   return {
@@ -167,7 +167,7 @@ const PATH_TO: Record<string, { status: string; by: 'mitra' | 'customer' }[]> = 
 
 /** A new booking of `customer` with `mitra`, moved to `status` through the real actions; resolves to its id. */
 export async function bookingIn(
-  api: TestApp,
+  api: ApiClient,
   customer: Account,
   mitra: Account,
   status: keyof typeof PATH_TO = 'pending',

@@ -7,7 +7,7 @@ import { createDb } from '../src/db/index.js';
 import { createRandom } from '../src/db/seed/random.js';
 import { referencedPictures } from '../src/repositories/pictures.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp } from './helpers.js';
+import { buildTestApp, pictureOf } from './helpers.js';
 
 /** Values a hostile or broken client sends; each case puts a few of them under the keys the screens use. */
 const HOSTILE: unknown[] = [
@@ -127,7 +127,7 @@ describe('fuzzing every action', () => {
       .filter((e) => e.isFile())
       .map((e) => path.relative(api.config.dataDir, path.join(e.parentPath, e.name)));
     assert.deepEqual(
-      onDisk.filter((file) => !referenced.has(file)),
+      onDisk.filter((file) => !referenced.has(pictureOf(file))),
       [],
       'every stored picture has its row',
     );

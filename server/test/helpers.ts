@@ -120,6 +120,13 @@ export async function buildTestApp(
 
 function client(app: FastifyInstance, config: Config, restart: TestApp['restart']): TestApp {
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return { app, config, restart, ...apiClient(url) };
+}
+
+export type ApiClient = Omit<TestApp, 'app' | 'config' | 'restart'>;
+
+/** Requests to the endpoint of a backend at `url` (in this process or another). */
+export function apiClient(url: string): ApiClient {
   const endpoint = `${url}/api_tevo/index.php`;
 
   const answer = async (res: Response): Promise<Answer> => {
@@ -129,9 +136,7 @@ function client(app: FastifyInstance, config: Config, restart: TestApp['restart'
   const auth = (token?: string | null): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
 
-  const testApp: TestApp = {
-    app,
-    config,
+  const testApp: ApiClient = {
     url,
     get: async (action, params = {}, token) =>
       answer(
@@ -151,7 +156,6 @@ function client(app: FastifyInstance, config: Config, restart: TestApp['restart'
       if (res.status !== 200) throw new Error(`admin login failed: ${JSON.stringify(res.body)}`);
       return String(res.body.token);
     },
-    restart,
   };
   return testApp;
 }
@@ -174,6 +178,11 @@ export async function waitFor(check: () => boolean | Promise<boolean>, label: st
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error(`still waiting for ${label}`);
+}
+
+/** The stored path ("uploads/<folder>/<name>") a file under the data folder belongs to: a small variant to its picture. */
+export function pictureOf(relativeFile: string): string {
+  return relativeFile.replace(/^(uploads\/[^/]+)\/thumb\//, '$1/');
 }
 
 /** The list under `data` of an answer. */

@@ -272,11 +272,15 @@ for (const dialect of dialects) {
           assert.match(stored, new RegExp(`^uploads/${folder}/[0-9a-f]{32}\\.jpg$`));
           assert.equal(rule(stored), `/api_tevo/${stored}`);
           assert.equal(addressRules.popupAndAdmin(stored), `/api_tevo/${stored}`);
-          assert.notEqual(await store.resolve(stored.slice('uploads/'.length)), null, stored);
+          const full = await store.resolve(stored.slice('uploads/'.length));
+          assert.notEqual(full, null, stored);
+          const small = await store.resolve(stored.slice('uploads/'.length).replace('/', '/thumb/'));
+          assert.ok(small !== null && small !== full, `${stored} has its small variant`);
         }
+        // Each picture and its small variant.
         assert.equal(
           (await filesUnder(fixture.uploadsRoot)).length,
-          new Set(checks.map((c) => c.stored)).size,
+          2 * new Set(checks.map((c) => c.stored)).size,
         );
       });
 

@@ -96,7 +96,7 @@ describe('leftovers of a crash', () => {
     await api.restart({});
     assert.deepEqual(
       (await readdir(profil)).sort(),
-      [`.${name('d')}.part`, path.basename(picture), name('c'), 'catatan.txt'].sort(),
+      [`.${name('d')}.part`, path.basename(picture), name('c'), 'catatan.txt', 'thumb'].sort(),
     );
   });
 });

@@ -136,8 +136,13 @@ describe('upload refusals', () => {
     assert.ok(res.status === 400 || res.status === 413, String(res.status));
     assert.equal(res.body.status, 'error');
     assert.equal(rows(await api.get('users', {}, admin)).length, 1);
-    const profil = await readdir(path.join(api.config.dataDir, 'uploads', 'profil')).catch(() => []);
-    assert.deepEqual(profil, []);
+    const profil = await readdir(path.join(api.config.dataDir, 'uploads', 'profil'), {
+      recursive: true,
+    }).catch(() => []);
+    assert.deepEqual(
+      profil.filter((name) => name.endsWith('.jpg')),
+      [],
+    );
   });
 
   it('answers 404 for traversal, folders and unknown upload paths', async (t) => {

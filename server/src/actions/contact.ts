@@ -25,7 +25,7 @@ const mitraIdAliases = ['mitra_id', 'mitraId', 'id_mitra'];
 const customerIdAliases = ['customer_id', 'customerId'];
 
 async function approvedPartner(ctx: ActionContext, mitraId: number) {
-  const partner = await partnersRepo(ctx.db).findApproved(mitraId);
+  const partner = await partnersRepo(ctx.db).findApprovedContact(mitraId);
   if (!partner) throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
   // A partner ordering from itself could finish its own job and rate it.
   if (partner.id === ctx.user?.id) {

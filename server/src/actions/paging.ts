@@ -14,17 +14,18 @@ export interface Page {
 
 export const pageAliases = { limit: ['limit'], before_id: ['before_id'] } as const;
 
+/** The `limit` field of a page of at most `max` rows. */
+export function pageLimit(max: number) {
+  const message = `Limit harus 1 sampai ${max}.`;
+  return text(6, 'Limit')
+    .pipe(z.string().regex(/^\d+$/, message))
+    .transform(Number)
+    .pipe(z.number().int().min(1, message).max(max, message));
+}
+
 /** The `limit` and `before_id` fields of a paged read whose pages hold at most `max` rows. */
 export function pageFields(max: number, fallback: number) {
-  const message = `Limit harus 1 sampai ${max}.`;
-  return {
-    limit: text(6, 'Limit')
-      .pipe(z.string().regex(/^\d+$/, message))
-      .transform(Number)
-      .pipe(z.number().int().min(1, message).max(max, message))
-      .default(fallback),
-    before_id: id('before_id').optional(),
-  };
+  return { limit: pageLimit(max).default(fallback), before_id: id('before_id').optional() };
 }
 
 export function pageOf(input: { limit: number; before_id?: number }): Page {

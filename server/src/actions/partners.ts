@@ -4,7 +4,8 @@ import { ConflictError, NotFoundError } from '../errors.js';
 import { signedUploadUrl } from '../http/uploadsRoute.js';
 import { nowIso, phoneDigits } from '../lib/normalize.js';
 import { partnersRepo, type PartnerRow } from '../repositories/partners.js';
-import { aliases, requiredText } from './input.js';
+import { aliases, id, requiredText, text } from './input.js';
+import { pageLimit, pageResult } from './paging.js';
 import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
 
 /** Partner profiles: the public list, the management's view, and the partner's own edit. */
@@ -80,15 +81,43 @@ const ownProfileInput = z.preprocess(
 
 const PHONE_TAKEN = 'No HP sudah terdaftar.';
 
+/** A narrowed, paged read (a large catalogue); without any of these fields the whole list, oldest first. */
+const listInput = z.preprocess(
+  aliases({
+    q: ['q', 'search'],
+    kategori_id: ['kategori_id'],
+    area_id: ['area_id'],
+    limit: ['limit'],
+    before_id: ['before_id'],
+  }),
+  z.object({
+    q: text(100, 'Kata pencarian').optional(),
+    kategori_id: id('Kategori').optional(),
+    area_id: id('Area').optional(),
+    limit: pageLimit(100).optional(),
+    before_id: id('before_id').optional(),
+  }),
+);
+const PAGE_SIZE = 30;
+
 export const partnerActions: Record<string, Action> = {
   mitra_profiles: defineAction({
     method: 'GET',
     access: 'anyone',
-    input: z.object({}),
-    run: async (ctx) => {
+    input: listInput,
+    run: async (ctx, input) => {
       const isAdmin = ctx.user?.role === 'admin';
-      const rows = await partnersRepo(ctx.db).list(isAdmin);
-      return { data: rows.map((row) => (isAdmin ? adminPartnerJson(ctx, row) : publicPartnerJson(row))) };
+      const toJson = (row: PartnerRow) => (isAdmin ? adminPartnerJson(ctx, row) : publicPartnerJson(row));
+      if (Object.values(input).every((v) => v === undefined)) {
+        return { data: (await partnersRepo(ctx.db).list(isAdmin)).map(toJson) };
+      }
+      const page = { limit: input.limit ?? PAGE_SIZE, beforeId: input.before_id ?? null };
+      const filter = {
+        q: (input.q ?? '').toLowerCase(),
+        kategoriId: input.kategori_id ?? null,
+        areaId: input.area_id ?? null,
+      };
+      return pageResult(await partnersRepo(ctx.db).search(filter, page), page, toJson);
     },
   }),
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { SessionUser } from '../actions/types.js';
+import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
 
 /** Session tokens: 32 random bytes for the client, only their SHA-256 kept in the database. */
@@ -27,17 +28,23 @@ export async function createSession(db: Kysely<Database>, userId: number, ttlMs:
   return token;
 }
 
+/** Read on every request that carries a token. */
+const sessionUser = compiledOnce<[tokenHash: string, now: string], SessionUser>(
+  (db, tokenHash, now) =>
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select(['users.id', 'users.role'])
+      .where('sessions.token_hash', '=', tokenHash)
+      .where('sessions.expires_at', '>', now)
+      .where('users.status', '=', 'aktif'),
+  2,
+);
+
 /** The account behind a token, when the session is unexpired and the account is still approved. */
 export async function findSessionUser(db: Kysely<Database>, token: string): Promise<SessionUser | null> {
   if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return null;
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['users.id', 'users.role'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.expires_at', '>', new Date().toISOString())
-    .where('users.status', '=', 'aktif')
-    .executeTakeFirst();
+  const [row] = await sessionUser(db, hashToken(token), new Date().toISOString());
   return row ?? null;
 }
 

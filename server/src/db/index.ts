@@ -13,7 +13,9 @@ import { ownerOnlyDir, ownerOnlyFile, ownerOnlyIfPresent } from '../lib/ownerOnl
 import * as init from './migrations/0001_init.js';
 import * as jobLoop from './migrations/0002_job_loop.js';
 import * as hardening from './migrations/0003_hardening.js';
+import * as listVersions from './migrations/0004_list_versions.js';
 import type { Database } from './schema.js';
+import { namedStatementPool, reusingStatements } from './statementCache.js';
 
 export type DbDialect = 'sqlite' | 'postgres';
 
@@ -45,19 +47,24 @@ export function createDb(settings: DbSettings): DbHandle {
   };
 }
 
+/** The settings every connection to the SQLite file runs with (the benchmark's bare server too). */
+export function applySqliteSettings(file: SQLite.Database): void {
+  file.pragma('journal_mode = WAL');
+  file.pragma('foreign_keys = ON');
+  // FULL syncs the log at every commit: an acknowledged order, chat or call survives a power loss.
+  file.pragma('synchronous = FULL');
+  file.pragma('busy_timeout = 5000');
+}
+
 function sqliteDb(dataDir: string): Kysely<Database> {
   ownerOnlyDir(dataDir);
   const name = path.join(dataDir, SQLITE_FILE_NAME);
   // SQLite gives the -wal and -shm files the database file's mode, so creating it private first covers them.
   ownerOnlyFile(name);
   const file = new SQLite(name);
-  file.pragma('journal_mode = WAL');
-  file.pragma('foreign_keys = ON');
-  // FULL syncs the log at every commit: an acknowledged order, chat or call survives a power loss.
-  file.pragma('synchronous = FULL');
-  file.pragma('busy_timeout = 5000');
+  applySqliteSettings(file);
   for (const suffix of ['-wal', '-shm']) ownerOnlyIfPresent(`${name}${suffix}`);
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
 }
 
 function postgresDb(connectionString: string, onConnectionError?: (err: Error) => void): Kysely<Database> {
@@ -66,7 +73,7 @@ function postgresDb(connectionString: string, onConnectionError?: (err: Error) =
   pool.on('error', (err) => onConnectionError?.(err));
   // So would a connection lost in the middle of a query: the query fails (and answers 503), the process stays.
   pool.on('connect', (client) => client.on('error', (err) => onConnectionError?.(err)));
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namedStatementPool(pool) }) });
 }
 
 /** Migrations in the order they run; a new file is added here as well. */
@@ -74,6 +81,7 @@ const migrations: Record<string, Migration> = {
   '0001_init': init,
   '0002_job_loop': jobLoop,
   '0003_hardening': hardening,
+  '0004_list_versions': listVersions,
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };

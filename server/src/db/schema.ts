@@ -206,6 +206,13 @@ export interface SessionsTable {
   created_at: string;
 }
 
+/** Raised by triggers on every write to the table of that name (see the list-versions migration). */
+export interface ListVersionsTable {
+  name: string;
+  /** A number on SQLite, its decimal text on PostgreSQL (bigint). */
+  version: number | string;
+}
+
 export type OutboxState = 'pending' | 'sent' | 'failed';
 
 /** A partner e-mail waiting to be sent, or its outcome. */
@@ -248,6 +255,7 @@ export interface Database {
   sessions: SessionsTable;
   mail_outbox: MailOutboxTable;
   mail_throttle: MailThrottleTable;
+  list_versions: ListVersionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -13,6 +13,14 @@ import {
 } from '../errors.js';
 import { identityKey } from '../lib/normalize.js';
 import { okEnvelope } from './envelope.js';
+import {
+  createListCache,
+  listKey,
+  matchesEtag,
+  preferredEncoding,
+  PUBLIC_LISTS,
+  type ListCache,
+} from './publicLists.js';
 import { bearerToken, publicBase } from './requestContext.js';
 
 export const API_PATH = '/api_tevo/index.php';
@@ -94,6 +102,45 @@ function sendJson(request: FastifyRequest, reply: FastifyReply, cacheable: boole
 }
 
 /**
+ * A public list from memory: a revalidation is answered from the versions alone, a read from the kept bytes;
+ * the action runs only when the data behind the list changed. Resolves to false when this request is not one
+ * that is kept (the management's, or a query too long to keep).
+ */
+async function sendPublicList(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cache: ListCache,
+  name: string,
+  run: (user: SessionUser | null) => Promise<string>,
+  services: Services,
+): Promise<boolean> {
+  const list = PUBLIC_LISTS[name];
+  const key = list ? listKey(name, request.query, list) : null;
+  if (!list || !key) return false;
+  const token = list.adminSeesMore ? bearerToken(request) : null;
+  const user = token ? await findSessionUser(services.db, token) : null;
+  if (user?.role === 'admin') return false;
+
+  const etag = await cache.etagOf(key, list);
+  const revalidated = matchesEtag(request.headers['if-none-match'], etag);
+  // Built (or failed: then the error answer carries none of these headers) before anything is set.
+  const kept = revalidated ? null : await cache.answer(key, etag, () => run(user));
+  reply
+    .type('application/json; charset=utf-8')
+    .header('cache-control', 'private, no-cache')
+    .header('etag', etag)
+    .header('vary', 'accept-encoding');
+  if (!kept) {
+    await reply.code(304).send();
+    return true;
+  }
+  const { body, encoding } = await kept.bytes(preferredEncoding(request.headers['accept-encoding']));
+  if (encoding) reply.header('content-encoding', encoding);
+  await reply.send(body);
+  return true;
+}
+
+/**
  * The single endpoint: resolves the action, checks the method and the caller's access, lets the action
  * validate its input, and wraps the result in the envelope.
  */
@@ -102,6 +149,8 @@ export function registerApiEndpoint(
   services: Services,
   actions: Record<string, Action>,
 ) {
+  const cache = createListCache(services.db);
+
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const name = actionName(request);
     const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
@@ -113,18 +162,20 @@ export function registerApiEndpoint(
       );
     }
     const input = rawInput(request, action.method);
+    const run = async (user: SessionUser | null, token: string | null) => {
+      const result = await action.handle(
+        { ...services, user, token, publicBase: publicBase(request, services.config.publicUrl) },
+        input,
+      );
+      return JSON.stringify(okEnvelope(result.data, result.message, result.extra));
+    };
+    if (action.access === 'anyone' && method === 'GET') {
+      const sent = await sendPublicList(request, reply, cache, name, (user) => run(user, null), services);
+      if (sent) return reply;
+    }
     const token = bearerToken(request);
     const user = await caller(services, token, action.access);
-    const result = await action.handle(
-      { ...services, user, token, publicBase: publicBase(request, services.config.publicUrl) },
-      input,
-    );
-    return sendJson(
-      request,
-      reply,
-      isPublicRead(action, user),
-      JSON.stringify(okEnvelope(result.data, result.message, result.extra)),
-    );
+    return sendJson(request, reply, isPublicRead(action, user), await run(user, token));
   };
 
   const rateLimit = {

@@ -1,4 +1,6 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import type { Page } from '../actions/paging.js';
+import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
 
 /** A partner profile with its account and category: one row per partner. */
@@ -28,6 +30,40 @@ function partnerQuery(db: Kysely<Database>) {
 
 export type PartnerRow = Awaited<ReturnType<ReturnType<typeof partnerQuery>['executeTakeFirstOrThrow']>>;
 
+/** A narrowed read of the approved partners: search text (lower-case), category and area, each optional. */
+export interface PartnerFilter {
+  q: string;
+  kategoriId: number | null;
+  areaId: number | null;
+}
+
+/** The searched fields: a partner matches when one of them contains the text, as in the app's filter. */
+const SEARCHED = [
+  'u.nama_panggilan',
+  'u.nama_lengkap',
+  'c.name',
+  'p.keahlian',
+  'u.provinsi',
+  'u.kabupaten',
+] as const;
+
+/** The text as a LIKE pattern that matches it literally anywhere. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** The account of an approved partner, for a contact: one keyed read on every order, chat, call and notice. */
+const approvedContact = compiledOnce<[id: number], { id: number; email: string | null }>(
+  (db, id) =>
+    db
+      .selectFrom('users as u')
+      .innerJoin('mitra_profiles as p', 'p.id', 'u.id')
+      .select(['u.id', 'u.email'])
+      .where('u.id', '=', id)
+      .where('u.status', '=', 'aktif'),
+  1,
+);
+
 /** What a partner edits of its own account. */
 export interface OwnProfileUpdate {
   nama_lengkap: string;
@@ -44,6 +80,24 @@ export function partnersRepo(db: Kysely<Database>) {
       const q = partnerQuery(db).orderBy('p.id');
       return (all ? q : q.where('u.status', '=', 'aktif')).execute();
     },
+
+    /** Approved partners passing the filter, newest first, a page at a time. */
+    search: (filter: PartnerFilter, page: Page): Promise<PartnerRow[]> => {
+      let q = partnerQuery(db).where('u.status', '=', 'aktif').orderBy('p.id', 'desc').limit(page.limit);
+      if (filter.kategoriId !== null) q = q.where('p.kategori_id', '=', filter.kategoriId);
+      if (filter.areaId !== null) q = q.where('u.area_id', '=', filter.areaId);
+      if (page.beforeId !== null) q = q.where('p.id', '<', page.beforeId);
+      if (filter.q !== '') {
+        const pattern = containing(filter.q);
+        q = q.where(({ eb, fn, or }) =>
+          or(SEARCHED.map((field) => eb(fn('lower', [field]), 'like', sql<string>`${pattern} escape '\\'`))),
+        );
+      }
+      return q.execute();
+    },
+
+    /** The account of an approved partner, without the profile's fields. */
+    findApprovedContact: async (id: number) => (await approvedContact(db, id))[0],
 
     findApproved: (id: number) =>
       partnerQuery(db).where('p.id', '=', id).where('u.status', '=', 'aktif').executeTakeFirst(),

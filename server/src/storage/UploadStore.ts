@@ -13,16 +13,18 @@ export function isUploadKind(value: unknown): value is UploadKind {
 export interface UploadStore {
   /**
    * Decodes a base64 picture (no data: prefix expected, tolerated), checks it is JPEG/PNG/WebP and within the
-   * size limits, re-encodes it (stripping metadata) and stores it under a server-made name.
+   * size limits, re-encodes it (stripping metadata) and stores it under a server-made name, with a small variant
+   * (at most 360 px wide) for grids and tiles.
    * Resolves to the stored path relative to the uploads root's parent, e.g. "uploads/profil/3f9c....jpg".
    * Rejects with ValidationError / PayloadTooLargeError (Indonesian messages) for bad input.
    */
   saveImage(kind: UploadKind, base64: string): Promise<string>;
-  /** Removes a stored picture; a missing file is not an error. */
+  /** Removes a stored picture and its small variant; a missing file is not an error. */
   remove(storedPath: string): Promise<void>;
   /**
-   * The absolute file path for a request path under uploads/ ("profil/x.jpg"), or null when the
-   * path is not a stored picture (traversal, unknown folder, missing file).
+   * The absolute file path for a request path under uploads/ ("profil/x.jpg"; "profil/thumb/x.jpg" for its
+   * small variant, the picture itself when it has none), or null when the path is not a stored picture
+   * (traversal, unknown folder, missing file).
    */
   resolve(relativePath: string): Promise<string | null>;
   /**

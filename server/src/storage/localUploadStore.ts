@@ -5,7 +5,7 @@ import path from 'node:path';
 import { ValidationError } from '../errors.js';
 import { ownerOnlyDir } from '../lib/ownerOnly.js';
 import { decodeBase64Image, sniffImageFormat } from './imageBytes.js';
-import { reencodeImage, STORED_EXTENSION } from './reencodeImage.js';
+import { reencodeImage, STORED_EXTENSION, thumbnailOf } from './reencodeImage.js';
 import { isUploadKind, UPLOAD_KINDS, type UploadKind, type UploadStore } from './UploadStore.js';
 
 export interface UploadLimits {
@@ -30,7 +30,13 @@ const STORED_NAME = new RegExp(`^[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\
 /** A picture being written (see writeAtomically); one that is still there after a while was cut off. */
 const PARTIAL_NAME = new RegExp(`^\\.[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}\\.part$`);
 
-/** Pictures in a local directory: uploadsRoot/<kind>/<random name>.jpg. */
+/** The folder of each kind's small variants: uploadsRoot/<kind>/thumb/<same name>. */
+const THUMB_FOLDER = 'thumb';
+
+/**
+ * Pictures in a local directory: uploadsRoot/<kind>/<random name>.jpg, and beside each its small variant in
+ * uploadsRoot/<kind>/thumb/ under the same name.
+ */
 export function createLocalUploadStore(uploadsRoot: string, limits: Partial<UploadLimits> = {}): UploadStore {
   const root = path.resolve(uploadsRoot);
   const { maxBytes, maxPixels, maxEdge } = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
@@ -51,6 +57,9 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
     return parts.length === 2 ? fileOf(parts[0], parts[1]) : null;
   }
 
+  /** The small variant's file of a stored picture's file. */
+  const thumbOf = (file: string) => path.join(path.dirname(file), THUMB_FOLDER, path.basename(file));
+
   return {
     async saveImage(kind: UploadKind, base64: string): Promise<string> {
       if (!isUploadKind(kind)) {
@@ -63,6 +72,8 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
       }
       const encoded = await reencodeImage(bytes, format, { maxPixels, maxEdge });
       const name = `${randomBytes(16).toString('hex')}${STORED_EXTENSION}`;
+      // The small one first: a stored picture always has its variant.
+      await writeAtomically(path.join(root, kind, THUMB_FOLDER), name, await thumbnailOf(encoded));
       await writeAtomically(path.join(root, kind), name, encoded);
       return `${STORED_PREFIX}${kind}/${name}`;
     },
@@ -73,26 +84,30 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
         : null;
       if (file !== null) {
         await rm(file, { force: true });
+        await rm(thumbOf(file), { force: true });
       }
     },
 
     async resolve(relativePath: string): Promise<string | null> {
+      const parts = relativePath.split('/');
+      if (parts.length === 3 && parts[1] === THUMB_FOLDER) {
+        // A picture stored before variants existed is answered whole.
+        const file = fileOf(parts[0], parts[2]);
+        if (file === null) return null;
+        return (await regularFile(thumbOf(file))) ?? regularFile(file);
+      }
       const file = fileOfRequestPath(relativePath);
-      if (file === null) {
-        return null;
-      }
-      try {
-        // lstat: a symbolic link planted in the folder is not followed out of it.
-        return (await lstat(file)).isFile() ? file : null;
-      } catch {
-        return null;
-      }
+      return file === null ? null : regularFile(file);
     },
 
     async sweep(referenced, olderThan) {
       let removed = 0;
-      for (const kind of UPLOAD_KINDS) {
-        const directory = path.join(root, kind);
+      // A small variant goes with its picture: both folders are judged by the picture's stored path.
+      const folders = UPLOAD_KINDS.flatMap((kind) =>
+        [kind, path.join(kind, THUMB_FOLDER)].map((f) => ({ kind, f })),
+      );
+      for (const { kind, f } of folders) {
+        const directory = path.join(root, f);
         for (const name of await readdir(directory).catch(() => [])) {
           const leftover =
             PARTIAL_NAME.test(name) ||
@@ -109,6 +124,15 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
       return removed;
     },
   };
+}
+
+/** The file when it is a regular file; lstat, so a symbolic link planted in a folder is not followed out. */
+async function regularFile(file: string): Promise<string | null> {
+  try {
+    return (await lstat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Writes beside the target and renames, so a reader never sees half a picture. */

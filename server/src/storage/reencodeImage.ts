@@ -40,6 +40,17 @@ export async function reencodeImage(
   }
 }
 
+/** Widest side of a picture's small variant, for grids and tiles (three times a phone's tile). */
+export const THUMBNAIL_WIDTH = 360;
+
+/** The small variant of a stored picture (a JPEG this module made): at most THUMBNAIL_WIDTH wide. */
+export async function thumbnailOf(stored: Buffer): Promise<Buffer> {
+  return sharp(stored)
+    .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
+    .jpeg({ quality: 75, mozjpeg: true })
+    .toBuffer();
+}
+
 /** The format the header names; sharp refuses dimensions above the pixel limit here, before decoding. */
 async function readHeaderFormat(bytes: Buffer, maxPixels: number): Promise<string> {
   let metadata: sharp.Metadata;

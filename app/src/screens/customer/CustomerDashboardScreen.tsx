@@ -391,10 +391,12 @@ const MitraCell = memo(function MitraCell({
       onPress={() => onOpen(mitra)}
       accessibilityRole="button"
       accessibilityLabel={nama}
-      style={[styles.cell, { width }]}
+      style={[styles.cell, { width, minHeight: width / cellAspectRatio }]}
     >
       <View style={styles.cellBody}>
-        <TukangAvatar mitra={mitra} radius={24} />
+        <View style={styles.avatarSlot}>
+          <TukangAvatar mitra={mitra} radius={21} />
+        </View>
         <Text style={styles.bold} numberOfLines={1}>
           {nama}
         </Text>
@@ -460,6 +462,9 @@ function EvaluasiCard({ rows, loading }: { rows: readonly unknown[]; loading: bo
   );
 }
 
+// The cell's shape where its content fits; on a narrow phone it grows instead of squeezing its lines.
+const cellAspectRatio = 0.68;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   searchBlock: { margin: spacing.md, gap: spacing.sm },
@@ -511,13 +516,14 @@ const styles = StyleSheet.create({
   },
   gridRow: { gap: cellGap, paddingHorizontal: gridPadding, marginBottom: cellGap },
   cell: {
-    aspectRatio: 0.68,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: colors.white,
     elevation: 1,
   },
   cellBody: { flex: 1, alignItems: 'center', gap: 2, padding: spacing.xs },
+  // the initials tag hangs below the avatar's circle: room for it, so it never covers the name
+  avatarSlot: { paddingBottom: 6 },
   kategoriStrip: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   },
   thumbChosen: { borderColor: colors.error },
   captionField: { marginTop: spacing.sm, backgroundColor: colors.white },
-  buttonRow: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  rowButton: { flex: 1 },
+  // side by side where both labels fit, one above the other on a narrow phone
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+  rowButton: { flexGrow: 1 },
   muted: { color: colors.grey },
 });

@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+import { bookingIn, castOfFour, type Cast } from './fixtures.js';
+import {
+  apiClient,
+  buildTestApp,
+  download,
+  freshDbSettings,
+  pictureBase64,
+  rows,
+  type ApiClient,
+  type Json,
+} from './helpers.js';
+import { startServerProcess } from './serverProcess.js';
+
+/**
+ * Public lists are kept in memory by each backend process; two processes on one database must still show every
+ * write on the next read, whichever of them took the write.
+ */
+
+interface Pair {
+  writer: ApiClient;
+  reader: ApiClient;
+  cast: Cast;
+}
+
+async function twoProcesses(t: TestContext): Promise<Pair> {
+  const { dataDir, databaseUrl } = await freshDbSettings(t);
+  const env = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
+  // One after the other: the second finds the database migrated.
+  const writer = apiClient(await startServerProcess(t, env).listening);
+  const reader = apiClient(await startServerProcess(t, env).listening);
+  return { writer, reader, cast: await castOfFour(writer) };
+}
+
+const endpoint = (api: ApiClient, query: string) => `${api.url}/api_tevo/index.php?${query}`;
+
+/** Each write that changes a public list, and how the list shows it. */
+const WRITES: Array<{
+  name: string;
+  list: string;
+  write(pair: Pair): Promise<void>;
+  shows(rows: Json[], pair: Pair): boolean;
+}> = [
+  {
+    name: 'a review changes the partner’s rating',
+    list: 'mitra_profiles',
+    write: async ({ writer, cast }) => {
+      const booking = await bookingIn(writer, cast.customerA, cast.mitraA, 'selesai');
+      const res = await writer.post(
+        { action: 'create_review', booking_id: booking, rating: 4 },
+        cast.customerA.token,
+      );
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list, { cast }) =>
+      list.some((p) => String(p.id) === String(cast.mitraA.id) && p.rating_avg === 4),
+  },
+  {
+    name: 'a gallery upload',
+    list: 'galeri_aktivitas',
+    write: async ({ writer, cast }) => {
+      const res = await writer.post(
+        { action: 'add_galeri', image_base64: await pictureBase64('png', 24), keterangan: 'Pipa baru' },
+        cast.mitraA.token,
+      );
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list) => list.some((g) => g.deskripsi === 'Pipa baru'),
+  },
+  {
+    name: 'a category renamed by the management shows on its partners',
+    list: 'mitra_profiles',
+    write: async ({ writer, cast }) => {
+      const res = await writer.post(
+        { action: 'update_category', id: cast.catalogue.kategoriId, name: 'Tukang Ledeng Baru' },
+        cast.admin,
+      );
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list) => list.some((p) => p.kategori === 'Tukang Ledeng Baru'),
+  },
+  {
+    name: 'an area added by the management',
+    list: 'areas',
+    write: async ({ writer, cast }) => {
+      const area = {
+        action: 'add_area',
+        kecamatan: 'Cibiru',
+        kabupaten: 'Kota Bandung',
+        provinsi: 'Jawa Barat',
+      };
+      const res = await writer.post(area, cast.admin);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list) => list.some((a) => a.kecamatan === 'Cibiru'),
+  },
+  {
+    name: 'a sponsor banner added by the management',
+    list: 'sponsors',
+    write: async ({ writer, cast }) => {
+      const banner = { action: 'add_sponsor', page: 'beranda', title: 'Toko Bangunan Jaya' };
+      const res = await writer.post({ ...banner, image_base64: await pictureBase64('png', 40) }, cast.admin);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list) => list.some((s) => s.title === 'Toko Bangunan Jaya'),
+  },
+  {
+    name: 'a running text added by the management',
+    list: 'running_teks',
+    write: async ({ writer, cast }) => {
+      const res = await writer.post(
+        {
+          action: 'add_running_teks',
+          page: 'beranda',
+          judul: 'Promo',
+          running_teks: 'Diskon servis AC',
+          is_active: '1',
+          tanggal_tayang: '2020-01-01',
+          tanggal_berakhir: '2099-12-31',
+        },
+        cast.admin,
+      );
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    },
+    shows: (list) => list.some((r) => r.teks === 'Diskon servis AC'),
+  },
+];
+
+describe('public lists kept in memory, two backend processes on one database', () => {
+  for (const { name, list, write, shows } of WRITES) {
+    it(`${name}: the other process shows it on the next read, and its old ETag no longer answers 304`, async (t) => {
+      const pair = await twoProcesses(t);
+      const before = await download(endpoint(pair.reader, `action=${list}`));
+      assert.equal(before.status, 200);
+      const etag = before.headers.get('etag');
+      assert.ok(etag);
+      assert.equal(
+        (await download(endpoint(pair.reader, `action=${list}`), { headers: { 'if-none-match': etag } }))
+          .status,
+        304,
+      );
+      assert.equal(
+        shows(rows({ status: 200, headers: before.headers, body: before.json() as Json }), pair),
+        false,
+      );
+
+      await write(pair);
+
+      const after = await download(endpoint(pair.reader, `action=${list}`), {
+        headers: { 'if-none-match': etag },
+      });
+      assert.equal(after.status, 200);
+      assert.equal(
+        shows(rows({ status: 200, headers: after.headers, body: after.json() as Json }), pair),
+        true,
+      );
+      // Both processes tag the same rows alike: either revalidates what the other answered.
+      const fresh = after.headers.get('etag') ?? '';
+      assert.notEqual(fresh, etag);
+      const elsewhere = await download(endpoint(pair.writer, `action=${list}`), {
+        headers: { 'if-none-match': fresh },
+      });
+      assert.equal(elsewhere.status, 304);
+    });
+  }
+});
+
+describe('a kept public list', () => {
+  it('answers the same rows as is, gzip and brotli, and the management its own list', async (t) => {
+    const api = await buildTestApp(t);
+    const cast = await castOfFour(api);
+    const url = `${api.url}/api_tevo/index.php?action=mitra_profiles`;
+    const plain = await download(url);
+    const gz = await download(url, { headers: { 'accept-encoding': 'gzip' } });
+    const br = await download(url, { headers: { 'accept-encoding': 'gzip, br' } });
+    assert.equal(gz.headers.get('content-encoding'), 'gzip');
+    assert.equal(br.headers.get('content-encoding'), 'br');
+    assert.equal(plain.headers.get('vary'), 'accept-encoding');
+    // fetch decodes both.
+    assert.deepEqual(gz.bytes, plain.bytes);
+    assert.deepEqual(br.bytes, plain.bytes);
+    assert.equal(plain.headers.get('cache-control'), 'private, no-cache');
+
+    const forAdmin = rows(await api.get('mitra_profiles', {}, cast.admin));
+    const forCustomer = rows(await api.get('mitra_profiles', {}, cast.customerA.token));
+    assert.ok(forAdmin.every((p) => typeof p.email === 'string' && p.email !== ''));
+    assert.ok(forCustomer.every((p) => !('email' in p)));
+    assert.deepEqual(forCustomer, (plain.json() as Json).data);
+  });
+
+  it('keeps no failed read: a refused query answers its error without a tag, the next good one its rows', async (t) => {
+    const api = await buildTestApp(t);
+    const bad = await api.get('reviews', { limit: '0' });
+    assert.equal(bad.status, 400);
+    assert.equal(bad.headers.get('etag'), null);
+    const good = await api.get('reviews', { limit: '5' });
+    assert.equal(good.status, 200);
+    assert.ok(good.headers.get('etag'));
+  });
+});
