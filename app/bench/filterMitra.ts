@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { mitraCardTexts } from '@/lib/mitraCard';
 import { CategoryModel } from '@/models/CategoryModel';
 import { filterMitra, type MitraFilter } from '@/providers/mitraFilter';
-import { userFromJson } from '@/providers/userParsing';
+import { userFromJson } from '@/models/userParsing';
 
 const partnerCount = Number(process.argv[2] ?? 1000);
 const rounds = 20;

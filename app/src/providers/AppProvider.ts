@@ -12,6 +12,7 @@ import { UserApp } from '@/models/UserApp';
 import {
   ApiService,
   isSuccess,
+  loginSession,
   type BackgroundLists,
   type FirstScreenLists,
   type LoadAllResult,
@@ -20,7 +21,7 @@ import {
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
-import { userFromJson } from './userParsing';
+import { userFromJson } from '../models/userParsing';
 
 export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
@@ -89,11 +90,6 @@ function devAccountJson(role: string): JsonObject {
     rating: 5.0,
     total_views: 0,
   };
-}
-
-function sessionTokenOf(envelope: JsonObject): string | null {
-  const token = envelope.token ?? (isJsonObject(envelope.data) ? envelope.data.token : undefined);
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 const emptyLists: LoadAllResult = {
@@ -492,10 +488,10 @@ export class AppProvider {
     try {
       const envelope = await this.api.login(login, password);
       if (isSuccess(envelope)) {
-        const user = envelope.data ?? envelope.user ?? envelope;
-        if (isJsonObject(user)) {
-          const currentUser = userFromJson(user);
-          setSessionToken(sessionTokenOf(envelope));
+        const { account, token } = loginSession(envelope);
+        if (account !== null) {
+          const currentUser = userFromJson(account);
+          setSessionToken(token);
           this.#currentUser = currentUser;
           this.#isLoggedIn = true;
           this.#currentRole = currentUser.role;

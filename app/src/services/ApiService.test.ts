@@ -10,6 +10,7 @@ import {
   ApiService,
   connectionFailedMessage,
   envelopeMessage,
+  isConnectionFailure,
   isSuccess,
   unreadableAnswerMessage,
   type Envelope,
@@ -515,6 +516,26 @@ describe('envelopeMessage', () => {
     [undefined, 'Error'],
   ])('%j says %j', (envelope, expected) => {
     expect(envelopeMessage(envelope, 'Error')).toBe(expected);
+  });
+
+  it.each([
+    [{ status: 'error', message: connectionFailedMessage }, connectionFailedMessage],
+    [{ status: 'error', message: 'Akun tidak ditemukan.', http_code: 404 }, 'Akun tidak ditemukan.'],
+    [
+      { status: 'error', message: 'POST x gagal: dari backend', http_code: 500 },
+      'POST x gagal: dari backend',
+    ],
+    [{ status: 'error', message: '  ' }, 'Gagal approve'],
+    [{ status: 'error' }, 'Gagal approve'],
+  ])('%j reads %s', (answer, text) => {
+    expect(envelopeMessage(answer, 'Gagal approve')).toBe(text);
+  });
+
+  it("keeps the client's own words when nothing answers", async () => {
+    // a port nothing listens on
+    const answer = await new ApiService({ root: 'http://127.0.0.1:9' }).approveUser('7');
+    expect(isConnectionFailure(answer)).toBe(true);
+    expect(envelopeMessage(answer, 'Gagal approve')).toBe(connectionFailedMessage);
   });
 });
 

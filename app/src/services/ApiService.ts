@@ -57,6 +57,10 @@ const everyRead: PrivateReads = { users: true, bookings: true, favorites: true }
 
 /** What a person reads when the backend cannot be reached or did not answer in time. */
 export const connectionFailedMessage = 'Tidak dapat terhubung ke server. Periksa koneksi Anda.';
+/** Whether the answer stands for a request that never got an answer (no connection, time-out). */
+export function isConnectionFailure(answer: Readonly<Record<string, unknown>>): boolean {
+  return answer.http_code === undefined && answer.message === connectionFailedMessage;
+}
 /** What a person reads when the backend's answer is not JSON. */
 export const unreadableAnswerMessage = 'Jawaban server tidak dapat dibaca. Coba lagi.';
 
@@ -85,6 +89,17 @@ function pageParams(query: PageQuery): Record<string, string> {
 
 export function isSuccess(envelope: { status?: unknown } | null | undefined): boolean {
   return envelope?.status === 'ok' || envelope?.status === 'success';
+}
+
+/**
+ * The account and the session token of a login answer: the account under `data`, else `user`, else
+ * the answer itself (null when that is not a row); the token beside the account or inside it.
+ */
+export function loginSession(answer: JsonObject): { account: JsonObject | null; token: string | null } {
+  const found = answer.data ?? answer.user ?? answer;
+  const account = isJsonObject(found) ? found : null;
+  const token = answer.token ?? account?.token;
+  return { account, token: typeof token === 'string' && token !== '' ? token : null };
 }
 
 /** What the answer says, for a notice: its `message` as text, or `fallback` when it says nothing. */

@@ -1,4 +1,3 @@
-import { unreachableText } from '@/lib/unreachableBackend';
 import { connectionFailedMessage } from '@/services/ApiService';
 
 import {
@@ -187,7 +186,7 @@ describe('deleting a partner profile', () => {
     [{ status: 'error', message: 'Profil mitra tidak ditemukan.' }, 'Profil mitra tidak ditemukan.'],
     [{ status: 'error', error: 'ditolak' }, 'ditolak'],
     [{ status: 'gagal' }, '{"status":"gagal"}'],
-    [{ status: 'error', message: connectionFailedMessage }, unreachableText],
+    [{ status: 'error', message: connectionFailedMessage }, connectionFailedMessage],
   ])('explains the failure %j', (answer, said) => {
     expect(deleteFailedText(answer).split('\n').slice(0, 2)).toEqual(['Server bilang:', said]);
   });

@@ -1,7 +1,6 @@
-import { isUnreachable, unreachableText } from '@/lib/unreachableBackend';
+import { connectionFailedMessage, isConnectionFailure, type Envelope } from '@/services/ApiService';
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
-import type { Envelope } from '@/services/ApiService';
 
 /** The partner monitor's rules: table counts against capacities, row texts, the filter, the deletion. */
 
@@ -308,7 +307,7 @@ export function deleteFailedText(answer: Envelope): string {
   const said = firstPresent(answer, ['message', 'error']);
   return [
     'Server bilang:',
-    isUnreachable(answer) ? unreachableText : valueToText(said ?? answer),
+    isConnectionFailure(answer) ? connectionFailedMessage : valueToText(said ?? answer),
     '',
     'Ini artinya backend PHP belum punya action delete_mitra, atau DELETE ditolak DB (foreign key).',
     'Tambahkan kode PHP delete_mitra, lalu coba lagi.',

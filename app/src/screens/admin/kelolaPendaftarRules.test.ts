@@ -1,4 +1,3 @@
-import { unreachableText } from '@/lib/unreachableBackend';
 import { connectionFailedMessage } from '@/services/ApiService';
 
 import {
@@ -206,7 +205,7 @@ describe('actionNotice', () => {
     [
       'delete',
       { status: 'error', message: connectionFailedMessage },
-      { text: unreachableText, tone: 'error', reload: false },
+      { text: connectionFailedMessage, tone: 'error', reload: false },
     ],
   ] as const)('%s answered %j', (action, answer, expected) => {
     expect(actionNotice(action, '7', answer)).toEqual(expected);

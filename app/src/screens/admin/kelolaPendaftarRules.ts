@@ -1,8 +1,7 @@
 import { apiRoot } from '@/config';
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, textOf, type JsonObject } from '@/models/json';
-import { answerMessage } from '@/lib/unreachableBackend';
-import type { Envelope } from '@/services/ApiService';
+import { envelopeMessage, type Envelope } from '@/services/ApiService';
 
 /** The registrant review's rules: the merge of accounts and partner profiles, statuses, card texts. */
 
@@ -209,5 +208,5 @@ const actionRules: Record<
 export function actionNotice(action: PendaftarAction, id: string, answer: Envelope): ActionNotice {
   const rule = actionRules[action];
   if (rule.accepted.includes(answer.status)) return { text: rule.done(id), tone: rule.tone, reload: true };
-  return { text: answerMessage(answer, rule.failed), tone: 'error', reload: false };
+  return { text: envelopeMessage(answer, rule.failed), tone: 'error', reload: false };
 }

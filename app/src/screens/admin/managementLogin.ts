@@ -2,8 +2,7 @@
  * The profile's management login: the backend checks the credentials and only an administrator's
  * session is accepted. Its token is kept for the admin console alone; the app state opens no session.
  */
-import { isJsonObject } from '@/models/json';
-import { isSuccess, type Envelope } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, loginSession, type Envelope } from '@/services/ApiService';
 import { setManagementToken } from '@/services/sessionCredentials';
 
 export type ManagementLoginClient = { login(login: string, password: string): Promise<Envelope> };
@@ -13,25 +12,13 @@ export type ManagementLoginResult = { accepted: true } | { accepted: false; erro
 export const MANAGEMENT_BLANK = 'Username & Password wajib diisi.';
 export const MANAGEMENT_WRONG = 'Username / Password Admin salah.';
 
-/** The account of a login answer, read like the app state reads it: `data`, else `user`, else the answer. */
-function accountOf(answer: Envelope): Record<string, unknown> {
-  if (isJsonObject(answer.data)) return answer.data;
-  if (isJsonObject(answer.user)) return answer.user;
-  return answer;
-}
-
-function tokenOf(answer: Envelope): string | null {
-  const token = answer.token ?? accountOf(answer).token;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
-
 const CREDENTIAL_REFUSALS: readonly unknown[] = [400, 401, 403];
 
 /** Refused credentials read as wrong credentials; an unreachable or overloaded backend shows its own message. */
 function refusalText(answer: Envelope): string {
   if (CREDENTIAL_REFUSALS.includes(answer.http_code)) return MANAGEMENT_WRONG;
   if (answer.http_code === undefined && answer.status !== 'error') return MANAGEMENT_WRONG;
-  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : MANAGEMENT_WRONG;
+  return envelopeMessage(answer, MANAGEMENT_WRONG);
 }
 
 type Attempt = { accepted: true; token: string } | { accepted: false; error: string };
@@ -62,9 +49,8 @@ async function attemptManagementLogin(
 
   const answer = await api.login(login, secret);
   if (isSuccess(answer)) {
-    const token = tokenOf(answer);
-    if (accountOf(answer).role !== 'admin' || token === null)
-      return { accepted: false, error: MANAGEMENT_WRONG };
+    const { account, token } = loginSession(answer);
+    if (account?.role !== 'admin' || token === null) return { accepted: false, error: MANAGEMENT_WRONG };
     return { accepted: true, token };
   }
   return { accepted: false, error: refusalText(answer) };

@@ -10,7 +10,7 @@ import { errorText } from '@/models/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useAppActions } from '@/providers/AppContext';
-import { isSuccess } from '@/services/ApiService';
+import { envelopeMessage, isSuccess } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
@@ -58,9 +58,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       if (!mounted.current) return;
       setLoading(false);
       if (!isSuccess(answer)) {
-        const message =
-          typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Login gagal';
-        showNotice(message, { tone: 'error' });
+        showNotice(envelopeMessage(answer, 'Login gagal'), { tone: 'error' });
         return;
       }
       // The state opens the session with its own request; the home page shows whatever it achieved.

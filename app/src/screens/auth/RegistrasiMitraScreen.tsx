@@ -17,26 +17,26 @@ import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
+import { usePhotoPick } from './usePhotoPick';
+import { useRegistrationForm } from './useRegistrationForm';
+import { useRegistrationMaster } from './useRegistrationMaster';
+import { useRegistrationSend } from './useRegistrationSend';
 import {
-  ChoiceField,
+  RegistrationChoiceField,
   FormField,
   FormFieldRows,
   formStyles,
   KecamatanField,
+  ProvinsiKabupatenRow,
+  type TextFieldSpec,
+} from './RegistrationFields';
+import {
   PhotoProcessing,
   PickedPhotoPreview,
   ProfilePhotoField,
-  ProvinsiKabupatenRow,
-  RegistrationDoneDialog,
-  RegistrationPage,
-  SubmitButton,
-  usePhotoPick,
-  useRegistrationForm,
-  useRegistrationMaster,
-  useRegistrationSend,
   type PhotoFieldProps,
-  type TextFieldSpec,
-} from './registrationParts';
+} from './RegistrationPhoto';
+import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_mitra';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
@@ -146,7 +146,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           }}
           error={errors.kecamatan}
         />
-        <ChoiceField
+        <RegistrationChoiceField
           style={formStyles.half}
           label="Kategori *"
           hint="Pilih Kategori"
@@ -162,7 +162,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       <FormFieldRows form={form} rows={WORK_ROWS} />
       <Text style={formStyles.section}>Data Bank</Text>
       <View style={formStyles.row}>
-        <ChoiceField
+        <RegistrationChoiceField
           style={styles.bank}
           label="Bank *"
           hint="Bank"
@@ -183,7 +183,11 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       <FormFieldRows form={form} rows={HOLDER_ROWS} />
       <Text style={formStyles.section}>Foto KTP</Text>
       <KtpPhotoBox photo={ktp.photo} processing={ktp.processing} onPick={() => void ktp.pick()} />
-      <SubmitButton label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" loading={loading} onPress={daftar} />
+      <RegistrationSubmitButton
+        label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN"
+        loading={loading}
+        onPress={daftar}
+      />
     </RegistrationPage>
   );
 }

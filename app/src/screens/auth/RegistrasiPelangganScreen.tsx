@@ -14,21 +14,19 @@ import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
+import { usePhotoPick } from './usePhotoPick';
+import { useRegistrationForm } from './useRegistrationForm';
+import { useRegistrationMaster } from './useRegistrationMaster';
+import { useRegistrationSend } from './useRegistrationSend';
 import {
   FormFieldRows,
   formStyles,
   KecamatanField,
-  ProfilePhotoField,
   ProvinsiKabupatenRow,
-  RegistrationDoneDialog,
-  RegistrationPage,
-  SubmitButton,
-  usePhotoPick,
-  useRegistrationForm,
-  useRegistrationMaster,
-  useRegistrationSend,
   type TextFieldSpec,
-} from './registrationParts';
+} from './RegistrationFields';
+import { ProfilePhotoField } from './RegistrationPhoto';
+import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_customer';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
@@ -109,7 +107,7 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
         error={form.errors.kecamatan}
       />
       <FormFieldRows form={form} rows={ADDRESS_ROWS} />
-      <SubmitButton label="DAFTAR PELANGGAN" loading={loading} onPress={daftar} />
+      <RegistrationSubmitButton label="DAFTAR PELANGGAN" loading={loading} onPress={daftar} />
     </RegistrationPage>
   );
 }

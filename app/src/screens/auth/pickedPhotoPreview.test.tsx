@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { PickedImage } from '@/services/imagePicker';
 
-import { PickedPhotoPreview } from './registrationParts';
+import { PickedPhotoPreview } from './RegistrationPhoto';
 
 const photo = (uri: string): PickedImage => ({ kind: 'picked', uri, base64: 'AAAA', name: 'foto.jpg' });
 

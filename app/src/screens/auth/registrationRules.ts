@@ -2,7 +2,7 @@
  * Validation, request bodies and answer handling shared by the customer and the partner registration.
  */
 import type { AreaSelection, CategorySelection } from '@/screens/auth/registrationMaster';
-import { isSuccess, type Envelope } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, type Envelope } from '@/services/ApiService';
 
 /** A photo chosen for a registration: standard Base64 without prefix, and the file name when known. */
 export type PhotoUpload = { base64: string; name: string | null };
@@ -236,7 +236,7 @@ export const DUPLICATE_MESSAGE = 'Data sudah terdaftar (Username/HP/Email duplik
 
 /** The refusal as the user reads it: duplicates get one plain sentence unless the backend already says so. */
 export function registrationFailureMessage(answer: Envelope): string {
-  const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Gagal';
+  const message = envelopeMessage(answer, 'Gagal');
   const lower = message.toLowerCase();
   if (lower.includes('sudah terdaftar')) return message;
   if (lower.includes('duplicate') || String(answer.code) === '409') return DUPLICATE_MESSAGE;

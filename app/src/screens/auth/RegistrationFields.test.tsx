@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '@/theme';
 
-import { FormField } from './registrationParts';
+import { FormField } from './RegistrationFields';
 
 type Shown = Pick<ComponentProps<typeof FormField>, 'icon' | 'lines' | 'secureTextEntry'>;
 
