@@ -1,5 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { AppStateProvider } from '@/providers/AppContext';
+import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, withLocalBackend } from '@/test/localBackend';
 
@@ -9,10 +12,19 @@ const backend = withLocalBackend(() =>
   json({ status: 'ok', data: [{ rating: 5 }, { rating: '4' }], next_before_id: null }),
 );
 
+/** The hook inside a state whose client talks to `root`. */
+function withClientAt(root: string) {
+  const provider = new AppProvider({ api: new ApiService({ root }) });
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <AppStateProvider provider={provider}>{children}</AppStateProvider>;
+  };
+}
+
 describe('useReviews', () => {
   it("reads one partner's rows once, as one large page, and then stops loading", async () => {
-    const api = new ApiService({ root: backend.root });
-    const { result } = renderHook(() => useReviews(api, { mitraId: '12' }));
+    const { result } = renderHook(() => useReviews({ mitraId: '12' }), {
+      wrapper: withClientAt(backend.root),
+    });
     expect(result.current).toEqual({ reviews: [], loading: true });
 
     await waitFor(() => expect(result.current.loading).toBe(false));
@@ -25,8 +37,8 @@ describe('useReviews', () => {
   });
 
   it('stops loading without rows when the read fails', async () => {
-    const failing = { loadPage: () => Promise.reject(new Error('putus')) };
-    const { result } = renderHook(() => useReviews(failing, {}));
+    // a port nothing listens on
+    const { result } = renderHook(() => useReviews({}), { wrapper: withClientAt('http://127.0.0.1:9') });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.reviews).toEqual([]);
   });

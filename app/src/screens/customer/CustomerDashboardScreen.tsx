@@ -70,7 +70,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   const [filter, setFilter] = useState<DashboardFilter>({ search: '', area: SEMUA, kategori: SEMUA });
   const [shown, setShown] = useState<UserApp[]>([]);
   const customerId = app.currentUser?.id || null;
-  const { reviews, loading: reviewsLoading } = useReviews(api, { customerId: customerId ?? undefined });
+  const { reviews, loading: reviewsLoading } = useReviews({ customerId: customerId ?? undefined });
   const [tab, setTab] = useState<RiwayatTab>('Order');
   const riwayat: Record<RiwayatTab, PagedRows> = {
     Order: useRiwayatRows(api, 'Order', customerId),
@@ -395,7 +395,7 @@ const MitraCell = memo(function MitraCell({
     >
       <View style={styles.cellBody}>
         <View style={styles.avatarSlot}>
-          <TukangAvatar mitra={mitra} radius={21} />
+          <TukangAvatar mitra={mitra} radius={24} />
         </View>
         <Text style={styles.bold} numberOfLines={1}>
           {nama}

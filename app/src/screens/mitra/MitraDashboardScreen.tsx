@@ -55,7 +55,7 @@ export function MitraDashboardScreen() {
   const app = useApp();
   const api = useApi();
   const mitraId = dashboardMitraId(app.currentUser);
-  const { reviews, loading: reviewsLoading } = useReviews(api, { mitraId: mitraId ?? undefined });
+  const { reviews, loading: reviewsLoading } = useReviews({ mitraId: mitraId ?? undefined });
   const [editOpen, setEditOpen] = useState(false);
   const [galeriOpen, setGaleriOpen] = useState(false);
   const masuk = {
