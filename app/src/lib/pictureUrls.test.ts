@@ -1,4 +1,4 @@
-import { fullImageUrl, galeriImageUrl, sponsorImageUrl } from './pictureUrls';
+import { fullImageUrl, galeriImageUrl, sponsorImageUrl, thumbnailUrl } from './pictureUrls';
 
 const root = 'https://tuvo.test';
 
@@ -33,5 +33,29 @@ describe('picture addresses', () => {
     ['', ''],
   ])('popup and admin picture %p -> %p', (path, address) => {
     expect(fullImageUrl(path, root)).toBe(address);
+  });
+
+  it.each([
+    [`${root}/api_tevo/uploads/galeri/foto1.jpg`, `${root}/api_tevo/uploads/galeri/thumb/foto1.jpg`],
+    [`${root}/api_tevo/uploads/sponsors/abc.jpg`, `${root}/api_tevo/uploads/sponsors/thumb/abc.jpg`],
+    [`${root}/api_tevo/uploads/profil/p.jpg?v=2`, `${root}/api_tevo/uploads/profil/thumb/p.jpg?v=2`],
+    // already small, nested deeper, outside the uploads or a folder-less path: unchanged
+    [`${root}/api_tevo/uploads/galeri/thumb/foto1.jpg`, `${root}/api_tevo/uploads/galeri/thumb/foto1.jpg`],
+    [`${root}/api_tevo/uploads/galeri/2024/foto1.jpg`, `${root}/api_tevo/uploads/galeri/2024/foto1.jpg`],
+    [`${root}/api_tevo//uploads/iklan.jpg`, `${root}/api_tevo//uploads/iklan.jpg`],
+    [`${root}/api_tevo/uploads/iklan.jpg`, `${root}/api_tevo/uploads/iklan.jpg`],
+    ['https://cdn.test/a/b.png', 'https://cdn.test/a/b.png'],
+    ['', ''],
+  ])('small variant of %p -> %p', (address, small) => {
+    expect(thumbnailUrl(address)).toBe(small);
+  });
+
+  it('the small variant of every stored gallery and sponsor picture lies in its folder\'s thumb folder', () => {
+    expect(thumbnailUrl(galeriImageUrl('uploads/galeri/foto1.jpg', root))).toBe(
+      `${root}/api_tevo/uploads/galeri/thumb/foto1.jpg`,
+    );
+    expect(thumbnailUrl(fullImageUrl('uploads/popup/iklan.jpg', root))).toBe(
+      `${root}/api_tevo/uploads/popup/thumb/iklan.jpg`,
+    );
   });
 });

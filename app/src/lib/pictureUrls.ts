@@ -37,3 +37,18 @@ export function fullImageUrl(path: string, root: string = apiRoot): string {
   if (isAddress(path)) return path;
   return `${root}/api_tevo/${path.startsWith('/') ? path.slice(1) : path}`;
 }
+
+// `<anything>/api_tevo/uploads/<folder>/<name>[?query]`, one folder deep: the stored pictures that have a small variant.
+const storedPicture = /^(.*\/api_tevo\/uploads\/(?!thumb\/)[^/?#]+\/)([^/?#]+)([?#].*)?$/;
+
+/**
+ * The small variant of a stored picture, for grids and tiles: `.../uploads/<folder>/thumb/<name>`. The
+ * backend answers that address with the full picture when no small one exists. Any other address is
+ * used unchanged; the zoom view keeps the full address.
+ */
+export function thumbnailUrl(address: string): string {
+  const match = storedPicture.exec(address);
+  if (!match) return address;
+  const [, folder = '', name = '', rest = ''] = match;
+  return `${folder}thumb/${name}${rest}`;
+}

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateProvider } from '@/providers/AppContext';
+import { AppStateProvider, getAppProvider } from '@/providers/AppContext';
 import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
@@ -82,6 +82,10 @@ function RootStack() {
 
 /** The root component: theme, the one application state, notices, the zoom viewer and the pages. */
 export function TuvoApp() {
+  // The first load starts with the app, so the first screen's lists arrive while the splash is shown.
+  useEffect(() => {
+    getAppProvider();
+  }, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

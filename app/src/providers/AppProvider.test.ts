@@ -170,6 +170,33 @@ describe('full load', () => {
     expect(provider.allMitra).toHaveLength(3);
   });
 
+  it('shows the first screen before the gallery, the reviews and the private lists are asked for', async () => {
+    answers = {
+      mitra_profiles: json(mitraRows),
+      reviews: json([{ id: 'v1', mitra_id: 'm1', rating: '4' }]),
+      galeri_aktivitas: json([{ id: 'g1', mitra_id: 'm1' }]),
+    };
+    const provider = providerWith();
+    const seen: { loading: boolean; partners: number; reviews: number; galeri: number }[] = [];
+    provider.subscribe(() =>
+      seen.push({
+        loading: provider.isLoading,
+        partners: provider.allMitra.length,
+        reviews: provider.reviews.length,
+        galeri: provider.galeri.length,
+      }),
+    );
+    await provider.loadAllFromApi();
+
+    const asked = backend.requests.map((request) => request.url.searchParams.get('action'));
+    expect(asked.slice(0, 5).sort()).toEqual(
+      ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors'].sort(),
+    );
+    expect(asked.slice(5).sort()).toEqual(['galeri_aktivitas', 'reviews']);
+    expect(seen).toContainEqual({ loading: true, partners: 3, reviews: 0, galeri: 0 });
+    expect(seen[seen.length - 1]).toEqual({ loading: false, partners: 3, reviews: 1, galeri: 1 });
+  });
+
   it('runs one load at a time', async () => {
     const provider = providerWith();
     await Promise.all([provider.loadAllFromApi(), provider.loadAllFromApi()]);

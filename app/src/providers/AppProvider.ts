@@ -13,6 +13,8 @@ import {
   ApiService,
   isSuccess,
   loginSession,
+  type BackgroundLists,
+  type FirstScreenLists,
   type LoadAllResult,
   type PrivateReads,
 } from '@/services/ApiService';
@@ -38,6 +40,12 @@ function parseObjects<T>(list: readonly unknown[], fromJson: (json: JsonObject) 
     if (!isJsonObject(element)) throw new Error(`elemen ${index} bukan objek JSON`);
     return fromJson(element);
   });
+}
+
+/** Whether a list of a load was read: a failed read keeps the list's previous value. */
+function answeredReads(failedReads: readonly string[]): (action: string) => boolean {
+  const failed = new Set(failedReads);
+  return (action) => !failed.has(action);
 }
 
 const devAccounts = {
@@ -246,18 +254,25 @@ export class AppProvider {
     for (const listener of [...this.#listeners]) listener();
   }
 
-  /** Reloads every list; skipped while a load or a login is running. */
+  /**
+   * Reloads every list; skipped while a load or a login is running. The first screen's lists are read
+   * first and shown as soon as they arrive, so their bytes are not shared with the rest; the gallery,
+   * the reviews and the private lists follow. `isLoading` stays true until both parts are in.
+   */
   async loadAllFromApi(): Promise<void> {
     if (this.#isLoading) return;
     this.#isLoading = true;
     this.#errorMessage = '';
     this.#notify();
+    const privateReads = this.#privateReads();
     try {
-      const lists = await this.api.loadAllFromApi(this.#privateReads());
-      this.#applyLoadedLists(lists);
-      if (lists.failedReads.length > 0) {
-        this.#failLoad(new Error(`tidak terbaca: ${lists.failedReads.join(', ')}`));
-      }
+      const first = await this.api.loadFirstScreenLists();
+      this.#applyFirstScreenLists(first);
+      this.#notify();
+      const rest = await this.api.loadBackgroundLists(privateReads);
+      this.#applyBackgroundLists(rest);
+      const failedReads = [...first.failedReads, ...rest.failedReads];
+      if (failedReads.length > 0) this.#failLoad(new Error(`tidak terbaca: ${failedReads.join(', ')}`));
     } catch (error) {
       this.#failLoad(error);
     }
@@ -293,8 +308,12 @@ export class AppProvider {
    * read failed keeps its previous value, so a failed reload never empties what was shown.
    */
   #applyLoadedLists(lists: LoadAllResult): void {
-    const failed = new Set(lists.failedReads);
-    const wasRead = (action: string) => !failed.has(action);
+    this.#applyFirstScreenLists(lists);
+    this.#applyBackgroundLists(lists);
+  }
+
+  #applyFirstScreenLists(lists: FirstScreenLists): void {
+    const wasRead = answeredReads(lists.failedReads);
 
     if (wasRead('sponsors')) this.#takeSponsors(parseObjects(lists.sponsors, Sponsor.fromJson));
 
@@ -314,6 +333,10 @@ export class AppProvider {
         this.#applyFilters();
       }
     }
+  }
+
+  #applyBackgroundLists(lists: BackgroundLists): void {
+    const wasRead = answeredReads(lists.failedReads);
 
     if (wasRead('galeri_aktivitas')) {
       const galeri = parseObjects(lists.galeri, GaleriModel.fromJson);

@@ -334,6 +334,20 @@ describe('full load', () => {
     }
   });
 
+  it.each([
+    ['first screen', (service: ApiService) => service.loadFirstScreenLists(), ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors']],
+    [
+      'background',
+      (service: ApiService) => service.loadBackgroundLists({ users: false, bookings: true, favorites: true }),
+      ['bookings', 'favorites', 'galeri_aktivitas', 'reviews'],
+    ],
+  ])('reads the %s lists alone', async (_part, load, actions) => {
+    answer = (request) => json([{ from: request.url.searchParams.get('action') }]);
+    const lists = await load(api());
+    expect(backend.requests.map((request) => request.url.searchParams.get('action')).sort()).toEqual(actions);
+    expect(lists.failedReads).toEqual([]);
+  });
+
   it('names the reads that failed, with empty lists for them', async () => {
     answer = (request) =>
       request.url.searchParams.get('action') === 'areas'

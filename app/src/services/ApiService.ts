@@ -42,6 +42,14 @@ export type LoadAllResult = {
   failedReads: string[];
 };
 
+type FirstScreenKeys = 'sponsors' | 'running_teks' | 'areas' | 'profesi_categories' | 'mitra' | 'mitra_profiles';
+
+/** The part of a full load the first screen needs; `failedReads` names its reads that failed. */
+export type FirstScreenLists = Pick<LoadAllResult, FirstScreenKeys | 'failedReads'>;
+
+/** The rest of a full load; `failedReads` names its reads that failed. */
+export type BackgroundLists = Omit<LoadAllResult, FirstScreenKeys>;
+
 /** The lists of a full load that only some sessions may read; a list left out is empty, without a request. */
 export type PrivateReads = { users: boolean; bookings: boolean; favorites: boolean };
 
@@ -312,31 +320,24 @@ export class ApiService {
     return this.#postJson({ action, id, ...additions });
   }
 
-  /**
-   * The ten lists at once; the private ones only where `privateReads` allows (empty otherwise,
-   * without a request). A read that fails gives an empty list and is named in `failedReads`.
-   */
-  async loadAllFromApi(privateReads: PrivateReads = everyRead): Promise<LoadAllResult> {
+  /** One list of a load: an error answer is named in `failedReads` and gives an empty list. */
+  async #readList(action: string, failedReads: string[]): Promise<unknown[]> {
+    const envelope = await this.#getJson(action);
+    if (envelope.status === 'error') failedReads.push(action);
+    return listFromEnvelope(envelope, action);
+  }
+
+  /** The lists the first screen shows: the promotions, the filters' areas and categories, the partners. */
+  async loadFirstScreenLists(): Promise<FirstScreenLists> {
     const failedReads: string[] = [];
-    const read = async (action: string, allowed = true): Promise<unknown[]> => {
-      if (!allowed) return [];
-      const envelope = await this.#getJson(action);
-      if (envelope.status === 'error') failedReads.push(action);
-      return listFromEnvelope(envelope, action);
-    };
-    const [sponsors, runningTeks, areas, categories, mitra, galeri, users, reviews, bookings, favorites] =
-      await Promise.all([
-        read('sponsors'),
-        read('running_teks'),
-        read('areas'),
-        read('profesi_categories'),
-        read('mitra_profiles'),
-        read('galeri_aktivitas'),
-        read('users', privateReads.users),
-        read('reviews'),
-        read('bookings', privateReads.bookings),
-        read('favorites', privateReads.favorites),
-      ]);
+    const read = (action: string) => this.#readList(action, failedReads);
+    const [sponsors, runningTeks, areas, categories, mitra] = await Promise.all([
+      read('sponsors'),
+      read('running_teks'),
+      read('areas'),
+      read('profesi_categories'),
+      read('mitra_profiles'),
+    ]);
     return {
       sponsors,
       running_teks: runningTeks,
@@ -344,13 +345,48 @@ export class ApiService {
       profesi_categories: categories,
       mitra,
       mitra_profiles: mitra,
-      galeri,
-      galeri_aktivitas: galeri,
-      users,
-      reviews,
-      bookings,
-      favorites,
       failedReads,
+    };
+  }
+
+  /**
+   * The lists no start-up screen shows (gallery, reviews and the private ones where `privateReads`
+   * allows; a list left out is empty, without a request).
+   */
+  async loadBackgroundLists(privateReads: PrivateReads = everyRead): Promise<BackgroundLists> {
+    const failedReads: string[] = [];
+    const read = async (action: string, allowed = true) =>
+      allowed ? this.#readList(action, failedReads) : [];
+    const [galeri, users, reviews, bookings, favorites] = await Promise.all([
+      read('galeri_aktivitas'),
+      read('users', privateReads.users),
+      read('reviews'),
+      read('bookings', privateReads.bookings),
+      read('favorites', privateReads.favorites),
+    ]);
+    return { galeri, galeri_aktivitas: galeri, users, reviews, bookings, favorites, failedReads };
+  }
+
+  /** The ten lists at once: the first screen's and the background ones, read side by side. */
+  async loadAllFromApi(privateReads: PrivateReads = everyRead): Promise<LoadAllResult> {
+    const [first, rest] = await Promise.all([
+      this.loadFirstScreenLists(),
+      this.loadBackgroundLists(privateReads),
+    ]);
+    return {
+      sponsors: first.sponsors,
+      running_teks: first.running_teks,
+      areas: first.areas,
+      profesi_categories: first.profesi_categories,
+      mitra: first.mitra,
+      mitra_profiles: first.mitra_profiles,
+      galeri: rest.galeri,
+      galeri_aktivitas: rest.galeri_aktivitas,
+      users: rest.users,
+      reviews: rest.reviews,
+      bookings: rest.bookings,
+      favorites: rest.favorites,
+      failedReads: [...first.failedReads, ...rest.failedReads],
     };
   }
 

@@ -5,9 +5,13 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppActions, useAppSelector } from '@/providers/AppContext';
 import { colors } from '@/theme';
 
+import { materialIcon } from './materialIcon';
+
 export const firstLoadText = 'Memuat data...';
 export const retryLabel = 'Coba lagi';
 export const refreshLabel = 'Muat ulang';
+
+const reloadIcon = materialIcon('refresh');
 
 /** What a list page shows about the full load; pure, so it is tested without rendering. */
 export type FullLoadView = 'failed' | 'firstLoad' | 'none';
@@ -48,7 +52,7 @@ export function FullLoadStatus({ isEmpty }: { isEmpty: boolean }) {
       <View style={[styles.box, styles.failed]} accessibilityRole="alert">
         <MaterialIcons name="cloud-off" size={28} color={colors.error} />
         <Text style={styles.failedText}>{errorMessage}</Text>
-        <Button mode="contained" buttonColor={colors.primary} onPress={reload} icon="refresh">
+        <Button mode="contained" buttonColor={colors.primary} onPress={reload} icon={reloadIcon}>
           {retryLabel}
         </Button>
       </View>
@@ -66,7 +70,7 @@ export function WebRefreshButton() {
   if (Platform.OS !== 'web') return null;
   return (
     <IconButton
-      icon="refresh"
+      icon={reloadIcon}
       size={18}
       iconColor={colors.primary}
       onPress={reload}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { thumbnailUrl } from '@/lib/pictureUrls';
 import { colors } from '@/theme';
 
 /** What stands in for a picture: the pale handyman box, the light-grey handyman tile or the grey picture tile. */
@@ -17,7 +17,10 @@ type GaleriPictureProps = {
   failure: StandIn;
 };
 
-/** A gallery picture that fills its box, with a pale box while loading and a placeholder when there is none. */
+/**
+ * A picture tile that fills its box, with a pale box while loading and a placeholder when there is none.
+ * A tile loads the picture's small variant; the zoom view is given the full address.
+ */
 export function GaleriPicture({ url, empty, failure }: GaleriPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
@@ -26,7 +29,7 @@ export function GaleriPicture({ url, empty, failure }: GaleriPictureProps) {
   return (
     <View style={styles.fill}>
       <Image
-        source={{ uri: url }}
+        source={{ uri: thumbnailUrl(url) }}
         style={styles.fill}
         contentFit="cover"
         onLoad={() => setState('loaded')}
@@ -47,13 +50,13 @@ function PicturePlaceholder({ kind }: { kind: StandIn }) {
     case 'handyman':
       return (
         <View style={styles.placeholder} testID="galeri-placeholder">
-          <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.primary} />
+          <MaterialIcons name="handyman" size={28} color={colors.primary} />
         </View>
       );
     case 'greyHandyman':
       return (
         <View style={[styles.placeholder, styles.emptyTile]} testID="galeri-kosong">
-          <MaterialCommunityIcons name="account-hard-hat" size={28} color={colors.grey} />
+          <MaterialIcons name="handyman" size={28} color={colors.grey} />
         </View>
       );
     case 'picture':

@@ -3,6 +3,11 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
+import { materialIcon } from './materialIcon';
+
+const searchIcon = materialIcon('search');
+const clearIcon = materialIcon('close');
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -29,10 +34,10 @@ export function SearchField({ value, onChangeText, placeholder, accessibilityLab
         onChangeText={onChangeText}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={placeholder}
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Cari" />}
+        left={<TextInput.Icon icon={searchIcon} accessibilityLabel="Cari" />}
         right={
           onClear ? (
-            <TextInput.Icon icon="close" onPress={onClear} accessibilityLabel="Hapus pencarian" />
+            <TextInput.Icon icon={clearIcon} onPress={onClear} accessibilityLabel="Hapus pencarian" />
           ) : undefined
         }
         outlineStyle={round ? styles.roundOutline : undefined}

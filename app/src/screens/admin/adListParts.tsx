@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { thumbnailUrl } from '@/lib/pictureUrls';
 import { colors, spacing } from '@/theme';
 
 /** A page's header bar in the ad lists: its label on the left, its count on the right. */
@@ -27,7 +28,7 @@ function AdThumbnail({ url }: { url: string }) {
     );
   }
   return (
-    <Image source={{ uri: url }} style={styles.thumb} contentFit="cover" onError={() => setFailed(url)} />
+    <Image source={{ uri: thumbnailUrl(url) }} style={styles.thumb} contentFit="cover" onError={() => setFailed(url)} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
@@ -94,6 +94,7 @@ describe('BerandaScreen pull-to-refresh', () => {
 
     expect(await screen.findByText('3 tukang')).toBeTruthy();
     expect(screen.getByText('Sari Dewi')).toBeTruthy();
-    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    // the cards come with the first part of the load; the indicator stays until the rest is in too
+    await waitFor(() => expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 });

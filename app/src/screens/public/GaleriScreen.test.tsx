@@ -65,11 +65,14 @@ describe('GaleriScreen', () => {
 
     expect(await screen.findByLabelText('Tutup gambar')).toBeTruthy();
     expect(screen.getAllByText('Sari')).toHaveLength(2);
+    // the tile shows the small variant, the zoom view the full picture
     expect(
       screen.UNSAFE_root.findAll(
-        (node) => node.props.source?.uri === `${apiRoot}/api_tevo/uploads/galeri/foto1.jpg`,
+        (node) => node.props.source?.uri === `${apiRoot}/api_tevo/uploads/galeri/thumb/foto1.jpg`,
       ).length,
     ).toBeGreaterThan(0);
+    const [zoomed] = screen.getByLabelText('Gambar diperbesar').props.source as { uri: string }[];
+    expect(zoomed?.uri).toBe(`${apiRoot}/api_tevo/uploads/galeri/foto1.jpg`);
   });
 
   it('does not zoom a picture without address', async () => {

@@ -14,7 +14,7 @@ import { paperTheme } from '@/theme';
 import { MainNavigationScreen } from './MainNavigationScreen';
 
 // The tab pages are stand-ins here: each counts its mockMounts and keeps a text field, so the test sees
-// whether the shell builds every page once and keeps it while other tabs are shown.
+// whether the shell builds a page once, on its tab's first visit, and keeps it while other tabs are shown.
 const mockMounts: Record<string, number> = {};
 
 function mockPage(name: string) {
@@ -103,17 +103,22 @@ describe('MainNavigationScreen', () => {
     expect(selectedTab()).toEqual(['Beranda']);
   });
 
-  it('builds all five pages at once and keeps their inputs when tabs change', () => {
+  it('builds only "Beranda" at start, each other page on its first visit, and keeps their inputs', () => {
     renderShell(loggedInCustomer());
-    expect(mockMounts).toEqual({ Beranda: 1, Galeri: 1, Cari: 1, Favorit: 1, Profil: 1 });
+    expect(mockMounts).toEqual({ Beranda: 1 });
 
     fireEvent.changeText(screen.getByLabelText('Isian Beranda'), 'tukang listrik');
     fireEvent.press(tab('Cari'));
+    fireEvent.changeText(screen.getByLabelText('Isian Cari'), 'ledeng');
     fireEvent.press(tab('Galeri'));
     fireEvent.press(tab('Beranda'));
+    fireEvent.press(tab('Cari'));
 
-    expect(screen.getByLabelText('Isian Beranda').props.value).toBe('tukang listrik');
-    expect(mockMounts).toEqual({ Beranda: 1, Galeri: 1, Cari: 1, Favorit: 1, Profil: 1 });
+    expect(screen.getByLabelText('Isian Beranda', { includeHiddenElements: true }).props.value).toBe(
+      'tukang listrik',
+    );
+    expect(screen.getByLabelText('Isian Cari').props.value).toBe('ledeng');
+    expect(mockMounts).toEqual({ Beranda: 1, Cari: 1, Galeri: 1 });
   });
 
   describe.each(['Cari', 'Favorit'])('"%s" while logged out', (label) => {

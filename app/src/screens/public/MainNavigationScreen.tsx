@@ -51,8 +51,9 @@ function TabBarBackground() {
 
 const shellOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  // Every page is built when the shell is and kept while it lives, so each keeps its scroll and inputs.
-  lazy: false,
+  // A page is built when its tab is first opened (the start builds "Beranda" alone) and is kept while the
+  // shell lives, so each keeps its scroll and inputs.
+  lazy: true,
   tabBarBackground: TabBarBackground,
   tabBarStyle: { backgroundColor: 'transparent', borderTopWidth: 0, elevation: 8 },
   tabBarActiveTintColor: colors.lightAmber,
@@ -62,7 +63,7 @@ const shellOptions: BottomTabNavigationOptions = {
 };
 
 /**
- * Pages of the other tabs stay built but out of sight. Where the platform does not detach them (the
+ * Pages of tabs opened before stay built but out of sight. Where the platform does not detach them (the
  * web) they would otherwise lie, still readable, behind the selected page. Selection is read from
  * the tab state itself: a page pushed over the shell must not hide the selected tab.
  */
@@ -92,7 +93,8 @@ function tabOptions(index: number): BottomTabNavigationOptions {
 }
 
 /**
- * The shell after the splash page: five tab pages, all kept alive, and a gradient tab bar. "Cari" and
+ * The shell after the splash page: five tab pages, each built on its first visit and kept alive, and a
+ * gradient tab bar. "Cari" and
  * "Favorit" ask a visitor to log in first.
  */
 export function MainNavigationScreen() {

@@ -1,0 +1,186 @@
+/**
+ * The bytes an app start puts on the wire before the first partner card can show, against the real
+ * backend on a fresh SQLite catalogue of 1,000 and 10,000 partners (ten reviews and three gallery rows
+ * per partner), compressed as a browser asks for it (br):
+ *   - "whole load": every public list of the start, as the app read them before the lean start;
+ *   - "first screen": promotions, areas, categories and the partner list, which the app now reads first;
+ *   - "first page": the same with one page of twelve partners, where the backend pages the partner read.
+ *
+ *   cd app && npx tsx bench/startBytes.ts [--web] [partners ...]
+ *
+ * With --web (after `npm run build -w app`) it also opens the web export in Chromium on an emulated
+ * Fast-3G link (562 ms round trip, 180 KB/s down) and prints the time from navigation to the first
+ * partner card, the bytes fetched by then, the icon fonts among them and the page's element count.
+ * Prints figures only.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const serverDir = path.resolve(__dirname, '../../server');
+const api = '/api_tevo/index.php';
+const webDir = path.resolve(__dirname, '../dist');
+const arguments_ = process.argv.slice(2);
+const withWeb = arguments_.includes('--web');
+const counts = arguments_.filter((argument) => argument !== '--web').map(Number);
+const sizes = counts.length > 0 ? counts : [1_000, 10_000];
+const firstScreen = ['sponsors', 'running_teks', 'areas', 'profesi_categories'];
+const background = ['galeri_aktivitas', 'reviews'];
+const firstCards = 12;
+
+function seed(dataDir: string, partners: number): void {
+  const script = `
+    import path from 'node:path';
+    import { createDb, migrateToLatest } from './src/db/index.ts';
+    import { seedDemo } from './src/db/seed/index.ts';
+    import { createLocalUploadStore } from './src/storage/localUploadStore.ts';
+    const handle = createDb({ dataDir: ${JSON.stringify(dataDir)} });
+    await migrateToLatest(handle.db);
+    await seedDemo(handle.db, createLocalUploadStore(path.join(${JSON.stringify(dataDir)}, 'uploads')), {
+      partners: ${partners}, galleryRows: ${partners * 3}, reviews: ${partners * 10}, distinctPictures: 10,
+    });
+    await handle.close();`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    cwd: serverDir,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`seeding failed:\n${run.stderr}`);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The body bytes of one read as they travel, compressed with br. */
+function wireBytes(root: string, query: string): Promise<{ status: number; bytes: number }> {
+  return new Promise((resolve, reject) => {
+    const ask = request(`${root}${api}?${query}`, { headers: { 'accept-encoding': 'br' } }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, bytes }));
+    });
+    ask.on('error', reject);
+    ask.end();
+  });
+}
+
+async function rowCount(root: string, query: string): Promise<number> {
+  const answer = await fetch(`${root}${api}?${query}`);
+  const body = (await answer.json()) as { data?: unknown };
+  return Array.isArray(body.data) ? body.data.length : Array.isArray(body) ? body.length : -1;
+}
+
+async function until(root: string): Promise<void> {
+  for (let attempt = 0; attempt < 600; attempt += 1) {
+    try {
+      if ((await fetch(`${root}${api}?action=areas`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the backend did not start');
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function measure(partners: number): Promise<void> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tuvo-startbytes-'));
+  const port = await freePort();
+  const root = `http://127.0.0.1:${port}`;
+  seed(dataDir, partners);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverDir,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: '',
+      TUVO_DATA_DIR: dataDir,
+      TUVO_SEED: 'none',
+      TUVO_LOG_LEVEL: 'warn',
+      TUVO_PUBLIC_URL: root,
+      TUVO_WEB_DIR: withWeb ? webDir : '',
+    },
+  });
+  try {
+    await until(root);
+    const sum = async (queries: string[]) =>
+      (await Promise.all(queries.map((query) => wireBytes(root, query)))).reduce(
+        (total, answer) => total + answer.bytes,
+        0,
+      );
+    const promotionsAndFilters = await sum(firstScreen.map((action) => `action=${action}`));
+    const partnerList = await sum(['action=mitra_profiles']);
+    const rest = await sum(background.map((action) => `action=${action}`));
+    const pageQuery = `action=mitra_profiles&limit=${firstCards}`;
+    const paged = (await rowCount(root, pageQuery)) <= firstCards;
+    const firstPage = paged ? await sum([pageQuery]) : Number.NaN;
+    console.log(`${partners} partners, ${partners * 10} reviews:`);
+    console.log(`  whole load    ${kb(promotionsAndFilters + partnerList + rest)}`);
+    console.log(`  first screen  ${kb(promotionsAndFilters + partnerList)}  (then ${kb(rest)} in the background)`);
+    console.log(
+      paged
+        ? `  first page    ${kb(promotionsAndFilters + firstPage)}  (partner list in the background)`
+        : '  first page    - (this backend does not page the partner read)',
+    );
+    if (withWeb) await measureWeb(root);
+  } finally {
+    server.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Navigation to the first partner card in Chromium on an emulated Fast-3G link. */
+async function measureWeb(root: string): Promise<void> {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1.44 * 1024 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    });
+    let bytes = 0;
+    const fonts: string[] = [];
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+      bytes += event.encodedDataLength;
+    });
+    page.on('request', (asked) => {
+      const name = asked.url().match(/([A-Za-z]+)\.[0-9a-f]+\.ttf/);
+      if (name?.[1]) fonts.push(name[1]);
+    });
+    const started = performance.now();
+    await page.goto(root, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: /^Mitra / }).first().waitFor({ state: 'visible', timeout: 120_000 });
+    const seconds = (performance.now() - started) / 1000;
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    console.log(`  web, Fast 3G  first card after ${seconds.toFixed(1)} s (splash 3 s), ${kb(bytes)} fetched`);
+    console.log(`                page elements by then: ${elements}`);
+    console.log(`                icon fonts by then: ${fonts.length > 0 ? fonts.join(', ') : 'none'}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  for (const partners of sizes) await measure(partners);
+}
+
+void main();
