@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const rawColourMessage = "A raw colour: take it from '@/theme' (add a named tone there if one is missing).";
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*'] },
@@ -28,6 +30,24 @@ module.exports = defineConfig([
                 "Its backdrop is named in English and Escape does not close it: use Dialog from '@/widgets/Dialog'.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme, so a screen cannot drift from the brand.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/]`,
+          message: rawColourMessage,
+        },
+        {
+          selector: String.raw`TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/]`,
+          message: rawColourMessage,
         },
       ],
     },

@@ -28,7 +28,7 @@ export const colors = {
   /** a picture's placeholder box and its icon */
   pictureBox: '#EEEEEE',
   pictureIcon: '#9E9E9E',
-  /** the dark strip that names a picture over its bottom edge */
+  /** the dark strip or badge over a picture's edge: its name, a zoom hint, a count */
   captionStrip: 'rgba(0,0,0,0.6)',
   /** the light red behind a warning box */
   errorSurface: '#FFEBEE',
@@ -40,6 +40,64 @@ export const colors = {
   darkRed: '#8E1B1B',
   /** dims a picture while it is being worked on */
   processingShade: 'rgba(14, 58, 46, 0.6)',
+  /** the dark-green band fading out at the foot of a sponsor picture */
+  primaryShade: 'rgba(14,58,46,0.85)',
+  primaryClear: 'rgba(14,58,46,0)',
+  /** behind a picture while it loads */
+  pictureLoading: 'rgba(14,58,46,0.08)',
+  /** a picture that could not be loaded */
+  pictureFailed: '#E0E0E0',
+  /** the box a zoomable picture sits in */
+  zoomPictureBox: '#E3ECE9',
+  /** the full-screen picture viewer behind the picture */
+  viewerBackdrop: 'rgba(0,0,0,0.87)',
+  /** dims the page under an overlay */
+  scrim: 'rgba(0,0,0,0.54)',
+  shadow: '#000000',
+  /** the selected tab on the dark-green tab bar */
+  selectedOnDark: 'rgba(0, 0, 0, 0.2)',
+  /** the round back button on the dark-green header */
+  backButtonFill: 'rgba(0, 0, 0, 0.22)',
+  backButtonBorder: 'rgba(255, 255, 255, 0.45)',
+  /** texts and buttons on the dark call page */
+  onDarkStatus: '#FFFFFFCC',
+  onDarkHint: '#FFFFFFAA',
+  onDarkButton: '#FFFFFF33',
+  /** the green-to-amber band of the profile header passes through this */
+  headerGradientMiddle: '#8A7A00',
+  /** borders of idle controls and the rotation dots that are not selected */
+  idleGrey: '#BDBDBD',
+  /** the border of the search page's filter fields */
+  filterBorder: '#C8D3CF',
+  /** a light green row inside a card */
+  greenTintRow: '#F5F9F7',
+  /** the category chip of a partner card */
+  categoryChip: '#E3F1EA',
+  /** the notice that is neither success nor failure */
+  noticeNeutral: '#323232',
+  /** strong dark text, such as a popup ad's title */
+  strongText: '#212121',
+  /** icon tints of the profile menu besides blue, warning and error */
+  teal: '#00897B',
+  indigo: '#3949AB',
+} as const;
+
+/** Chip tones: a light background with a darker text of the same hue. */
+export const chipTones = {
+  amber: { background: '#FFF3CD', text: '#8A6100' },
+  green: { background: '#E3F4E6', text: colors.success },
+  orange: { background: '#FDEBDD', text: colors.warning },
+  blue: { background: '#E3EEFB', text: colors.blue },
+  grey: { background: colors.placeholderGrey, text: colors.grey },
+} as const;
+
+/** The bars of the star report, five stars first. */
+export const ratingBarColors = {
+  5: '#43A047',
+  4: '#9CCC65',
+  3: '#FB8C00',
+  2: '#F4511E',
+  1: '#E53935',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

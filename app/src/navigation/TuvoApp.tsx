@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,13 +31,9 @@ import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
-import type { RootStackParamList } from './routes';
+import { routeEntries, type RootRouteName, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// their tabs are for logged-in users; so are their addresses
-const GatedCariScreen = loginGated(CariScreen);
-const GatedFavoriteScreen = loginGated(FavoriteScreen);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -45,28 +42,40 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Tuvo' };
 
-/** The page stack: "/" is the splash page; names with "/" are the named routes, the rest are pushed pages. */
+/**
+ * The screen of every route of the table; the compiler keeps it complete. It sits here rather than
+ * in the table, which screens read, so no screen imports every other one. Each screen types its own
+ * props from RootScreenProps.
+ */
+const routeScreens: { [Name in RootRouteName]: ComponentType<any> } = {
+  '/': SplashScreen,
+  '/main': MainNavigationScreen,
+  '/beranda': BerandaScreen,
+  '/galeri': GaleriScreen,
+  // their tabs are for logged-in users; so are their addresses
+  '/cari_mitra': loginGated(CariScreen),
+  '/favorit': loginGated(FavoriteScreen),
+  '/profil': ProfilScreen,
+  '/mitra_dashboard': MitraDashboardScreen,
+  '/customer_dashboard': CustomerDashboardScreen,
+  '/admin_dashboard': AdminDashboardScreen,
+  '/mitra_detail': MitraDetailScreen,
+  LoginScreen,
+  RegistrasiPelangganScreen,
+  RegistrasiMitraScreen,
+  OrderInAppScreen,
+  ChatInAppScreen,
+  CallInAppScreen,
+  OrderDetailScreen,
+};
+
+/** The page stack, in the route table's order; "/" is the splash page. */
 function RootStack() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/" component={SplashScreen} />
-      <Stack.Screen name="/main" component={MainNavigationScreen} />
-      <Stack.Screen name="/beranda" component={BerandaScreen} />
-      <Stack.Screen name="/galeri" component={GaleriScreen} />
-      <Stack.Screen name="/cari_mitra" component={GatedCariScreen} />
-      <Stack.Screen name="/favorit" component={GatedFavoriteScreen} />
-      <Stack.Screen name="/profil" component={ProfilScreen} />
-      <Stack.Screen name="/mitra_dashboard" component={MitraDashboardScreen} />
-      <Stack.Screen name="/customer_dashboard" component={CustomerDashboardScreen} />
-      <Stack.Screen name="/admin_dashboard" component={AdminDashboardScreen} />
-      <Stack.Screen name="/mitra_detail" component={MitraDetailScreen} />
-      <Stack.Screen name="LoginScreen" component={LoginScreen} />
-      <Stack.Screen name="RegistrasiPelangganScreen" component={RegistrasiPelangganScreen} />
-      <Stack.Screen name="RegistrasiMitraScreen" component={RegistrasiMitraScreen} />
-      <Stack.Screen name="OrderInAppScreen" component={OrderInAppScreen} />
-      <Stack.Screen name="ChatInAppScreen" component={ChatInAppScreen} />
-      <Stack.Screen name="CallInAppScreen" component={CallInAppScreen} />
-      <Stack.Screen name="OrderDetailScreen" component={OrderDetailScreen} />
+      {routeEntries().map(([name]) => (
+        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

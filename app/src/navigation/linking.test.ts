@@ -2,6 +2,7 @@ import { UserApp } from '@/models';
 
 import { linking, pathFromStackState, stackStateFromPath } from './linking';
 import { resolveNamedRoute } from './namedRoutes';
+import { routeEntries } from './routes';
 
 const config = linking.config;
 const routeNames = (path: string) => stackStateFromPath(path, config)?.routes.map((route) => route.name);
@@ -19,6 +20,24 @@ describe('web addresses', () => {
   ])('%s opens %p', (path, expected) => {
     expect(routeNames(path)).toEqual(expected);
   });
+
+  // the detail page is addressed by its partner's id
+  const addressOf = (path: string, name: string) => (name === '/mitra_detail' ? `/${path}?id=7` : `/${path}`);
+
+  it.each(
+    routeEntries().flatMap(([name, route]) =>
+      [route.path, ...(route.aliases ?? [])].map((path) => [addressOf(path, name), name] as const),
+    ),
+  )('%s opens the route %s of the table', (address, name) => {
+    expect(stackStateFromPath(address, config)?.routes.at(-1)?.name).toBe(name);
+  });
+
+  it.each(routeEntries().map(([name, route]) => [addressOf(route.path, name), name] as const))(
+    'writes the route %s of the table back as its own address',
+    (address) => {
+      expect(pathFromStackState(stackStateFromPath(address, config)!, config)).toBe(address);
+    },
+  );
 
   it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
     expect(stackStateFromPath(path, config)).toBeUndefined();

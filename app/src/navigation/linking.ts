@@ -1,10 +1,15 @@
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { detailSubject, mitraDetailValues } from '@/lib/mitraDetail';
 
 import { fallbackRoute } from './namedRoutes';
-import type { RootStackParamList } from './routes';
+import { routeEntries, type RootStackParamList } from './routes';
 
 /** The partner a detail page shows, by id: its address names the partner and nothing else. */
 export function detailAddressId(params: RootStackParamList['/mitra_detail'] | undefined): string {
@@ -42,7 +47,16 @@ export function stackStateFromPath(
 }
 
 // Pages with tabs of their own; each opens on its first tab.
-const pagesWithTabs: ReadonlySet<string> = new Set(['/main', '/admin_dashboard']);
+const pagesWithTabs: ReadonlySet<string> = new Set(
+  routeEntries()
+    .filter(([, route]) => route.hasTabs === true)
+    .map(([name]) => name),
+);
+
+/** Each page's address from the route table, with its aliases. */
+const addressedScreens: PathConfigMap<RootStackParamList> = Object.fromEntries(
+  routeEntries().map(([name, { path, aliases }]) => [name, aliases ? { path, alias: [...aliases] } : path]),
+);
 
 /**
  * The address of a page stack. The selected tab stays out of it, as the shell always starts on
@@ -69,26 +83,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
   config: {
     initialRouteName: '/main',
-    screens: {
-      '/': '',
-      '/main': 'main',
-      '/beranda': 'beranda',
-      '/galeri': 'galeri',
-      '/cari_mitra': 'cari_mitra',
-      '/favorit': 'favorit',
-      '/profil': 'profil',
-      '/mitra_dashboard': 'mitra_dashboard',
-      '/customer_dashboard': 'customer_dashboard',
-      '/admin_dashboard': 'admin_dashboard',
-      '/mitra_detail': { path: 'mitra_detail', alias: ['detail_mitra'] },
-      LoginScreen: 'login',
-      RegistrasiPelangganScreen: 'daftar_customer',
-      RegistrasiMitraScreen: 'daftar_mitra',
-      OrderInAppScreen: 'order',
-      ChatInAppScreen: 'chat',
-      CallInAppScreen: 'call',
-      OrderDetailScreen: 'order_detail',
-    },
+    screens: addressedScreens,
   },
   getStateFromPath: stackStateFromPath,
   getPathFromState: pathFromStackState,

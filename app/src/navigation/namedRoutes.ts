@@ -1,37 +1,33 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
-import type { MitraDetailArgs, RootStackParamList } from './routes';
+import {
+  rootRoutes,
+  routeEntries,
+  type MitraDetailArgs,
+  type NamedPageRoute,
+  type RootRouteName,
+  type RootStackParamList,
+} from './routes';
 
 /** Where unlisted names, and detail names without an argument, lead. */
-export const fallbackRoute = '/beranda' satisfies keyof RootStackParamList;
+export const fallbackRoute = '/beranda' satisfies NamedPageRoute;
 
-/** Names that open a page directly, and the page each opens; every page is created without arguments. */
-const routeTable = {
-  '/beranda': '/beranda',
-  '/galeri': '/galeri',
-  '/cari_mitra': '/cari_mitra',
-  '/favorit': '/favorit',
-  '/profil': '/profil',
-  '/mitra_dashboard': '/mitra_dashboard',
-  '/customer_dashboard': '/customer_dashboard',
-  '/admin_dashboard': '/admin_dashboard',
-  '/main': '/main',
-} as const satisfies Record<string, keyof RootStackParamList>;
-
-type TableRoute = keyof typeof routeTable;
-type TablePage = (typeof routeTable)[TableRoute];
-
-/** Both names open the partner detail page; they need an argument. */
-const detailRouteNames: ReadonlySet<string> = new Set(['/mitra_detail', '/detail_mitra']);
+/** The names of the detail rule: the detail page's own name and "/" + each of its aliases. */
+const detailRouteNames: ReadonlySet<string> = new Set(
+  routeEntries()
+    .filter(([, route]) => route.namedAs === 'detail')
+    .flatMap(([name, route]) => [name, ...(route.aliases ?? []).map((alias) => `/${alias}`)]),
+);
 
 export type ResolvedRoute =
-  | { name: TablePage; params?: undefined }
+  | { name: NamedPageRoute; params?: undefined }
   | { name: '/mitra_detail'; params: RootStackParamList['/mitra_detail'] };
 
 export type NamedRouteMode = 'push' | 'replace' | 'reset';
 
-function isTableRoute(name: string): name is TableRoute {
-  return Object.hasOwn(routeTable, name);
+/** A name that opens its page directly, without arguments. */
+function isNamedPage(name: string): name is NamedPageRoute {
+  return Object.hasOwn(rootRoutes, name) && rootRoutes[name as RootRouteName].namedAs === 'page';
 }
 
 /** A plain object (what JSON and object literals make): its keys are texts already. */
@@ -56,7 +52,7 @@ export function detailArgumentOf(argument: unknown): MitraDetailArgs | undefined
 
 /** The route table, then the detail rule, then the fallback to the home page. */
 export function resolveNamedRoute(name: string, argument?: unknown): ResolvedRoute {
-  if (isTableRoute(name)) return { name: routeTable[name] };
+  if (isNamedPage(name)) return { name };
   if (detailRouteNames.has(name)) {
     const args = detailArgumentOf(argument);
     if (args !== undefined) return { name: '/mitra_detail', params: { args } };

@@ -12,31 +12,82 @@ export type ContactParams = {
 };
 
 /**
- * Every page of the stack. Names starting with "/" are the named routes of the app;
- * the others are pages pushed directly by the screen that opens them.
+ * How a page is opened by name: `page` names open it without arguments, `detail` names need an
+ * argument (the detail rule); pages without a name are pushed by the screen that opens them.
  */
-export type RootStackParamList = {
-  '/': undefined;
-  '/main': undefined;
-  '/beranda': undefined;
-  '/galeri': undefined;
-  '/cari_mitra': undefined;
-  '/favorit': undefined;
-  '/profil': undefined;
-  '/mitra_dashboard': undefined;
-  '/customer_dashboard': undefined;
-  '/admin_dashboard': undefined;
-  /** opened in the app with the partner's record or map; from an address with the partner's id alone */
-  '/mitra_detail': { args?: MitraDetailArgs; id?: string };
-  LoginScreen: undefined;
-  RegistrasiPelangganScreen: undefined;
-  RegistrasiMitraScreen: undefined;
-  OrderInAppScreen: ContactParams & { kategori: string };
-  ChatInAppScreen: ContactParams;
-  CallInAppScreen: ContactParams;
-  OrderDetailScreen: { bookingId: string };
+type NamedAs = 'page' | 'detail' | false;
+
+type RouteDeclaration = {
+  /** its web address, without the leading "/" ("" is the start page) */
+  readonly path: string;
+  /** further addresses of the same page; for a `detail` route each is also a name of it ("/" + alias) */
+  readonly aliases?: readonly string[];
+  readonly namedAs: NamedAs;
+  /** a page with tabs of its own: it opens on its first tab, and its address leaves the tab out */
+  readonly hasTabs?: boolean;
+  /** the params type, carried by `paramsOf`; no params when absent */
+  readonly params?: unknown;
 };
 
-export type RootRouteName = keyof RootStackParamList;
+/** Names a route's params type in the table; the value itself is nothing. */
+function paramsOf<Params extends object>(): Params | undefined {
+  return undefined;
+}
+
+/**
+ * Every page of the stack, once: names starting with "/" are the app's named routes and the
+ * splash page "/"; the others are pages pushed directly. The page stack (TuvoApp), the web
+ * addresses (linking) and the named routes (namedRoutes) are all read from here.
+ */
+export const rootRoutes = {
+  '/': { path: '', namedAs: false },
+  '/main': { path: 'main', namedAs: 'page', hasTabs: true },
+  '/beranda': { path: 'beranda', namedAs: 'page' },
+  '/galeri': { path: 'galeri', namedAs: 'page' },
+  '/cari_mitra': { path: 'cari_mitra', namedAs: 'page' },
+  '/favorit': { path: 'favorit', namedAs: 'page' },
+  '/profil': { path: 'profil', namedAs: 'page' },
+  '/mitra_dashboard': { path: 'mitra_dashboard', namedAs: 'page' },
+  '/customer_dashboard': { path: 'customer_dashboard', namedAs: 'page' },
+  '/admin_dashboard': { path: 'admin_dashboard', namedAs: 'page', hasTabs: true },
+  '/mitra_detail': {
+    path: 'mitra_detail',
+    aliases: ['detail_mitra'],
+    namedAs: 'detail',
+    // opened in the app with the partner's record or map; from an address with the partner's id alone
+    params: paramsOf<{ args?: MitraDetailArgs; id?: string }>(),
+  },
+  LoginScreen: { path: 'login', namedAs: false },
+  RegistrasiPelangganScreen: { path: 'daftar_customer', namedAs: false },
+  RegistrasiMitraScreen: { path: 'daftar_mitra', namedAs: false },
+  OrderInAppScreen: {
+    path: 'order',
+    namedAs: false,
+    params: paramsOf<ContactParams & { kategori: string }>(),
+  },
+  ChatInAppScreen: { path: 'chat', namedAs: false, params: paramsOf<ContactParams>() },
+  CallInAppScreen: { path: 'call', namedAs: false, params: paramsOf<ContactParams>() },
+  OrderDetailScreen: { path: 'order_detail', namedAs: false, params: paramsOf<{ bookingId: string }>() },
+} as const satisfies Record<string, RouteDeclaration>;
+
+type ParamsOfRoute<Declaration> = Declaration extends { params: infer Params }
+  ? Exclude<Params, undefined>
+  : undefined;
+
+export type RootRouteName = keyof typeof rootRoutes;
+
+export type RootStackParamList = {
+  [Name in RootRouteName]: ParamsOfRoute<(typeof rootRoutes)[Name]>;
+};
 
 export type RootScreenProps<Name extends RootRouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The table's routes as pairs, in its order. */
+export function routeEntries(): [RootRouteName, RouteDeclaration][] {
+  return Object.entries(rootRoutes) as [RootRouteName, RouteDeclaration][];
+}
+
+/** The names of the routes a `page` name opens directly: each is its own name. */
+export type NamedPageRoute = {
+  [Name in RootRouteName]: (typeof rootRoutes)[Name]['namedAs'] extends 'page' ? Name : never;
+}[RootRouteName];

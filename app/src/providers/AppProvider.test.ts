@@ -13,6 +13,7 @@ import {
   type Reply,
   withLocalBackend,
 } from '@/test/localBackend';
+import { requestsInFlight } from '@/test/nodeFetch';
 
 import { AppProvider } from './AppProvider';
 
@@ -419,7 +420,9 @@ describe('session', () => {
     for (;;) {
       const sent = backend.requests.find((request) => request.url.searchParams.get('action') === 'logout');
       if (sent) return sent;
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // waits for the requests under way and the next turn of the event loop, not for the clock
+      await Promise.allSettled(requestsInFlight());
+      await new Promise((resolve) => setImmediate(resolve));
     }
   }
 

@@ -35,6 +35,9 @@ export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & {
 
 const Stack = createNativeStackNavigator();
 
+// Paper's fades and slides take no time in tests: nothing waits on the clock for an animation.
+const testPaperTheme = { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } };
+
 function StackOf({ ui, stack }: { ui: ReactElement | null; stack: TestStack }) {
   const screens = Object.entries(stack.screens ?? {});
   return (
@@ -76,7 +79,7 @@ export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOpt
   const content = stack ? <StackOf ui={ui} stack={stack} /> : ui;
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={testPaperTheme}>
         <NoticeProvider>
           <AppStateProvider provider={provider} adminApi={adminApi}>
             {children}

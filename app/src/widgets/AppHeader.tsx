@@ -91,7 +91,7 @@ function WorkerIllustration() {
 
 const styles = StyleSheet.create({
   gradient: {
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
     marginRight: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.22)',
+    backgroundColor: colors.backButtonFill,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.45)',
+    borderColor: colors.backButtonBorder,
   },
   logoTile: { marginRight: 8 },
   texts: { flex: 1, minWidth: 0 },

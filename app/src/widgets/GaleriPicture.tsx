@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(14,58,46,0.08)',
+    backgroundColor: colors.pictureLoading,
   },
-  emptyTile: { backgroundColor: '#EEEEEE' },
-  failedTile: { backgroundColor: '#E0E0E0' },
+  emptyTile: { backgroundColor: colors.pictureBox },
+  failedTile: { backgroundColor: colors.pictureFailed },
 });

@@ -23,7 +23,7 @@ const toneColor: Record<NoticeTone, string> = {
   error: colors.error,
   warning: colors.warning,
   brand: colors.primary,
-  neutral: '#323232',
+  neutral: colors.noticeNeutral,
 };
 
 /** One notice at the bottom of the screen at a time; a new one replaces the current one. */

@@ -96,7 +96,13 @@ export const PopupAdsWidget = memo(function PopupAdsWidget({
       <View style={styles.card} accessibilityViewIsModal>
         <View>
           <PopupPicture key={index} path={ad.imagePath} />
-          <CornerCloseButton label="Tutup iklan" onPress={close} size={32} iconSize={18} color="#000000" />
+          <CornerCloseButton
+            label="Tutup iklan"
+            onPress={close}
+            size={32}
+            iconSize={18}
+            color={colors.black}
+          />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{`Iklan ${index + 1} dari ${count}`}</Text>
           </View>
@@ -126,7 +132,7 @@ function PopupPicture({ path }: { path: string }) {
         style={[styles.noPicture, { height: path === '' ? 200 : 260 }]}
         accessibilityLabel="Gambar iklan tidak tersedia"
       >
-        <MaterialIcons name="image" size={48} color="#9E9E9E" />
+        <MaterialIcons name="image" size={48} color={colors.pictureIcon} />
       </View>
     );
   }
@@ -150,24 +156,29 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 1000,
     elevation: 24,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
   },
   card: { marginHorizontal: 20, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', height: 260 },
-  noPicture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
+  noPicture: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pictureBox,
+  },
   badge: {
     position: 'absolute',
     left: 8,
     bottom: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.captionStrip,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
   body: { padding: 16, gap: 4 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.strongText },
   advertiser: { fontSize: 12, color: colors.grey },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
   action: { flex: 1 },

@@ -222,7 +222,7 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
         />
       )}
       <LinearGradient
-        colors={['rgba(14,58,46,0.85)', 'rgba(14,58,46,0)']}
+        colors={[colors.primaryShade, colors.primaryClear]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: colors.amber, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: colors.primary, fontWeight: 'bold', fontSize: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 4 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#BDBDBD' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.idleGrey },
   dotCurrent: { width: 12, backgroundColor: colors.amber },
   placeholder: {
     flexDirection: 'row',
@@ -339,11 +339,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.dividerGrey,
     overflow: 'hidden',
   },
   strip: { alignSelf: 'stretch', width: 4, backgroundColor: colors.primary },
-  logoTile: { borderWidth: 1, borderColor: '#E0E0E0' },
+  logoTile: { borderWidth: 1, borderColor: colors.dividerGrey },
   placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
   placeholderSubtitle: { color: colors.grey, fontSize: 10, lineHeight: 12 },
   placeholderBadge: { alignSelf: 'flex-start', marginTop: 3 },

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(14,58,46,0.08)',
+    backgroundColor: colors.pictureLoading,
   },
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: colors.viewerBackdrop,
   },
   body: { flex: 1, margin: zoomBodyInset },
   caption: {
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontWeight: 'bold',
     fontSize: 12,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.captionStrip,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,

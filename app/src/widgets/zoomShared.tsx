@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     height: 220,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E3ECE9',
+    backgroundColor: colors.zoomPictureBox,
     borderRadius: 12,
   },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { getSessionToken, setSessionToken } from '@/services/sessionCredentials'
 import { setDevLogin } from '@/test/configuredRoot';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -44,7 +45,7 @@ async function renderLogin(apiRoot = backend.root) {
       },
     },
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
   return provider;
 }
 
@@ -61,7 +62,7 @@ describe('LoginScreen', () => {
     await renderLogin();
     fireEvent.press(screen.getByLabelText('LOGIN'));
     expect(screen.getAllByText('Wajib')).toHaveLength(2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(backend.requests).toHaveLength(0);
   });
 

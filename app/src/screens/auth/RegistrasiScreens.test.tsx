@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import type { RootRouteName } from '@/navigation/routes';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { RegistrasiMitraScreen } from './RegistrasiMitraScreen';
 import { RegistrasiPelangganScreen } from './RegistrasiPelangganScreen';
@@ -75,7 +76,7 @@ async function openForm(target: 'RegistrasiPelangganScreen' | 'RegistrasiMitraSc
   });
   fireEvent.press(screen.getByText('Buka formulir'));
   await screen.findByText(heading);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
 }
 
 function fill(values: Record<string, string>) {
@@ -87,10 +88,6 @@ const registrations = (action: string) =>
   backend.requests
     .filter((request) => request.url.searchParams.get('action') === action)
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
-
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
 
 const customerValues = {
   'Nama Lengkap *': 'Rina Pelanggan',
@@ -114,7 +111,8 @@ describe('RegistrasiPelangganScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Provinsi *'));
     expect(await screen.findByText('Kalimantan Timur')).toBeTruthy();
-    expect(screen.getAllByText('Sulawesi Selatan').length).toBeGreaterThan(0);
+    // the list draws its later rows in batches: wait for them rather than read them at once
+    expect((await screen.findAllByText('Sulawesi Selatan')).length).toBeGreaterThan(0);
     await settle();
     expect(registrations('register_customer')).toHaveLength(0);
   });

@@ -286,6 +286,6 @@ const styles = StyleSheet.create({
   choiceError: { borderColor: colors.error },
   choiceText: { flex: 1 },
   choiceLabel: { fontSize: 12, color: colors.grey },
-  choiceValue: { fontSize: 15, color: '#000000' },
+  choiceValue: { fontSize: 15, color: colors.black },
   choiceHint: { fontSize: 15, color: colors.grey },
 });

@@ -103,11 +103,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  status: { color: '#FFFFFFCC', textAlign: 'center' },
+  status: { color: colors.onDarkStatus, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginTop: spacing.xl },
   round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   roundOn: { backgroundColor: colors.white },
-  roundOff: { backgroundColor: '#FFFFFF33' },
+  roundOff: { backgroundColor: colors.onDarkButton },
   hangUp: {
     width: 68,
     height: 68,
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { color: '#FFFFFFAA', fontSize: 12, marginTop: spacing.lg },
+  hint: { color: colors.onDarkHint, fontSize: 12, marginTop: spacing.lg },
 });

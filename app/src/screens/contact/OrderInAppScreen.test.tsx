@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { OrderInAppScreen } from './OrderInAppScreen';
 
@@ -134,7 +135,7 @@ describe('OrderInAppScreen', () => {
     renderOrderPage(partner);
     typeOrder('  ');
     fireEvent.press(screen.getByText('Kirim Order'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     expect(backend.requests).toHaveLength(0);
     expect(screen.getByText('Status: Menunggu')).toBeTruthy();
   });

@@ -26,7 +26,7 @@ import { isLoggedInFrom } from '@/navigation/loginGate';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { ContactParams, RootScreenProps } from '@/navigation/routes';
 import { useApp } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { chipTones, colors } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { LoginRequiredDialog } from '@/widgets/LoginRequiredDialog';
@@ -55,13 +55,7 @@ const infoIcons: Record<InfoIcon, IconName> = {
   starRate: 'star-rate',
 };
 
-const chipColors: Record<ChipTone, { background: string; text: string }> = {
-  amber: { background: '#FFF3CD', text: '#8A6100' },
-  green: { background: '#E3F4E6', text: colors.success },
-  orange: { background: '#FDEBDD', text: colors.warning },
-  blue: { background: '#E3EEFB', text: '#1565C0' },
-  grey: { background: '#EEEEEE', text: colors.grey },
-};
+const chipColors: Record<ChipTone, { background: string; text: string }> = chipTones;
 
 /** The partner page of a route: the partner it was opened with, or the one its address names. */
 export function MitraDetailScreen({ route, navigation }: RootScreenProps<'/mitra_detail'>) {
@@ -301,14 +295,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pictureCell: { width: `${100 / 3}%`, padding: pictureGap / 2 },
-  pictureBox: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  pictureBox: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.pictureBox },
   zoomIcon: {
     position: 'absolute',
     right: 4,
     bottom: 4,
     borderRadius: 10,
     padding: 2,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.captionStrip,
   },
   reviewRow: { flexDirection: 'row', gap: 8, paddingVertical: 6 },
   reviewText: { flex: 1, gap: 2 },

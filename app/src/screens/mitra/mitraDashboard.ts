@@ -3,6 +3,7 @@ import type { PagedAction } from '@/services/ApiService';
 import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { rowText } from '@/models/json';
+import { ratingBarColors } from '@/theme';
 
 /** The partner id the dashboard asks for; null when nobody (or an account without id) is logged in. */
 export function dashboardMitraId(user: Pick<UserApp, 'id'> | null | undefined): string | null {
@@ -137,11 +138,11 @@ export function countBintang(rows: readonly unknown[], stars: number): number {
 export type BintangBar = { label: string; stars: number; color: string };
 
 export const bintangBars: readonly BintangBar[] = [
-  { label: 'Bintang 5', stars: 5, color: '#43A047' },
-  { label: 'Bintang 4', stars: 4, color: '#9CCC65' },
-  { label: 'Bintang 3', stars: 3, color: '#FB8C00' },
-  { label: 'Bintang 2', stars: 2, color: '#F4511E' },
-  { label: 'Bintang 1', stars: 1, color: '#E53935' },
+  { label: 'Bintang 5', stars: 5, color: ratingBarColors[5] },
+  { label: 'Bintang 4', stars: 4, color: ratingBarColors[4] },
+  { label: 'Bintang 3', stars: 3, color: ratingBarColors[3] },
+  { label: 'Bintang 2', stars: 2, color: ratingBarColors[2] },
+  { label: 'Bintang 1', stars: 1, color: ratingBarColors[1] },
 ];
 
 export type BintangBarView = BintangBar & { count: number; fraction: number };

@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#C8D3CF',
+    borderColor: colors.filterBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     height: 40,

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
     bottom: 4,
     borderRadius: 10,
     padding: 3,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.captionStrip,
   },
 });

@@ -57,7 +57,7 @@ const shellOptions: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: 'transparent', borderTopWidth: 0, elevation: 8 },
   tabBarActiveTintColor: colors.lightAmber,
   tabBarInactiveTintColor: colors.white,
-  tabBarActiveBackgroundColor: 'rgba(0, 0, 0, 0.2)',
+  tabBarActiveBackgroundColor: colors.selectedOnDark,
   tabBarLabelPosition: 'below-icon',
 };
 

@@ -6,6 +6,7 @@ import { getManagementToken, setManagementToken } from '@/services/sessionCreden
 import { json, withLocalBackend } from '@/test/localBackend';
 import { noticeColor } from '@/test/noticeColor';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 import { colors } from '@/theme';
 
 import { ProfilScreen } from './ProfilScreen';
@@ -57,7 +58,7 @@ async function renderProfil(provider = new AppProvider()) {
       },
     },
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
   return provider;
 }
 
@@ -69,6 +70,8 @@ async function managementLogin(username: string, password: string) {
     fireEvent.press(screen.getByText('Masuk Admin'));
   });
 }
+
+afterEach(() => jest.useRealTimers());
 
 describe('ProfilScreen', () => {
   it('shows a visitor as guest with the login card', async () => {
@@ -92,9 +95,13 @@ describe('ProfilScreen', () => {
 
     fireEvent.press(screen.getByText('Logout'));
     expect(await screen.findByText('Yakin mau logout dari Tuvo?')).toBeTruthy();
-    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    // the shell opens after a short pause: fake timers, so nothing waits on the clock
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await act(async () => fireEvent.press(screen.getAllByText('Logout').at(-1)!));
+    await act(async () => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
 
-    expect(await screen.findByText('Tab Beranda', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('Tab Beranda')).toBeTruthy();
     expect(screen.getByText('Logout berhasil')).toBeTruthy();
     expect(provider.isLoggedIn).toBe(false);
   });
@@ -128,7 +135,7 @@ describe('ProfilScreen', () => {
     await renderProfil();
     await managementLogin('pengelola-lambat', 'sandi-panjang');
     fireEvent.press(screen.getByText('Batal'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await settle();
 
     expect(backend.requests).toHaveLength(1);
     expect(getManagementToken()).toBeNull();

@@ -34,10 +34,10 @@ const LOGOUT_DELAY_MS = 500;
 const logoChain = [pictures.gearLogo];
 
 const tint = {
-  blue: '#1565C0',
-  orange: '#EF6C00',
-  teal: '#00897B',
-  indigo: '#3949AB',
+  blue: colors.blue,
+  orange: colors.warning,
+  teal: colors.teal,
+  indigo: colors.indigo,
   red: colors.error,
 } as const;
 
@@ -174,7 +174,7 @@ export function ProfilScreen() {
         <RunningTextWidget page={PAGE} />
         <SponsorDoubleSlot page={PAGE} />
         <LinearGradient
-          colors={[colors.primary, '#8A7A00', colors.amber]}
+          colors={[colors.primary, colors.headerGradientMiddle, colors.amber]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.band}
