@@ -66,7 +66,9 @@ describe('UserApp.fromJson', () => {
 
   it.each([
     ['the "nama" key (also a nickname key)', { nama: 'Budi Santoso' }, 'Budi Santoso', 'Budi Santoso'],
-    ['only "full_name"', { full_name: 'Budi Santoso' }, 'Budi Santoso', 'Budi Santoso'],
+    ['only "full_name"', { full_name: 'Budi Santoso' }, 'Budi Santoso', 'Budi'],
+    ['only "nama_lengkap"', { nama_lengkap: 'Budi Santoso' }, 'Budi Santoso', 'Budi Santoso'],
+    ['only a nickname', { namaPanggilan: ' Bud ' }, 'Bud', 'Bud'],
     ['an empty "nama_panggilan"', { full_name: 'Budi Santoso', nama_panggilan: ' ' }, 'Budi Santoso', 'Budi'],
     ['a nickname of its own', { nama_lengkap: 'Budi Santoso', panggilan: 'Bud' }, 'Budi Santoso', 'Bud'],
   ])('names from %s', (_case, json, namaLengkap, namaPanggilan) => {

@@ -21,7 +21,6 @@ import {
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
-import { userFromJson } from '../models/userParsing';
 
 export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
@@ -326,10 +325,10 @@ export class AppProvider {
     }
 
     if (wasRead('mitra_profiles')) {
-      this.#allMitra = lists.mitra.map(userFromJson);
+      this.#allMitra = lists.mitra.map(UserApp.fromValue);
       this.#applyFilters();
       if (this.#allMitra.length === 0) {
-        this.#allMitra = lists.mitra_profiles.map(userFromJson);
+        this.#allMitra = lists.mitra_profiles.map(UserApp.fromValue);
         this.#applyFilters();
       }
     }
@@ -490,7 +489,7 @@ export class AppProvider {
       if (isSuccess(envelope)) {
         const { account, token } = loginSession(envelope);
         if (account !== null) {
-          const currentUser = userFromJson(account);
+          const currentUser = UserApp.fromValue(account);
           setSessionToken(token);
           this.#currentUser = currentUser;
           this.#isLoggedIn = true;

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
 import { Dialog } from './Dialog';
+import { DialogConfirmActions, IconDialogTitle } from './DialogTitleRow';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -13,6 +15,10 @@ export type ConfirmDialogProps = {
   cancelLabel?: string;
   /** the confirming button in red, for deletions */
   destructive?: boolean;
+  /** an icon before the title, in the confirming colour */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** the confirming button filled with its colour instead of a text button */
+  filled?: boolean;
   onConfirm: () => void;
   /** "Batal", the backdrop and the back gesture: all mean no */
   onDismiss: () => void;
@@ -26,22 +32,39 @@ export function ConfirmDialog({
   confirmLabel = 'Hapus',
   cancelLabel = 'Batal',
   destructive = true,
+  icon,
+  filled = false,
   onConfirm,
   onDismiss,
 }: ConfirmDialogProps) {
+  const tone = destructive ? colors.error : colors.primary;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>{title}</Dialog.Title>
+        {icon ? (
+          <IconDialogTitle icon={icon} color={tone} title={title} />
+        ) : (
+          <Dialog.Title>{title}</Dialog.Title>
+        )}
         <Dialog.Content>
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>{cancelLabel}</Button>
-          <Button textColor={destructive ? colors.error : undefined} onPress={onConfirm}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
+        {filled ? (
+          <DialogConfirmActions
+            label={confirmLabel}
+            cancelLabel={cancelLabel}
+            color={tone}
+            onCancel={onDismiss}
+            onConfirm={onConfirm}
+          />
+        ) : (
+          <Dialog.Actions>
+            <Button onPress={onDismiss}>{cancelLabel}</Button>
+            <Button textColor={destructive ? colors.error : undefined} onPress={onConfirm}>
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        )}
       </Dialog>
     </Portal>
   );
@@ -49,7 +72,7 @@ export function ConfirmDialog({
 
 export type ConfirmQuestion = Pick<
   ConfirmDialogProps,
-  'title' | 'message' | 'confirmLabel' | 'cancelLabel' | 'destructive'
+  'title' | 'message' | 'confirmLabel' | 'cancelLabel' | 'destructive' | 'icon' | 'filled'
 >;
 
 /**
@@ -86,6 +109,8 @@ export function useConfirmDialog(): {
       confirmLabel={question?.confirmLabel}
       cancelLabel={question?.cancelLabel}
       destructive={question?.destructive}
+      icon={question?.icon}
+      filled={question?.filled}
       onConfirm={() => settle(true)}
       onDismiss={() => settle(false)}
     />

@@ -32,6 +32,7 @@ export function IconDialogTitle({ icon, color, title }: { icon: IconName; color:
 
 type DialogConfirmActionsProps = {
   label: string;
+  cancelLabel?: string;
   color: string;
   onCancel: () => void;
   onConfirm: () => void;
@@ -39,9 +40,10 @@ type DialogConfirmActionsProps = {
   busy?: boolean;
 };
 
-/** "Batal" and the dialog's confirming button in its colour. */
+/** "Batal" and the dialog's confirming button filled with its colour. */
 export function DialogConfirmActions({
   label,
+  cancelLabel = 'Batal',
   color,
   onCancel,
   onConfirm,
@@ -49,7 +51,7 @@ export function DialogConfirmActions({
 }: DialogConfirmActionsProps) {
   return (
     <Dialog.Actions>
-      <Button onPress={onCancel}>Batal</Button>
+      <Button onPress={onCancel}>{cancelLabel}</Button>
       <Button
         mode="contained"
         buttonColor={color}

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { useConfirmDialog } from './ConfirmDialog';
+import { useConfirmDialog, type ConfirmQuestion } from './ConfirmDialog';
 import { ChoiceField, clampToRange, DateField, SubmitButton } from './FormFields';
 
 function Choice({ onChange }: { onChange: (value: string) => void }) {
@@ -99,12 +99,16 @@ describe('SubmitButton', () => {
   });
 });
 
-function Asker({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+type Look = Pick<ConfirmQuestion, 'icon' | 'filled'>;
+
+function Asker({ onAnswer, look }: { onAnswer: (yes: boolean) => void; look: Look }) {
   const { confirm, dialog } = useConfirmDialog();
   return (
     <>
       <Pressable
-        onPress={async () => onAnswer(await confirm({ title: 'Hapus Area?', message: 'Hapus "Kuta"?' }))}
+        onPress={async () =>
+          onAnswer(await confirm({ title: 'Hapus Area?', message: 'Hapus "Kuta"?', ...look }))
+        }
       >
         <Text>Hapus</Text>
       </Pressable>
@@ -116,14 +120,18 @@ function Asker({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
 describe('useConfirmDialog', () => {
   withFakeTimers();
 
+  const iconAndFilled: Look = { icon: 'delete', filled: true };
   it.each([
-    ['Hapus', true],
-    ['Batal', false],
-  ])('answers %s with %s', async (button, expected) => {
+    ['Hapus', true, {}],
+    ['Batal', false, {}],
+    ['Hapus', true, iconAndFilled],
+    ['Batal', false, iconAndFilled],
+  ])('answers %s with %s (look %j)', async (button, expected, look: Look) => {
     const onAnswer = jest.fn();
-    renderWithApp(<Asker onAnswer={onAnswer} />);
+    renderWithApp(<Asker onAnswer={onAnswer} look={look} />);
     await press(screen.getByText('Hapus'));
     expect(screen.getByText('Hapus "Kuta"?')).toBeTruthy();
+    expect(screen.getByText('Hapus Area?')).toBeTruthy();
     await press(screen.getAllByText(button).at(-1)!);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Hapus "Kuta"?')).toBeNull();

@@ -7,13 +7,19 @@ import { colors, spacing } from '@/theme';
 
 export type SectionCardProps = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** the icon's colour; the brand colour unless said */
+  iconColor?: string;
   title: string;
   /** beside the title, on the right: a count, a badge or a button */
   right?: ReactNode;
   loading?: boolean;
+  /** what the progress indicator is called; "Memuat <title>" unless said */
+  loadingLabel?: string;
   /** shown instead of the content when `isEmpty` */
   emptyText?: string;
   isEmpty?: boolean;
+  /** under the content once loaded, also when it is empty: a "more" button */
+  footer?: ReactNode;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -21,47 +27,44 @@ export type SectionCardProps = {
 /** A card with an icon header; its content, a progress indicator while loading, or its empty text. */
 export function SectionCard({
   icon,
+  iconColor = colors.primary,
   title,
   right,
   loading,
+  loadingLabel = `Memuat ${title}`,
   emptyText,
   isEmpty,
+  footer,
   style,
   children,
 }: SectionCardProps) {
   return (
-    <Card mode="elevated" style={[styles.card, style]}>
-      <View style={styles.header}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
-        <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {right}
-      </View>
-      <View style={styles.body}>
+    <Card style={[styles.card, style]} accessibilityLabel={title}>
+      <Card.Content>
+        <View style={styles.header}>
+          <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
+          <Text variant="titleSmall" style={styles.title}>
+            {title}
+          </Text>
+          {right}
+        </View>
         {loading ? (
-          <ActivityIndicator accessibilityLabel={`Memuat ${title}`} style={styles.progress} />
+          <ActivityIndicator accessibilityLabel={loadingLabel} style={styles.progress} />
         ) : isEmpty ? (
           <Text style={styles.empty}>{emptyText}</Text>
         ) : (
           children
         )}
-      </View>
+        {!loading && footer}
+      </Card.Content>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.md, marginVertical: spacing.sm, backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-  },
-  title: { flex: 1, color: colors.primary, fontWeight: 'bold' },
-  body: { padding: spacing.lg, paddingTop: spacing.sm },
-  progress: { marginVertical: spacing.lg },
-  empty: { color: colors.grey, textAlign: 'center', marginVertical: spacing.md },
+  card: { marginHorizontal: spacing.md, marginTop: spacing.sm, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  title: { flex: 1, fontWeight: 'bold' },
+  progress: { marginVertical: spacing.sm },
+  empty: { color: colors.grey },
 });

@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Button, Card, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Menu, Text, TextInput } from 'react-native-paper';
 
 import {
   areaChoices,
@@ -44,6 +44,7 @@ import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { gridKey } from '@/widgets/MitraCard';
+import { SectionCard } from '@/widgets/SectionCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -218,20 +219,19 @@ function ChoiceMenu({
 
 function FavoritCard({ count }: { count: number }) {
   return (
-    <Card style={styles.card}>
-      <Card.Content>
-        <View style={styles.cardHeader}>
-          <MaterialCommunityIcons name="heart" size={20} color={colors.error} />
-          <Text variant="titleSmall" style={[styles.bold, styles.grow]}>
-            Favorit Anda
-          </Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`${count} tukang`}</Text>
-          </View>
+    <SectionCard
+      style={styles.card}
+      icon="heart"
+      iconColor={colors.error}
+      title="Favorit Anda"
+      right={
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${count} tukang`}</Text>
         </View>
-        <Text style={styles.muted}>Tukang favorit yang Anda simpan</Text>
-      </Card.Content>
-    </Card>
+      }
+    >
+      <Text style={styles.muted}>Tukang favorit yang Anda simpan</Text>
+    </SectionCard>
   );
 }
 
@@ -260,40 +260,32 @@ function RiwayatCard({
 }) {
   const selected = riwayatTabs.find((entry) => entry.tab === tab) ?? riwayatTabs[0];
   return (
-    <Card style={styles.card} accessibilityLabel="Riwayat Hubungi & Kerjasama">
-      <Card.Content>
-        <View style={styles.cardHeader}>
-          <MaterialCommunityIcons name="history" size={20} color={colors.primary} />
-          <Text variant="titleSmall" style={styles.bold}>
-            Riwayat Hubungi & Kerjasama
-          </Text>
-        </View>
-        <Text style={styles.muted}>
-          Siapa yang pernah Anda hubungi / order. Tap nama Mitra untuk pesan lagi.
-        </Text>
-        <View style={styles.tabRow}>
-          {riwayatTabs.map((entry) => (
-            <TabRiwayatBtn
-              key={entry.tab}
-              tab={entry.tab}
-              selected={entry.tab === tab}
-              onPress={() => onSelect(entry.tab)}
-            />
-          ))}
-        </View>
-        {selected && (
-          // keyed by tab, so each tab starts with its first rows
-          <RiwayatRows
-            key={selected.tab}
-            tab={selected.tab}
-            emptyMessage={selected.emptyMessage}
-            list={list}
-            onOpenMitra={onOpenMitra}
-            onOpenOrder={onOpenOrder}
+    <SectionCard style={styles.card} icon="history" title="Riwayat Hubungi & Kerjasama">
+      <Text style={styles.muted}>
+        Siapa yang pernah Anda hubungi / order. Tap nama Mitra untuk pesan lagi.
+      </Text>
+      <View style={styles.tabRow}>
+        {riwayatTabs.map((entry) => (
+          <TabRiwayatBtn
+            key={entry.tab}
+            tab={entry.tab}
+            selected={entry.tab === tab}
+            onPress={() => onSelect(entry.tab)}
           />
-        )}
-      </Card.Content>
-    </Card>
+        ))}
+      </View>
+      {selected && (
+        // keyed by tab, so each tab starts with its first rows
+        <RiwayatRows
+          key={selected.tab}
+          tab={selected.tab}
+          emptyMessage={selected.emptyMessage}
+          list={list}
+          onOpenMitra={onOpenMitra}
+          onOpenOrder={onOpenOrder}
+        />
+      )}
+    </SectionCard>
   );
 }
 
@@ -436,29 +428,25 @@ const MitraCell = memo(function MitraCell({
 
 function EvaluasiCard({ rows, loading }: { rows: readonly unknown[]; loading: boolean }) {
   return (
-    <Card style={styles.card} accessibilityLabel="Evaluasi Saya">
-      <Card.Content>
-        <View style={styles.cardHeader}>
-          <MaterialCommunityIcons name="comment-quote" size={20} color={colors.primary} />
-          <Text variant="titleSmall" style={styles.bold}>
-            Evaluasi Saya
-          </Text>
+    <SectionCard
+      style={styles.card}
+      icon="comment-quote"
+      title="Evaluasi Saya"
+      loading={loading}
+      loadingLabel="Memuat evaluasi"
+    >
+      {rows.length === 0 ? (
+        <View style={styles.greyBox}>
+          <Text style={styles.muted}>Belum ada evaluasi</Text>
         </View>
-        {loading ? (
-          <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat evaluasi" />
-        ) : rows.length === 0 ? (
-          <View style={styles.greyBox}>
-            <Text style={styles.muted}>Belum ada evaluasi</Text>
+      ) : (
+        rows.slice(0, evaluasiVisibleRows).map((row, index) => (
+          <View key={index} style={styles.evaluasiRow}>
+            <Text>{evaluasiLine(row)}</Text>
           </View>
-        ) : (
-          rows.slice(0, evaluasiVisibleRows).map((row, index) => (
-            <View key={index} style={styles.evaluasiRow}>
-              <Text>{evaluasiLine(row)}</Text>
-            </View>
-          ))
-        )}
-      </Card.Content>
-    </Card>
+        ))
+      )}
+    </SectionCard>
   );
 }
 
@@ -480,8 +468,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.white,
   },
-  card: { marginHorizontal: spacing.md, marginBottom: spacing.sm, backgroundColor: colors.white },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  // the customer's cards stack with the gap below each
+  card: { marginTop: 0, marginBottom: spacing.sm },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   bold: { fontWeight: 'bold' },

@@ -32,6 +32,7 @@ import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
+import { SectionCard } from '@/widgets/SectionCard';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
 
@@ -226,35 +227,29 @@ function KotakMasuk({ spec, list, mitra }: { spec: KotakMasukSpec; list: PagedRo
   };
 
   return (
-    <Card style={styles.card} accessibilityLabel={spec.title}>
-      <Card.Content>
-        <View style={styles.cardHeader}>
-          <MaterialCommunityIcons name={masukIcons[spec.kind]} size={20} color={colors.primary} />
-          <Text variant="titleSmall" style={[styles.bold, styles.grow]}>
-            {spec.title}
-          </Text>
-          <Text style={styles.bold}>{masukCountText(rows.length, hasMore)}</Text>
-        </View>
-        {loading ? (
-          <ActivityIndicator style={styles.progress} accessibilityLabel={`Memuat ${spec.title}`} />
-        ) : shownRows.length === 0 ? (
-          <Text style={styles.muted}>Belum ada yang masuk.</Text>
-        ) : (
-          shownRows.map((row, index) => (
-            <MasukRow
-              key={index}
-              view={masukRowView(row, spec)}
-              onPress={masukTarget(spec.kind, row) ? () => open(row) : undefined}
-            />
-          ))
-        )}
-        {!loading && more && (
+    <SectionCard
+      icon={masukIcons[spec.kind]}
+      title={spec.title}
+      right={<Text style={styles.bold}>{masukCountText(rows.length, hasMore)}</Text>}
+      loading={loading}
+      isEmpty={shownRows.length === 0}
+      emptyText="Belum ada yang masuk."
+      footer={
+        more && (
           <Button compact loading={loadingMore} disabled={loadingMore} onPress={showMore}>
             Muat lebih banyak
           </Button>
-        )}
-      </Card.Content>
-    </Card>
+        )
+      }
+    >
+      {shownRows.map((row, index) => (
+        <MasukRow
+          key={index}
+          view={masukRowView(row, spec)}
+          onPress={masukTarget(spec.kind, row) ? () => open(row) : undefined}
+        />
+      ))}
+    </SectionCard>
   );
 }
 
@@ -285,33 +280,26 @@ function MasukRow({ view, onPress }: { view: ReturnType<typeof masukRowView>; on
 
 function LaporanPerformance({ rows, loading }: { rows: readonly unknown[]; loading: boolean }) {
   return (
-    <Card style={styles.card} accessibilityLabel="Laporan Performance">
-      <Card.Content>
-        <View style={styles.cardHeader}>
-          <MaterialCommunityIcons name="chart-bar" size={20} color={colors.primary} />
-          <Text variant="titleSmall" style={[styles.bold, styles.grow]}>
-            Laporan Performance
-          </Text>
-          <Text>{`${rows.length} Ulasan`}</Text>
+    <SectionCard
+      icon="chart-bar"
+      title="Laporan Performance"
+      right={<Text>{`${rows.length} Ulasan`}</Text>}
+      loading={loading}
+      loadingLabel="Memuat ulasan"
+      isEmpty={rows.length === 0}
+      emptyText="Belum ada ulasan"
+    >
+      {bintangBarViews(rows).map((bar) => (
+        <View key={bar.label} style={styles.barRow}>
+          <Text style={styles.barLabel}>{bar.label}</Text>
+          {/* On the web the bar takes its parent's whole height. */}
+          <View style={styles.barTrack}>
+            <ProgressBar progress={bar.fraction} color={bar.color} accessibilityLabel={bar.label} />
+          </View>
+          <Text style={styles.barCount}>{bar.count}</Text>
         </View>
-        {loading ? (
-          <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat ulasan" />
-        ) : rows.length === 0 ? (
-          <Text style={styles.muted}>Belum ada ulasan</Text>
-        ) : (
-          bintangBarViews(rows).map((bar) => (
-            <View key={bar.label} style={styles.barRow}>
-              <Text style={styles.barLabel}>{bar.label}</Text>
-              {/* On the web the bar takes its parent's whole height. */}
-              <View style={styles.barTrack}>
-                <ProgressBar progress={bar.fraction} color={bar.color} accessibilityLabel={bar.label} />
-              </View>
-              <Text style={styles.barCount}>{bar.count}</Text>
-            </View>
-          ))
-        )}
-      </Card.Content>
-    </Card>
+      ))}
+    </SectionCard>
   );
 }
 
@@ -353,12 +341,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: spacing.md,
   },
-  card: { marginHorizontal: spacing.md, marginTop: spacing.sm, backgroundColor: colors.white },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   grow: { flex: 1 },
   bold: { fontWeight: 'bold' },
   muted: { color: colors.grey },
-  progress: { marginVertical: spacing.sm },
   masukRow: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 3 },
   barLabel: { width: 72 },

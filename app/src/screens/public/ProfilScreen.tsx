@@ -14,7 +14,8 @@ import { useApi, useApp } from '@/providers/AppContext';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
-import { DialogConfirmActions, DialogTitleRow, IconDialogTitle } from '@/widgets/DialogTitleRow';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { DialogTitleRow } from '@/widgets/DialogTitleRow';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
@@ -244,27 +245,6 @@ export function ProfilScreen() {
 
       <Portal>
         <InfoDialog info={dialog?.kind === 'info' ? dialog.info : null} onClose={close} />
-        <Dialog visible={dialog?.kind === 'hapus'} onDismiss={close}>
-          <IconDialogTitle icon="delete" color={colors.error} title="Hapus Data" />
-          <Dialog.Content>
-            <Text>
-              {'Hapus Data akan menghapus akun dan riwayat Anda di T-Vo secara permanen.\n\n' +
-                'Lanjutkan ke Admin T-Vo untuk verifikasi penghapusan?'}
-            </Text>
-          </Dialog.Content>
-          <DialogConfirmActions
-            label="Ya, Ajukan"
-            color={colors.error}
-            onCancel={close}
-            onConfirm={() => {
-              close();
-              showNotice('Permintaan Hapus Data diteruskan ke Admin T-Vo', {
-                tone: 'brand',
-                durationMs: 4000,
-              });
-            }}
-          />
-        </Dialog>
         {dialog?.kind === 'admin' ? (
           <ManagementLoginDialog
             api={api}
@@ -275,14 +255,33 @@ export function ProfilScreen() {
             }}
           />
         ) : null}
-        <Dialog visible={dialog?.kind === 'logout'} onDismiss={close}>
-          <IconDialogTitle icon="logout" color={colors.error} title="Logout?" />
-          <Dialog.Content>
-            <Text>Yakin mau logout dari Tuvo?</Text>
-          </Dialog.Content>
-          <DialogConfirmActions label="Logout" color={colors.error} onCancel={close} onConfirm={logout} />
-        </Dialog>
       </Portal>
+      <ConfirmDialog
+        visible={dialog?.kind === 'hapus'}
+        icon="delete"
+        filled
+        title="Hapus Data"
+        message={
+          'Hapus Data akan menghapus akun dan riwayat Anda di T-Vo secara permanen.\n\n' +
+          'Lanjutkan ke Admin T-Vo untuk verifikasi penghapusan?'
+        }
+        confirmLabel="Ya, Ajukan"
+        onDismiss={close}
+        onConfirm={() => {
+          close();
+          showNotice('Permintaan Hapus Data diteruskan ke Admin T-Vo', { tone: 'brand', durationMs: 4000 });
+        }}
+      />
+      <ConfirmDialog
+        visible={dialog?.kind === 'logout'}
+        icon="logout"
+        filled
+        title="Logout?"
+        message="Yakin mau logout dari Tuvo?"
+        confirmLabel="Logout"
+        onDismiss={close}
+        onConfirm={logout}
+      />
     </View>
   );
 }
