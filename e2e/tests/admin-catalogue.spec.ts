@@ -1,10 +1,26 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures.js';
 import { openAdminConsole, openAdminTab } from '../support/admin.js';
 import { openApp } from '../support/appPage.js';
 import { uniqueSuffix } from '../support/newcomers.js';
 
+/**
+ * Chooses from a drop-down of a page that has just opened: a menu pressed in its first moments on the web
+ * may not open, so the press is tried again until the choice shows.
+ */
+async function pick(page: Page, field: string, item: string): Promise<void> {
+  const choice = page.getByRole('menuitem', { name: item, exact: true });
+  await expect(async () => {
+    if (!(await choice.isVisible())) await page.getByRole('button', { name: field }).click();
+    await expect(choice).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await choice.click();
+}
+
 test('the administrator adds a district and renames a category; the app shows both at its next load', async ({
   page,
+  browser,
   backend,
   tuvoServer,
 }) => {
@@ -45,18 +61,22 @@ test('the administrator adds a district and renames a category; the app shows bo
     });
 
     await test.step("the customer registration offers it among the regency's districts", async () => {
-      await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
-      await page.getByRole('tab', { name: 'Profil' }).click();
-      await page.getByLabel('Registrasi Customer').click();
-      await expect(page.getByText('Jadi Customer Tuvo')).toBeVisible();
-      await page.getByRole('button', { name: 'Provinsi *' }).click();
-      await page.getByRole('menuitem', { name: 'Sulawesi Selatan', exact: true }).click();
-      await page.getByRole('button', { name: 'Kabupaten *' }).click();
-      await page.getByRole('menuitem', { name: regency, exact: true }).click();
-      await page.getByRole('button', { name: 'Kecamatan *' }).click();
-      await page.getByRole('menuitem', { name: district, exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Kecamatan *' })).toContainText(district);
-      await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
+      // a newcomer, in a browser of their own, opens the registration
+      const newcomer = await browser.newContext({
+        baseURL: tuvoServer.baseURL,
+        viewport: page.viewportSize(),
+      });
+      try {
+        const form = await newcomer.newPage();
+        await form.goto('/daftar_customer');
+        await expect(form.getByText('Jadi Customer Tuvo')).toBeVisible({ timeout: 20_000 });
+        await pick(form, 'Provinsi *', 'Sulawesi Selatan');
+        await pick(form, 'Kabupaten *', regency);
+        await pick(form, 'Kecamatan *', district);
+        await expect(form.getByRole('button', { name: 'Kecamatan *' })).toContainText(district);
+      } finally {
+        await newcomer.close();
+      }
     });
 
     await test.step('the administrator renames the partner category', async () => {
