@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/hooks/useAdEditor';
-import { colors, spacing } from '@/theme';
-import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
+import { spacing } from '@/theme';
+import { ChoiceField, SubmitButton } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { SectionCard } from '@/widgets/SectionCard';
 
-import { AdLinkAndDates, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
+import { AdLinkAndDates, AdTitleFields, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
 import {
   bannerItems,
   bannersPerPage,
@@ -57,19 +56,7 @@ export function PopupAdsForm({ editor, records }: Props) {
         />
       </View>
       {warning ? <TakenWarning text={warning} /> : null}
-      <FormTextField
-        label="Judul Iklan *"
-        value={form.title}
-        onChangeText={editor.setTitle}
-        maxLength={120}
-      />
-      <FormTextField
-        label="Advertiser"
-        value={form.advertiser}
-        onChangeText={editor.setAdvertiser}
-        maxLength={120}
-      />
-      <Text style={styles.caption}>Foto Popup *</Text>
+      <AdTitleFields editor={editor} pictureCaption="Foto Popup *" />
       <ImagePickBox
         pickedUri={form.picked?.uri ?? null}
         storedUrl={fullImageUrl(form.imageUrl)}
@@ -93,5 +80,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.xs },
   page: { flex: 5 },
   banner: { flex: 3 },
-  caption: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xs },
 });

@@ -6,11 +6,11 @@ import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/hooks/useAdEditor';
 import { colors, spacing } from '@/theme';
-import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
+import { ChoiceField, SubmitButton } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { SectionCard } from '@/widgets/SectionCard';
 
-import { AdLinkAndDates, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
+import { AdLinkAndDates, AdTitleFields, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
 import {
   isFormRotTaken,
   pageItems,
@@ -65,19 +65,7 @@ export function SponsorForm({ editor, book }: Props) {
       {isFormRotTaken(book, form) ? (
         <TakenWarning text={`Iklan ${form.rot} sudah terisi - pilih kosong`} />
       ) : null}
-      <FormTextField
-        label="Judul Iklan *"
-        value={form.title}
-        onChangeText={editor.setTitle}
-        maxLength={120}
-      />
-      <FormTextField
-        label="Advertiser"
-        value={form.advertiser}
-        onChangeText={editor.setAdvertiser}
-        maxLength={120}
-      />
-      <Text style={styles.caption}>Foto Sponsor *</Text>
+      <AdTitleFields editor={editor} pictureCaption="Foto Sponsor *" />
       <ImagePickBox
         pickedUri={form.picked?.uri ?? null}
         storedUrl={fullImageUrl(form.imageUrl)}
@@ -121,7 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 5 },
   slot: { flex: 2 },
   rot: { flex: 3 },
-  caption: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xs },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   statusText: { fontSize: 12 },
   note: { fontSize: 11, color: colors.grey },

@@ -34,6 +34,28 @@ export function TakenWarning({ text }: { text: string }) {
   );
 }
 
+/** The title and the advertiser, then the picture's caption, alike in the sponsor and the popup form. */
+export function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pictureCaption: string }) {
+  const { form } = editor;
+  return (
+    <>
+      <FormTextField
+        label="Judul Iklan *"
+        value={form.title}
+        onChangeText={editor.setTitle}
+        maxLength={120}
+      />
+      <FormTextField
+        label="Advertiser"
+        value={form.advertiser}
+        onChangeText={editor.setAdvertiser}
+        maxLength={120}
+      />
+      <Text style={styles.caption}>{pictureCaption}</Text>
+    </>
+  );
+}
+
 /** The link and the two dates, alike in the sponsor and the popup form. */
 export function AdLinkAndDates({ editor }: { editor: AdEditor }) {
   const { form } = editor;
@@ -67,6 +89,7 @@ export function AdLinkAndDates({ editor }: { editor: AdEditor }) {
 }
 
 const styles = StyleSheet.create({
+  caption: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xs },
   badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
   cancel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
