@@ -12,21 +12,25 @@ type Deferred = { resolve: (value: string) => void; reject: (error: Error) => vo
 function controlledReads() {
   const pending: Deferred[] = [];
   const load = jest.fn(
-    (_api: ApiService) =>
+    (_api: ApiService, _signal: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
         pending.push({ resolve, reject });
       }),
   );
+  /** the signal the read with this index was given */
+  const signal = (index: number) => load.mock.calls[index]?.[1];
   const answer = async (index: number, value: string) => {
     await act(async () => pending[index]?.resolve(value));
   };
   const fail = async (index: number, error: Error) => {
     await act(async () => pending[index]?.reject(error));
   };
-  return { load, answer, fail };
+  return { load, answer, fail, signal };
 }
 
-function Probe({ load, dep = 'a' }: { load: (api: ApiService) => Promise<string>; dep?: string }) {
+type Load = (api: ApiService, signal: AbortSignal) => Promise<string>;
+
+function Probe({ load, dep = 'a' }: { load: Load; dep?: string }) {
   const { data, loading, reload } = useBackendRead(load, [dep], 'kosong');
   return (
     <>
@@ -83,6 +87,19 @@ describe('useBackendRead', () => {
     expect(reads.load).toHaveBeenCalledTimes(2);
     await reads.answer(1, 'b');
     expect(screen.getByText('data: b')).toBeTruthy();
+  });
+
+  it.each<[string, (view: ReturnType<typeof renderWithApp>, load: Load) => void]>([
+    ['a newer reload starts', () => fireEvent.press(screen.getByText('Muat Ulang'))],
+    ['its dependencies change', (view, load) => view.rerender(<Probe load={load} dep="b" />)],
+    ['the screen is gone', (view) => view.unmount()],
+  ])('tells a read it is no longer wanted once %s', (_when, leave) => {
+    const reads = controlledReads();
+    const view = renderWithApp(<Probe load={reads.load} />);
+    expect(reads.signal(0)?.aborted).toBe(false);
+    leave(view, reads.load);
+    expect(reads.signal(0)?.aborted).toBe(true);
+    expect(reads.signal(1)?.aborted ?? false).toBe(false);
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {

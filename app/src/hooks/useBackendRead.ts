@@ -29,38 +29,37 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 /**
  * A backend read owned by a screen: run on mount, when `deps` change and on `reload`. Answers that
  * arrive after the screen is gone or after a newer read started are dropped; a read that throws keeps
- * the previous value (and says why in the debug log).
+ * the previous value (and says why in the debug log). `signal` aborts at that moment, so a read with
+ * side effects (a write to the device store) can skip them once its answer is no longer wanted.
  */
 export function useBackendRead<T>(
-  load: (api: ApiService) => Promise<T>,
+  load: (api: ApiService, signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
   initial: T,
   options: BackendReadOptions = {},
 ): BackendRead<T> {
   const ordinary = useApi();
   const api = options.api ?? ordinary;
-  const read = useEffectEvent(() => load(api));
+  const read = useEffectEvent((signal: AbortSignal) => load(api, signal));
   const [round, setRound] = useState(0);
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   const waiting = useRef<(() => void)[]>([]);
 
   useEffect(() => {
-    let active = true;
+    const wanted = new AbortController();
     const run = async () => {
       let answer: { value: T } | null = null;
       try {
-        answer = { value: await read() };
+        answer = { value: await read(wanted.signal) };
       } catch (error) {
         console.debug(`${options.failureLog ?? 'Backend read error: '}${errorText(error)}`);
       }
-      if (!active) return;
+      if (wanted.signal.aborted) return;
       setSettled((previous) => ({ data: answer ? answer.value : (previous?.data ?? initial), round, deps }));
       for (const done of waiting.current.splice(0)) done();
     };
     void run();
-    return () => {
-      active = false;
-    };
+    return () => wanted.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps say when to read again
   }, [api, round, ...deps]);
 

@@ -6,6 +6,7 @@ import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, startLocalBackend, withLocalBackend } from '@/test/localBackend';
+import { settle } from '@/test/settle';
 
 import { PopupAdsWidget } from './PopupAdsWidget';
 
@@ -13,10 +14,15 @@ import { PopupAdsWidget } from './PopupAdsWidget';
 jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 let sponsorRows: unknown[];
+/** the sponsors answer waits for this; already resolved unless a test holds it back */
+let sponsorsAnswered: Promise<void>;
 
 const backend = withLocalBackend(
-  (request) =>
-    json(request.url.searchParams.get('action') === 'sponsors' ? { status: 'ok', data: sponsorRows } : []),
+  async (request) => {
+    if (request.url.searchParams.get('action') !== 'sponsors') return json([]);
+    await sponsorsAnswered;
+    return json({ status: 'ok', data: sponsorRows });
+  },
   { asConfiguredRoot: true },
 );
 
@@ -32,6 +38,7 @@ function renderWidget(ui: ReactElement, apiRoot: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   sponsorRows = [];
+  sponsorsAnswered = Promise.resolve();
 });
 
 afterEach(() => {
@@ -85,6 +92,24 @@ describe('PopupAdsWidget rotation over restarts', () => {
     await AsyncStorage.setItem('tvo_popup_last_beranda', '7');
     await startPage('Iklan 3 dari 3');
     expect(await storedIndex()).toBe('2');
+  });
+
+  it('leaves the stored index alone when the page closes before its ads arrive', async () => {
+    sponsorRows = threeAds();
+    await AsyncStorage.setItem('tvo_popup_last_beranda', '1');
+    let answer = () => {};
+    sponsorsAnswered = new Promise((resolve) => (answer = resolve));
+    const view = renderWidget(<PopupAdsWidget page="beranda" />, backend.root);
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    view.unmount();
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    answer();
+    await settle();
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {});
+    expect(await storedIndex()).toBe('1');
+
+    await startPage('Iklan 3 dari 3');
   });
 
   it('shows the picture from the API folder with the title and the advertiser', async () => {

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useApi } from '@/providers/AppContext';
+import { useBackendRead } from '@/hooks/useBackendRead';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import {
   nextPopupIndex,
@@ -13,6 +13,7 @@ import {
   popupStepSeconds,
   type PopupAd,
 } from '@/lib/popupAds';
+import type { ApiService } from '@/services/ApiService';
 import { getInt, setInt } from '@/services/keyValueStore';
 import { colors } from '@/theme';
 
@@ -24,7 +25,25 @@ type PopupAdsWidgetProps = {
   interval?: number;
 };
 
-type Shown = { ads: PopupAd[]; index: number };
+/** The ads of one start of the page and the one it opens on. */
+type PopupStart = { ads: PopupAd[]; index: number };
+
+/**
+ * Reads the page's ads and moves the device's rotation one ad on. Null when the store fails. A start
+ * no longer wanted (the page closed meanwhile) leaves the stored index alone, so no ad is skipped.
+ */
+async function startRotation(api: ApiService, page: string, signal: AbortSignal): Promise<PopupStart | null> {
+  const ads = popupAdsForPage(await api.loadSponsors(), page);
+  const key = popupCounterKey(page);
+  const stored = await getInt(key);
+  if (!stored.ok || signal.aborted) return null;
+  if (ads.length === 0) return { ads, index: 0 };
+  const index = nextPopupIndex(stored.value ?? -1, ads.length);
+  return (await setInt(key, index)) ? { ads, index } : null;
+}
+
+/** An index the popup stepped to while open, for the start it belongs to. */
+type Step = { of: PopupStart; index: number };
 
 /**
  * The page's next popup ad over the whole page, continuing a rotation remembered on the device.
@@ -35,58 +54,38 @@ export const PopupAdsWidget = memo(function PopupAdsWidget({
   page,
   interval = popupStepSeconds,
 }: PopupAdsWidgetProps) {
-  const service = useApi();
-  const [shown, setShown] = useState<Shown | null>(null);
+  const { data: start } = useBackendRead((api, signal) => startRotation(api, page, signal), [page], null);
   const [closed, setClosed] = useState(false);
-  const indexRef = useRef(0);
+  const [step, setStep] = useState<Step | null>(null);
+  // the interval reads the latest step here; the state above is what renders
+  const stepRef = useRef<Step | null>(null);
 
   useEffect(() => {
-    let gone = false;
-    const load = async () => {
-      const ads = popupAdsForPage(await service.loadSponsors(), page);
-      if (gone) return;
-      const key = popupCounterKey(page);
-      const stored = await getInt(key);
-      if (!stored.ok) return;
-      let index = 0;
-      if (ads.length > 0) {
-        index = nextPopupIndex(stored.value ?? -1, ads.length);
-        if (!(await setInt(key, index))) return;
-      }
-      if (gone) return;
-      indexRef.current = index;
-      setShown({ ads, index });
-    };
-    void load();
-    return () => {
-      gone = true;
-    };
-  }, [service, page]);
-
-  const count = shown?.ads.length ?? 0;
-  useEffect(() => {
-    if (closed || count <= 1) return;
+    if (closed || start === null || start.ads.length <= 1) return;
     let gone = false;
     const timer = setInterval(() => {
-      const next = nextPopupIndex(indexRef.current, count);
+      const current = stepRef.current?.of === start ? stepRef.current.index : start.index;
+      const next = nextPopupIndex(current, start.ads.length);
       // The index is stored before it shows, so the next start continues after the ad last seen;
       // when the store refuses, the ad stays and the next tick tries again, keeping both in step.
       void setInt(popupCounterKey(page), next).then((stored) => {
         if (gone || !stored) return;
-        indexRef.current = next;
-        setShown((current) => current && { ...current, index: next });
+        stepRef.current = { of: start, index: next };
+        setStep(stepRef.current);
       });
     }, interval * 1000);
     return () => {
       gone = true;
       clearInterval(timer);
     };
-  }, [closed, count, interval, page]);
+  }, [closed, start, interval, page]);
 
-  if (closed || shown === null || count === 0) return null;
+  if (closed || start === null || start.ads.length === 0) return null;
 
-  const index = Math.min(Math.max(shown.index, 0), count - 1);
-  const ad = shown.ads[index];
+  const count = start.ads.length;
+  const stepped = step !== null && step.of === start ? step.index : start.index;
+  const index = Math.min(Math.max(stepped, 0), count - 1);
+  const ad = start.ads[index];
   if (ad === undefined) return null;
   const close = () => setClosed(true);
 
