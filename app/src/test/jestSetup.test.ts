@@ -4,6 +4,7 @@ import { createElement } from 'react';
 
 import { apiRoot } from '@/config';
 
+import { json, startLocalBackend } from './localBackend';
 import { nodeFetch } from './nodeFetch';
 
 describe('the jest set-up', () => {
@@ -14,6 +15,16 @@ describe('the jest set-up', () => {
 
   it("gives the tests Node's HTTP client as fetch", () => {
     expect(globalThis.fetch).toBe(nodeFetch);
+  });
+
+  it('sends every request on a connection of its own, never on one the server may be closing', async () => {
+    const backend = await startLocalBackend(() => json({ status: 'ok' }));
+    try {
+      for (const method of ['GET', 'POST']) await (await nodeFetch(backend.root, { method })).text();
+      expect(backend.requests.map((request) => request.headers.connection)).toEqual(['close', 'close']);
+    } finally {
+      await backend.close();
+    }
   });
 
   it('has the icon fonts loaded, so an icon draws its glyph at first render', () => {

@@ -36,7 +36,10 @@ function send(input: RequestInfo | URL, init: RequestInit | undefined): Promise<
     new Headers(init?.headers).forEach((value, name) => {
       headers[name] = value;
     });
-    const request = httpRequest(urlOf(input), { method: init?.method ?? 'GET', headers }, (response) => {
+    // A connection of its own for every request: a kept-alive one can be closed by the server's idle
+    // timer just as a request goes out on it (on a busy machine), and a POST is not sent again.
+    const options = { method: init?.method ?? 'GET', headers, agent: false };
+    const request = httpRequest(urlOf(input), options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('error', reject);
