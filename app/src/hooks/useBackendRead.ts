@@ -11,6 +11,11 @@ export type BackendRead<T> = {
   loading: boolean;
   /** reads again; resolves when a read started by it or after it has ended, however it ended */
   reload: () => Promise<void>;
+  /**
+   * shows `value` as the last read's, for what a write's answer already tells; a read still on its
+   * way replaces it when it ends
+   */
+  replace: (value: T) => void;
 };
 
 export type BackendReadOptions = {
@@ -72,6 +77,11 @@ export function useBackendRead<T>(
     [],
   );
 
+  const replace = useCallback((value: T) => {
+    // before any read has ended, the round stays unmatched so the first read still counts as loading
+    setSettled((previous) => ({ round: -1, deps: [], ...previous, data: value }));
+  }, []);
+
   const loading = settled === null || settled.round !== round || !sameDeps(settled.deps, deps);
-  return { data: settled ? settled.data : initial, loading, reload };
+  return { data: settled ? settled.data : initial, loading, reload, replace };
 }

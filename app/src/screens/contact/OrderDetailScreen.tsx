@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { bookingOfAnswer, loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
+import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -27,21 +28,18 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
   const mounted = useMountedRef();
   const movingRef = useRef(false);
   const [moving, setMoving] = useState(false);
-  const [read, setRead] = useState<BookingRead | null>(null);
-
-  const [round, setRound] = useState(0);
-  const muat = () => setRound((value) => value + 1);
-
-  useEffect(() => {
-    if (accountId === '') return;
-    let active = true;
-    void loadBooking(api, bookingId, viewer, accountId).then((result) => {
-      if (active) setRead(result);
-    });
-    return () => {
-      active = false;
-    };
-  }, [api, bookingId, viewer, accountId, round]);
+  // null until the first read for a signed-in account ends
+  const {
+    data: read,
+    reload,
+    replace,
+  } = useBackendRead<BookingRead | null>(
+    (client) =>
+      accountId === '' ? Promise.resolve(null) : loadBooking(client, bookingId, viewer, accountId),
+    [bookingId, viewer, accountId],
+    null,
+  );
+  const muat = () => void reload();
 
   const ubahStatus = async (move: OrderMove) => {
     if (movingRef.current) return;
@@ -57,7 +55,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
     }
     showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });
     const updated = bookingOfAnswer(answer);
-    if (updated && updated.id === bookingId) setRead({ kind: 'found', booking: updated });
+    if (updated && updated.id === bookingId) replace({ kind: 'found', booking: updated });
     else muat();
   };
 
