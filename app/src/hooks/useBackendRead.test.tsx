@@ -31,13 +31,16 @@ function controlledReads() {
 type Load = (api: ApiService, signal: AbortSignal) => Promise<string>;
 
 function Probe({ load, dep = 'a' }: { load: Load; dep?: string }) {
-  const { data, loading, reload } = useBackendRead(load, [dep], 'kosong');
+  const { data, loading, reload, replace } = useBackendRead(load, [dep], 'kosong');
   return (
     <>
       <Text>{`data: ${data}`}</Text>
       <Text>{loading ? 'memuat' : 'siap'}</Text>
       <Pressable onPress={() => void reload()}>
         <Text>Muat Ulang</Text>
+      </Pressable>
+      <Pressable onPress={() => replace('tersimpan')}>
+        <Text>Ganti</Text>
       </Pressable>
     </>
   );
@@ -100,6 +103,20 @@ describe('useBackendRead', () => {
     leave(view, reads.load);
     expect(reads.signal(0)?.aborted).toBe(true);
     expect(reads.signal(1)?.aborted ?? false).toBe(false);
+  });
+
+  it('shows a replaced value until a read on its way ends, and still counts the first read as loading', async () => {
+    const reads = controlledReads();
+    renderWithApp(<Probe load={reads.load} />);
+    fireEvent.press(screen.getByText('Ganti'));
+    expect(screen.getByText('data: tersimpan')).toBeTruthy();
+    expect(screen.getByText('memuat')).toBeTruthy();
+    await reads.answer(0, 'satu');
+    expect(screen.getByText('data: satu')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Ganti'));
+    expect(screen.getByText('data: tersimpan')).toBeTruthy();
+    expect(screen.getByText('siap')).toBeTruthy();
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
