@@ -83,10 +83,8 @@ const HOLDER_ROWS: Rows = [
 export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraScreen'>) {
   const api = useApi();
   const showNotice = useNotice();
-  const { loadingMaster, areas, categories, area, setArea, category, setCategory } = useRegistrationMaster(
-    api,
-    true,
-  );
+  const { loadingMaster, areas, categories, area, setArea, category, setCategory } =
+    useRegistrationMaster(true);
   const profil = usePhotoPick(PROFILE_PHOTO, 'Gagal foto profil');
   const ktp = usePhotoPick(KTP_PHOTO, 'Gagal foto KTP');
   const { loading, send, doneText, closeDone } = useRegistrationSend();

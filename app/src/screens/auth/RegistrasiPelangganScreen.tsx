@@ -51,7 +51,7 @@ const ADDRESS_ROWS: Rows = [
 export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPelangganScreen'>) {
   const api = useApi();
   const showNotice = useNotice();
-  const { loadingMaster, areas, area, setArea } = useRegistrationMaster(api, false);
+  const { loadingMaster, areas, area, setArea } = useRegistrationMaster(false);
   const profil = usePhotoPick(PROFILE_PHOTO, 'Gagal foto profil');
   const { loading, send, doneText, closeDone } = useRegistrationSend();
   const form = useRegistrationForm<CustomerFields, 'kecamatan'>(EMPTY_CUSTOMER_FIELDS);

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
-  EMPTY_AREA_SELECTION,
-  EMPTY_CATEGORY_SELECTION,
   initialAreaSelection,
   initialCategorySelection,
   parseAreaEntries,
@@ -12,39 +10,42 @@ import {
   type CategoryEntry,
   type CategorySelection,
 } from '@/screens/auth/registrationMaster';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useBackendRead } from '@/hooks/useBackendRead';
+import type { ApiService } from '@/services/ApiService';
 
-export type MasterDataClient = {
-  loadAreas(): Promise<unknown>;
-  loadCategories(): Promise<unknown>;
-};
+type MasterData = { areas: AreaEntry[]; categories: CategoryEntry[] };
 
-/** Areas (and, for partners, categories) once when the form opens, with the first of each preselected. */
-export function useRegistrationMaster(api: MasterDataClient, withCategories: boolean) {
-  const mounted = useMountedRef();
-  const [loadingMaster, setLoadingMaster] = useState(true);
-  const [areas, setAreas] = useState<AreaEntry[]>([]);
-  const [categories, setCategories] = useState<CategoryEntry[]>([]);
-  const [area, setArea] = useState<AreaSelection>(EMPTY_AREA_SELECTION);
-  const [category, setCategory] = useState<CategorySelection>(EMPTY_CATEGORY_SELECTION);
+const noMasterData: MasterData = { areas: [], categories: [] };
 
-  useEffect(() => {
-    const loadMaster = async () => {
-      try {
-        const areaEntries = parseAreaEntries(await api.loadAreas());
-        const categoryEntries = withCategories ? parseCategoryEntries(await api.loadCategories()) : [];
-        if (!mounted.current) return;
-        setAreas(areaEntries);
-        setCategories(categoryEntries);
-        setArea(initialAreaSelection(areaEntries));
-        setCategory(initialCategorySelection(categoryEntries));
-      } finally {
-        // Without master data the pickers offer their fixed choices.
-        if (mounted.current) setLoadingMaster(false);
-      }
-    };
-    loadMaster().catch(() => undefined);
-  }, [api, withCategories, mounted]);
+async function loadMasterData(api: ApiService, withCategories: boolean): Promise<MasterData> {
+  const areas = parseAreaEntries(await api.loadAreas());
+  const categories = withCategories ? parseCategoryEntries(await api.loadCategories()) : [];
+  return { areas, categories };
+}
 
-  return { loadingMaster, areas, categories, area, setArea, category, setCategory };
+/**
+ * Areas (and, for partners, categories) once when the form opens, with the first of each preselected
+ * until another is chosen. Without master data the pickers offer their fixed choices.
+ */
+export function useRegistrationMaster(withCategories: boolean) {
+  const { data, loading } = useBackendRead(
+    (api) => loadMasterData(api, withCategories),
+    [withCategories],
+    noMasterData,
+    { failureLog: 'Registration master data error: ' },
+  );
+  const [chosenArea, setArea] = useState<AreaSelection | null>(null);
+  const [chosenCategory, setCategory] = useState<CategorySelection | null>(null);
+  const firstArea = useMemo(() => initialAreaSelection(data.areas), [data.areas]);
+  const firstCategory = useMemo(() => initialCategorySelection(data.categories), [data.categories]);
+
+  return {
+    loadingMaster: loading,
+    areas: data.areas,
+    categories: data.categories,
+    area: chosenArea ?? firstArea,
+    setArea,
+    category: chosenCategory ?? firstCategory,
+    setCategory,
+  };
 }
