@@ -7,12 +7,12 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*'] },
   {
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
+    files: ['jest.setup.ts', 'jest.environment.ts', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Shipped code only: tests never reach the web bundle.
-    ignores: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['jest.setup.ts', 'jest.environment.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -106,6 +106,19 @@ describe('ProfilScreen', () => {
     expect(provider.isLoggedIn).toBe(false);
   });
 
+  it('closed during the pause before logging out, stays logged in', async () => {
+    const provider = new AppProvider();
+    provider.setDevUser('mitra');
+    await renderProfil(provider);
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByText('Yakin mau logout dari Tuvo?')).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await act(async () => fireEvent.press(screen.getAllByText('Logout').at(-1)!));
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(provider.isLoggedIn).toBe(true);
+  });
+
   it('asks for both management fields without asking the backend', async () => {
     await renderProfil();
     await managementLogin('pengelola', '   ');

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
 
 import { ManagementLoginDialog } from '@/screens/admin/ManagementLoginDialog';
 import { profileView } from '@/screens/public/profileView';
-import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
@@ -143,7 +142,9 @@ export function ProfilScreen() {
   const app = useApp();
   const api = useApi();
   const showNotice = useNotice();
-  const mounted = useMountedRef();
+  const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a page closed during the pause neither logs out nor leaves its timer behind
+  useEffect(() => () => clearTimeout(logoutTimer.current ?? undefined), []);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [loggingOut, setLoggingOut] = useState(false);
 
@@ -158,8 +159,7 @@ export function ProfilScreen() {
   const logout = () => {
     close();
     setLoggingOut(true);
-    setTimeout(() => {
-      if (!mounted.current) return;
+    logoutTimer.current = setTimeout(() => {
       app.logout();
       setLoggingOut(false);
       showNotice('Logout berhasil', { tone: 'success', durationMs: 4000 });
