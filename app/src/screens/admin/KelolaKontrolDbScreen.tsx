@@ -15,17 +15,14 @@ import { useBackendRead } from '@/hooks/useBackendRead';
 import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/hooks/useMountedRef';
 import { textByName } from '@/models/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
-import { isSuccess, type ApiService } from '@/services/ApiService';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
-import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useNotice } from '@/widgets/Notice';
 
 import {
-  confirmDeleteText,
   controlCountPage,
   controlCountSlot,
   controlFindS,
@@ -44,6 +41,8 @@ import {
   sponsorSummary,
   type Fill,
 } from './kelolaKontrolDbRules';
+import { deleteQuestion } from './consoleRules';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 type Tab = 'Sponsor' | 'Running Teks';
 type Lists = { sponsors: unknown[]; running: unknown[] };
@@ -75,11 +74,10 @@ const rowId = (row: unknown) => textByName(row, ['id']);
 export function KelolaKontrolDbScreen() {
   const api = useAdminApi();
   const notice = useNotice();
-  const mounted = useMountedRef();
   const { data, loading, reload } = useBackendRead(loadLists, [], emptyLists, { api });
   const [tab, setTab] = useState<Tab>('Sponsor');
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set(['beranda']));
-  const { confirm, dialog } = useConfirmDialog();
+  const { deleteAfterAsking, dialog } = useConfirmedDelete();
 
   const toggle = useCallback((page: string) => {
     setUnfolded((current) => {
@@ -89,20 +87,18 @@ export function KelolaKontrolDbScreen() {
     });
   }, []);
 
-  const hapus = async (deletion: Deletion) => {
+  const hapus = (deletion: Deletion) => {
     const texts = deletionTexts[deletion.kind];
-    if (!(await confirm({ title: texts.title, message: confirmDeleteText(deletion.title) }))) return;
-    const answer =
-      deletion.kind === 'sponsor'
-        ? await api.deleteSponsor(deletion.id)
-        : await api.deleteRunningTeks(deletion.id);
-    if (!mounted.current) return;
-    if (isSuccess(answer)) {
-      notice(texts.done, { tone: 'success' });
-      void reload();
-    } else {
-      notice('Gagal hapus', { tone: 'error' });
-    }
+    return deleteAfterAsking({
+      question: { title: texts.title, message: deleteQuestion(deletion.title) },
+      remove: () =>
+        deletion.kind === 'sponsor' ? api.deleteSponsor(deletion.id) : api.deleteRunningTeks(deletion.id),
+      onDeleted: () => {
+        notice(texts.done, { tone: 'success' });
+        void reload();
+      },
+      failed: 'Gagal hapus',
+    });
   };
   const askSponsor = (row: unknown) =>
     void hapus({ kind: 'sponsor', id: rowId(row), title: sponsorPlace(row).title });

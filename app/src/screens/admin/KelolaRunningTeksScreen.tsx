@@ -10,7 +10,6 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
-import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
@@ -35,6 +34,7 @@ import {
   runningSaveRefusal,
   type RunningForm,
 } from './kelolaRunningTeksRules';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 const loadRows = (api: ApiService) => api.loadRunningTeksAll();
 const noRows: unknown[] = [];
@@ -51,7 +51,7 @@ export function KelolaRunningTeksScreen() {
   // A second tap can arrive before the button re-renders as busy.
   const sending = useRef(false);
   const list = useRef<FlatList<unknown>>(null);
-  const { confirm, dialog } = useConfirmDialog();
+  const { deleteAfterAsking, dialog } = useConfirmedDelete();
 
   const editing = isEditing(form);
   const taken = isPageTaken(items, form.page, form.editId);
@@ -100,16 +100,15 @@ export function KelolaRunningTeksScreen() {
   const hapus = async (row: unknown) => {
     const id = runningId(row);
     if (id === '') return;
-    if (!(await confirm({ title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) }))) return;
-    const answer = await api.deleteRunningTeks(id);
-    if (!mounted.current) return;
-    if (isSuccess(answer)) {
-      setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
-      notice('Running teks dihapus', { tone: 'success' });
-      afterChange();
-    } else {
-      notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
-    }
+    await deleteAfterAsking({
+      question: { title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) },
+      remove: () => api.deleteRunningTeks(id),
+      onDeleted: () => {
+        setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
+        notice('Running teks dihapus', { tone: 'success' });
+        afterChange();
+      },
+    });
   };
 
   const formCard = (

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AdEditor } from '@/hooks/useAdEditor';
+import { isEditMode, type SaveButtonState } from '@/lib/adForm';
 import { colors, spacing } from '@/theme';
-import { DateField, FormTextField } from '@/widgets/FormFields';
+import { DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
+import { SectionCard, type SectionCardProps } from '@/widgets/SectionCard';
 
 /** The form header's count: green while there is room, red when full. */
 export function CountBadge({ text, full }: { text: string; full: boolean }) {
@@ -34,8 +37,65 @@ export function TakenWarning({ text }: { text: string }) {
   );
 }
 
-/** The title and the advertiser, then the picture's caption, alike in the sponsor and the popup form. */
-export function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pictureCaption: string }) {
+type AdFormCardProps = {
+  editor: AdEditor;
+  icon: SectionCardProps['icon'];
+  /** the card's title while adding and while editing */
+  titles: { add: string; edit: string };
+  /** the header's count */
+  badge: { text: string; full: boolean };
+  /** where the ad goes: the choices and the warning under them */
+  place: ReactNode;
+  pictureCaption: string;
+  /** a line under the dates */
+  dateNote?: string;
+  button: SaveButtonState;
+  /** the picture box and what belongs to it */
+  children: ReactNode;
+};
+
+/**
+ * An ad form's card (sponsor or popup): the header with its count, the way back from editing, where the
+ * ad goes, its texts, its picture, its link and dates, and the save button.
+ */
+export function AdFormCard({
+  editor,
+  icon,
+  titles,
+  badge,
+  place,
+  pictureCaption,
+  dateNote,
+  button,
+  children,
+}: AdFormCardProps) {
+  const editing = isEditMode(editor.form);
+  return (
+    <SectionCard
+      icon={icon}
+      title={editing ? titles.edit : titles.add}
+      right={<CountBadge text={badge.text} full={badge.full} />}
+    >
+      {editing ? <CancelEditLine onPress={editor.batalEdit} /> : null}
+      {place}
+      <AdTitleFields editor={editor} pictureCaption={pictureCaption} />
+      {children}
+      <AdLinkAndDates editor={editor} />
+      {dateNote ? <Text style={styles.note}>{dateNote}</Text> : null}
+      <SubmitButton
+        label={button.label}
+        icon={button.icon}
+        busy={editor.saving}
+        disabled={button.disabled}
+        greyed={button.greyed}
+        onPress={editor.save}
+      />
+    </SectionCard>
+  );
+}
+
+/** The title and the advertiser, then the picture's caption. */
+function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pictureCaption: string }) {
   const { form } = editor;
   return (
     <>
@@ -56,8 +116,8 @@ export function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pi
   );
 }
 
-/** The link and the two dates, alike in the sponsor and the popup form. */
-export function AdLinkAndDates({ editor }: { editor: AdEditor }) {
+/** The link and the two dates. */
+function AdLinkAndDates({ editor }: { editor: AdEditor }) {
   const { form } = editor;
   return (
     <>
@@ -107,4 +167,5 @@ const styles = StyleSheet.create({
   warningText: { color: colors.error, flex: 1 },
   dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1 },
+  note: { fontSize: 11, color: colors.grey },
 });

@@ -3,6 +3,8 @@ import { isSponsorPage, pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
 import { isJsonObject, textOf } from '@/models/json';
 
+import { deleteQuestion } from './consoleRules';
+
 export const defaultSpeed = '1.2';
 export const defaultInterval = '30';
 const startPage: string = 'beranda';
@@ -167,7 +169,7 @@ export function editNotice(form: RunningForm): string {
 }
 
 export function runningDeleteQuestion(row: unknown): string {
-  return `Hapus "${runningTitle(row, 'Running teks')}"?`;
+  return deleteQuestion(runningTitle(row, 'Running teks'));
 }
 
 /** The "Tampil di: " chip: the page's label, the key when it has none, "Belum dipilih" without a page. */
