@@ -8,7 +8,7 @@ import { colors, spacing } from '@/theme';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 
-import { AdFormCard, TakenWarning } from './adFormParts';
+import { AdFormCard } from './adFormParts';
 import {
   isFormRotTaken,
   pageItems,
@@ -34,36 +34,26 @@ export function SponsorForm({ editor, book }: Props) {
       icon="image"
       titles={{ add: 'Tambah Sponsor', edit: 'Edit Sponsor' }}
       badge={slotBadge(book, form)}
-      place={
+      pageItems={pageItems(book, form)}
+      positionChoices={
         <>
-          <View style={styles.row}>
-            <ChoiceField
-              label="Page"
-              value={form.page}
-              items={pageItems(book, form)}
-              onChange={editor.setPage}
-              style={styles.page}
-            />
-            <ChoiceField
-              label="Slot"
-              value={form.slot}
-              items={slotItems(book, form)}
-              onChange={editor.setSlot}
-              style={styles.slot}
-            />
-            <ChoiceField
-              label="Iklan"
-              value={form.rot}
-              items={rotItems(book, form)}
-              onChange={editor.setRot}
-              style={styles.rot}
-            />
-          </View>
-          {isFormRotTaken(book, form) ? (
-            <TakenWarning text={`Iklan ${form.rot} sudah terisi - pilih kosong`} />
-          ) : null}
+          <ChoiceField
+            label="Slot"
+            value={form.slot}
+            items={slotItems(book, form)}
+            onChange={editor.setSlot}
+            style={styles.slot}
+          />
+          <ChoiceField
+            label="Iklan"
+            value={form.rot}
+            items={rotItems(book, form)}
+            onChange={editor.setRot}
+            style={styles.rot}
+          />
         </>
       }
+      placeWarning={isFormRotTaken(book, form) ? `Iklan ${form.rot} sudah terisi - pilih kosong` : null}
       pictureCaption="Foto Sponsor *"
       dateNote="Ketuk tanggal untuk pilih dari kalender."
       button={sponsorSaveButton(book, form, editor.saving)}
@@ -93,8 +83,6 @@ export function SponsorForm({ editor, book }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.xs },
-  page: { flex: 5 },
   slot: { flex: 2 },
   rot: { flex: 3 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

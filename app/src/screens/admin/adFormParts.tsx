@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { AdEditor } from '@/hooks/useAdEditor';
 import { isEditMode, type SaveButtonState } from '@/lib/adForm';
 import { colors, spacing } from '@/theme';
-import { DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
+import { ChoiceField, DateField, FormTextField, SubmitButton, type ChoiceItem } from '@/widgets/FormFields';
 import { SectionCard, type SectionCardProps } from '@/widgets/SectionCard';
 
 /** The form header's count: green while there is room, red when full. */
@@ -28,7 +28,7 @@ export function CancelEditLine({ onPress }: { onPress: () => void }) {
 }
 
 /** The red box under the choices when the chosen place is held by another ad. */
-export function TakenWarning({ text }: { text: string }) {
+function TakenWarning({ text }: { text: string }) {
   return (
     <View style={styles.warning} accessibilityRole="alert">
       <MaterialIcons name="block" size={18} color={colors.error} />
@@ -44,8 +44,12 @@ type AdFormCardProps = {
   titles: { add: string; edit: string };
   /** the header's count */
   badge: { text: string; full: boolean };
-  /** where the ad goes: the choices and the warning under them */
-  place: ReactNode;
+  /** the page choices */
+  pageItems: ChoiceItem<string>[];
+  /** the choices beside the page: where on it the ad goes */
+  positionChoices: ReactNode;
+  /** why the chosen place cannot be saved; none when it can */
+  placeWarning: string | null;
   pictureCaption: string;
   /** a line under the dates */
   dateNote?: string;
@@ -63,7 +67,9 @@ export function AdFormCard({
   icon,
   titles,
   badge,
-  place,
+  pageItems,
+  positionChoices,
+  placeWarning,
   pictureCaption,
   dateNote,
   button,
@@ -77,7 +83,17 @@ export function AdFormCard({
       right={<CountBadge text={badge.text} full={badge.full} />}
     >
       {editing ? <CancelEditLine onPress={editor.batalEdit} /> : null}
-      {place}
+      <View style={styles.placeRow}>
+        <ChoiceField
+          label="Page"
+          value={editor.form.page}
+          items={pageItems}
+          onChange={editor.setPage}
+          style={styles.page}
+        />
+        {positionChoices}
+      </View>
+      {placeWarning ? <TakenWarning text={placeWarning} /> : null}
       <AdTitleFields editor={editor} pictureCaption={pictureCaption} />
       {children}
       <AdLinkAndDates editor={editor} />
@@ -168,4 +184,6 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1 },
   note: { fontSize: 11, color: colors.grey },
+  placeRow: { flexDirection: 'row', gap: spacing.xs },
+  page: { flex: 5 },
 });
