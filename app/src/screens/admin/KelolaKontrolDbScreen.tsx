@@ -41,7 +41,9 @@ import {
   sponsorSummary,
   type Fill,
 } from './kelolaKontrolDbRules';
+import { ConsoleBadge } from './ConsoleBadge';
 import { deleteQuestion } from './consoleRules';
+import { RunningTextLines } from './RunningTextLines';
 import { useConfirmedDelete } from './useConfirmedDelete';
 
 type Tab = 'Sponsor' | 'Running Teks';
@@ -176,12 +178,12 @@ function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly unknown[]; on
         />
       </View>
       <View style={styles.chips}>
-        <Badge text={`${summary.terisi} Terisi`} color={colors.success} />
-        <Badge text={`${summary.kosong} Kosong`} color={colors.error} />
+        <ConsoleBadge text={`${summary.terisi} Terisi`} color={colors.success} />
+        <ConsoleBadge text={`${summary.kosong} Kosong`} color={colors.error} />
       </View>
       <View style={styles.chips}>
         {summary.pages.map((page) => (
-          <Badge
+          <ConsoleBadge
             key={page.key}
             text={`${page.label} ${page.filled}/${placesPerPage}`}
             color={fillColor[fillOf(page.filled, placesPerPage)]}
@@ -219,7 +221,7 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
       >
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={colors.white} />
         <Text style={styles.cardTitle}>{label}</Text>
-        <Badge text={pageBadge(filled)} color={fillColor[fill]} outlined />
+        <ConsoleBadge text={pageBadge(filled)} color={fillColor[fill]} outlined />
       </Pressable>
       {open && (
         <View style={styles.cardBody}>
@@ -330,9 +332,9 @@ function RunningPageCard({
       <View style={[styles.cardHeader, { backgroundColor: colors.primary }]}>
         <Text style={styles.cardTitle}>{label}</Text>
         {own.length > 0 ? (
-          <Badge text={`${own.length} TEKS`} color={colors.success} />
+          <ConsoleBadge text={`${own.length} TEKS`} color={colors.success} />
         ) : (
-          <Badge text="KOSONG" color={colors.error} />
+          <ConsoleBadge text="KOSONG" color={colors.error} />
         )}
       </View>
       <View style={styles.cardBody}>
@@ -358,26 +360,14 @@ function RunningItem({
   onDelete: (row: unknown) => void;
 }) {
   const active = rAktif(row, { notARow: true });
-  const line = runningSummaryLine(row);
   const title = rJudul(row);
   return (
     <View style={[styles.runningItem, { borderColor: active ? colors.success : colors.grey }]}>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={styles.bold}>
-          {title}
-        </Text>
-        {line !== '' && (
-          <Text numberOfLines={2} style={styles.greyText}>
-            {line}
-          </Text>
-        )}
-        <View style={styles.chips}>
-          <Badge text={`Tampil di: ${pageLabel}`} color={colors.primary} />
-          <Badge text={active ? 'Aktif' : 'Nonaktif'} color={active ? colors.success : colors.grey} />
-        </View>
+        <RunningTextLines title={title} line={runningSummaryLine(row)} pageText={pageLabel} active={active} />
       </View>
       <View style={styles.itemActions}>
-        <Badge text={active ? 'Terisi' : 'Nonaktif'} color={active ? colors.success : colors.grey} />
+        <ConsoleBadge text={active ? 'Terisi' : 'Nonaktif'} color={active ? colors.success : colors.grey} />
         <DeleteButton label={`Hapus ${title}`} onPress={() => onDelete(row)} />
       </View>
     </View>
@@ -392,20 +382,6 @@ function DeleteButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-/** A small filled (or, on a coloured header, white) label. */
-function Badge({ text, color, outlined }: { text: string; color: string; outlined?: boolean }) {
-  return (
-    <Text
-      style={[
-        styles.badge,
-        outlined ? { backgroundColor: colors.white, color } : { backgroundColor: color, color: colors.white },
-      ]}
-    >
-      {text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: spacing.md, paddingBottom: spacing.xl * 3 },
@@ -417,14 +393,6 @@ const styles = StyleSheet.create({
   summary: { backgroundColor: colors.primary, borderRadius: 12, padding: spacing.md, gap: spacing.sm },
   summaryTitle: { flex: 1, color: colors.white, fontWeight: '700', fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
-  badge: {
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   emptyStrip: {
     backgroundColor: colors.darkRed,
     color: colors.white,

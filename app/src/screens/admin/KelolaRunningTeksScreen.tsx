@@ -34,6 +34,7 @@ import {
   runningSaveRefusal,
   type RunningForm,
 } from './kelolaRunningTeksRules';
+import { RunningTextLines } from './RunningTextLines';
 import { useConfirmedDelete } from './useConfirmedDelete';
 
 const loadRows = (api: ApiService) => api.loadRunningTeksAll();
@@ -281,26 +282,14 @@ type RunningRowProps = {
 
 function RunningRow({ row, edited, onEdit, onDelete }: RunningRowProps) {
   const title = runningTitle(row, '-');
-  const content = runningContent(row);
-  const active = rAktif(row);
   return (
     <View style={[styles.listRow, edited && styles.editedRow]}>
-      <Text numberOfLines={1} style={styles.rowTitle}>
-        {title}
-      </Text>
-      {content !== '' && (
-        <Text numberOfLines={2} style={styles.grey}>
-          {content}
-        </Text>
-      )}
-      <View style={styles.chips}>
-        <Text style={[styles.badge, { backgroundColor: colors.primary }]}>
-          {`Tampil di: ${pageChipLabel(row)}`}
-        </Text>
-        <Text style={[styles.badge, { backgroundColor: active ? colors.success : colors.grey }]}>
-          {active ? 'Aktif' : 'Nonaktif'}
-        </Text>
-      </View>
+      <RunningTextLines
+        title={title}
+        line={runningContent(row)}
+        pageText={pageChipLabel(row)}
+        active={rAktif(row)}
+      />
       <View style={styles.actions}>
         <Button
           compact
@@ -333,15 +322,6 @@ const styles = StyleSheet.create({
   pageColumn: { flex: 5 },
   numberColumn: { flex: 2 },
   half: { flex: 1 },
-  badge: {
-    color: colors.white,
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -371,8 +351,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   editedRow: { backgroundColor: colors.editedRowBackground, borderColor: colors.warning },
-  rowTitle: { fontWeight: '700' },
-  grey: { color: colors.grey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
