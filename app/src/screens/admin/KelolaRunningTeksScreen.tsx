@@ -4,9 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { pageLabel } from '@/lib/sponsorOccupancy';
+import { pageLabel, recordId } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
@@ -27,7 +27,6 @@ import {
   pageChoices,
   runningContent,
   runningDeleteQuestion,
-  runningId,
   runningPayload,
   runningTitle,
   saveButtonLabel,
@@ -45,12 +44,9 @@ export function KelolaRunningTeksScreen() {
   const api = useAdminApi();
   const app = useAppActions();
   const notice = useNotice();
-  const mounted = useMountedRef();
   const { data: items, loading, reload } = useBackendRead(loadRows, [], noRows, { api });
   const [form, setForm] = useState<RunningForm>(() => emptyRunningForm(new Date()));
-  const [saving, setSaving] = useState(false);
-  // A second tap can arrive before the button re-renders as busy.
-  const sending = useRef(false);
+  const { sending: saving, send, mounted } = useSending();
   const list = useRef<FlatList<unknown>>(null);
   const { deleteAfterAsking, dialog } = useConfirmedDelete();
 
@@ -75,31 +71,29 @@ export function KelolaRunningTeksScreen() {
   };
 
   const save = async () => {
-    if (sending.current) return;
+    // refused at once, without the button flashing busy
     const refusal = runningSaveRefusal(form, items);
     if (refusal) {
       notice(refusal, { tone: 'error' });
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    const isUpdate = Boolean(form.editId);
-    const payload = runningPayload(form);
-    const answer = isUpdate ? await api.updateRunningTeks(payload) : await api.addRunningTeks(payload);
-    sending.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    if (isSuccess(answer)) {
-      batalEdit();
-      notice(isUpdate ? 'Running teks diperbarui' : 'Running teks ditambahkan', { tone: 'success' });
-      afterChange();
-    } else {
-      notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
-    }
+    await send(async () => {
+      const isUpdate = Boolean(form.editId);
+      const payload = runningPayload(form);
+      const answer = isUpdate ? await api.updateRunningTeks(payload) : await api.addRunningTeks(payload);
+      if (!mounted.current) return;
+      if (isSuccess(answer)) {
+        batalEdit();
+        notice(isUpdate ? 'Running teks diperbarui' : 'Running teks ditambahkan', { tone: 'success' });
+        afterChange();
+      } else {
+        notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+      }
+    });
   };
 
   const hapus = async (row: unknown) => {
-    const id = runningId(row);
+    const id = recordId(row);
     if (id === '') return;
     await deleteAfterAsking({
       question: { title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) },
@@ -233,7 +227,7 @@ export function KelolaRunningTeksScreen() {
   const renderRow: ListRenderItem<unknown> = ({ item }) => (
     <RunningRow
       row={item}
-      edited={editing && runningId(item) === form.editId}
+      edited={editing && recordId(item) === form.editId}
       onEdit={isiFormUntukEdit}
       onDelete={(row) => void hapus(row)}
     />
@@ -249,7 +243,7 @@ export function KelolaRunningTeksScreen() {
         <FlatList
           ref={list}
           data={items}
-          keyExtractor={(row, index) => `${runningId(row)}-${index}`}
+          keyExtractor={(row, index) => `${recordId(row)}-${index}`}
           renderItem={renderRow}
           extraData={form.editId}
           ListHeaderComponent={
