@@ -2,37 +2,38 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useBackendRead, type BackendRead } from '@/hooks/useBackendRead';
 import type { JsonObject } from '@/models/json';
+import { useAdminApi } from '@/providers/AppContext';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 
 import { catalogueId, catalogueRows } from './consoleRules';
 
+/** The list before the first answer: one array, so it keeps its identity across renders. */
+const noRows: readonly unknown[] = [];
+
+/** A catalogue tab's list, read with the console's client (also handed back for the tab's writes). */
+export function useCatalogueList(load: (api: ApiService) => Promise<readonly unknown[]>) {
+  const api = useAdminApi();
+  return { api, read: useBackendRead(load, [], noRows, { api }) };
+}
+
 type Props = {
-  /** the list as loaded; what is not a row is left out */
-  list: readonly unknown[];
-  loading: boolean;
-  onRefresh: () => void;
+  /** the list as read; what is not a row is left out */
+  read: BackendRead<readonly unknown[]>;
+  /** what a row is called: "Memuat <noun>" while loading, "Belum ada <noun>" when there is none */
+  noun: string;
   /** the form above the rows; it stays while the list loads */
   header: ReactElement;
-  /** what the spinner in place of the rows is called */
-  loadingLabel: string;
-  emptyText: string;
   renderRow: (row: JsonObject) => ReactElement;
   /** the tab's dialogs, over the list */
   children?: ReactNode;
 };
 
 /** A catalogue tab of the console (areas, categories): its form on top and its rows below. */
-export function CatalogueListPage({
-  list,
-  loading,
-  onRefresh,
-  header,
-  loadingLabel,
-  emptyText,
-  renderRow,
-  children,
-}: Props) {
+export function CatalogueListPage({ read, noun, header, renderRow, children }: Props) {
+  const { data: list, loading, reload } = read;
   return (
     <>
       <FlatList
@@ -46,14 +47,14 @@ export function CatalogueListPage({
             <ActivityIndicator
               style={styles.centre}
               color={colors.primary}
-              accessibilityLabel={loadingLabel}
+              accessibilityLabel={`Memuat ${noun}`}
             />
           ) : (
-            <Text style={styles.empty}>{emptyText}</Text>
+            <Text style={styles.empty}>{`Belum ada ${noun}`}</Text>
           )
         }
         renderItem={({ item }) => renderRow(item)}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
         keyboardShouldPersistTaps="handled"
       />
       {children}

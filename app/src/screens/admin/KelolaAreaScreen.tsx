@@ -2,18 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useBackendRead } from '@/hooks/useBackendRead';
 import { useSending } from '@/hooks/useSending';
 import type { JsonObject } from '@/models/json';
-import { useAdminApi } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
 
-import { CatalogueListPage } from './CatalogueListPage';
+import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
 import { catalogueId } from './consoleRules';
 import {
   areaBadge,
@@ -35,8 +33,7 @@ import { useConfirmedDelete } from './useConfirmedDelete';
 
 const NAME_MAX = 100;
 
-/** The list before the first answer: one array, so it keeps its identity across renders. */
-const noRows: readonly unknown[] = [];
+const loadAreas = (client: ApiService) => client.loadAreas();
 
 const startForm: AreaForm = {
   editId: null,
@@ -53,15 +50,9 @@ const noNewModes = { provinsiBaru: false, provinsiBaruText: '', kabupatenBaru: f
 
 /** The console's "Area" tab: a form to add or correct a district, and the list of all districts. */
 export function KelolaAreaScreen() {
-  const api = useAdminApi();
   const notice = useNotice();
-  const {
-    data: areas,
-    loading,
-    reload,
-  } = useBackendRead((client) => client.loadAreas(), [], noRows, {
-    api,
-  });
+  const { api, read } = useCatalogueList(loadAreas);
+  const { data: areas, reload } = read;
   const [form, setForm] = useState<AreaForm>(startForm);
   const { deleteAfterAsking, dialog } = useConfirmedDelete();
   const { sending: saving, send, mounted } = useSending();
@@ -220,12 +211,9 @@ export function KelolaAreaScreen() {
 
   return (
     <CatalogueListPage
-      list={areas}
-      loading={loading}
-      onRefresh={() => void reload()}
+      read={read}
+      noun="area"
       header={header}
-      loadingLabel="Memuat area"
-      emptyText="Belum ada area"
       renderRow={(item) => (
         <AdminListRow
           badge={areaBadge(item)}

@@ -3,18 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useBackendRead } from '@/hooks/useBackendRead';
 import { useSending } from '@/hooks/useSending';
 import type { JsonObject } from '@/models/json';
-import { useAdminApi } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { Dialog } from '@/widgets/Dialog';
 import { FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { CatalogueListPage } from './CatalogueListPage';
+import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
 import { catalogueId } from './consoleRules';
 import {
   addCategoryPayload,
@@ -30,22 +28,15 @@ import { useConfirmedDelete } from './useConfirmedDelete';
 
 const NAME_MAX = 80;
 
-/** The list before the first answer: one array, so it keeps its identity across renders. */
-const noRows: readonly unknown[] = [];
+const loadCategories = (client: ApiService) => client.loadCategories();
 
 type Named = { id: string; name: string };
 
 /** The console's "Kategori" tab: add, rename and delete the profession categories. */
 export function KelolaKategoriScreen() {
-  const api = useAdminApi();
   const notice = useNotice();
-  const {
-    data: cats,
-    loading,
-    reload,
-  } = useBackendRead((client) => client.loadCategories(), [], noRows, {
-    api,
-  });
+  const { api, read } = useCatalogueList(loadCategories);
+  const { data: cats, loading, reload } = read;
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
   const { deleteAfterAsking, dialog } = useConfirmedDelete();
@@ -161,12 +152,9 @@ export function KelolaKategoriScreen() {
 
   return (
     <CatalogueListPage
-      list={cats}
-      loading={loading}
-      onRefresh={() => void reload()}
+      read={read}
+      noun="kategori"
       header={header}
-      loadingLabel="Memuat kategori"
-      emptyText="Belum ada kategori"
       renderRow={(item) => (
         <CategoryRow
           row={item}
