@@ -8,6 +8,7 @@ import {
   filterDashboardMitra,
   initialGrid,
   kategoriChoices,
+  riwayatMitra,
   cardKategori,
   cardKota,
   cardName,
@@ -15,7 +16,8 @@ import {
   type CardMitra,
 } from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
-import { ReviewModel } from '@/models';
+import { mitraDetailValues, namaAman } from '@/lib/mitraDetail';
+import { ReviewModel, UserApp } from '@/models';
 
 function mitra(fields: Partial<CardMitra> = {}): CardMitra {
   return {
@@ -244,6 +246,19 @@ describe('initialGrid', () => {
     ['a category chosen', [], [budi, sari], { kategori: 'Listrik' }],
   ])('leaves the grid as it is: %s', (_case, shown, all, filter) => {
     expect(initialGrid(shown, all, { ...unfiltered, ...filter })).toBeNull();
+  });
+});
+
+describe('riwayatMitra', () => {
+  const budi = UserApp.fromJson({ id: 12, nama_lengkap: 'Budi Santoso' });
+
+  it('opens the loaded partner of the row', () => {
+    expect(riwayatMitra([budi], { mitraId: '12', mitraName: 'Budi' })).toBe(budi);
+  });
+
+  it('names a partner that is not loaded on its page by what the row says', () => {
+    const values = mitraDetailValues(riwayatMitra([budi], { mitraId: '9', mitraName: 'Rudi Hartono' }));
+    expect([namaAman(values.fullName, values.nickname), values.partnerId]).toEqual(['Rudi Hartono', '9']);
   });
 });
 

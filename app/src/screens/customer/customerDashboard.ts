@@ -240,7 +240,10 @@ export function riwayatRowView(tab: RiwayatTab, row: RiwayatRecord): RiwayatRowV
   };
 }
 
-/** The partner a history row opens: the loaded record when there is one, else what the row names. */
+/**
+ * The partner a history row opens: the loaded record when there is one, else a row of what the
+ * history names, under the keys the partner page reads.
+ */
 export function riwayatMitra(
   allMitra: readonly UserApp[],
   view: Pick<RiwayatRowView, 'mitraId' | 'mitraName'>,
@@ -248,7 +251,7 @@ export function riwayatMitra(
   return (
     allMitra.find((mitra) => mitra.id === view.mitraId) ?? {
       id: view.mitraId,
-      nama_lengkap: view.mitraName,
+      namaLengkap: view.mitraName,
     }
   );
 }
