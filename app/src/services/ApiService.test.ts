@@ -338,7 +338,11 @@ describe('full load', () => {
   });
 
   it.each([
-    ['first screen', (service: ApiService) => service.loadFirstScreenLists(), ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors']],
+    [
+      'first screen',
+      (service: ApiService) => service.loadFirstScreenLists(),
+      ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors'],
+    ],
     [
       'background',
       (service: ApiService) => service.loadBackgroundLists({ users: false, bookings: true, favorites: true }),
