@@ -5,6 +5,7 @@ export { ContactLogModel } from './ContactLogModel';
 export { GaleriModel } from './GaleriModel';
 export { isJsonObject, type JsonObject } from './json';
 export { MitraDetailModel, type MitraDetailFields } from './MitraDetailModel';
+export { PopupAdModel } from './PopupAdModel';
 export { ReviewModel } from './ReviewModel';
 export { RunningTextModel } from './RunningTextModel';
 export { Sponsor } from './Sponsor';
