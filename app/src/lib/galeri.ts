@@ -72,10 +72,9 @@ export function galeriCaption(item: unknown): string {
   return valueToText(firstNotNull(item, ['deskripsi', 'judul', 'title']));
 }
 
-export function pemilikName(owner: UserApp | undefined): string {
-  const name = valueToText(
-    firstNotNull(owner, ['namaPanggilan', 'nama_panggilan', 'nama', 'namaLengkap']),
-  ).trim();
+/** The owner's nickname (a record without one took it from the full name), else the product's name. */
+export function pemilikName(owner: Pick<UserApp, 'namaPanggilan'> | undefined): string {
+  const name = owner?.namaPanggilan.trim() ?? '';
   return name !== '' ? name : 'Mitra TVo';
 }
 
