@@ -5,14 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
+import type { PopupAdModel } from '@/models';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import {
-  nextPopupIndex,
-  popupAdsForPage,
-  popupCounterKey,
-  popupStepSeconds,
-  type PopupAd,
-} from '@/lib/popupAds';
+import { nextPopupIndex, popupAdsForPage, popupCounterKey, popupStepSeconds } from '@/lib/popupAds';
 import type { ApiService } from '@/services/ApiService';
 import { getInt, setInt } from '@/services/keyValueStore';
 import { colors } from '@/theme';
@@ -26,7 +21,7 @@ type PopupAdsWidgetProps = {
 };
 
 /** The ads of one start of the page and the one it opens on. */
-type PopupStart = { ads: PopupAd[]; index: number };
+type PopupStart = { ads: PopupAdModel[]; index: number };
 
 /**
  * Reads the page's ads and moves the device's rotation one ad on. Null when the store fails. A start
