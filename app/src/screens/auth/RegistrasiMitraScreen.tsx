@@ -14,6 +14,7 @@ import {
   type MitraFields,
 } from '@/screens/auth/registrationRules';
 import { colors, spacing } from '@/theme';
+import { itemsOf } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
@@ -41,7 +42,7 @@ import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } fr
 const PAGE = 'daftar_mitra';
 const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
 const KTP_PHOTO = { quality: 80, maxWidth: 1024 };
-const BANK_CHOICES = BANKS.map((bank) => ({ value: bank, label: bank }));
+const BANK_CHOICES = itemsOf(BANKS);
 
 type Rows = readonly (readonly TextFieldSpec<keyof MitraFields>[])[];
 
@@ -150,9 +151,9 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           style={formStyles.half}
           label="Kategori *"
           hint="Pilih Kategori"
-          choices={categories.map((entry) => ({ value: entry.id, label: entry.name }))}
+          items={categories.map((entry) => ({ value: entry.id, label: entry.name }))}
           value={safeId(category.kategoriId, categories)}
-          onSelect={(id) => {
+          onChange={(id) => {
             setCategory(chooseKategori(id, categories));
             form.clearError('kategori');
           }}
@@ -166,9 +167,9 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           style={styles.bank}
           label="Bank *"
           hint="Bank"
-          choices={BANK_CHOICES}
+          items={BANK_CHOICES}
           value={bank}
-          onSelect={setBank}
+          onChange={setBank}
         />
         <FormField
           style={styles.account}
