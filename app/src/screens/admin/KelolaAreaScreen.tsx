@@ -7,7 +7,7 @@ import { useSending } from '@/hooks/useSending';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   newModeLink: { color: colors.warning, textDecorationLine: 'underline', fontWeight: 'bold' },
   heading: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.heading,
     color: colors.primary,
     marginTop: spacing.lg,
     marginBottom: spacing.sm,

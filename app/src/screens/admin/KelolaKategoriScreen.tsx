@@ -8,7 +8,7 @@ import { useSending } from '@/hooks/useSending';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Dialog } from '@/widgets/Dialog';
@@ -270,11 +270,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   headerIcon: { marginHorizontal: spacing.md },
-  headerTitle: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  headerTitle: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: fontSizes.itemTitle },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   addField: { flex: 1 },
   addButton: { marginTop: spacing.xs },
-  note: { color: colors.grey, fontSize: 12, marginVertical: spacing.md },
+  note: { color: colors.grey, fontSize: fontSizes.small, marginVertical: spacing.md },
   centre: { marginTop: spacing.xl, alignSelf: 'center' },
   empty: { textAlign: 'center', color: colors.grey, marginTop: spacing.xl },
 });

@@ -9,7 +9,7 @@ import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/lib/sponsorOccu
 import { useAdDelete, useAdEditor, type AdEditorRules } from '@/hooks/useAdEditor';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { AdRow, SectionBar } from './adListParts';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
   },
-  headingText: { fontWeight: 'bold', fontSize: 16, color: colors.primary },
+  headingText: { fontWeight: 'bold', fontSize: fontSizes.heading, color: colors.primary },
   emptyBox: { padding: spacing.lg, borderRadius: 8, backgroundColor: colors.white, alignItems: 'center' },
   emptyText: { color: colors.grey },
   toggle: {

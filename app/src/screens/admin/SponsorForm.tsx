@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/hooks/useAdEditor';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, SubmitButton } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { SectionCard } from '@/widgets/SectionCard';
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   slot: { flex: 2 },
   rot: { flex: 3 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  statusText: { fontSize: 12 },
-  note: { fontSize: 11, color: colors.grey },
+  statusText: { fontSize: fontSizes.small },
+  note: { fontSize: fontSizes.caption, color: colors.grey },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AdEditor } from '@/hooks/useAdEditor';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { DateField, FormTextField } from '@/widgets/FormFields';
 
 /** The form header's count: green while there is room, red when full. */
@@ -91,7 +91,7 @@ export function AdLinkAndDates({ editor }: { editor: AdEditor }) {
 const styles = StyleSheet.create({
   caption: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xs },
   badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.small },
   cancel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   cancelText: { color: colors.error, fontWeight: 'bold' },
   warning: {

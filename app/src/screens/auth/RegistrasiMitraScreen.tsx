@@ -13,7 +13,7 @@ import {
   validateMitra,
   type MitraFields,
 } from '@/screens/auth/registrationRules';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { itemsOf } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
   ktpEmpty: { height: 100, borderColor: colors.grey },
   ktpPicked: { height: 180, borderColor: colors.primary, borderWidth: 2 },
   ktpImage: { width: '100%', height: '100%' },
-  ktpHint: { fontSize: 11, color: colors.grey },
+  ktpHint: { fontSize: fontSizes.caption, color: colors.grey },
 });

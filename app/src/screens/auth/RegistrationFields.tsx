@@ -15,7 +15,7 @@ import {
   type AreaEntry,
   type AreaSelection,
 } from '@/screens/auth/registrationMaster';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, itemsOf, type ChoiceFieldProps } from '@/widgets/FormFields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -191,8 +191,13 @@ export const formStyles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
   },
   form: { padding: spacing.lg, gap: spacing.xs },
-  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  subheading: { color: colors.grey, fontSize: 12, textAlign: 'center', marginBottom: spacing.sm },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center' },
+  subheading: {
+    color: colors.grey,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
   section: { color: colors.primary, fontWeight: 'bold', marginTop: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
@@ -200,7 +205,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.xs },
-  fieldLabel: { fontSize: 13 },
+  fieldLabel: { fontSize: fontSizes.label },
   input: { backgroundColor: colors.white },
   // Paper's own top and bottom padding outranks a vertical one, so each side is named
   inputContent: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },

@@ -12,7 +12,7 @@ import {
   SEMUA_KATEGORI,
 } from '@/lib/cariFilter';
 import { useApp } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   labelRow: { flexDirection: 'row', gap: 10 },
   label: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  labelText: { fontSize: 12, fontWeight: '600', color: colors.primary },
+  labelText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.primary },
   dropdownRow: { flexDirection: 'row', gap: 10 },
   dropdown: { flex: 1 },
   dropdownAnchor: {
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  dropdownText: { flex: 1, fontSize: 13, color: colors.primary },
+  dropdownText: { flex: 1, fontSize: fontSizes.label, color: colors.primary },
   resultRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   },
   count: { fontWeight: 'bold', color: colors.primary },
   resetChip: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  resetText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  resetText: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
   emptyText: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },
 });
