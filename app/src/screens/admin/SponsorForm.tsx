@@ -105,10 +105,12 @@ export function SponsorForm({ editor, book }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.xs },
-  page: { flex: 5 },
-  slot: { flex: 2 },
-  rot: { flex: 3 },
+  // 5 : 2 : 3 where the phone is wide enough for each label and a short value ("Slot 1", "Iklan 1");
+  // on a narrow one the position choice wraps to a row of its own.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  page: { flexGrow: 5, flexBasis: 0, minWidth: 136 },
+  slot: { flexGrow: 2, flexBasis: 0, minWidth: 88 },
+  rot: { flexGrow: 3, flexBasis: 0, minWidth: 100 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   statusText: { fontSize: fontSizes.small },
   note: { fontSize: fontSizes.caption, color: colors.grey },
