@@ -59,11 +59,14 @@ describe('ChoiceField', () => {
   });
 
   it.each([
-    [{ announce: 'label' as const, look: 'filled' as const }, 'Iklan'],
-    [{ announce: 'labelAndChoice' as const, look: 'outlined' as const }, 'Iklan: Iklan 1'],
-  ])('with %j is named "%s"', (shown, name) => {
+    [{ announce: 'label' as const, look: 'filled' as const }, 'Iklan', 1],
+    [{ announce: 'labelAndChoice' as const, look: 'outlined' as const }, 'Iklan: Iklan 1', 1],
+    // the screen writes the label above a compact choice
+    [{ look: 'compact' as const }, 'Iklan: Iklan 1', 0],
+  ])('with %j is named "%s" and shows its label %d times', (shown, name, labels) => {
     renderWithApp(<Choice onChange={jest.fn()} {...shown} />);
     expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryAllByText('Iklan')).toHaveLength(labels);
   });
 
   it('shows the hint in place of a value not listed, and the error under a red border', () => {

@@ -60,10 +60,11 @@ const toneColor: Record<ChoiceTone, string> = {
 };
 
 /**
- * `outlined`: a grey-bordered box with its menu below (the console, the dashboards' filters);
- * `filled`: a white rounded box without a border, beside the registration's text fields, its menu over it.
+ * `outlined`: a grey-bordered box with its menu below (the console, the customer dashboard's filters);
+ * `filled`: a white rounded box without a border, beside the registration's text fields, its menu over it;
+ * `compact`: a low box showing the choice alone, where the screen writes the label above it (the search tab).
  */
-export type ChoiceLook = 'outlined' | 'filled';
+export type ChoiceLook = 'outlined' | 'filled' | 'compact';
 
 export type ChoiceFieldProps<V extends string> = {
   label: string;
@@ -107,7 +108,7 @@ export function ChoiceField<V extends string>({
         visible={open}
         onDismiss={() => setOpen(false)}
         overlayAccessibilityLabel={menuOverlayLabel}
-        anchorPosition={look === 'outlined' ? 'bottom' : undefined}
+        anchorPosition={look === 'filled' ? undefined : 'bottom'}
         anchor={
           <Pressable
             accessibilityRole="button"
@@ -119,7 +120,7 @@ export function ChoiceField<V extends string>({
             style={[styles.choice, looks.box, error ? styles.choiceError : null]}
           >
             <View style={styles.choiceTexts}>
-              <Text style={looks.label}>{label}</Text>
+              {looks.label ? <Text style={looks.label}>{label}</Text> : null}
               <Text
                 numberOfLines={1}
                 style={[
@@ -131,13 +132,14 @@ export function ChoiceField<V extends string>({
                 {shown}
               </Text>
             </View>
-            <MaterialCommunityIcons name="menu-down" size={22} color={looks.icon} />
+            <MaterialCommunityIcons name="menu-down" size={looks.iconSize} color={looks.icon} />
           </Pressable>
         }
       >
-        {items.map((item) => (
+        {items.map((item, index) => (
           <Menu.Item
-            key={item.value}
+            // two listed places may carry the same name
+            key={`${index}:${item.value}`}
             title={item.label}
             disabled={item.disabled}
             titleStyle={[
@@ -207,7 +209,11 @@ export function DateField({
             {fmtTampil(value) || hint}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={22} color={lookStyles.outlined.icon} />
+        <MaterialCommunityIcons
+          name="menu-down"
+          size={lookStyles.outlined.iconSize}
+          color={lookStyles.outlined.icon}
+        />
       </Pressable>
       <DatePickerModal
         locale="id"
@@ -315,6 +321,7 @@ const lookStyles = {
       hint: { fontSize: fontSizes.body, color: colors.grey },
     }),
     icon: colors.grey,
+    iconSize: 22,
   },
   filled: {
     ...StyleSheet.create({
@@ -330,5 +337,21 @@ const lookStyles = {
       hint: { fontSize: fontSizes.itemTitle, color: colors.grey },
     }),
     icon: colors.primary,
+    iconSize: 22,
+  },
+  compact: {
+    ...StyleSheet.create({
+      box: {
+        borderColor: colors.filterBorder,
+        borderRadius: 8,
+        paddingHorizontal: 10,
+        height: 40,
+      },
+      value: { fontSize: fontSizes.label, color: colors.primary },
+      hint: { fontSize: fontSizes.label, color: colors.grey },
+    }),
+    label: null,
+    icon: colors.primary,
+    iconSize: 20,
   },
 } as const;
