@@ -95,7 +95,7 @@ export function ChoiceField<V extends string>({
   style,
 }: ChoiceFieldProps<V>) {
   const [open, setOpen] = useState(false);
-  // Each opening gets a fresh menu: one pressed again while its closing fade runs stays shut for good.
+  // Paper's menu, pressed again while its closing fade runs, never opens again: each opening gets a fresh one.
   const [opening, setOpening] = useState(0);
   const selected = items.find((item) => item.value === value);
   const hinted = !selected && hint !== undefined;
