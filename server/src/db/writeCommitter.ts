@@ -1,4 +1,4 @@
-import type { ControlledTransaction, Kysely, Transaction } from 'kysely';
+import { CompiledQuery, type ControlledTransaction, type Kysely, type Transaction } from 'kysely';
 import type { Database } from './schema.js';
 
 /**
@@ -21,8 +21,8 @@ interface QueuedWrite {
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
-/** Enough to take a full admission queue in one commit, small enough that one batch stays short. */
-export const MAX_GROUP = 256;
+/** Far more than the requests let run at once (64 by default); bounds the savepoints a group names. */
+const MAX_GROUP = 256;
 
 /**
  * A group commit for SQLite's single writer: the writes that arrive while the event loop handles one round of
@@ -30,7 +30,7 @@ export const MAX_GROUP = 256;
  * rolled back to its savepoint and fails alone; the others commit. Every write's promise settles only after
  * the commit, and when the commit itself fails (a full disk), every write of the group fails with it.
  */
-export function groupCommit(db: Kysely<Database>, maxGroup = MAX_GROUP): WriteCommitter {
+export function groupCommit(db: Kysely<Database>): WriteCommitter {
   const queue: QueuedWrite[] = [];
   let scheduled = false;
 
@@ -40,7 +40,7 @@ export function groupCommit(db: Kysely<Database>, maxGroup = MAX_GROUP): WriteCo
     // After the current round of I/O callbacks, so that every request read in it has queued its write.
     setImmediate(() => {
       scheduled = false;
-      const group = queue.splice(0, maxGroup);
+      const group = queue.splice(0, MAX_GROUP);
       if (queue.length > 0) schedule();
       void commitGroup(db, group);
     });
@@ -53,12 +53,27 @@ export function groupCommit(db: Kysely<Database>, maxGroup = MAX_GROUP): WriteCo
     });
 }
 
+/**
+ * The statements of a group, compiled once: a savepoint per write, by its place in the group, and a rollback to
+ * it. A write that succeeded leaves its savepoint open (the commit ends them all), so it costs one statement.
+ */
+const savepoints = Array.from({ length: MAX_GROUP }, (_, i) => ({
+  open: CompiledQuery.raw(`savepoint w${i}`),
+  rollBack: CompiledQuery.raw(`rollback to w${i}`),
+}));
+/**
+ * Fails unless the group's first savepoint is still open: a write that ended the transaction without failing
+ * would otherwise have the writes after it commit in a transaction of their own.
+ */
+const RELEASE_FIRST = CompiledQuery.raw('release w0');
+
 async function commitGroup(db: Kysely<Database>, group: QueuedWrite[]): Promise<void> {
   const outcomes: Outcome[] = [];
   try {
     const trx = await db.startTransaction().execute();
     try {
-      for (const write of group) outcomes.push(await inSavepoint(trx, write));
+      for (const [i, write] of group.entries()) outcomes.push(await inSavepoint(trx, i, write));
+      await trx.executeQuery(RELEASE_FIRST);
       await trx.commit().execute();
     } catch (error) {
       // The first failure is the one to answer with; a rollback that fails too ends the transaction all the same.
@@ -82,19 +97,22 @@ async function commitGroup(db: Kysely<Database>, group: QueuedWrite[]): Promise<
 }
 
 /**
- * Runs one write in a savepoint. Its own failure is its outcome; a failure that ended the transaction (SQLite
+ * Runs one write in its savepoint. Its own failure is its outcome; a failure that ended the transaction (SQLite
  * rolls back the whole of it on a full disk or an I/O error, and the savepoint is gone) is thrown for the group.
  */
-async function inSavepoint(trx: ControlledTransaction<Database>, write: QueuedWrite): Promise<Outcome> {
-  const inside = await trx.savepoint('write').execute();
+async function inSavepoint(
+  trx: ControlledTransaction<Database>,
+  place: number,
+  write: QueuedWrite,
+): Promise<Outcome> {
+  const savepoint = savepoints[place];
+  if (!savepoint) throw new Error(`A group holds at most ${MAX_GROUP} writes.`);
+  await trx.executeQuery(savepoint.open);
   try {
-    const value = await write.work(inside);
-    await inside.releaseSavepoint('write').execute();
-    return { ok: true, value };
+    return { ok: true, value: await write.work(trx) };
   } catch (error) {
     try {
-      await inside.rollbackToSavepoint('write').execute();
-      await inside.releaseSavepoint('write').execute();
+      await trx.executeQuery(savepoint.rollBack);
     } catch {
       throw error;
     }
