@@ -6,12 +6,13 @@ import { nowIso } from '../lib/normalize.js';
 import { storeNotification } from '../mail/partnerNotification.js';
 import {
   contactRepo,
+  insertBooking,
   type BookingWithNames,
   type ContactFilter,
   type ContactNames,
   type MovedStatus,
 } from '../repositories/contact.js';
-import { partnersRepo } from '../repositories/partners.js';
+import { findApprovedContact } from '../repositories/partners.js';
 import { aliases, id, optionalDate, optionalText, requiredText } from './input.js';
 import { pageAliases, pageFields, pageOf, pageResult } from './paging.js';
 import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
@@ -25,7 +26,7 @@ const mitraIdAliases = ['mitra_id', 'mitraId', 'id_mitra'];
 const customerIdAliases = ['customer_id', 'customerId'];
 
 async function approvedPartner(ctx: ActionContext, mitraId: number) {
-  const partner = await partnersRepo(ctx.db).findApprovedContact(mitraId);
+  const partner = await findApprovedContact(ctx.db, mitraId);
   if (!partner) throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
   // A partner ordering from itself could finish its own job and rate it.
   if (partner.id === ctx.user?.id) {
@@ -216,9 +217,7 @@ export const contactActions: Record<string, Action> = {
       const customer = requireUser(ctx);
       await approvedPartner(ctx, b.mitra_id);
       const now = nowIso();
-      const row = await ctx.writes((trx) =>
-        contactRepo(trx).insertBooking({ ...b, customer_id: customer.id }, now),
-      );
+      const row = await ctx.writes((trx) => insertBooking(trx, { ...b, customer_id: customer.id }, now));
       return { data: { ...row, pesan: row.deskripsi, has_review: 0 }, message: 'Order terkirim ke mitra' };
     },
   }),

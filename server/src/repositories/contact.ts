@@ -138,24 +138,24 @@ const bookingInsert = compiledOnce<
   7,
 );
 
+/** Stores a new order as pending. On every order, so a function of its own rather than a repository member. */
+export async function insertBooking(db: Kysely<Database>, b: NewBooking, now: string): Promise<BookingRow> {
+  const [row] = await bookingInsert(
+    db,
+    b.mitra_id,
+    b.customer_id,
+    b.jasa,
+    b.kategori,
+    b.deskripsi,
+    b.tanggal,
+    now,
+  );
+  if (!row) throw new Error('The booking insert returned no row.');
+  return row;
+}
+
 export function contactRepo(db: Kysely<Database>) {
   return {
-    /** Stores a new order as pending. */
-    insertBooking: async (b: NewBooking, now: string): Promise<BookingRow> => {
-      const [row] = await bookingInsert(
-        db,
-        b.mitra_id,
-        b.customer_id,
-        b.jasa,
-        b.kategori,
-        b.deskripsi,
-        b.tanggal,
-        now,
-      );
-      if (!row) throw new Error('The booking insert returned no row.');
-      return row;
-    },
-
     page: async <T extends Exclude<ContactTable, 'bookings'>>(
       table: T,
       viewer: SessionUser,
