@@ -1,6 +1,7 @@
 /**
  * How long the partner search takes per keystroke with a thousand partners: the filter the state
- * runs on every change of the search text, and the texts of the cards a grid shows first.
+ * runs on every change of the search text, and the texts of the cards a grid shows first. The anchor
+ * is the plainest fast search: one lower-cased text per partner built at load, matched with `includes`.
  *
  *   cd app && npx tsx bench/filterMitra.ts [partners]
  *
@@ -66,23 +67,51 @@ function report(label: string, samples: number[]): void {
   );
 }
 
-function measureKeystrokes(label: string, base: MitraFilter, cards: (found: number) => number): void {
+function measureKeystrokes(label: string, search: (query: string) => readonly UserApp[], cards = 0): void {
   const samples: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     for (const text of keystrokes) {
       const start = performance.now();
-      const found = filterMitra(partners, { ...base, searchQuery: text.toLowerCase().trim() });
-      for (const mitra of found.slice(0, cards(found.length))) mitraCardTexts(mitra, categories);
+      const found = search(text.toLowerCase().trim());
+      for (const mitra of found.slice(0, cards)) mitraCardTexts(mitra, categories);
       samples.push(performance.now() - start);
     }
   }
   report(label, samples);
 }
 
+function measureStore(label: string, build: () => void): void {
+  const start = performance.now();
+  build();
+  console.log(`${label.padEnd(44)} ${(performance.now() - start).toFixed(3)} ms once`);
+}
+
+let anchorTexts: string[] = [];
+const anchorSearch = (query: string) =>
+  partners.filter((_, index) => (anchorTexts[index] ?? '').includes(query));
+const stateSearch = (base: MitraFilter) => (query: string) =>
+  filterMitra(partners, { ...base, searchQuery: query });
+
 console.log(
   `${partnerCount} partners; ${typedWords.map((word) => `"${word}"`).join(', ')} typed ${rounds} times (${keystrokes.length} keystrokes a round)`,
 );
-measureKeystrokes('filter only', noFilter, () => 0);
-measureKeystrokes(`filter + texts of the first ${firstCards} cards`, noFilter, () => firstCards);
-measureKeystrokes('filter with an area chosen + first cards', withArea, () => firstCards);
-measureKeystrokes('filter + texts of every matching card', noFilter, (found) => found);
+measureStore('anchor: texts built at load', () => {
+  anchorTexts = partners.map((mitra) =>
+    [
+      mitra.namaPanggilan,
+      mitra.namaLengkap,
+      mitra.kategori,
+      mitra.keahlian.join(' '),
+      mitra.provinsi,
+      mitra.kabupaten,
+    ]
+      .join(' ')
+      .toLowerCase(),
+  );
+});
+measureStore('Tuvo: the filter as the list is stored', () => filterMitra(partners, noFilter));
+measureKeystrokes('anchor: filter only', anchorSearch);
+measureKeystrokes('Tuvo: filter only', stateSearch(noFilter));
+measureKeystrokes(`anchor: filter + texts of the first ${firstCards} cards`, anchorSearch, firstCards);
+measureKeystrokes(`Tuvo: filter + texts of the first ${firstCards} cards`, stateSearch(noFilter), firstCards);
+measureKeystrokes('Tuvo: filter with an area chosen + first cards', stateSearch(withArea), firstCards);

@@ -75,7 +75,7 @@ test('the administrator places a running text on a free page, sees it in the con
     const bar = page.getByLabel('Teks berjalan').filter({ visible: true });
     await expect(bar).toContainText(`${judul}: ${teks}`);
     // The page's own text replaces the other pages' texts it showed while it had none.
-    await expect(bar).not.toContainText('Diskon 10% untuk order pertama');
+    await expect(bar).not.toContainText('Cari tukang terpercaya di Makassar');
   });
 
   await test.step('and the bar scrolls it, step by step on the page clock', async () => {

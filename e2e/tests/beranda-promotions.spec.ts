@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures.js';
 // From the demo seed: what the home page ("beranda") books for its slots, bar and popup.
 const slotOneSponsors = /Semen & Besi Murah|Diskon Cat 15%|Ngopi Dulu, Daeng/;
 const slotTwoSponsors = /Lampu LED Hemat|Pipa & Toren/;
-const runningTexts = /Cari tukang terpercaya di Makassar|Diskon 10% untuk order pertama/;
+const runningTexts = /Cari tukang terpercaya di Makassar/;
 const popupTitles = /Promo Akhir Tahun|Cuci AC Hemat|Kopi Gratis/;
 
 test('the home page shows its seeded popup ad, sponsors and running text', async ({ page }) => {

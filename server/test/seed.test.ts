@@ -240,9 +240,10 @@ for (const dialect of dialects) {
         }
       });
 
-      it('shows running texts on several pages, active and in date', async () => {
+      it('shows running texts on several pages, one active and in date per page, so each stays editable', async () => {
         const rows = await fixture.db.selectFrom('running_teks').selectAll().execute();
         assert.ok(new Set(rows.map((row) => row.page)).size >= 5);
+        assert.equal(new Set(rows.map((row) => row.page)).size, rows.length);
         assert.ok(rows.some((row) => row.page === 'beranda'));
         for (const row of rows) {
           assert.equal(row.is_active, 1);
