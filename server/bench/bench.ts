@@ -246,7 +246,7 @@ async function run(dataDir: string): Promise<void> {
     ];
     printTable(rows);
     console.log('\nanswers of the last round:');
-    for (const [name, figures] of Object.entries(f)) console.log(`  ${name.padEnd(16)} ${figures.answers}`);
+    for (const [name, figures] of Object.entries(f)) console.log(`  ${name.padEnd(18)} ${figures.answers}`);
     console.log(
       `order mix: each connection is one of ${parties.length} logged-in customers sending "Kirim Order" as the ` +
         'app does (create_booking, then notify_mitra; no SMTP, so nothing is mailed). Per request both servers ' +
