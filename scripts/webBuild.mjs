@@ -1,9 +1,12 @@
 // The web export of the app (app/dist): when it is stale, and building it.
-// Shared by `npm start` and the end-to-end tests; run directly (`node scripts/webBuild.mjs`) it builds when stale.
+// Shared by `npm start` and the end-to-end tests; run directly (`node scripts/webBuild.mjs`) it builds when stale,
+// with --always it builds anyway.
 import { spawn } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(repoRoot, 'app');
@@ -90,9 +93,53 @@ function run(command, args, options) {
   });
 }
 
+async function filesUnder(folder) {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The page's own splash shows the exported splash picture, so the browser fetches it with the page. */
+async function addPageSplashPicture(outputDir) {
+  const picture = (await filesUnder(path.join(outputDir, 'assets'))).find((file) =>
+    /[/\\]splash_final_tvo\.[0-9a-f]+\.png$/.test(file),
+  );
+  if (!picture) throw new Error('the web export has no splash picture');
+  const address = `/${path.relative(outputDir, picture).split(path.sep).join('/')}`;
+  const page = await readFile(builtMarker(outputDir), 'utf8');
+  const marker = '<!-- splash picture -->';
+  if (!page.includes(marker)) throw new Error('the page template has no place for the splash picture');
+  await writeFile(builtMarker(outputDir), page.replace(marker, `<img src="${encodeURI(address)}" alt="" />`));
+}
+
+const brotli = promisify(brotliCompress);
+// Files whose names carry a content hash, so a compressed copy can never fall out of date.
+const compressible = /[.-][0-9a-f]{8,}\.(js|css|ttf|json|svg)$/;
+
+/**
+ * Scripts and fonts get a brotli copy at the strongest setting, which the server sends to browsers
+ * that take it: about a fifth smaller than what it compresses on the fly per request.
+ */
+async function precompress(outputDir) {
+  const files = (await filesUnder(outputDir)).filter((file) => compressible.test(file));
+  await Promise.all(
+    files.map(async (file) => {
+      const body = await readFile(file);
+      const packed = await brotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      });
+      await writeFile(`${file}.br`, packed);
+    }),
+  );
+}
+
 /** Exports the app for the web, into app/dist unless told otherwise, with these settings. */
 export async function buildWeb({ outputDir = webDir, env = process.env } = {}) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: appDir, env });
+  await addPageSplashPicture(outputDir);
+  await precompress(outputDir);
   await writeFile(settingsStamp(outputDir), JSON.stringify(buildSettings(env)));
 }
 
@@ -108,7 +155,8 @@ export async function ensureWebBuild() {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  ensureWebBuild().catch((error) => {
+  // --always: build even when the build is current (`npm run build -w app`)
+  (process.argv.includes('--always') ? buildWeb() : ensureWebBuild()).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });
