@@ -98,17 +98,30 @@ async function filesUnder(folder) {
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** The page's own splash shows the exported splash picture, so the browser fetches it with the page. */
-async function addPageSplashPicture(outputDir) {
+/** The address of the exported splash picture, from the page's root. */
+async function splashPictureAddress(outputDir) {
   const picture = (await filesUnder(path.join(outputDir, 'assets'))).find((file) =>
     /[/\\]splash_final_tvo\.[0-9a-f]+\.png$/.test(file),
   );
   if (!picture) throw new Error('the web export has no splash picture');
-  const address = `/${path.relative(outputDir, picture).split(path.sep).join('/')}`;
+  return `/${path.relative(outputDir, picture).split(path.sep).join('/')}`;
+}
+
+/**
+ * Fills in what the page template cannot know: its own splash shows the exported splash picture, and
+ * the first reads it preloads go to the backend root the build is made for (the page's origin unless
+ * EXPO_PUBLIC_TUVO_API_ROOT names one, as app/src/config.ts decides).
+ */
+async function finishPage(outputDir, env) {
   const page = await readFile(builtMarker(outputDir), 'utf8');
   const marker = '<!-- splash picture -->';
   if (!page.includes(marker)) throw new Error('the page template has no place for the splash picture');
-  await writeFile(builtMarker(outputDir), page.replace(marker, `<img src="${encodeURI(address)}" alt="" />`));
+  const picture = `<img src="${encodeURI(await splashPictureAddress(outputDir))}" alt="" />`;
+  const apiRoot = (env.EXPO_PUBLIC_TUVO_API_ROOT ?? '').trim().replace(/\/+$/, '');
+  const finished = page
+    .replace(marker, picture)
+    .replaceAll('<link rel="preload" href="/api_tevo/', `<link rel="preload" href="${apiRoot}/api_tevo/`);
+  await writeFile(builtMarker(outputDir), finished);
 }
 
 const brotli = promisify(brotliCompress);
@@ -138,7 +151,7 @@ async function precompress(outputDir) {
 /** Exports the app for the web, into app/dist unless told otherwise, with these settings. */
 export async function buildWeb({ outputDir = webDir, env = process.env } = {}) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: appDir, env });
-  await addPageSplashPicture(outputDir);
+  await finishPage(outputDir, env);
   await precompress(outputDir);
   await writeFile(settingsStamp(outputDir), JSON.stringify(buildSettings(env)));
 }
