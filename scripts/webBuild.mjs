@@ -120,7 +120,7 @@ async function finishPage(outputDir, env) {
   const apiRoot = (env.EXPO_PUBLIC_TUVO_API_ROOT ?? '').trim().replace(/\/+$/, '');
   const finished = page
     .replace(marker, picture)
-    .replaceAll('<link rel="preload" href="/api_tevo/', `<link rel="preload" href="${apiRoot}/api_tevo/`);
+    .replace(/(<link\s+rel="preload"\s+href=")(\/api_tevo\/)/g, (_, link, path) => link + apiRoot + path);
   await writeFile(builtMarker(outputDir), finished);
 }
 

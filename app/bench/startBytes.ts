@@ -132,7 +132,9 @@ async function measure(partners: number): Promise<void> {
     const firstPage = paged ? await sum([pageQuery]) : Number.NaN;
     console.log(`${partners} partners, ${partners * 10} reviews:`);
     console.log(`  whole load    ${kb(promotionsAndFilters + partnerList + rest)}`);
-    console.log(`  first screen  ${kb(promotionsAndFilters + partnerList)}  (then ${kb(rest)} in the background)`);
+    console.log(
+      `  first screen  ${kb(promotionsAndFilters + partnerList)}  (then ${kb(rest)} in the background)`,
+    );
     console.log(
       paged
         ? `  first page    ${kb(promotionsAndFilters + firstPage)}  (partner list in the background)`
@@ -165,26 +167,36 @@ async function measureWeb(root: string): Promise<void> {
     const asked = new Map<string, { url: string; type: string; at: number }>();
     const waterfall: string[] = [];
     const since = (at: number) => ((at - started) / 1000).toFixed(2);
-    cdp.on('Network.requestWillBeSent', (event: { requestId: string; type?: string; request: { url: string } }) => {
-      asked.set(event.requestId, { url: event.request.url, type: event.type ?? '', at: performance.now() });
-      const font = event.request.url.match(/([A-Za-z]+)\.[0-9a-f]+\.ttf/);
-      if (font?.[1]) fonts.push(font[1]);
-    });
+    cdp.on(
+      'Network.requestWillBeSent',
+      (event: { requestId: string; type?: string; request: { url: string } }) => {
+        asked.set(event.requestId, { url: event.request.url, type: event.type ?? '', at: performance.now() });
+        const font = event.request.url.match(/([A-Za-z]+)\.[0-9a-f]+\.ttf/);
+        if (font?.[1]) fonts.push(font[1]);
+      },
+    );
     cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
       const request = asked.get(event.requestId);
       if (request?.type === 'Script') scriptBytes += event.encodedDataLength;
       if (request) {
         const address = request.url.replace(root, '');
-        waterfall.push(`    ${since(request.at)} to ${since(performance.now())} s  ${kb(event.encodedDataLength)}  ${address}`);
+        waterfall.push(
+          `    ${since(request.at)} to ${since(performance.now())} s  ${kb(event.encodedDataLength)}  ${address}`,
+        );
       }
     });
     const started = performance.now();
     await page.goto(root, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: /^Mitra / }).first().waitFor({ state: 'visible', timeout: 120_000 });
+    await page
+      .getByRole('button', { name: /^Mitra / })
+      .first()
+      .waitFor({ state: 'visible', timeout: 120_000 });
     const seconds = (performance.now() - started) / 1000;
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);
-    console.log(`  web, Fast 3G  first card after ${seconds.toFixed(1)} s (splash 3 s), ${kb(bytes)} fetched`);
+    console.log(
+      `  web, Fast 3G  first card after ${seconds.toFixed(1)} s (splash 3 s), ${kb(bytes)} fetched`,
+    );
     console.log(`                scripts by then: ${kb(scriptBytes)}`);
     console.log(`                page elements by then: ${elements}`);
     console.log(`                icon fonts asked by then: ${fonts.length > 0 ? fonts.join(', ') : 'none'}`);

@@ -8,7 +8,10 @@ const template = readFileSync(path.join(__dirname, '..', 'public', 'index.html')
 
 /** The addresses the page fetches before the app's code runs. */
 function preloadedReads(): string[] {
-  return Array.from(template.matchAll(/<link rel="preload" href="([^"]+)" as="fetch"/g), (match) => match[1] ?? '');
+  return Array.from(
+    template.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="fetch"/g),
+    (match) => match[1] ?? '',
+  );
 }
 
 const backend = withLocalBackend(() => json([]));

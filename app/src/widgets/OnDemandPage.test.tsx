@@ -10,7 +10,8 @@ function Greeting({ name }: { name: string }) {
 
 /** A page fetch the test settles by hand. */
 function pendingFetch() {
-  let settle: { resolve: (page: ComponentType<{ name: string }>) => void; reject: (cause: Error) => void } | undefined;
+  let settle:
+    { resolve: (page: ComponentType<{ name: string }>) => void; reject: (cause: Error) => void } | undefined;
   const promise = new Promise<ComponentType<{ name: string }>>((resolve, reject) => {
     settle = { resolve, reject };
   });

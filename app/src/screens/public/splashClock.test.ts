@@ -26,10 +26,13 @@ describe('splash clock', () => {
     ['the browser at the start page, after the code took 5 s to arrive', 'web', '/', 5000, 0],
     ['the browser opened at another address', 'web', '/mitra_detail', 1200, 3000],
     ['a phone', 'android', '/', 1200, 3000],
-  ] as const)('the first splash page on %s stays what is left of 3 s', (_case, os, pathname, openedMs, leftMs) => {
-    jest.spyOn(performance, 'now').mockReturnValue(openedMs);
-    expect(clockOn(os, pathname).splashTimeLeftMs()).toBe(leftMs);
-  });
+  ] as const)(
+    'the first splash page on %s stays what is left of 3 s',
+    (_case, os, pathname, openedMs, leftMs) => {
+      jest.spyOn(performance, 'now').mockReturnValue(openedMs);
+      expect(clockOn(os, pathname).splashTimeLeftMs()).toBe(leftMs);
+    },
+  );
 
   it('gives every later splash page its full three seconds', () => {
     jest.spyOn(performance, 'now').mockReturnValue(2000);
