@@ -87,15 +87,24 @@ function measureStore(label: string, build: () => void): void {
 }
 
 let anchorTexts: string[] = [];
-const anchorSearch = (query: string) => partners.filter((_, index) => (anchorTexts[index] ?? '').includes(query));
-const stateSearch = (base: MitraFilter) => (query: string) => filterMitra(partners, { ...base, searchQuery: query });
+const anchorSearch = (query: string) =>
+  partners.filter((_, index) => (anchorTexts[index] ?? '').includes(query));
+const stateSearch = (base: MitraFilter) => (query: string) =>
+  filterMitra(partners, { ...base, searchQuery: query });
 
 console.log(
   `${partnerCount} partners; ${typedWords.map((word) => `"${word}"`).join(', ')} typed ${rounds} times (${keystrokes.length} keystrokes a round)`,
 );
 measureStore('anchor: texts built at load', () => {
   anchorTexts = partners.map((mitra) =>
-    [mitra.namaPanggilan, mitra.namaLengkap, mitra.kategori, mitra.keahlian.join(' '), mitra.provinsi, mitra.kabupaten]
+    [
+      mitra.namaPanggilan,
+      mitra.namaLengkap,
+      mitra.kategori,
+      mitra.keahlian.join(' '),
+      mitra.provinsi,
+      mitra.kabupaten,
+    ]
       .join(' ')
       .toLowerCase(),
   );

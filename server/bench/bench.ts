@@ -307,6 +307,10 @@ async function galleryTileBytes(appUrl: string): Promise<{ count: number; full: 
       const [, folder, name] = s.split('/');
       const full = await request(`${appUrl}/api_tevo/uploads/${folder}/${name}`);
       const thumb = await request(`${appUrl}/api_tevo/uploads/${folder}/thumb/${name}`);
+      // An error's body is small too: it must never pass for a tile.
+      if (full.status !== 200 || thumb.status !== 200) {
+        throw new Error(`${s}: answered ${full.status} whole, ${thumb.status} small`);
+      }
       return { full: full.body.length, thumb: thumb.body.length };
     }),
   );

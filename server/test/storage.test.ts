@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -10,6 +11,7 @@ import sharp from 'sharp';
 import { AppError, PayloadTooLargeError, ValidationError } from '../src/errors.js';
 import { sniffImageFormat } from '../src/storage/imageBytes.js';
 import { createLocalUploadStore, type UploadLimits } from '../src/storage/localUploadStore.js';
+import { writeAtomically } from '../src/storage/storedFiles.js';
 import { UPLOAD_KINDS, type UploadStore } from '../src/storage/UploadStore.js';
 
 const STORED_PATH = /^uploads\/(profil|ktp|sponsors|galeri)\/[0-9a-f]{32}\.jpg$/;
@@ -261,6 +263,11 @@ describe('local upload store', () => {
       ['a symbolic link planted in the folder', `galeri/${'a'.repeat(32)}.jpg`],
       ['the folder itself', 'galeri'],
       ['an empty path', ''],
+      ['traversal at a small address', 'galeri/thumb/../../rahasia.txt'],
+      ['a small address of a name the store never makes', 'galeri/thumb/foto.jpg'],
+      ['a small address of a missing picture', 'galeri/thumb/0123456789abcdef0123456789abcdef.jpg'],
+      ['a small address of a planted symbolic link', `galeri/thumb/${'a'.repeat(32)}.jpg`],
+      ['a small address in an unknown folder', 'dokumen/thumb/0123456789abcdef0123456789abcdef.jpg'],
     ] as const;
 
     for (const [label, requestPath] of refused) {
@@ -268,6 +275,10 @@ describe('local upload store', () => {
         assert.equal(await store.resolve(requestPath), null);
       });
     }
+
+    it('makes no small variant for anything it refused', async () => {
+      assert.deepEqual(await readdir(path.join(root, 'galeri', 'thumb')), [path.basename(stored)]);
+    });
 
     it('resolves a stored picture to its file inside the root', async () => {
       const file = await store.resolve(requestPathOf(stored));
@@ -284,6 +295,110 @@ describe('local upload store', () => {
       await store.remove('https://contoh.test/gambar.jpg');
       assert.equal(await readFile(secret, 'utf8'), 'rahasia');
       assert.notEqual(await store.resolve(requestPathOf(stored)), null);
+    });
+  });
+
+  describe('pictures stored before small variants existed', () => {
+    /** A file as an older version stored it: the picture under a stored name, no small variant beside it. */
+    async function oldPicture(kind: string, bytes: Buffer): Promise<string> {
+      const name = `${randomBytes(16).toString('hex')}.jpg`;
+      await mkdir(path.join(root, kind), { recursive: true });
+      await writeFile(path.join(root, kind, name), bytes);
+      return `${kind}/${name}`;
+    }
+
+    it('two stores on one folder asked at once leave one small variant and no partial file', async () => {
+      await freshRoot();
+      const request = await oldPicture('sponsors', await picture(1200, 600).jpeg().toBuffer());
+      const small = request.replace('/', '/thumb/');
+      const [one, two] = [storeWith(), storeWith()];
+      const answers = await Promise.all([...Array(6).keys()].map((i) => (i % 2 ? one : two).resolve(small)));
+
+      const thumb = path.join(root, 'sponsors', 'thumb', path.basename(request));
+      assert.deepEqual(answers, Array(6).fill(thumb));
+      assert.deepEqual(await readdir(path.dirname(thumb)), [path.basename(thumb)]);
+      const metadata = await sharp(await readFile(thumb)).metadata();
+      assert.deepEqual([metadata.format, metadata.width, metadata.height], ['jpeg', 360, 180]);
+    });
+
+    it('turns an old file upright by its orientation, as a browser shows it whole, and keeps no metadata', async () => {
+      await freshRoot();
+      const sideways = await picture(200, 100)
+        .jpeg()
+        .withExif({ IFD0: { Artist: 'Lokasi -5.14,119.43' } })
+        .withMetadata({ orientation: 6 })
+        .toBuffer();
+      const file = await storeWith().resolve((await oldPicture('galeri', sideways)).replace('/', '/thumb/'));
+      const metadata = await sharp(await readFile(file ?? '')).metadata();
+
+      assert.deepEqual([metadata.width, metadata.height, metadata.exif], [100, 200, undefined]);
+    });
+
+    const refused: ReadonlyArray<readonly [string, () => Promise<Buffer>, Partial<UploadLimits>?]> = [
+      [
+        'a PNG claiming 100000 × 100000 pixels',
+        async () => Buffer.from(await pngClaiming(100_000, 100_000), 'base64'),
+      ],
+      ['a picture above the pixel limit', () => picture(200, 200).png().toBuffer(), { maxPixels: 10_000 }],
+      [
+        'a picture above the byte limit',
+        () => picture(400, 400).png({ compressionLevel: 0 }).toBuffer(),
+        { maxBytes: 50_000 },
+      ],
+    ];
+
+    for (const [label, bytes, limits] of refused) {
+      it(`resolves the small address of ${label} to null and makes nothing`, async () => {
+        await freshRoot();
+        const request = await oldPicture('galeri', await bytes());
+        assert.equal(await storeWith(limits).resolve(request.replace('/', '/thumb/')), null);
+        assert.deepEqual(await storedFiles(path.join(root, 'galeri', 'thumb')), []);
+      });
+    }
+
+    it('makes no copy of an identity card stored without one', async () => {
+      await freshRoot();
+      const request = await oldPicture('ktp', await picture().jpeg().toBuffer());
+      const store = storeWith();
+      assert.equal(await store.resolve(request.replace('/', '/thumb/')), null);
+      assert.notEqual(await store.resolve(request), null);
+      assert.deepEqual(await storedFiles(path.join(root, 'ktp', 'thumb')), []);
+    });
+  });
+
+  it('two writers of one file at once both succeed and leave the one file', async () => {
+    await freshRoot();
+    const bytes = await picture().jpeg().toBuffer();
+    await Promise.all([...Array(4).keys()].map(() => writeAtomically(root, 'sama.jpg', bytes)));
+    assert.deepEqual(await readdir(root), ['sama.jpg']);
+    assert.deepEqual(await readFile(path.join(root, 'sama.jpg')), bytes);
+  });
+
+  describe('sweep', () => {
+    it('takes old partial files of either naming and unnamed pictures, keeps young ones and named pictures with their variants', async () => {
+      await freshRoot();
+      const store = storeWith();
+      const kept = await store.saveImage('galeri', await base64Of(picture().jpeg()));
+      const galeri = path.join(root, 'galeri');
+      const hex = (c: string) => c.repeat(32);
+      const files = {
+        oldPartial: `.${hex('b')}.jpg.part`,
+        oldWriterPartial: `thumb/.${hex('c')}.jpg.0123456789ab.part`,
+        youngWriterPartial: `.${hex('d')}.jpg.0123456789ab.part`,
+        unnamed: `thumb/${hex('e')}.jpg`,
+        notOurs: '.catatan.txt.part',
+      };
+      for (const file of Object.values(files)) await writeFile(path.join(galeri, file), 'x');
+      const old = new Date(Date.now() - 60_000);
+      for (const file of [...Object.values(files), path.basename(kept), `thumb/${path.basename(kept)}`]) {
+        if (file !== files.youngWriterPartial) await utimes(path.join(galeri, file), old, old);
+      }
+
+      assert.equal(await store.sweep(new Set([kept]), new Date(Date.now() - 30_000)), 3);
+      assert.deepEqual(
+        (await storedFiles(root)).sort(),
+        [files.notOurs, files.youngWriterPartial, path.basename(kept), path.basename(kept)].sort(),
+      );
     });
   });
 });

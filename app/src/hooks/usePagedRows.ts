@@ -4,10 +4,10 @@ import { mergeRows } from '@/lib/paging';
 import type { Page } from '@/services/ApiService';
 
 /** Reads one page: the newest when `beforeId` is undefined. Keep it stable (useCallback). */
-export type PageLoader = (beforeId: string | undefined) => Promise<Page>;
+export type PageLoader<Row> = (beforeId: string | undefined) => Promise<Page<Row>>;
 
-export type PagedRows = {
-  rows: readonly unknown[];
+export type PagedRows<Row> = {
+  rows: readonly Row[];
   /** the first page is on its way (also after `reload`) */
   loading: boolean;
   loadingMore: boolean;
@@ -22,15 +22,15 @@ export type PagedRows = {
   refreshNewest: () => Promise<void>;
 };
 
-type Loaded = { round: string; rows: readonly unknown[]; nextBeforeId: string | null; message: string };
+type Loaded<Row> = { round: string; rows: readonly Row[]; nextBeforeId: string | null; message: string };
 
 /**
  * A paged backend list, newest first. `key` names what is listed; null reads nothing. Answers that
  * arrive after the screen is gone, or after a newer reload, are dropped; a failed read keeps the rows.
  */
-export function usePagedRows(load: PageLoader, key: string | null): PagedRows {
+export function usePagedRows<Row>(load: PageLoader<Row>, key: string | null): PagedRows<Row> {
   const [reloads, setReloads] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<Loaded<Row> | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const round = key === null ? null : `${key}#${reloads}`;
   const currentRound = useRef(round);
@@ -41,7 +41,7 @@ export function usePagedRows(load: PageLoader, key: string | null): PagedRows {
     moreRunning.current = false;
     if (round === null) return;
     let active = true;
-    const take = (page: Page | null) => {
+    const take = (page: Page<Row> | null) => {
       if (!active) return;
       setLoaded((previous) => ({
         round,
@@ -60,7 +60,7 @@ export function usePagedRows(load: PageLoader, key: string | null): PagedRows {
   const nextBeforeId = current?.nextBeforeId ?? null;
 
   /** Applies a later page to the rows of the round it was asked in, and only then. */
-  const merge = useCallback((asked: string | null, page: Page | null, next: 'keep' | 'take') => {
+  const merge = useCallback((asked: string | null, page: Page<Row> | null, next: 'keep' | 'take') => {
     if (asked === null || asked !== currentRound.current || page === null) return;
     setLoaded((previous) => {
       if (previous === null || previous.round !== asked) return previous;
@@ -79,7 +79,7 @@ export function usePagedRows(load: PageLoader, key: string | null): PagedRows {
     const asked = currentRound.current;
     moreRunning.current = true;
     setLoadingMore(true);
-    const done = (page: Page | null) => {
+    const done = (page: Page<Row> | null) => {
       if (asked !== currentRound.current) return;
       moreRunning.current = false;
       setLoadingMore(false);
@@ -113,10 +113,10 @@ export function usePagedRows(load: PageLoader, key: string | null): PagedRows {
  * The first `step` rows of a paged list, `step` more on each `showMore`; the next page is read once the
  * loaded rows would run out. `more` tells whether anything is left to show.
  */
-export function useShownRows(
-  list: Pick<PagedRows, 'rows' | 'hasMore' | 'loadMore'>,
+export function useShownRows<Row>(
+  list: Pick<PagedRows<Row>, 'rows' | 'hasMore' | 'loadMore'>,
   step: number,
-): { shown: readonly unknown[]; more: boolean; showMore: () => void } {
+): { shown: readonly Row[]; more: boolean; showMore: () => void } {
   const [count, setCount] = useState(step);
   const { rows, hasMore, loadMore } = list;
   const showMore = () => {

@@ -28,7 +28,7 @@ describe('useReviews', () => {
     expect(result.current).toEqual({ reviews: [], loading: true });
 
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.reviews).toEqual([{ rating: 5 }, { rating: '4' }]);
+    expect(result.current.reviews.map((review) => review.rating)).toEqual([5, 4]);
     expect(backend.requests).toHaveLength(1);
     const query = backend.requests[0]?.url.searchParams;
     expect(query?.get('action')).toBe('reviews');

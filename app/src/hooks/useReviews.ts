@@ -1,23 +1,24 @@
 import { useBackendRead } from '@/hooks/useBackendRead';
+import type { ReviewModel } from '@/models';
 import type { PageQuery } from '@/services/ApiService';
 
 /** The most review rows one read returns; a report sums one such page. */
 export const reviewPageLimit = 500;
 
-const noRows: readonly unknown[] = [];
+const noRows: readonly ReviewModel[] = [];
 
 /**
- * The backend's review rows of one partner or customer, read once per filter with the context's
+ * The backend's reviews of one partner or customer, read once per filter with the context's
  * client; `loading` clears when the read ends, however it ends. A failed read leaves no rows; a late
  * answer is dropped.
  */
 export function useReviews(filter: Pick<PageQuery, 'mitraId' | 'customerId'>): {
-  reviews: readonly unknown[];
+  reviews: readonly ReviewModel[];
   loading: boolean;
 } {
   const { mitraId, customerId } = filter;
   const { data, loading } = useBackendRead(
-    async (api): Promise<readonly unknown[]> =>
+    async (api): Promise<readonly ReviewModel[]> =>
       (await api.loadPage('reviews', { mitraId, customerId, limit: reviewPageLimit })).rows,
     [mitraId, customerId],
     noRows,

@@ -1,4 +1,3 @@
-import { detailText } from '@/lib/mitraDetail';
 import { galeriImageUrl } from '@/lib/pictureUrls';
 import { valueByName, valueToText } from '@/models/valueLookup';
 import type { UserApp } from '@/models';
@@ -50,9 +49,18 @@ export function partnerPictures<Item>(galeri: readonly Item[], partnerId: string
   return galeri.filter((item) => firstNotNull(item, partnerPictureOwnerNames) === partnerId);
 }
 
+/** The text of the first name whose value has a non-empty text; '' when none has one. */
+function firstText(subject: unknown, names: readonly string[]): string {
+  for (const name of names) {
+    const text = valueToText(valueByName(subject, [name]));
+    if (text !== '') return text;
+  }
+  return '';
+}
+
 /** The partner page's address of a picture: the first name with a non-empty text, '' when none has one. */
 export function partnerPictureUrl(item: unknown): string {
-  return galeriImageUrl(detailText(item, ['imageUrl', 'image_url', 'image', 'foto', 'gambar']));
+  return galeriImageUrl(firstText(item, ['imageUrl', 'image_url', 'image', 'foto', 'gambar']));
 }
 
 /** The gallery tab's address of a picture: the first name with any value, so an empty text means none. */
@@ -64,10 +72,9 @@ export function galeriCaption(item: unknown): string {
   return valueToText(firstNotNull(item, ['deskripsi', 'judul', 'title']));
 }
 
-export function pemilikName(owner: UserApp | undefined): string {
-  const name = valueToText(
-    firstNotNull(owner, ['namaPanggilan', 'nama_panggilan', 'nama', 'namaLengkap']),
-  ).trim();
+/** The owner's nickname (a record without one took it from the full name), else the product's name. */
+export function pemilikName(owner: Pick<UserApp, 'namaPanggilan'> | undefined): string {
+  const name = owner?.namaPanggilan.trim() ?? '';
   return name !== '' ? name : 'Mitra TVo';
 }
 

@@ -17,30 +17,10 @@ describe('kategoriMitra on partner records', () => {
     ['"tukang" itself when the id is unknown', { kategori: 'Tukang', kategori_id: '9' }, 'Tukang'],
     ['nothing when neither is known', { kategori: '', kategori_id: '' }, ''],
     ['nothing for an unknown id alone', { kategori_id: '9' }, ''],
+    ['a category key the record reads', { kategori: '  ', profesi: 'Jahit' }, 'Jahit'],
+    ['a number as category', { kategori: 42 }, '42'],
+    ['a blank id', { kategori: 'tukang', kategori_id: ' ' }, 'tukang'],
   ])('%s', (_case, json, expected) => {
     expect(kategoriMitra(UserApp.fromJson(json), categories)).toBe(expected);
-  });
-});
-
-describe('kategoriMitra on raw rows', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['the first non-blank category key', { kategori: '  ', profesi: 'Jahit', category: 'AC' }, 'Jahit'],
-    ['namaKategori and category as later keys', { category: ' Pijat ' }, 'Pijat'],
-    ['profesi_id before kategoriId', { kategori: 'tukang', profesi_id: '4', kategoriId: '2' }, 'Cat'],
-    ['a blank id falls through to the next id key', { profesiId: ' ', kategori_id: 3 }, 'Listrik'],
-    ['null values are skipped', { kategori: null, kategoriId: '2' }, 'Ledeng'],
-    ['no keys at all', {}, ''],
-  ])('%s', (_case, row, expected) => {
-    expect(kategoriMitra(row, categories)).toBe(expected);
-  });
-
-  it('reads category names from raw category rows too', () => {
-    const rows = [{ id: 7, name: '', nama: 'Batu' }];
-    expect(kategoriMitra({ kategori_id: '7' }, rows)).toBe('Batu');
-  });
-
-  it('does not trip over values that are not texts', () => {
-    expect(kategoriMitra({ kategori: 42 }, [])).toBe('42');
-    expect(kategoriMitra(null, categories)).toBe('');
   });
 });

@@ -1,30 +1,29 @@
-import { textByName } from '@/models/valueLookup';
+import type { CategoryModel, UserApp } from '@/models';
 
-const categoryTextNames = ['kategori', 'kategoriProfesi', 'profesi', 'namaKategori', 'category'] as const;
-const categoryIdNames = ['profesi_id', 'profesiId', 'kategori_id', 'kategoriId'] as const;
-const categoryNameNames = ['name', 'nama', 'kategori', 'namaKategori'] as const;
-
-function trimmedByName(subject: unknown, names: readonly string[]): string {
-  return textByName(subject, names, { skipBlank: true }).trim();
-}
-
-function labelFromCategories(categoryId: string, categories: readonly unknown[]): string {
+/** The first category of this id with a non-blank name, trimmed; '' when none. */
+function labelFromCategories(
+  categoryId: string,
+  categories: readonly Pick<CategoryModel, 'id' | 'nama'>[],
+): string {
   for (const category of categories) {
-    if (textByName(category, ['id']) !== categoryId) continue;
-    const name = trimmedByName(category, categoryNameNames);
+    if (category.id !== categoryId) continue;
+    const name = category.nama.trim();
     if (name !== '') return name;
   }
   return '';
 }
 
 /**
- * The profession shown for a partner (a record or a raw row). A generic "tukang" gives way to the
- * name of the partner's category from the loaded categories; the word itself is the last resort.
+ * The profession shown for a partner. A generic "tukang" gives way to the name of the partner's
+ * category from the loaded categories; the word itself is the last resort.
  */
-export function kategoriMitra(partner: unknown, categories: readonly unknown[]): string {
-  const text = trimmedByName(partner, categoryTextNames);
+export function kategoriMitra(
+  partner: Pick<UserApp, 'kategori' | 'kategoriId'>,
+  categories: readonly Pick<CategoryModel, 'id' | 'nama'>[],
+): string {
+  const text = partner.kategori.trim();
   if (text !== '' && text.toLowerCase() !== 'tukang') return text;
-  const categoryId = trimmedByName(partner, categoryIdNames);
+  const categoryId = partner.kategoriId.trim();
   const fromCategories = categoryId === '' ? '' : labelFromCategories(categoryId, categories);
   return fromCategories || text;
 }

@@ -1,7 +1,7 @@
 import { kategoriMitra } from '@/lib/kategoriMitra';
 import { isNewMitra, ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText, type TarifText } from '@/lib/rupiah';
-import type { UserApp } from '@/models';
+import type { CategoryModel, UserApp } from '@/models';
 
 export type CardPartner = Pick<
   UserApp,
@@ -39,7 +39,10 @@ function servicePlaceOf(mitra: CardPartner): string {
 }
 
 /** Every text of a partner card; `categories` are the loaded categories that name a generic "tukang". */
-export function mitraCardTexts(mitra: CardPartner, categories: readonly unknown[]): MitraCardTexts {
+export function mitraCardTexts(
+  mitra: CardPartner,
+  categories: readonly Pick<CategoryModel, 'id' | 'nama'>[],
+): MitraCardTexts {
   const label = kategoriMitra(mitra, categories);
   return {
     displayName: displayNameOf(mitra),

@@ -6,15 +6,15 @@ import {
   detailChips,
   detailRatingText,
   detailSubject,
-  detailText,
   headerName,
   infoLine,
   infoRows,
   mitraDetailValues,
   namaAman,
+  type MitraDetailValues,
 } from '@/lib/mitraDetail';
 import { hargaText } from '@/lib/rupiah';
-import { GaleriModel, ReviewModel, UserApp } from '@/models';
+import { UserApp } from '@/models';
 
 const record = UserApp.fromJson({
   id: 12,
@@ -32,42 +32,38 @@ const record = UserApp.fromJson({
   is_verified: 1,
 });
 
-describe('detailText: lookup by name', () => {
-  it.each<[string, readonly string[], string]>([
-    ['a property of the same name', ['namaLengkap'], 'Budi Santoso'],
-    ['an alias accessor', ['nama'], 'Budi Santoso'],
-    ['a row-style name through the name table', ['total_job'], '7'],
-    ['a derived accessor', ['areaLayanan'], 'Gowa'],
+describe('a route row of partner fields', () => {
+  it.each<[string, Record<string, unknown>, Partial<MitraDetailValues>]>([
+    ['a key of the same name', { namaLengkap: 'Sari' }, { fullName: 'Sari' }],
     [
-      'a name outside the table gives nothing, even when the record has it',
-      ['kategoriId', 'noKtp'],
-      'fallback',
+      'tariffs keep the value as given',
+      { tarif_min: '100000', tarifMax: 250000 },
+      { minPrice: '100000', maxPrice: 250000 },
     ],
-    ['a table name the record lacks gives nothing', ['user_id'], 'fallback'],
-    ['an empty value gives way to the next name', ['noWa', 'kategori'], 'Listrik'],
-    ['numbers are read as text', ['umur'], '35'],
-  ])('on a record: %s', (_case, names, expected) => {
-    expect(detailText(record, names, 'fallback')).toBe(expected);
-  });
-
-  const row = { namaLengkap: 'Sari', tarif_min: '100000', harga: null, kota: '', user_id: 7, flag: false };
-
-  it.each<[string, readonly string[], string]>([
-    ['a key of the same name', ['namaLengkap'], 'Sari'],
-    ['row names are keys, not table entries', ['tarifMin', 'tarif_min'], '100000'],
-    ['null values are skipped', ['harga'], 'fallback'],
-    ['empty texts are skipped', ['kota', 'user_id'], '7'],
-    ['false is a value', ['flag'], 'false'],
-    ['missing keys are skipped', ['nope'], 'fallback'],
-  ])('on a map: %s', (_case, names, expected) => {
-    expect(detailText(row, names, 'fallback')).toBe(expected);
-  });
-
-  it('reads gallery and review records through the same table', () => {
-    expect(detailText(GaleriModel.fromJson({ foto: 'a.jpg' }), ['image_url'])).toBe('a.jpg');
-    expect(detailText(ReviewModel.fromJson({ mitra_id: 4, review: 'Rapi' }), ['komentar', 'mitra_id'])).toBe(
-      'Rapi',
-    );
+    ['null values are skipped', { harga: null }, { price: '0' }],
+    [
+      'empty texts are skipped',
+      { kabupaten: '', kab_kota: 'Gowa', id: '', user_id: 7 },
+      { area: 'Gowa', partnerId: '7' },
+    ],
+    [
+      'false is a value, so the next key is not read',
+      { isVerified: false, is_verified: 1 },
+      { verified: false },
+    ],
+    ['numbers are read as text', { umur: 35, total_job: 4 }, { age: '35', jobs: '4' }],
+    [
+      "keys outside the page's names give nothing",
+      { nama_mitra: 'Budi', tarif: 5 },
+      { fullName: '', minPrice: undefined },
+    ],
+    [
+      'missing keys take the fallbacks',
+      {},
+      { fullName: '', price: '0', jobs: '0', rating: '', verified: false },
+    ],
+  ])('%s', (_case, row, expected) => {
+    expect(mitraDetailValues(row)).toMatchObject(expected);
   });
 });
 

@@ -1,7 +1,6 @@
 import { parseRealNumber } from '@/lib/numberText';
 import { isNewMitra, NEW_MITRA_MARK } from '@/lib/ratingMark';
-import { valueByName, valueToText } from '@/models/valueLookup';
-import { UserApp } from '@/models';
+import { MitraDetailModel, UserApp, type MitraDetailFields } from '@/models';
 
 /** What the partner page shows: a partner record, or a raw row of partner fields from a route. */
 export type DetailSubject = UserApp | Record<string, unknown>;
@@ -11,159 +10,15 @@ export function detailSubject(args: Record<string, unknown>): DetailSubject {
   return args.data instanceof UserApp ? args.data : args;
 }
 
-// Names a record answers under the property of the same name.
-const sameNamed = new Set([
-  'namaLengkap',
-  'nama',
-  'name',
-  'fullName',
-  'displayName',
-  'username',
-  'namaPanggilan',
-  'umur',
-  'provinsi',
-  'kabupaten',
-  'areaLayanan',
-  'kab_kota',
-  'kecamatan',
-  'alamat',
-  'kategori',
-  'kategoriProfesi',
-  'harga',
-  'tarifMin',
-  'tarifMax',
-  'deskripsi',
-  'bio',
-  'pengalamanTahun',
-  'pengalaman',
-  'reviewCount',
-  'jamKerja',
-  'totalJob',
-  'ratingAvg',
-  'totalViews',
-  'noWa',
-  'wa',
-  'noHp',
-  'hp',
-  'phone',
-  'id',
-  'isVerified',
-  'komentar',
-  'rating',
-  'mitraId',
-  'imageUrl',
-  'image',
-  'foto',
-  'gambar',
-]);
-
-// Row-style names a record answers under its own property name.
-const renamed: Readonly<Record<string, string>> = {
-  tarif_min: 'tarifMin',
-  tarif_max: 'tarifMax',
-  deskripsi_keahlian: 'deskripsiKeahlian',
-  pengalaman_tahun: 'pengalamanTahun',
-  review_count: 'reviewCount',
-  jam_kerja: 'jamKerja',
-  total_job: 'totalJob',
-  rating_avg: 'ratingAvg',
-  total_views: 'totalViews',
-  is_verified: 'isVerified',
-  mitra_id: 'mitraId',
-  image_url: 'imageUrl',
-  user_id: 'userId',
-  user_id_galeri: 'userId',
-};
-
-function recordProperty(name: string): string | undefined {
-  return sameNamed.has(name) ? name : renamed[name];
-}
-
-/** A class instance (UserApp, GaleriModel, ReviewModel...), as opposed to a raw JSON row. */
-function isRecord(subject: unknown): boolean {
-  if (typeof subject !== 'object' || subject === null || subject instanceof Map) return false;
-  const prototype: unknown = Object.getPrototypeOf(subject);
-  return prototype !== Object.prototype && prototype !== null;
-}
-
-/**
- * The first of `names` that gives a value with a non-empty text. On a row the names are keys; on a
- * record they stand for the properties of the name table, and names outside it give nothing.
- */
-export function detailValue(subject: unknown, names: readonly string[]): unknown {
-  const onRecord = isRecord(subject);
-  for (const name of names) {
-    const key = onRecord ? recordProperty(name) : name;
-    if (key === undefined) continue;
-    const value = valueByName(subject, [key]);
-    if (value !== null && value !== undefined && valueToText(value) !== '') return value;
-  }
-  return undefined;
-}
-
-export function detailText(subject: unknown, names: readonly string[], fallback = ''): string {
-  const value = detailValue(subject, names);
-  return value === undefined ? fallback : valueToText(value);
-}
-
-export type MitraDetailValues = {
-  fullName: string;
-  nickname: string;
-  age: string;
-  province: string;
-  area: string;
-  district: string;
-  address: string;
-  category: string;
-  price: string;
-  minPrice: unknown;
-  maxPrice: unknown;
-  about: string;
-  experience: string;
-  workingHours: string;
-  jobs: string;
-  rating: string;
+export type MitraDetailValues = MitraDetailFields & {
   /** no review is stored yet: a "Baru" mark instead of a rating */
   isNew: boolean;
-  views: string;
-  partnerId: string;
-  verified: boolean;
 };
 
 export function mitraDetailValues(subject: DetailSubject): MitraDetailValues {
-  const text = (names: readonly string[], fallback = '') => detailText(subject, names, fallback);
-  const verified = detailValue(subject, ['isVerified', 'is_verified']);
-  return {
-    fullName: text(['namaLengkap', 'nama', 'name', 'fullName', 'displayName', 'namaPanggilan', 'username']),
-    nickname: text(['namaPanggilan']),
-    age: text(['umur']),
-    province: text(['provinsi']),
-    area: text(['kabupaten', 'areaLayanan', 'kab_kota']),
-    district: text(['kecamatan']),
-    address: text(['alamat']),
-    category: text(['kategori', 'kategoriProfesi']),
-    price: text(['harga'], '0'),
-    minPrice: detailValue(subject, ['tarif_min', 'tarifMin']),
-    maxPrice: detailValue(subject, ['tarif_max', 'tarifMax']),
-    about: text(['deskripsi', 'deskripsi_keahlian', 'bio']),
-    // what the partner typed wins over the figure derived from the age
-    experience: text(['pengalaman', 'pengalaman_tahun', 'pengalamanTahun']),
-    workingHours: text(['jam_kerja', 'jamKerja']),
-    jobs: text(['totalJob', 'total_job'], '0'),
-    rating: text(['ratingAvg', 'rating_avg']),
-    isNew: hasNoReviews(subject),
-    views: text(['totalViews', 'total_views']),
-    partnerId: text(['id', 'user_id']),
-    verified: verified === true || valueToText(verified) === '1',
-  };
-}
-
-/** The subject says it has no stored review: a count of 0, or a rating sent as null. */
-function hasNoReviews(subject: DetailSubject): boolean {
-  if (subject instanceof UserApp) return isNewMitra(subject);
-  if ('rating_avg' in subject && subject.rating_avg === null) return true;
-  const count = detailValue(subject, ['review_count', 'reviewCount']);
-  return count !== undefined && parseRealNumber(count) === 0;
+  const fields =
+    subject instanceof UserApp ? MitraDetailModel.fromUser(subject) : MitraDetailModel.fromJson(subject);
+  return { ...fields, isNew: isNewMitra(fields) };
 }
 
 /** `_namaAman`: the name to show and to hand on; never blank. */

@@ -11,7 +11,7 @@ describe('mergeRows', () => {
   });
 
   it("takes a row the newest page carries again from that page (a poll's overlap, a changed status)", () => {
-    const merged = mergeRows(
+    const merged = mergeRows<Record<string, unknown>>(
       [
         { id: 5, status: 'pending' },
         { id: 4, status: 'pending' },
@@ -22,6 +22,6 @@ describe('mergeRows', () => {
   });
 
   it('keeps rows without an id', () => {
-    expect(mergeRows([{ pesan: 'tanpa id' }], [{ id: 1 }])).toHaveLength(2);
+    expect(mergeRows<Record<string, unknown>>([{ pesan: 'tanpa id' }], [{ id: 1 }])).toHaveLength(2);
   });
 });

@@ -9,7 +9,7 @@ export function rowId(row: unknown): string {
  * Rows already shown joined with a page that just arrived, newest first: a row the page carries again
  * (a changed status, a poll's overlap) is taken from the page; rows without an id are kept as they are.
  */
-export function mergeRows(current: readonly unknown[], incoming: readonly unknown[]): unknown[] {
+export function mergeRows<Row>(current: readonly Row[], incoming: readonly Row[]): Row[] {
   const incomingIds = new Set(incoming.map(rowId).filter((id) => id !== ''));
   const kept = current.filter((row) => {
     const id = rowId(row);

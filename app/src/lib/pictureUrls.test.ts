@@ -50,7 +50,7 @@ describe('picture addresses', () => {
     expect(thumbnailUrl(address)).toBe(small);
   });
 
-  it('the small variant of every stored gallery and sponsor picture lies in its folder\'s thumb folder', () => {
+  it("the small variant of every stored gallery and sponsor picture lies in its folder's thumb folder", () => {
     expect(thumbnailUrl(galeriImageUrl('uploads/galeri/foto1.jpg', root))).toBe(
       `${root}/api_tevo/uploads/galeri/thumb/foto1.jpg`,
     );

@@ -43,8 +43,8 @@ const storedPicture = /^(.*\/api_tevo\/uploads\/(?!thumb\/)[^/?#]+\/)([^/?#]+)([
 
 /**
  * The small variant of a stored picture, for grids and tiles: `.../uploads/<folder>/thumb/<name>`. The
- * backend answers that address with the full picture when no small one exists. Any other address is
- * used unchanged; the zoom view keeps the full address.
+ * backend makes it on the first request for a picture stored without one. Any other address is used
+ * unchanged; the zoom view keeps the full address.
  */
 export function thumbnailUrl(address: string): string {
   const match = storedPicture.exec(address);

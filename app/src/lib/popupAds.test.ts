@@ -1,4 +1,4 @@
-import { nextPopupIndex, popupAdsForPage, popupCounterKey, readPopupAd } from './popupAds';
+import { nextPopupIndex, popupAdsForPage, popupCounterKey } from './popupAds';
 
 const today = new Date(2026, 11, 19, 12, 0, 0);
 
@@ -42,32 +42,6 @@ describe('popupAdsForPage', () => {
   ])('an ad that %s is shown: %p', (_label, dates, shown) => {
     const ads = popupAdsForPage([{ page: 'popup_beranda', ...dates }], 'beranda', today);
     expect(ads.length === 1).toBe(shown);
-  });
-});
-
-describe('readPopupAd', () => {
-  it('reads every field through its key chain, as text', () => {
-    expect(
-      readPopupAd({
-        page_name: 'popup_favorit',
-        id: 7,
-        image: '/uploads/a.jpg',
-        judul: 'Judul',
-        advertiser: 'Toko',
-        start_date: '2026-01-01',
-        expired: null,
-        tgl_berakhir: '2026-02-01',
-      }),
-    ).toEqual({
-      page: 'popup_favorit',
-      rotationPos: '7',
-      imagePath: '/uploads/a.jpg',
-      title: 'Judul',
-      advertiser: 'Toko',
-      startDate: '2026-01-01',
-      endDate: '2026-02-01',
-    });
-    expect(readPopupAd({})).toMatchObject({ page: '', rotationPos: '0', imagePath: '', title: '' });
   });
 });
 

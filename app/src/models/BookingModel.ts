@@ -1,4 +1,4 @@
-import { integerOf, textOf, type JsonObject } from './json';
+import { filledTextOf, integerOf, textOf, type JsonObject } from './json';
 
 export type BookingFields = {
   readonly id: string;
@@ -6,6 +6,8 @@ export type BookingFields = {
   readonly customerId: string;
   readonly mitraName: string;
   readonly customerName: string;
+  /** the customer's full name when the row has it, else the name shown for them */
+  readonly customerFullName: string;
   readonly jasa: string;
   readonly pesan: string;
   readonly tanggal: string;
@@ -22,6 +24,7 @@ export class BookingModel implements BookingFields {
   readonly customerId!: string;
   readonly mitraName!: string;
   readonly customerName!: string;
+  readonly customerFullName!: string;
   readonly jasa!: string;
   readonly pesan!: string;
   readonly tanggal!: string;
@@ -42,8 +45,9 @@ export class BookingModel implements BookingFields {
       customerId: textOf(json, ['customer_id', 'customerId']),
       mitraName: textOf(json, ['mitra_name', 'nama_mitra']),
       customerName: textOf(json, ['customer_name', 'nama_customer']),
-      jasa: textOf(json, ['jasa', 'kategori']),
-      pesan: textOf(json, ['pesan', 'deskripsi', 'keterangan']),
+      customerFullName: filledTextOf(json, ['nama_customer', 'customer_name']),
+      jasa: filledTextOf(json, ['jasa', 'kategori']),
+      pesan: filledTextOf(json, ['pesan', 'deskripsi', 'keterangan']),
       tanggal: textOf(json, ['tanggal']),
       status: textOf(json, ['status'], 'pending'),
       createdAt: textOf(json, ['created_at']),

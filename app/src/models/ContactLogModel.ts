@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from './json';
+import { filledTextOf, textOf, type JsonObject } from './json';
 
 export type ContactLogFields = {
   readonly id: string;
@@ -6,12 +6,16 @@ export type ContactLogFields = {
   readonly customerId: string;
   readonly mitraName: string;
   readonly customerName: string;
+  /** who the row is from: the customer's full name, else their shown name, else the sender as written */
+  readonly senderName: string;
   /** who wrote a chat message: "customer" or "mitra" */
   readonly pengirim: string;
   /** a chat's text; empty for a call */
   readonly pesan: string;
   /** a call's status ("memanggil"); empty for a chat */
   readonly status: string;
+  /** a call's note, when the backend gives one */
+  readonly keterangan: string;
   readonly createdAt: string;
 };
 
@@ -22,9 +26,11 @@ export class ContactLogModel implements ContactLogFields {
   readonly customerId!: string;
   readonly mitraName!: string;
   readonly customerName!: string;
+  readonly senderName!: string;
   readonly pengirim!: string;
   readonly pesan!: string;
   readonly status!: string;
+  readonly keterangan!: string;
   readonly createdAt!: string;
 
   constructor(fields: ContactLogFields) {
@@ -39,9 +45,11 @@ export class ContactLogModel implements ContactLogFields {
       customerId: textOf(json, ['customer_id', 'customerId']),
       mitraName: textOf(json, ['mitra_name', 'nama_mitra']),
       customerName: textOf(json, ['customer_name', 'nama_customer']),
+      senderName: filledTextOf(json, ['nama_customer', 'customer_name', 'pengirim']),
       pengirim: textOf(json, ['pengirim'], 'customer'),
-      pesan: textOf(json, ['pesan', 'message', 'isi']),
-      status: textOf(json, ['status']),
+      pesan: filledTextOf(json, ['pesan', 'message', 'isi']),
+      status: filledTextOf(json, ['status']),
+      keterangan: filledTextOf(json, ['keterangan']),
       createdAt: textOf(json, ['created_at']),
     });
   }

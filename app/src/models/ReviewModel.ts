@@ -1,10 +1,14 @@
-import { firstPresent, parseReal, textOf, type JsonObject } from './json';
-import { valueToText } from '@/models/valueLookup';
+import { firstPresent, parseInteger, parseReal, textOf, type JsonObject } from './json';
+import { valueToText } from './valueLookup';
 
 export type ReviewFields = {
   readonly id: string;
   readonly mitraId: string;
   readonly rating: number;
+  /** the rating the row gives, when it reads as a number; `rating` falls back to 5 without one */
+  readonly sentRating: number | undefined;
+  /** the rating as whole stars, when it is written as a whole number ("4.0" and 4.5 are not) */
+  readonly bintang: number | undefined;
   readonly komentar: string;
   readonly bookingId: string;
   readonly customerId: string;
@@ -18,6 +22,8 @@ export class ReviewModel implements ReviewFields {
   readonly id!: string;
   readonly mitraId!: string;
   readonly rating!: number;
+  readonly sentRating!: number | undefined;
+  readonly bintang!: number | undefined;
   readonly komentar!: string;
   readonly bookingId!: string;
   readonly customerId!: string;
@@ -31,10 +37,14 @@ export class ReviewModel implements ReviewFields {
   }
 
   static fromJson(json: JsonObject): ReviewModel {
+    const rating = valueToText(firstPresent(json, ['rating']));
+    const sentRating = parseReal(rating);
     return new ReviewModel({
       id: textOf(json, ['id']),
       mitraId: textOf(json, ['mitra_id', 'user_id', 'mitraId']),
-      rating: parseReal(valueToText(firstPresent(json, ['rating']))) ?? 5,
+      rating: sentRating ?? 5,
+      sentRating,
+      bintang: parseInteger(rating),
       komentar: textOf(json, ['komentar', 'review']),
       bookingId: textOf(json, ['booking_id']),
       customerId: textOf(json, ['customer_id']),

@@ -4,6 +4,8 @@ export { CategoryModel } from './CategoryModel';
 export { ContactLogModel } from './ContactLogModel';
 export { GaleriModel } from './GaleriModel';
 export { isJsonObject, type JsonObject } from './json';
+export { MitraDetailModel, type MitraDetailFields } from './MitraDetailModel';
+export { PopupAdModel } from './PopupAdModel';
 export { ReviewModel } from './ReviewModel';
 export { RunningTextModel } from './RunningTextModel';
 export { Sponsor } from './Sponsor';

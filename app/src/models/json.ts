@@ -69,11 +69,7 @@ export function isOneOf(value: unknown, accepted: readonly unknown[]): boolean {
   return accepted.includes(value);
 }
 
-/**
- * Display text of a raw backend row: the first key whose value is present and not blank,
- * returned as stored (untrimmed). Anything that is not a row yields ''.
- */
-export function rowText(row: unknown, keys: readonly string[]): string {
-  if (!isJsonObject(row)) return '';
-  return textByName(row, keys, { skipBlank: true });
+/** The text of the first key whose value is present and not blank, as stored (untrimmed); '' when none. */
+export function filledTextOf(json: JsonObject, keys: readonly string[]): string {
+  return textByName(json, keys, { skipBlank: true });
 }

@@ -3,6 +3,7 @@ import { BookingModel } from './BookingModel';
 import { CategoryModel } from './CategoryModel';
 import { ContactLogModel } from './ContactLogModel';
 import { GaleriModel } from './GaleriModel';
+import { PopupAdModel } from './PopupAdModel';
 import { ReviewModel } from './ReviewModel';
 import { RunningTextModel } from './RunningTextModel';
 import { Sponsor } from './Sponsor';
@@ -260,5 +261,31 @@ describe('job loop rows', () => {
     [{ id: 9, message: 'Halo' }, 'customer', 'Halo'],
   ])('a chat row %j is written by %s', (json, pengirim, pesan) => {
     expect(ContactLogModel.fromJson(json)).toMatchObject({ id: '9', pengirim, pesan });
+  });
+});
+
+describe('PopupAdModel.fromJson', () => {
+  it('reads every field through its key chain, as text', () => {
+    expect(
+      PopupAdModel.fromJson({
+        page_name: 'popup_favorit',
+        id: 7,
+        image: '/uploads/a.jpg',
+        judul: 'Judul',
+        advertiser: 'Toko',
+        start_date: '2026-01-01',
+        expired: null,
+        tgl_berakhir: '2026-02-01',
+      }),
+    ).toEqual({
+      page: 'popup_favorit',
+      rotationPos: '7',
+      imagePath: '/uploads/a.jpg',
+      title: 'Judul',
+      advertiser: 'Toko',
+      startDate: '2026-01-01',
+      endDate: '2026-02-01',
+    });
+    expect(PopupAdModel.fromJson({})).toMatchObject({ page: '', rotationPos: '0', imagePath: '', title: '' });
   });
 });

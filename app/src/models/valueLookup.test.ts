@@ -1,6 +1,6 @@
 import { UserApp } from '@/models/UserApp';
 
-import { rowText } from './json';
+import { filledTextOf } from './json';
 import { compareNumericId, textByName, valueByName } from './valueLookup';
 
 describe('valueByName', () => {
@@ -51,8 +51,8 @@ describe('compareNumericId', () => {
   });
 });
 
-describe('rowText', () => {
-  it.each<[string, unknown, string[], string]>([
+describe('filledTextOf', () => {
+  it.each<[string, Record<string, unknown>, string[], string]>([
     ['first key with a value', { jasa: 'Listrik', kategori: 'Kayu' }, ['jasa', 'kategori'], 'Listrik'],
     ['skips a missing key', { kategori: 'Listrik' }, ['jasa', 'kategori'], 'Listrik'],
     ['skips null', { jasa: null, kategori: 'Kayu' }, ['jasa', 'kategori'], 'Kayu'],
@@ -60,10 +60,7 @@ describe('rowText', () => {
     ['keeps the chosen value untrimmed', { jasa: '  Listrik ' }, ['jasa'], '  Listrik '],
     ['writes numbers as text', { pesan: 12 }, ['pesan'], '12'],
     ['none of the keys', { other: 'x' }, ['jasa'], ''],
-    ['not a map: text', 'jasa', ['jasa'], ''],
-    ['not a map: list', ['Listrik'], ['0'], ''],
-    ['not a map: null', null, ['jasa'], ''],
   ])('%s', (_case, row, keys, expected) => {
-    expect(rowText(row, keys)).toBe(expected);
+    expect(filledTextOf(row, keys)).toBe(expected);
   });
 });

@@ -74,7 +74,12 @@ function matchesArea(mitra: UserApp, fields: SearchFields, areaId: string, areaN
   return fields.provinsi.includes(areaName) || fields.kabupaten.includes(areaName);
 }
 
-function matchesKategori(mitra: UserApp, fields: SearchFields, kategoriId: string, kategoriName: string): boolean {
+function matchesKategori(
+  mitra: UserApp,
+  fields: SearchFields,
+  kategoriId: string,
+  kategoriName: string,
+): boolean {
   if (kategoriId === '' || mitra.kategoriId === kategoriId) return true;
   return fields.kategori.includes(kategoriName);
 }

@@ -6,6 +6,8 @@ import {
   withLocalBackend,
 } from '@/test/localBackend';
 
+import { BookingModel, ContactLogModel, ReviewModel } from '@/models';
+
 import {
   ApiService,
   connectionFailedMessage,
@@ -14,6 +16,7 @@ import {
   isSuccess,
   unreadableAnswerMessage,
   type Envelope,
+  type PagedAction,
 } from './ApiService';
 import { setManagementToken, setSessionToken } from './sessionCredentials';
 
@@ -335,7 +338,11 @@ describe('full load', () => {
   });
 
   it.each([
-    ['first screen', (service: ApiService) => service.loadFirstScreenLists(), ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors']],
+    [
+      'first screen',
+      (service: ApiService) => service.loadFirstScreenLists(),
+      ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors'],
+    ],
     [
       'background',
       (service: ApiService) => service.loadBackgroundLists({ users: false, bookings: true, favorites: true }),
@@ -550,7 +557,22 @@ describe('paged contact reads', () => {
       limit: '2',
       before_id: '61',
     });
-    expect(page).toEqual({ ok: true, rows: [{ id: 60 }, { id: 59 }], nextBeforeId: '59', message: '' });
+    expect(page).toMatchObject({ ok: true, nextBeforeId: '59', message: '' });
+    expect(page.rows.map((booking) => booking.id)).toEqual(['60', '59']);
+  });
+
+  it.each<[PagedAction, new (...args: never[]) => object]>([
+    ['bookings', BookingModel],
+    ['chats', ContactLogModel],
+    ['call_logs', ContactLogModel],
+    ['reviews', ReviewModel],
+  ])('reads %s into records, leaving out elements that are not rows', async (action, record) => {
+    answer = () => json({ status: 'ok', data: [{ id: 3 }, 'x', null, [4], { id: 2 }] });
+    const { rows } = await api().loadPage(action);
+    expect(rows.map((row) => [row instanceof record, row.id])).toEqual([
+      [true, '3'],
+      [true, '2'],
+    ]);
   });
 
   it.each<[string, unknown]>([

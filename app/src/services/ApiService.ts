@@ -1,4 +1,7 @@
 import { apiRoot, withoutTrailingSlash } from '@/config';
+import { BookingModel } from '@/models/BookingModel';
+import { ContactLogModel } from '@/models/ContactLogModel';
+import { ReviewModel } from '@/models/ReviewModel';
 import { valueToText } from '@/models/valueLookup';
 import { isJsonObject, type JsonObject } from '@/models/json';
 
@@ -42,7 +45,8 @@ export type LoadAllResult = {
   failedReads: string[];
 };
 
-type FirstScreenKeys = 'sponsors' | 'running_teks' | 'areas' | 'profesi_categories' | 'mitra' | 'mitra_profiles';
+type FirstScreenKeys =
+  'sponsors' | 'running_teks' | 'areas' | 'profesi_categories' | 'mitra' | 'mitra_profiles';
 
 /** The part of a full load the first screen needs; `failedReads` names its reads that failed. */
 export type FirstScreenLists = Pick<LoadAllResult, FirstScreenKeys | 'failedReads'>;
@@ -64,8 +68,23 @@ export function isConnectionFailure(answer: Readonly<Record<string, unknown>>): 
 /** What a person reads when the backend's answer is not JSON. */
 export const unreadableAnswerMessage = 'Jawaban server tidak dapat dibaca. Coba lagi.';
 
+/** The record each paged read's rows become. */
+export type PagedRecords = {
+  bookings: BookingModel;
+  chats: ContactLogModel;
+  call_logs: ContactLogModel;
+  reviews: ReviewModel;
+};
+
 /** The paged contact reads: newest first, a page at a time. */
-export type PagedAction = 'bookings' | 'chats' | 'call_logs' | 'reviews';
+export type PagedAction = keyof PagedRecords;
+
+const pagedRecordOf: { [A in PagedAction]: (json: JsonObject) => PagedRecords[A] } = {
+  bookings: (json) => BookingModel.fromJson(json),
+  chats: (json) => ContactLogModel.fromJson(json),
+  call_logs: (json) => ContactLogModel.fromJson(json),
+  reviews: (json) => ReviewModel.fromJson(json),
+};
 
 export type PageQuery = {
   mitraId?: string;
@@ -75,8 +94,13 @@ export type PageQuery = {
   beforeId?: string;
 };
 
-/** One page of rows; `nextBeforeId` is null when no more rows follow. A failed read says so in `message`. */
-export type Page = { ok: boolean; rows: unknown[]; nextBeforeId: string | null; message: string };
+/** One page of records; `nextBeforeId` is null when no more rows follow. A failed read says so in `message`. */
+export type Page<Row = PagedRecords[PagedAction]> = {
+  ok: boolean;
+  rows: Row[];
+  nextBeforeId: string | null;
+  message: string;
+};
 
 function pageParams(query: PageQuery): Record<string, string> {
   const params: Record<string, string> = {};
@@ -423,14 +447,18 @@ export class ApiService {
   loadCallLogs(mitraId = ''): Promise<unknown[]> {
     return this.#getListOfMitra('call_logs', mitraId);
   }
-  /** One page of a contact read, restricted by the backend to what the session may read. */
-  async loadPage(action: PagedAction, query: PageQuery = {}): Promise<Page> {
+  /**
+   * One page of a contact read, restricted by the backend to what the session may read, each row
+   * parsed into its record; an element that is not a row is left out.
+   */
+  async loadPage<A extends PagedAction>(action: A, query: PageQuery = {}): Promise<Page<PagedRecords[A]>> {
     const envelope = await this.#getJson(action, pageParams(query));
     const ok = isSuccess(envelope);
     const next = envelope.next_before_id;
+    const parse = pagedRecordOf[action];
     return {
       ok,
-      rows: ok ? listFromEnvelope(envelope, action) : [],
+      rows: ok ? listFromEnvelope(envelope, action).filter(isJsonObject).map(parse) : [],
       nextBeforeId: ok && next !== null && next !== undefined && next !== '' ? valueToText(next) : null,
       message: ok ? '' : valueToText(envelope.message),
     };

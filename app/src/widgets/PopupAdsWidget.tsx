@@ -4,15 +4,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { PopupAdModel } from '@/models';
 import { useApi } from '@/providers/AppContext';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import {
-  nextPopupIndex,
-  popupAdsForPage,
-  popupCounterKey,
-  popupStepSeconds,
-  type PopupAd,
-} from '@/lib/popupAds';
+import { nextPopupIndex, popupAdsForPage, popupCounterKey, popupStepSeconds } from '@/lib/popupAds';
 import { getInt, setInt } from '@/services/keyValueStore';
 import { colors } from '@/theme';
 
@@ -24,7 +19,7 @@ type PopupAdsWidgetProps = {
   interval?: number;
 };
 
-type Shown = { ads: PopupAd[]; index: number };
+type Shown = { ads: PopupAdModel[]; index: number };
 
 /**
  * The page's next popup ad over the whole page, continuing a rotation remembered on the device.

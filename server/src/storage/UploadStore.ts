@@ -23,8 +23,9 @@ export interface UploadStore {
   remove(storedPath: string): Promise<void>;
   /**
    * The absolute file path for a request path under uploads/ ("profil/x.jpg"; "profil/thumb/x.jpg" for its
-   * small variant, the picture itself when it has none), or null when the path is not a stored picture
-   * (traversal, unknown folder, missing file).
+   * small variant, made and kept on the first request when a picture stored before variants existed has
+   * none, except for identity cards), or null when the path is not a stored picture (traversal, unknown
+   * folder, missing file, a file that is not a readable picture).
    */
   resolve(relativePath: string): Promise<string | null>;
   /**

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { lstat, mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { lstat, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { ValidationError } from '../errors.js';
 import { ownerOnlyDir } from '../lib/ownerOnly.js';
 import { decodeBase64Image, sniffImageFormat } from './imageBytes.js';
+import { createLateThumbnails } from './lateThumbnails.js';
 import { reencodeImage, STORED_EXTENSION, thumbnailOf } from './reencodeImage.js';
+import { partialTarget, regularFile, writeAtomically } from './storedFiles.js';
 import { isUploadKind, UPLOAD_KINDS, type UploadKind, type UploadStore } from './UploadStore.js';
 
 export interface UploadLimits {
@@ -28,10 +30,12 @@ const STORED_PREFIX = 'uploads/';
 /** Only names this store made itself are ever looked up: 32 hex digits and the stored extension. */
 const STORED_NAME = new RegExp(`^[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}$`);
 /** A picture being written (see writeAtomically); one that is still there after a while was cut off. */
-const PARTIAL_NAME = new RegExp(`^\\.[0-9a-f]{32}${STORED_EXTENSION.replace('.', '\\.')}\\.part$`);
+const isPartialPicture = (fileName: string) => STORED_NAME.test(partialTarget(fileName) ?? '');
 
 /** The folder of each kind's small variants: uploadsRoot/<kind>/thumb/<same name>. */
 const THUMB_FOLDER = 'thumb';
+/** Small variants made at once for pictures stored without one; each is a decode of a stored picture. */
+const LATE_THUMBNAILS_AT_ONCE = 2;
 
 /**
  * Pictures in a local directory: uploadsRoot/<kind>/<random name>.jpg, and beside each its small variant in
@@ -40,6 +44,7 @@ const THUMB_FOLDER = 'thumb';
 export function createLocalUploadStore(uploadsRoot: string, limits: Partial<UploadLimits> = {}): UploadStore {
   const root = path.resolve(uploadsRoot);
   const { maxBytes, maxPixels, maxEdge } = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
+  const lateThumbnails = createLateThumbnails({ maxBytes, maxPixels, parallel: LATE_THUMBNAILS_AT_ONCE });
   // Identity cards and profile photos: the folders are closed to other local users at every start.
   for (const kind of UPLOAD_KINDS) ownerOnlyDir(path.join(root, kind));
   ownerOnlyDir(root);
@@ -91,10 +96,11 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
     async resolve(relativePath: string): Promise<string | null> {
       const parts = relativePath.split('/');
       if (parts.length === 3 && parts[1] === THUMB_FOLDER) {
-        // A picture stored before variants existed is answered whole.
         const file = fileOf(parts[0], parts[2]);
         if (file === null) return null;
-        return (await regularFile(thumbOf(file))) ?? regularFile(file);
+        // An identity card is only ever viewed whole: no copy of it is made after the fact.
+        if (parts[0] === 'ktp') return regularFile(thumbOf(file));
+        return lateThumbnails.fileOf(file, thumbOf(file));
       }
       const file = fileOfRequestPath(relativePath);
       return file === null ? null : regularFile(file);
@@ -110,7 +116,7 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
         const directory = path.join(root, f);
         for (const name of await readdir(directory).catch(() => [])) {
           const leftover =
-            PARTIAL_NAME.test(name) ||
+            isPartialPicture(name) ||
             (STORED_NAME.test(name) && !referenced.has(`${STORED_PREFIX}${kind}/${name}`));
           if (!leftover) continue;
           const file = path.join(directory, name);
@@ -124,26 +130,4 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
       return removed;
     },
   };
-}
-
-/** The file when it is a regular file; lstat, so a symbolic link planted in a folder is not followed out. */
-async function regularFile(file: string): Promise<string | null> {
-  try {
-    return (await lstat(file)).isFile() ? file : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Writes beside the target and renames, so a reader never sees half a picture. */
-async function writeAtomically(directory: string, name: string, bytes: Buffer): Promise<void> {
-  await mkdir(directory, { recursive: true, mode: 0o700 });
-  const partial = path.join(directory, `.${name}.part`);
-  try {
-    await writeFile(partial, bytes, { flag: 'wx', mode: 0o600 });
-    await rename(partial, path.join(directory, name));
-  } catch (error) {
-    await rm(partial, { force: true });
-    throw error;
-  }
 }

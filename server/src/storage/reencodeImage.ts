@@ -43,10 +43,16 @@ export async function reencodeImage(
 /** Widest side of a picture's small variant, for grids and tiles (three times a phone's tile). */
 export const THUMBNAIL_WIDTH = 360;
 
-/** The small variant of a stored picture (a JPEG this module made): at most THUMBNAIL_WIDTH wide. */
-export async function thumbnailOf(stored: Buffer): Promise<Buffer> {
-  return sharp(stored)
+/**
+ * The small variant of a stored picture: at most THUMBNAIL_WIDTH wide, a JPEG. Turning upright and laying
+ * transparency on white change nothing for a picture reencodeImage made, and make an older file look as a
+ * browser shows it whole. Rejects with sharp's error when the bytes are not a readable picture.
+ */
+export async function thumbnailOf(stored: Buffer, maxPixels?: number): Promise<Buffer> {
+  return sharp(stored, maxPixels === undefined ? {} : { limitInputPixels: maxPixels })
+    .rotate()
     .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
+    .flatten({ background: '#ffffff' })
     .jpeg({ quality: 75, mozjpeg: true })
     .toBuffer();
 }

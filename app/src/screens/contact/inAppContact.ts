@@ -1,7 +1,7 @@
 /**
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
-import { BookingModel, ContactLogModel, isJsonObject } from '@/models';
+import { BookingModel, isJsonObject, type ContactLogModel } from '@/models';
 import { envelopeMessage, isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
 
 export type ContactPageParams = {
@@ -146,15 +146,20 @@ export function chatViewer(
 export type ChatBubble = ChatEntry & { key: string };
 
 /**
- * A thread's rows (newest first, as the backend pages them) as bubbles, newest first for an inverted
+ * A thread's messages (newest first, as the backend pages them) as bubbles, newest first for an inverted
  * list: the viewer's own messages on the right. The customer's thread ends (at its top) in the greeting
  * once its oldest message is loaded.
  */
-export function threadBubbles(rows: readonly unknown[], viewer: ChatViewer, complete: boolean): ChatBubble[] {
-  const bubbles = rows.filter(isJsonObject).map((row): ChatBubble => {
-    const message = ContactLogModel.fromJson(row);
-    return { key: message.id, me: message.pengirim === viewer, text: message.pesan };
-  });
+export function threadBubbles(
+  messages: readonly ContactLogModel[],
+  viewer: ChatViewer,
+  complete: boolean,
+): ChatBubble[] {
+  const bubbles = messages.map((message): ChatBubble => ({
+    key: message.id,
+    me: message.pengirim === viewer,
+    text: message.pesan,
+  }));
   if (viewer === 'customer' && complete) bubbles.push({ ...CHAT_GREETING, key: 'greeting' });
   return bubbles;
 }

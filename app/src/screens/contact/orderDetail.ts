@@ -27,10 +27,8 @@ export async function loadBooking(
     limit: 1,
   });
   if (!page.ok) return { kind: 'failed', message: page.message };
-  const row = page.rows[0];
-  if (!isJsonObject(row)) return { kind: 'missing' };
-  const booking = BookingModel.fromJson(row);
-  return booking.id === bookingId ? { kind: 'found', booking } : { kind: 'missing' };
+  const booking = page.rows[0];
+  return booking?.id === bookingId ? { kind: 'found', booking } : { kind: 'missing' };
 }
 
 /** The booking row a write answered with, when it carries one. */

@@ -98,7 +98,7 @@ afterEach(() => jest.useRealTimers());
 
 function DetailProbe({ route }: RootScreenProps<'/mitra_detail'>) {
   const record = route.params.args?.data as { namaPanggilan?: string } | undefined;
-  const named = route.params.args?.nama_lengkap;
+  const named = route.params.args?.namaLengkap;
   return <Text>{`Detail ${record?.namaPanggilan ?? (typeof named === 'string' ? named : '?')}`}</Text>;
 }
 

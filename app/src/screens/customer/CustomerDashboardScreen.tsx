@@ -25,6 +25,7 @@ import {
   cardName,
   riwayatMitra,
   riwayatRowView,
+  type RiwayatRecord,
   riwayatStep,
   riwayatTabs,
   cardTarif,
@@ -36,7 +37,7 @@ import { SEMUA } from '@/lib/cariFilter';
 import { isNewMitra } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/hooks/useReviews';
-import type { UserApp } from '@/models';
+import type { ReviewModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
@@ -73,7 +74,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
   const customerId = app.currentUser?.id || null;
   const { reviews, loading: reviewsLoading } = useReviews({ customerId: customerId ?? undefined });
   const [tab, setTab] = useState<RiwayatTab>('Order');
-  const riwayat: Record<RiwayatTab, PagedRows> = {
+  const riwayat: Record<RiwayatTab, PagedRows<RiwayatRecord>> = {
     Order: useRiwayatRows(api, 'Order', customerId),
     Chat: useRiwayatRows(api, 'Chat', customerId),
     Panggil: useRiwayatRows(api, 'Panggil', customerId),
@@ -236,7 +237,11 @@ function FavoritCard({ count }: { count: number }) {
 }
 
 /** One history tab's rows: the customer's own, newest first, page by page. */
-function useRiwayatRows(api: ApiService, tab: RiwayatTab, customerId: string | null): PagedRows {
+function useRiwayatRows(
+  api: ApiService,
+  tab: RiwayatTab,
+  customerId: string | null,
+): PagedRows<RiwayatRecord> {
   const action = riwayatTabs.find((entry) => entry.tab === tab)?.action ?? 'bookings';
   const load = useCallback(
     (beforeId: string | undefined) => api.loadPage(action, { customerId: customerId ?? '', beforeId }),
@@ -253,7 +258,7 @@ function RiwayatCard({
   onOpenOrder,
 }: {
   tab: RiwayatTab;
-  list: PagedRows;
+  list: PagedRows<RiwayatRecord>;
   onSelect: (tab: RiwayatTab) => void;
   onOpenMitra: (view: RiwayatRowView) => void;
   onOpenOrder: (bookingId: string) => void;
@@ -298,13 +303,13 @@ function RiwayatRows({
 }: {
   tab: RiwayatTab;
   emptyMessage: string;
-  list: PagedRows;
+  list: PagedRows<RiwayatRecord>;
   onOpenMitra: (view: RiwayatRowView) => void;
   onOpenOrder: (bookingId: string) => void;
 }) {
   const { shown, more, showMore } = useShownRows(list, riwayatStep);
   if (list.loading) return <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat riwayat" />;
-  const views = shown.map((row) => riwayatRowView(tab, row)).filter((view) => view !== null);
+  const views = shown.map((row) => riwayatRowView(tab, row));
   if (views.length === 0) {
     return (
       <View style={styles.greyBox}>
@@ -426,7 +431,7 @@ const MitraCell = memo(function MitraCell({
   );
 });
 
-function EvaluasiCard({ rows, loading }: { rows: readonly unknown[]; loading: boolean }) {
+function EvaluasiCard({ rows, loading }: { rows: readonly ReviewModel[]; loading: boolean }) {
   return (
     <SectionCard
       style={styles.card}

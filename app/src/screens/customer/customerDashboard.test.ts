@@ -8,6 +8,7 @@ import {
   filterDashboardMitra,
   initialGrid,
   kategoriChoices,
+  riwayatMitra,
   cardKategori,
   cardKota,
   cardName,
@@ -15,7 +16,8 @@ import {
   type CardMitra,
 } from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
-import { isJsonObject } from '@/models';
+import { mitraDetailValues, namaAman } from '@/lib/mitraDetail';
+import { ReviewModel, UserApp } from '@/models';
 
 function mitra(fields: Partial<CardMitra> = {}): CardMitra {
   return {
@@ -247,6 +249,19 @@ describe('initialGrid', () => {
   });
 });
 
+describe('riwayatMitra', () => {
+  const budi = UserApp.fromJson({ id: 12, nama_lengkap: 'Budi Santoso' });
+
+  it('opens the loaded partner of the row', () => {
+    expect(riwayatMitra([budi], { mitraId: '12', mitraName: 'Budi' })).toBe(budi);
+  });
+
+  it('names a partner that is not loaded on its page by what the row says', () => {
+    const values = mitraDetailValues(riwayatMitra([budi], { mitraId: '9', mitraName: 'Rudi Hartono' }));
+    expect([namaAman(values.fullName, values.nickname), values.partnerId]).toEqual(['Rudi Hartono', '9']);
+  });
+});
+
 describe('evaluasiRows', () => {
   // the reviews read answers the rows of every customer
   const rows = [
@@ -256,13 +271,11 @@ describe('evaluasiRows', () => {
     { id: 4 },
     { id: 5, customer_id: '7' },
     { id: 6, customer_id: '70' },
-    'x',
-    null,
-  ];
-  const idsOf = (kept: unknown[]) => kept.map((row) => (isJsonObject(row) ? row.id : row));
+  ].map((row) => ReviewModel.fromJson(row));
+  const idsOf = (kept: readonly ReviewModel[]) => kept.map((review) => review.id);
 
-  it.each<[string, { id: string } | undefined, number[]]>([
-    ["the customer's rows in their order, the id compared as text", { id: '7' }, [1, 5]],
+  it.each<[string, { id: string } | undefined, string[]]>([
+    ["the customer's rows in their order, the id compared as text", { id: '7' }, ['1', '5']],
     ['a customer who reviewed nobody', { id: '9' }, []],
     ['an account without id', { id: '' }, []],
     ['nobody logged in', undefined, []],
@@ -272,14 +285,14 @@ describe('evaluasiRows', () => {
 });
 
 describe('evaluasiLine', () => {
-  it.each<[unknown, string]>([
+  it.each<[Record<string, unknown>, string]>([
     [{ mitra_name: 'Sari', rating: 4 }, 'Sari - 4 Bintang'],
     [{ mitra_name: 'Sari', rating: '3' }, 'Sari - 3 Bintang'],
     [{ mitra_name: 'Sari', rating: 4.5 }, 'Sari - 5 Bintang'],
     [{ rating: 2 }, 'Mitra - 2 Bintang'],
+    [{ mitra_name: ' ', rating: 2 }, 'Mitra - 2 Bintang'],
     [{ mitra_name: 'Sari' }, 'Sari - 5 Bintang'],
-    ['not a row', 'Mitra - 5 Bintang'],
   ])('%j reads %s', (row, expected) => {
-    expect(evaluasiLine(row)).toBe(expected);
+    expect(evaluasiLine(ReviewModel.fromJson(row))).toBe(expected);
   });
 });

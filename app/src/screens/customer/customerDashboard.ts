@@ -1,19 +1,16 @@
 import {
   BookingModel,
-  ContactLogModel,
-  isJsonObject,
   type AreaModel,
   type CategoryModel,
+  type ContactLogModel,
+  type ReviewModel,
   type UserApp,
 } from '@/models';
 import { orderStatusLabel } from '@/lib/orderStatus';
 import type { PagedAction } from '@/services/ApiService';
 import { SEMUA } from '@/lib/cariFilter';
-import { parseWholeNumber } from '@/lib/numberText';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText } from '@/lib/rupiah';
-import { rowText } from '@/models/json';
-import { textByName } from '@/models/valueLookup';
 
 const tamalanreaChoice = 'Tamalanrea';
 
@@ -176,7 +173,14 @@ export function initialGrid<T>(
 
 export type RiwayatTab = 'Order' | 'Chat' | 'Panggil';
 
-export const riwayatTabs: readonly { tab: RiwayatTab; action: PagedAction; emptyMessage: string }[] = [
+/** A history row: an order, or a chat message or call. */
+export type RiwayatRecord = BookingModel | ContactLogModel;
+
+export const riwayatTabs: readonly {
+  tab: RiwayatTab;
+  action: Exclude<PagedAction, 'reviews'>;
+  emptyMessage: string;
+}[] = [
   {
     tab: 'Order',
     action: 'bookings',
@@ -211,35 +215,35 @@ export function riwayatWhen(createdAt: string): string {
 }
 
 /** One history row: with whom, what, and when. */
-export function riwayatRowView(tab: RiwayatTab, row: unknown): RiwayatRowView | null {
-  if (!isJsonObject(row)) return null;
-  if (tab === 'Order') {
-    const booking = BookingModel.fromJson(row);
+export function riwayatRowView(tab: RiwayatTab, row: RiwayatRecord): RiwayatRowView {
+  if (row instanceof BookingModel) {
     return {
-      mitraId: booking.mitraId,
-      mitraName: booking.mitraName || 'Mitra',
-      body: booking.pesan,
-      status: orderStatusLabel(booking.status),
-      when: riwayatWhen(booking.createdAt),
-      bookingId: booking.id,
+      mitraId: row.mitraId,
+      mitraName: row.mitraName || 'Mitra',
+      body: row.pesan,
+      status: orderStatusLabel(row.status),
+      when: riwayatWhen(row.createdAt),
+      bookingId: row.id,
     };
   }
-  const log = ContactLogModel.fromJson(row);
   const body =
     tab === 'Chat'
-      ? `${log.pengirim === 'mitra' ? 'Mitra' : 'Anda'}: ${log.pesan}`
-      : `Panggilan ${log.status}`;
+      ? `${row.pengirim === 'mitra' ? 'Mitra' : 'Anda'}: ${row.pesan}`
+      : `Panggilan ${row.status}`;
   return {
-    mitraId: log.mitraId,
-    mitraName: log.mitraName || 'Mitra',
+    mitraId: row.mitraId,
+    mitraName: row.mitraName || 'Mitra',
     body,
     status: '',
-    when: riwayatWhen(log.createdAt),
+    when: riwayatWhen(row.createdAt),
     bookingId: '',
   };
 }
 
-/** The partner a history row opens: the loaded record when there is one, else what the row names. */
+/**
+ * The partner a history row opens: the loaded record when there is one, else a row of what the
+ * history names, under the keys the partner page reads.
+ */
 export function riwayatMitra(
   allMitra: readonly UserApp[],
   view: Pick<RiwayatRowView, 'mitraId' | 'mitraName'>,
@@ -247,7 +251,7 @@ export function riwayatMitra(
   return (
     allMitra.find((mitra) => mitra.id === view.mitraId) ?? {
       id: view.mitraId,
-      nama_lengkap: view.mitraName,
+      namaLengkap: view.mitraName,
     }
   );
 }
@@ -256,18 +260,20 @@ export function riwayatMitra(
 export const evaluasiVisibleRows = 3;
 
 /**
- * The customer's own review rows. The reviews read answers the rows of every customer, so the card
- * keeps those whose customer id, as text, is this customer's; without an id it keeps none.
+ * The customer's own reviews. The reviews read answers the reviews of every customer, so the card
+ * keeps those whose customer id is this customer's; without an id it keeps none.
  */
-export function evaluasiRows(rows: readonly unknown[], customer: Pick<UserApp, 'id'> | undefined): unknown[] {
+export function evaluasiRows(
+  reviews: readonly ReviewModel[],
+  customer: Pick<UserApp, 'id'> | undefined,
+): ReviewModel[] {
   const customerId = customer?.id ?? '';
   if (customerId === '') return [];
-  return rows.filter((row) => isJsonObject(row) && textByName(row, ['customer_id']) === customerId);
+  return reviews.filter((review) => review.customerId === customerId);
 }
 
-/** One evaluation line, e.g. "Sari - 4 Bintang". */
-export function evaluasiLine(row: unknown): string {
-  const name = rowText(row, ['mitra_name']) || 'Mitra';
-  const stars = isJsonObject(row) ? parseWholeNumber(row.rating) : null;
-  return `${name} - ${stars ?? 5} Bintang`;
+/** One evaluation line, e.g. "Sari - 4 Bintang"; a rating that is no whole number counts 5. */
+export function evaluasiLine(review: ReviewModel): string {
+  const name = review.mitraName.trim() !== '' ? review.mitraName : 'Mitra';
+  return `${name} - ${review.bintang ?? 5} Bintang`;
 }

@@ -20,11 +20,12 @@ import {
   wholeCount,
   type KotakMasukSpec,
   type MasukKind,
+  type MasukRecord,
 } from '@/screens/mitra/mitraDashboard';
 import { NEW_MITRA_MARK } from '@/lib/ratingMark';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/hooks/useReviews';
-import type { UserApp } from '@/models';
+import type { ReviewModel, UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
@@ -199,7 +200,7 @@ function StatTile({ icon, value, label }: { icon: IconName; value: string; label
 }
 
 /** One box's rows, read page by page with the partner's id; nothing is read without one. */
-function useMasukRows(api: ApiService, kind: MasukKind, mitraId: string | null): PagedRows {
+function useMasukRows(api: ApiService, kind: MasukKind, mitraId: string | null): PagedRows<MasukRecord> {
   const load = useCallback(
     (beforeId: string | undefined) => api.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
     [api, kind, mitraId],
@@ -207,12 +208,20 @@ function useMasukRows(api: ApiService, kind: MasukKind, mitraId: string | null):
   return usePagedRows(load, mitraId);
 }
 
-function KotakMasuk({ spec, list, mitra }: { spec: KotakMasukSpec; list: PagedRows; mitra: UserApp }) {
+function KotakMasuk({
+  spec,
+  list,
+  mitra,
+}: {
+  spec: KotakMasukSpec;
+  list: PagedRows<MasukRecord>;
+  mitra: UserApp;
+}) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { rows, loading, hasMore, loadingMore } = list;
   const { shown: shownRows, more, showMore } = useShownRows(list, kotakMasukVisibleRows);
 
-  const open = (row: unknown) => {
+  const open = (row: MasukRecord) => {
     const target = masukTarget(spec.kind, row);
     if (target?.screen === 'OrderDetailScreen') {
       navigation.navigate('OrderDetailScreen', { bookingId: target.bookingId });
@@ -245,7 +254,7 @@ function KotakMasuk({ spec, list, mitra }: { spec: KotakMasukSpec; list: PagedRo
       {shownRows.map((row, index) => (
         <MasukRow
           key={index}
-          view={masukRowView(row, spec)}
+          view={masukRowView(row, spec.kind)}
           onPress={masukTarget(spec.kind, row) ? () => open(row) : undefined}
         />
       ))}
@@ -278,7 +287,7 @@ function MasukRow({ view, onPress }: { view: ReturnType<typeof masukRowView>; on
   );
 }
 
-function LaporanPerformance({ rows, loading }: { rows: readonly unknown[]; loading: boolean }) {
+function LaporanPerformance({ rows, loading }: { rows: readonly ReviewModel[]; loading: boolean }) {
   return (
     <SectionCard
       icon="chart-bar"

@@ -13,7 +13,9 @@ import {
   type MasukKind,
   type MasukTarget,
 } from '@/screens/mitra/mitraDashboard';
-import { isJsonObject } from '@/models';
+import { BookingModel, ContactLogModel, ReviewModel, type JsonObject } from '@/models';
+
+const reviewsOf = (rows: readonly JsonObject[]) => rows.map((row) => ReviewModel.fromJson(row));
 
 describe('incoming rows', () => {
   const [orderBox, chatBox, callBox] = kotakMasukSpecs;
@@ -36,8 +38,14 @@ describe('incoming rows', () => {
     [
       'an order body falls back to deskripsi',
       orderBox,
-      { jasa: 'Ledeng', pesan: ' ', deskripsi: 'Keran bocor' },
-      { title: 'Ledeng', body: 'Keran bocor', status: '' },
+      { jasa: 'Ledeng', pesan: ' ', deskripsi: 'Keran bocor', status: 'diterima' },
+      { title: 'Ledeng', body: 'Keran bocor', status: 'diterima' },
+    ],
+    [
+      'an order without jasa or kategori is titled by its customer',
+      orderBox,
+      { jasa: ' ', nama_customer: 'Sari Dewi', customer_name: 'Sari', pesan: 'Pagar' },
+      { title: 'Sari Dewi', body: 'Pagar', status: 'pending' },
     ],
     [
       'a chat with no title key is from "Customer"',
@@ -57,9 +65,15 @@ describe('incoming rows', () => {
       { pengirim: 'Sari', status: 'memanggil' },
       { title: 'Sari', body: 'memanggil', status: 'memanggil' },
     ],
-    ['a row that is not a map', orderBox, 42, { title: 'Customer', body: '', status: '' }],
+    [
+      'a call without status shows its note',
+      callBox,
+      { nama_customer: 'Sari', keterangan: 'Tidak diangkat' },
+      { title: 'Sari', body: 'Tidak diangkat', status: '' },
+    ],
   ])('%s', (_case, spec, row, expected) => {
-    expect(masukRowView(row, spec!)).toEqual(expected);
+    const record = spec!.kind === 'orders' ? BookingModel.fromJson(row) : ContactLogModel.fromJson(row);
+    expect(masukRowView(record, spec!.kind)).toEqual(expected);
   });
 });
 
@@ -86,14 +100,12 @@ describe('ownReviews', () => {
     { id: 7, mitraId: '17', rating: 4 },
     { id: 8, mitra_id: 18, user_id: 17, rating: 1 },
     { id: 9, user_id: 17, rating: 2 },
-    'x',
-    null,
-  ];
-  const idsOf = (kept: unknown[]) => kept.map((row) => (isJsonObject(row) ? row.id : row));
+  ].map((row) => ReviewModel.fromJson(row));
+  const idsOf = (kept: readonly ReviewModel[]) => kept.map((review) => review.id);
 
-  it.each<[string, string | null, number[]]>([
-    ["the partner's rows in their order, the id compared as text", '17', [2, 6, 7, 9]],
-    ['another partner gets only theirs', '18', [1, 8]],
+  it.each<[string, string | null, string[]]>([
+    ["the partner's rows in their order, the id compared as text", '17', ['2', '6', '7', '9']],
+    ['another partner gets only theirs', '18', ['1', '8']],
     ['a partner without reviews gets none', '19', []],
     ['no partner id keeps none', null, []],
   ])('%s', (_case, mitraId, expected) => {
@@ -126,16 +138,21 @@ describe('mitraDisplayName', () => {
 
 describe('rating report', () => {
   const partner = { ratingAvg: 4.2, rating: 3.9 };
-  const mixed = [{ rating: 5 }, { rating: '4' }, { rating: 4.5 }];
+  const mixed = reviewsOf([{ rating: 5 }, { rating: '4' }, { rating: 4.5 }]);
 
-  it.each<[string, unknown[], { ratingAvg: number; rating: number }, string]>([
+  it.each<[string, readonly ReviewModel[], { ratingAvg: number; rating: number }, string]>([
     ['the reviews average wins: 5, "4" and 4.5 give 4.5', mixed, partner, '4.5'],
     ['no reviews: the partner average', [], partner, '4.2'],
-    ['all ratings 0 or missing: the partner average', [{ rating: 0 }, {}, { rating: null }], partner, '4.2'],
+    [
+      'all ratings 0 or missing: the partner average',
+      reviewsOf([{ rating: 0 }, {}, { rating: null }]),
+      partner,
+      '4.2',
+    ],
     ['no reviews and no average: the partner rating', [], { ratingAvg: 0, rating: 3.9 }, '3.9'],
     [
       'unreadable ratings add 0 but still divide',
-      [{ rating: 4 }, { rating: 'bagus' }, 'x', { rating: '4,5' }],
+      reviewsOf([{ rating: 4 }, { rating: 'bagus' }, { rating: [4] }, { rating: '4,5' }]),
       partner,
       '1.0',
     ],
@@ -160,7 +177,7 @@ describe('rating report', () => {
     [null, 0, 0],
     ['abc', 0, 0],
   ])('a rating of %j counts %d for %d stars', (rating, stars, expected) => {
-    expect(countBintang([{ rating }], stars)).toBe(expected);
+    expect(countBintang(reviewsOf([{ rating }]), stars)).toBe(expected);
   });
 
   it('builds the five bars over all rows, 4.5 falling in none', () => {
@@ -179,7 +196,7 @@ describe('rating report', () => {
 });
 
 describe('masukTarget', () => {
-  it.each<[string, MasukKind, unknown, MasukTarget]>([
+  it.each<[string, MasukKind, JsonObject, MasukTarget]>([
     [
       'an order opens with its buttons',
       'orders',
@@ -195,9 +212,9 @@ describe('masukTarget', () => {
     ],
     ['a chat without customer leads nowhere', 'chats', { id: 2, pesan: 'Halo' }, null],
     ['a call leads nowhere', 'calls', { id: 3, customer_id: 7 }, null],
-    ['a row that is not a map', 'orders', 'x', null],
   ])('%s', (_case, kind, row, expected) => {
-    expect(masukTarget(kind, row)).toEqual(expected);
+    const record = kind === 'orders' ? BookingModel.fromJson(row) : ContactLogModel.fromJson(row);
+    expect(masukTarget(kind, record)).toEqual(expected);
   });
 
   it.each([

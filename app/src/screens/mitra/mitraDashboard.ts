@@ -1,8 +1,6 @@
-import { BookingModel, ContactLogModel, isJsonObject, ReviewModel, type UserApp } from '@/models';
-import type { PagedAction } from '@/services/ApiService';
-import { parseRealNumber, parseWholeNumber } from '@/lib/numberText';
+import { BookingModel, type ContactLogModel, type ReviewModel, type UserApp } from '@/models';
+import type { PagedRecords } from '@/services/ApiService';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
-import { rowText } from '@/models/json';
 import { ratingBarColors } from '@/theme';
 
 /** The partner id the dashboard asks for; null when nobody (or an account without id) is logged in. */
@@ -12,12 +10,12 @@ export function dashboardMitraId(user: Pick<UserApp, 'id'> | null | undefined): 
 }
 
 /**
- * The partner's own review rows. The reviews read answers the rows of every partner, so the report
- * keeps those whose partner id, as text, is this partner's; without an id it keeps none.
+ * The partner's own reviews. The reviews read answers the reviews of every partner, so the report
+ * keeps those whose partner id is this partner's; without an id it keeps none.
  */
-export function ownReviews(rows: readonly unknown[], mitraId: string | null): unknown[] {
+export function ownReviews(reviews: readonly ReviewModel[], mitraId: string | null): ReviewModel[] {
   if (mitraId === null) return [];
-  return rows.filter((row) => isJsonObject(row) && ReviewModel.fromJson(row).mitraId === mitraId);
+  return reviews.filter((review) => review.mitraId === mitraId);
 }
 
 export function mitraDisplayName(mitra: Pick<UserApp, 'namaPanggilan' | 'namaLengkap'>): string {
@@ -26,37 +24,13 @@ export function mitraDisplayName(mitra: Pick<UserApp, 'namaPanggilan' | 'namaLen
 
 export type MasukKind = 'orders' | 'chats' | 'calls';
 
-export type KotakMasukSpec = {
-  kind: MasukKind;
-  title: string;
-  titleKeys: readonly string[];
-  bodyKeys: readonly string[];
-  statusKeys: readonly string[];
-};
+export type KotakMasukSpec = { kind: MasukKind; title: string };
 
 /** The three incoming boxes, in the order they are shown. */
 export const kotakMasukSpecs: readonly KotakMasukSpec[] = [
-  {
-    kind: 'orders',
-    title: 'Order Masuk',
-    titleKeys: ['jasa', 'kategori', 'nama_customer', 'customer_name'],
-    bodyKeys: ['pesan', 'deskripsi', 'keterangan'],
-    statusKeys: ['status'],
-  },
-  {
-    kind: 'chats',
-    title: 'Chat Masuk',
-    titleKeys: ['nama_customer', 'customer_name', 'pengirim'],
-    bodyKeys: ['pesan', 'message', 'isi'],
-    statusKeys: ['status'],
-  },
-  {
-    kind: 'calls',
-    title: 'Panggilan Masuk',
-    titleKeys: ['nama_customer', 'customer_name', 'pengirim'],
-    bodyKeys: ['status', 'keterangan'],
-    statusKeys: ['status'],
-  },
+  { kind: 'orders', title: 'Order Masuk' },
+  { kind: 'chats', title: 'Chat Masuk' },
+  { kind: 'calls', title: 'Panggilan Masuk' },
 ];
 
 /** How many rows of an incoming box are listed at first, and how many more each "Muat lebih banyak" adds. */
@@ -69,23 +43,31 @@ export function masukCountText(loaded: number, hasMore: boolean): string {
 
 export type MasukRowView = { title: string; body: string; status: string };
 
-export function masukRowView(row: unknown, spec: KotakMasukSpec): MasukRowView {
-  const body = rowText(row, spec.bodyKeys);
+/** A row of a box: an order, or a chat message or call. */
+export type MasukRecord = BookingModel | ContactLogModel;
+
+export function masukRowView(row: MasukRecord, kind: MasukKind): MasukRowView {
+  if (row instanceof BookingModel) {
+    return { title: row.jasa || row.customerFullName || 'Customer', body: row.pesan, status: row.status };
+  }
+  if (kind === 'calls') {
+    return { title: row.senderName || 'Customer', body: row.status || row.keterangan, status: row.status };
+  }
   // a thread holds the partner's own answers too; they are not the customer's words
-  const ownAnswer = spec.kind === 'chats' && isJsonObject(row) && row.pengirim === 'mitra' && body !== '';
+  const ownAnswer = row.pengirim === 'mitra' && row.pesan !== '';
   return {
-    title: rowText(row, spec.titleKeys) || 'Customer',
-    body: ownAnswer ? `Anda: ${body}` : body,
-    status: rowText(row, spec.statusKeys),
+    title: row.senderName || 'Customer',
+    body: ownAnswer ? `Anda: ${row.pesan}` : row.pesan,
+    status: row.status,
   };
 }
 
 /** The backend read of each box. */
-export const masukActions: Record<MasukKind, PagedAction> = {
+export const masukActions = {
   orders: 'bookings',
   chats: 'chats',
   calls: 'call_logs',
-};
+} as const satisfies Record<MasukKind, keyof PagedRecords>;
 
 /** Where a row of a box leads: an order opens with its buttons, a chat opens the customer's thread. */
 export type MasukTarget =
@@ -93,35 +75,28 @@ export type MasukTarget =
   | { screen: 'ChatInAppScreen'; customerId: string; customerNama: string }
   | null;
 
-export function masukTarget(kind: MasukKind, row: unknown): MasukTarget {
-  if (!isJsonObject(row)) return null;
-  if (kind === 'orders') {
-    const booking = BookingModel.fromJson(row);
-    return booking.id === '' ? null : { screen: 'OrderDetailScreen', bookingId: booking.id };
+export function masukTarget(kind: MasukKind, row: MasukRecord): MasukTarget {
+  if (row instanceof BookingModel) {
+    return row.id === '' ? null : { screen: 'OrderDetailScreen', bookingId: row.id };
   }
   if (kind === 'chats') {
-    const chat = ContactLogModel.fromJson(row);
-    return chat.customerId === ''
+    return row.customerId === ''
       ? null
-      : { screen: 'ChatInAppScreen', customerId: chat.customerId, customerNama: chat.customerName };
+      : { screen: 'ChatInAppScreen', customerId: row.customerId, customerNama: row.customerName };
   }
   return null;
 }
 
-function ratingOf(row: unknown): unknown {
-  return isJsonObject(row) ? row.rating : undefined;
-}
-
-/** Mean of the rows' ratings; rows without a readable number count as 0 but still divide. */
-export function avgRating(rows: readonly unknown[]): number {
-  if (rows.length === 0) return 0;
-  const sum = rows.reduce<number>((total, row) => total + (parseRealNumber(ratingOf(row)) ?? 0), 0);
-  return sum / rows.length;
+/** Mean of the ratings; reviews without a readable number count as 0 but still divide. */
+export function avgRating(reviews: readonly ReviewModel[]): number {
+  if (reviews.length === 0) return 0;
+  const sum = reviews.reduce<number>((total, review) => total + (review.sentRating ?? 0), 0);
+  return sum / reviews.length;
 }
 
 /** The rating shown in the identity band and the "Rating" tile, with one decimal. */
 export function displayedRating(
-  rows: readonly unknown[],
+  rows: readonly ReviewModel[],
   mitra: Pick<UserApp, 'ratingAvg' | 'rating'> & RatedMitra,
 ): string {
   const average = avgRating(rows);
@@ -130,9 +105,9 @@ export function displayedRating(
   return ratingOrNew(mitra, mitra.ratingAvg > 0 ? mitra.ratingAvg : mitra.rating);
 }
 
-/** Rows whose rating is written as exactly this whole number ("4.5" and "4.0" fall in no bar). */
-export function countBintang(rows: readonly unknown[], stars: number): number {
-  return rows.filter((row) => parseWholeNumber(ratingOf(row)) === stars).length;
+/** Reviews whose rating is written as exactly this whole number ("4.5" and "4.0" fall in no bar). */
+export function countBintang(reviews: readonly ReviewModel[], stars: number): number {
+  return reviews.filter((review) => review.bintang === stars).length;
 }
 
 export type BintangBar = { label: string; stars: number; color: string };
@@ -147,7 +122,7 @@ export const bintangBars: readonly BintangBar[] = [
 
 export type BintangBarView = BintangBar & { count: number; fraction: number };
 
-export function bintangBarViews(rows: readonly unknown[]): BintangBarView[] {
+export function bintangBarViews(rows: readonly ReviewModel[]): BintangBarView[] {
   return bintangBars.map((bar) => {
     const count = countBintang(rows, bar.stars);
     return { ...bar, count, fraction: rows.length === 0 ? 0 : count / rows.length };

@@ -4,12 +4,12 @@ import { ReviewModel } from '@/models';
 describe('partnerReviews', () => {
   const reviews = [
     ReviewModel.fromJson({ id: '1', mitra_id: 12 }),
-    { id: '2', mitraId: '12' },
+    ReviewModel.fromJson({ id: '2', mitraId: '12' }),
     ReviewModel.fromJson({ id: '3', mitra_id: 13 }),
     ReviewModel.fromJson({ id: '4' }),
   ];
 
-  it('keeps the reviews of the partner, records and rows alike, comparing ids as text', () => {
+  it('keeps the reviews of the partner, whatever key named it, comparing ids as text', () => {
     expect(partnerReviews(reviews, '12').map((review) => review.id)).toEqual(['1', '2']);
   });
 
@@ -19,13 +19,13 @@ describe('partnerReviews', () => {
 });
 
 describe('ulasanRow', () => {
-  it.each<[unknown, string, string]>([
-    [ReviewModel.fromJson({ rating: 5, komentar: 'Mantap' }), 'Mantap', '5.0 ⭐'],
-    [ReviewModel.fromJson({ rating: '4.5', review: 'Cepat' }), 'Cepat', '4.5 ⭐'],
-    [ReviewModel.fromJson({ rating: 'bagus' }), '-', '5.0 ⭐'],
-    [{ komentar: '', rating: '4' }, '-', '4 ⭐'],
-  ])('%p', (review, comment, ratingText) => {
-    expect(ulasanRow(review)).toEqual({ comment, ratingText });
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ rating: 5, komentar: 'Mantap' }, 'Mantap', '5.0 ⭐'],
+    [{ rating: '4.5', review: 'Cepat' }, 'Cepat', '4.5 ⭐'],
+    [{ rating: 'bagus' }, '-', '5.0 ⭐'],
+    [{ komentar: '', rating: '4' }, '-', '4.0 ⭐'],
+  ])('%p', (json, comment, ratingText) => {
+    expect(ulasanRow(ReviewModel.fromJson(json))).toEqual({ comment, ratingText });
   });
 });
 
