@@ -26,6 +26,7 @@ const sourceEntries = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'babelPaperMappings.js',
   'metro.config.js',
   'tsconfig.json',
 ];

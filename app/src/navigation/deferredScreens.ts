@@ -2,12 +2,8 @@
 // start; the web build fetches each when it is first opened (deferredScreens.web.ts).
 export { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
 export { LoginScreen } from '@/screens/auth/LoginScreen';
-export { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
-export { RegistrasiPelangganScreen } from '@/screens/auth/RegistrasiPelangganScreen';
-export { CallInAppScreen } from '@/screens/contact/CallInAppScreen';
-export { ChatInAppScreen } from '@/screens/contact/ChatInAppScreen';
-export { OrderDetailScreen } from '@/screens/contact/OrderDetailScreen';
-export { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 export { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
 export { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 export { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+export * from './contactPages';
+export * from './registrationPages';

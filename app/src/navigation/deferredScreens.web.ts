@@ -1,7 +1,7 @@
 import { onDemandPage } from '@/widgets/OnDemandPage';
 
-// Each import() is a file of its own in the web build, fetched when its page is first opened, so
-// the first screen waits for none of them.
+// Each import() is a file of its own in the web build, fetched when one of its pages is first opened,
+// so the first screen waits for none of them.
 export const AdminDashboardScreen = onDemandPage(() =>
   import('@/screens/admin/AdminDashboardScreen').then((module) => module.AdminDashboardScreen),
 );
@@ -9,22 +9,22 @@ export const LoginScreen = onDemandPage(() =>
   import('@/screens/auth/LoginScreen').then((module) => module.LoginScreen),
 );
 export const RegistrasiMitraScreen = onDemandPage(() =>
-  import('@/screens/auth/RegistrasiMitraScreen').then((module) => module.RegistrasiMitraScreen),
+  import('./registrationPages').then((module) => module.RegistrasiMitraScreen),
 );
 export const RegistrasiPelangganScreen = onDemandPage(() =>
-  import('@/screens/auth/RegistrasiPelangganScreen').then((module) => module.RegistrasiPelangganScreen),
+  import('./registrationPages').then((module) => module.RegistrasiPelangganScreen),
 );
 export const CallInAppScreen = onDemandPage(() =>
-  import('@/screens/contact/CallInAppScreen').then((module) => module.CallInAppScreen),
+  import('./contactPages').then((module) => module.CallInAppScreen),
 );
 export const ChatInAppScreen = onDemandPage(() =>
-  import('@/screens/contact/ChatInAppScreen').then((module) => module.ChatInAppScreen),
+  import('./contactPages').then((module) => module.ChatInAppScreen),
 );
 export const OrderDetailScreen = onDemandPage(() =>
-  import('@/screens/contact/OrderDetailScreen').then((module) => module.OrderDetailScreen),
+  import('./contactPages').then((module) => module.OrderDetailScreen),
 );
 export const OrderInAppScreen = onDemandPage(() =>
-  import('@/screens/contact/OrderInAppScreen').then((module) => module.OrderInAppScreen),
+  import('./contactPages').then((module) => module.OrderInAppScreen),
 );
 export const CustomerDashboardScreen = onDemandPage(() =>
   import('@/screens/customer/CustomerDashboardScreen').then((module) => module.CustomerDashboardScreen),
