@@ -2,9 +2,11 @@
  * The bytes an app start puts on the wire before the first partner card can show, against the real
  * backend on a fresh SQLite catalogue of 1,000 and 10,000 partners (ten reviews and three gallery rows
  * per partner), compressed as a browser asks for it (br):
- *   - "whole load": every public list of the start, as the app read them before the lean start;
- *   - "first screen": promotions, areas, categories and the partner list, which the app now reads first;
- *   - "first page": the same with one page of twelve partners, where the backend pages the partner read.
+ *   - "whole load": every public list of the start read at once, the whole partner list among them;
+ *   - "whole list first": promotions, areas, categories and the whole partner list, read before the rest;
+ *   - "first card after": the same with the first page of twelve partners, which is what the app reads
+ *     before its first card now; the rest of the partners follows in pages of a thousand, with the
+ *     gallery and the reviews, in the background.
  *
  *   cd app && npx tsx bench/startBytes.ts [--web [--waterfall]] [partners ...]
  *
@@ -31,7 +33,9 @@ const counts = arguments_.filter((argument) => !argument.startsWith('--')).map(N
 const sizes = counts.length > 0 ? counts : [1_000, 10_000];
 const firstScreen = ['sponsors', 'running_teks', 'areas', 'profesi_categories'];
 const background = ['galeri_aktivitas', 'reviews'];
+// the app's page sizes (AppProvider)
 const firstCards = 12;
+const restPage = 1000;
 
 function seed(dataDir: string, partners: number): void {
   const script = `
@@ -75,6 +79,22 @@ function wireBytes(root: string, query: string): Promise<{ status: number; bytes
     ask.on('error', reject);
     ask.end();
   });
+}
+
+/** The pages after the first, as the app reads them: br bytes and JSON bytes of each. */
+async function walkPages(root: string): Promise<{ bytes: number; jsonBytes: number }[]> {
+  const pages: { bytes: number; jsonBytes: number }[] = [];
+  const firstQuery = `action=mitra_profiles&after_id=0&limit=${firstCards}`;
+  const first = (await (await fetch(`${root}${api}?${firstQuery}`)).json()) as { next_after_id?: unknown };
+  let after = first.next_after_id ?? null;
+  while (after !== null) {
+    const query = `action=mitra_profiles&after_id=${String(after)}&limit=${restPage}`;
+    const { bytes } = await wireBytes(root, query);
+    const text = await (await fetch(`${root}${api}?${query}`)).text();
+    pages.push({ bytes, jsonBytes: Buffer.byteLength(text) });
+    after = (JSON.parse(text) as { next_after_id?: unknown }).next_after_id ?? null;
+  }
+  return pages;
 }
 
 async function rowCount(root: string, query: string): Promise<number> {
@@ -127,19 +147,23 @@ async function measure(partners: number): Promise<void> {
     const promotionsAndFilters = await sum(firstScreen.map((action) => `action=${action}`));
     const partnerList = await sum(['action=mitra_profiles']);
     const rest = await sum(background.map((action) => `action=${action}`));
-    const pageQuery = `action=mitra_profiles&limit=${firstCards}`;
-    const paged = (await rowCount(root, pageQuery)) <= firstCards;
-    const firstPage = paged ? await sum([pageQuery]) : Number.NaN;
+    const firstPage = await sum([`action=mitra_profiles&after_id=0&limit=${firstCards}`]);
+    const pages = await walkPages(root);
+    const walked = pages.reduce((total, page) => total + page.bytes, 0);
+    const largest = pages.reduce((most, page) => (page.bytes > most.bytes ? page : most), {
+      bytes: 0,
+      jsonBytes: 0,
+    });
     console.log(`${partners} partners, ${partners * 10} reviews:`);
-    console.log(`  whole load    ${kb(promotionsAndFilters + partnerList + rest)}`);
+    console.log(`  whole load        ${kb(promotionsAndFilters + partnerList + rest)}`);
+    console.log(`  whole list first  ${kb(promotionsAndFilters + partnerList)}`);
     console.log(
-      `  first screen  ${kb(promotionsAndFilters + partnerList)}  (then ${kb(rest)} in the background)`,
+      `  first card after  ${kb(promotionsAndFilters + firstPage)}  (then ${kb(walked + rest)} in the background)`,
     );
     console.log(
-      paged
-        ? `  first page    ${kb(promotionsAndFilters + firstPage)}  (partner list in the background)`
-        : '  first page    - (this backend does not page the partner read)',
+      `  rest of partners  ${pages.length} page${pages.length === 1 ? '' : 's'}, ${kb(walked)}; the largest ${kb(largest.bytes)} (${kb(largest.jsonBytes)} of JSON)`,
     );
+    console.log(`  reviews read      ${await rowCount(root, 'action=reviews')} of ${partners * 10} rows`);
     if (withWeb) await measureWeb(root);
   } finally {
     server.kill();

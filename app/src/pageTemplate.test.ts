@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AppProvider } from '@/providers/AppProvider';
 import { ApiService } from '@/services/ApiService';
 import { json, withLocalBackend } from '@/test/localBackend';
 
@@ -8,9 +9,8 @@ const template = readFileSync(path.join(__dirname, '..', 'public', 'index.html')
 
 /** The addresses the page fetches before the app's code runs. */
 function preloadedReads(): string[] {
-  return Array.from(
-    template.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="fetch"/g),
-    (match) => match[1] ?? '',
+  return Array.from(template.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="fetch"/g), (match) =>
+    (match[1] ?? '').replaceAll('&amp;', '&'),
   );
 }
 
@@ -18,10 +18,14 @@ const backend = withLocalBackend(() => json([]));
 
 describe('the web page template', () => {
   // A preload the app does not ask for is fetched for nothing, and a first read without one waits for the code.
-  it("preloads exactly the reads a visitor's start asks first", async () => {
-    await new ApiService({ root: backend.root }).loadFirstScreenLists();
-    const asked = backend.requests.map((request) => request.rawUrl);
-    expect(preloadedReads().sort()).toEqual(asked.sort());
+  it("preloads exactly the reads a visitor's start asks before the first screen shows", async () => {
+    const app = new AppProvider({ api: new ApiService({ root: backend.root }) });
+    const askedAtEachNotice: string[][] = [];
+    app.subscribe(() => askedAtEachNotice.push(backend.requests.map((request) => request.rawUrl)));
+    await app.loadAllFromApi();
+    // the first notice says the load began; the next one, that the first screen's lists are in
+    const firstScreenReads = askedAtEachNotice.find((asked) => asked.length > 0) ?? [];
+    expect(preloadedReads().sort()).toEqual([...firstScreenReads].sort());
     // a preload carries no credential, so it answers only a request without one
     expect(backend.requests.filter((request) => request.headers.authorization !== undefined)).toEqual([]);
   });

@@ -66,7 +66,9 @@ test('the administrator approves a new customer in the console, who then logs in
       )
       .toBeGreaterThan(0);
     await expect(page.getByLabel('Gambar tidak dapat dimuat')).toHaveCount(0);
-    await page.getByLabel('Tutup gambar').click();
+    // in the browser Escape closes the viewer, as it closes a dialog
+    await page.keyboard.press('Escape');
+    await expect(picture).toBeHidden();
   });
 
   await test.step('the administrator finds the registrant under "Customer Pending" and approves', async () => {

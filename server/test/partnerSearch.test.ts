@@ -7,6 +7,7 @@ import { buildTestApp, dataOf, rows, type Json, type TestApp } from './helpers.j
 
 interface Catalogue2 {
   api: TestApp;
+  admin: string;
   /** Partner ids by their nickname. */
   ids: Record<string, string>;
   areaB: string;
@@ -49,7 +50,7 @@ async function partners(t: Parameters<typeof buildTestApp>[0]): Promise<Catalogu
   }
   const waiting = await api.post({ ...(await mitraBody(catalogue, person('mitra'))), nama_panggilan: 'Eko' });
   assert.equal(waiting.status, 200);
-  return { api, ids, areaB, categoryB };
+  return { api, admin, ids, areaB, categoryB };
 }
 
 const names = (list: Record<string, unknown>[]) => list.map((p) => p.nama_panggilan);
@@ -100,10 +101,50 @@ describe('the partner read', () => {
       { limit: '101' },
       { kategori_id: 'x' },
       { before_id: '-1' },
+      { after_id: '-1' },
+      { after_id: 'x' },
+      { after_id: '01' },
+      { after_id: '0', limit: '1001' },
+      { after_id: '0', before_id: '5' },
     ]) {
       const res = await api.get('mitra_profiles', params);
       assert.equal(res.status, 400, JSON.stringify(params));
-      assert.match(String(res.body.message), /tidak valid|Limit harus/);
+      assert.match(String(res.body.message), /tidak valid|Limit harus|tidak bisa dipakai bersama/);
     }
+  });
+
+  /** Follows next_after_id from after_id 0; resolves to each page's nicknames. */
+  async function walk(api: TestApp, params: Record<string, string>, token?: string) {
+    const pages: unknown[][] = [];
+    let after: unknown = 0;
+    while (after !== null) {
+      const res = await api.get('mitra_profiles', { ...params, after_id: String(after) }, token);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      assert.equal('next_before_id' in res.body, false);
+      pages.push(names(rows(res)));
+      after = res.body.next_after_id;
+      assert.ok(pages.length < 10, 'the walk ends');
+    }
+    return pages;
+  }
+
+  it('walks the whole list in its own order with after_id, each caller its own rows', async (t) => {
+    const { api, admin } = await partners(t);
+    assert.deepEqual(await walk(api, { limit: '3' }), [['Andi', 'Budi', 'Citra'], ['Dewi']]);
+    // A full last page is followed by an empty one.
+    assert.deepEqual(await walk(api, { limit: '2' }), [['Andi', 'Budi'], ['Citra', 'Dewi'], []]);
+    // The management's whole list holds every profile, so its walk does too.
+    const whole = names(rows(await api.get('mitra_profiles', {}, admin)));
+    assert.deepEqual(whole, ['Andi', 'Budi', 'Citra', 'Dewi', 'Eko']);
+    assert.deepEqual((await walk(api, { limit: '3' }, admin)).flat(), whole);
+    // A page of the largest size answers in one.
+    assert.deepEqual(await walk(api, { limit: '1000' }), [['Andi', 'Budi', 'Citra', 'Dewi']]);
+  });
+
+  it('narrows a walk by the same filters, oldest first', async (t) => {
+    const { api, areaB, categoryB } = await partners(t);
+    assert.deepEqual(await walk(api, { q: 'surya', limit: '1' }), [['Andi'], ['Dewi'], []]);
+    assert.deepEqual((await walk(api, { area_id: areaB })).flat(), ['Citra', 'Dewi']);
+    assert.deepEqual((await walk(api, { kategori_id: categoryB, limit: '5' })).flat(), ['Budi', 'Dewi']);
   });
 });

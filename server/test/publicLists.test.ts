@@ -11,6 +11,8 @@ import {
   type ApiClient,
   type Json,
 } from './helpers.js';
+import { createDb } from '../src/db/index.js';
+import { createListCache } from '../src/http/publicLists.js';
 import { startServerProcess } from './serverProcess.js';
 
 /**
@@ -197,5 +199,72 @@ describe('a kept public list', () => {
     const good = await api.get('reviews', { limit: '5' });
     assert.equal(good.status, 200);
     assert.ok(good.headers.get('etag'));
+  });
+});
+
+describe('the pages of a walk through the partner list', () => {
+  it('are kept apart, each with its own tag, and each follows a write to the list', async (t) => {
+    const api = await buildTestApp(t);
+    const cast = await castOfFour(api);
+    const page = (after: string) =>
+      download(endpoint(api, `action=mitra_profiles&after_id=${after}&limit=1`));
+    const first = await page('0');
+    const second = await page(String(cast.mitraA.id));
+    const idsOf = (answer: typeof first) => ((answer.json() as Json).data as Json[]).map((p) => String(p.id));
+    assert.deepEqual(idsOf(first), [cast.mitraA.id]);
+    assert.deepEqual(idsOf(second), [cast.mitraB.id]);
+    const tag = second.headers.get('etag') ?? '';
+    assert.notEqual(first.headers.get('etag'), tag);
+    // The same page asked with its parameters in another order is the same kept answer.
+    const reordered = await download(
+      endpoint(api, `limit=1&action=mitra_profiles&after_id=${cast.mitraA.id}`),
+      { headers: { 'if-none-match': tag } },
+    );
+    assert.equal(reordered.status, 304);
+
+    const booking = await bookingIn(api, cast.customerA, cast.mitraB, 'selesai');
+    const review = await api.post(
+      { action: 'create_review', booking_id: booking, rating: 3 },
+      cast.customerA.token,
+    );
+    assert.equal(review.status, 200, JSON.stringify(review.body));
+    const after = await download(endpoint(api, `action=mitra_profiles&after_id=${cast.mitraA.id}&limit=1`), {
+      headers: { 'if-none-match': tag },
+    });
+    assert.equal(after.status, 200);
+    assert.equal(((after.json() as Json).data as Json[])[0]?.rating_avg, 3);
+  });
+});
+
+describe('the kept answers', () => {
+  it('stay within their byte budget, oldest out first, the newest kept even alone over it', async (t) => {
+    const { dataDir } = await freshDbSettings(t);
+    const handle = createDb({ dataDir });
+    t.after(() => handle.close());
+    const cache = createListCache(handle.db, 256, 5000);
+    const builds: string[] = [];
+    const ask = async (key: string, size: number) => {
+      const kept = await cache.answer(key, 'tag', async () => {
+        builds.push(key);
+        return 'x'.repeat(size);
+      });
+      return (await kept.bytes(null)).body.length;
+    };
+    assert.equal(await ask('a', 2000), 2000);
+    assert.equal(await ask('b', 2000), 2000);
+    await ask('a', 2000);
+    assert.deepEqual(builds, ['a', 'b'], 'both fit');
+    await ask('c', 2000);
+    await ask('b', 2000);
+    await ask('c', 2000);
+    assert.deepEqual(builds, ['a', 'b', 'c'], 'the oldest went out for the newest');
+    await ask('a', 2000);
+    assert.deepEqual(builds, ['a', 'b', 'c', 'a']);
+    await ask('huge', 9000);
+    await ask('huge', 9000);
+    assert.deepEqual(builds, ['a', 'b', 'c', 'a', 'huge'], 'one answer over the budget is still kept');
+    await ask('c', 2000);
+    await ask('huge', 9000);
+    assert.deepEqual(builds.slice(-2), ['c', 'huge'], 'and goes when the next one comes');
   });
 });

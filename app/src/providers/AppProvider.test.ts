@@ -14,15 +14,17 @@ import {
   withLocalBackend,
 } from '@/test/localBackend';
 import { requestsInFlight } from '@/test/nodeFetch';
+import { withRealBackend } from '@/test/realBackend';
 
-import { AppProvider } from './AppProvider';
+import { AppProvider, loadFailedMessage } from './AppProvider';
 
-/** answers by action; actions not listed answer an empty list */
-let answers: Record<string, Reply>;
+/** answers by action, fixed or made for the request; actions not listed answer an empty list */
+let answers: Record<string, Reply | ((request: RecordedRequest) => Reply)>;
 
-const backend = withLocalBackend(
-  (request) => answers[request.url.searchParams.get('action') ?? ''] ?? json([]),
-);
+const backend = withLocalBackend((request) => {
+  const answer = answers[request.url.searchParams.get('action') ?? ''] ?? json([]);
+  return typeof answer === 'function' ? answer(request) : answer;
+});
 beforeEach(() => {
   answers = {};
   setSessionToken(null);
@@ -246,6 +248,180 @@ describe('full load', () => {
     expect(asked.filter((action) => ['users', 'bookings', 'favorites'].includes(action)).sort()).toEqual(
       privateAsked,
     );
+  });
+});
+
+/** Partners 1 to `count`; the fourth is Eko, so a search for "eko" finds nobody before the third page. */
+function numberedMitra(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    nama: index === 3 ? 'Eko Prasetyo' : `Mitra ${index + 1}`,
+    total_views: 1,
+  }));
+}
+
+/**
+ * The backend's walk through the partner list: `limit` rows above `after_id`, with the cursor of a
+ * full page; a page starting after an id in `failingAfter` answers 500.
+ */
+function pagedMitra(rows: Record<string, unknown>[], failingAfter: string[] = []) {
+  return (request: RecordedRequest): Reply => {
+    const after = request.url.searchParams.get('after_id') ?? '';
+    if (failingAfter.includes(after)) return json({ status: 'error', message: 'rusak' }, 500);
+    const limit = Number(request.url.searchParams.get('limit'));
+    const page = rows.filter((row) => Number(row.id) > Number(after)).slice(0, limit);
+    const full = page.length === limit;
+    return json({ status: 'ok', data: page, next_after_id: full ? page[page.length - 1]?.id : null });
+  };
+}
+
+const smallPages = { first: 2, rest: 2 };
+
+function pagedProvider(): AppProvider {
+  return new AppProvider({ api: new ApiService({ root: backend.root }), mitraPageSizes: smallPages });
+}
+
+/** The partner count and the flag at every notification that changed either. */
+function partnerProgress(provider: AppProvider): { partners: number; arriving: boolean }[] {
+  const seen: { partners: number; arriving: boolean }[] = [];
+  provider.subscribe(() => {
+    const now = { partners: provider.allMitra.length, arriving: provider.isLoadingMitra };
+    const last = seen[seen.length - 1];
+    if (last?.partners !== now.partners || last.arriving !== now.arriving) seen.push(now);
+  });
+  return seen;
+}
+
+const partnerCursors = () =>
+  backend.requests
+    .filter((request) => request.url.searchParams.get('action') === 'mitra_profiles')
+    .map((request) => request.url.searchParams.get('after_id'));
+
+describe('the partner list in pages', () => {
+  it('shows the first page at once, adds the rest page by page and ends with the whole list', async () => {
+    answers = { mitra_profiles: pagedMitra(numberedMitra(5)) };
+    const provider = pagedProvider();
+    const seen = partnerProgress(provider);
+    await provider.loadAllFromApi();
+    expect(partnerCursors()).toEqual(['0', '2', '4']);
+    expect(seen).toEqual([
+      { partners: 0, arriving: true },
+      { partners: 2, arriving: true },
+      { partners: 4, arriving: true },
+      { partners: 5, arriving: false },
+    ]);
+    expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(provider.filteredMitra).toEqual(provider.allMitra);
+    expect(provider.totalViews).toBe(5);
+    expect(provider).toMatchObject({ isLoading: false, errorMessage: '' });
+  });
+
+  it('keeps a filter waiting while the partners it may match are still arriving', async () => {
+    answers = { mitra_profiles: pagedMitra(numberedMitra(5)) };
+    const provider = pagedProvider();
+    provider.searchMitra('EKO ');
+    const whileArriving: boolean[] = [];
+    provider.subscribe(() => {
+      if (provider.filteredMitra.length === 0) whileArriving.push(provider.isLoadingMitra);
+    });
+    await provider.loadAllFromApi();
+    // every empty result came while more partners were on their way
+    expect(whileArriving.length).toBeGreaterThan(0);
+    expect(whileArriving.every(Boolean)).toBe(true);
+    expect(provider.filteredMitra.map((mitra) => mitra.namaLengkap)).toEqual(['Eko Prasetyo']);
+  });
+
+  it('keeps the views counted on the first cards while the rest arrives', async () => {
+    answers = { mitra_profiles: pagedMitra(numberedMitra(5)) };
+    const provider = pagedProvider();
+    let viewed = false;
+    provider.subscribe(() => {
+      if (!viewed && provider.allMitra.length === 2) {
+        viewed = true;
+        provider.incrementView('1');
+      }
+    });
+    await provider.loadAllFromApi();
+    expect(provider.allMitra.map((mitra) => mitra.totalViews)).toEqual([2, 1, 1, 1, 1]);
+  });
+
+  it('keeps the shown list through a reload until the whole new one is in', async () => {
+    answers = { mitra_profiles: pagedMitra(numberedMitra(5)) };
+    const provider = pagedProvider();
+    await provider.loadAllFromApi();
+    answers = { mitra_profiles: pagedMitra(numberedMitra(6)) };
+    const seen = partnerProgress(provider);
+    await provider.loadAllFromApi();
+    expect(seen.map((step) => step.partners)).toEqual([5, 6]);
+    expect(seen.every((step) => !step.arriving)).toBe(true);
+    expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('reports a page that could not be read and keeps what it showed', async () => {
+    answers = { mitra_profiles: pagedMitra(numberedMitra(5), ['2']) };
+    const provider = pagedProvider();
+    const debug = captureDebug();
+    await provider.loadAllFromApi();
+    expect(debug).toHaveBeenCalledWith('LoadRealDb error: tidak terbaca: mitra_profiles');
+    expect(provider).toMatchObject({
+      isLoading: false,
+      isLoadingMitra: false,
+      errorMessage: loadFailedMessage,
+    });
+    expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['1', '2']);
+
+    await provider.loadAllFromApi();
+    expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['1', '2']);
+    answers = { mitra_profiles: pagedMitra(numberedMitra(5)) };
+    await provider.loadAllFromApi();
+    expect(provider.allMitra).toHaveLength(5);
+    expect(provider.errorMessage).toBe('');
+  });
+
+  it('stops at an empty page or a cursor that does not move', async () => {
+    answers = {
+      mitra_profiles: (request) =>
+        json({
+          status: 'ok',
+          data: request.url.searchParams.get('after_id') === '0' ? [{ id: 1 }, { id: 2 }] : [{ id: 3 }],
+          next_after_id: 2,
+        }),
+    };
+    const provider = pagedProvider();
+    await provider.loadAllFromApi();
+    expect(partnerCursors()).toEqual(['0', '2']);
+    expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('the partner list against the real backend', () => {
+  const real = withRealBackend({ seed: 'demo' });
+
+  it('ends a paged load with the lists one read of each gives, the first cards shown first', async () => {
+    const api = new ApiService({ root: real.root });
+    const paged = new AppProvider({ api, mitraPageSizes: { first: 12, rest: 10 } });
+    const seen = partnerProgress(paged);
+    await paged.loadAllFromApi();
+    const whole = AppProvider.fromLoadedLists(
+      await api.loadAllFromApi({ users: false, bookings: false, favorites: false }),
+    );
+    expect(whole.allMitra.length).toBeGreaterThan(22);
+    expect(seen[1]).toEqual({ partners: 12, arriving: true });
+    expect(seen[seen.length - 1]).toEqual({ partners: whole.allMitra.length, arriving: false });
+    for (const list of [
+      'allMitra',
+      'filteredMitra',
+      'sponsors',
+      'runningTeks',
+      'areas',
+      'profesiCategories',
+      'galeri',
+      'reviews',
+    ] as const) {
+      expect(paged[list]).toEqual(whole[list]);
+    }
+    expect(paged.totalViews).toBe(whole.totalViews);
+    expect(paged.errorMessage).toBe('');
   });
 });
 

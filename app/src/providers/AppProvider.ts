@@ -25,10 +25,20 @@ import { filterMitra } from './mitraFilter';
 export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
 
+/** How many partners the full load reads per request: the first page with the first screen, then the rest. */
+export type MitraPageSizes = { first: number; rest: number };
+
+/**
+ * The first page fills the first screen's grid; the rest come in pages large enough for few round
+ * trips on a slow link and small enough that no single answer holds a large catalogue.
+ */
+const defaultMitraPageSizes: MitraPageSizes = { first: 12, rest: 1000 };
+
 export type AppProviderOptions = {
   api?: ApiService;
   /** the clock of the sponsor and running-text date windows */
   now?: () => Date;
+  mitraPageSizes?: MitraPageSizes;
 };
 
 type Listener = () => void;
@@ -114,8 +124,14 @@ const emptyLists: LoadAllResult = {
 export class AppProvider {
   readonly api: ApiService;
   readonly #now: () => Date;
+  readonly #mitraPageSizes: MitraPageSizes;
   readonly #listeners = new Set<Listener>();
   #revision = 0;
+  /** Counts full loads: a load that a newer one replaced writes nothing more. */
+  #loadCount = 0;
+  /** Whether `allMitra` is a whole list (not the first pages of one still arriving, or none yet). */
+  #mitraComplete = false;
+  #isLoadingMitra = false;
 
   #isLoading = false;
   #errorMessage = '';
@@ -146,6 +162,7 @@ export class AppProvider {
   constructor(options: AppProviderOptions = {}) {
     this.api = options.api ?? new ApiService();
     this.#now = options.now ?? (() => new Date());
+    this.#mitraPageSizes = options.mitraPageSizes ?? defaultMitraPageSizes;
   }
 
   /** A provider holding lists as if a full load had just returned them (screen tests, previews). */
@@ -163,6 +180,13 @@ export class AppProvider {
   }
   get allMitra(): readonly UserApp[] {
     return this.#allMitra;
+  }
+  /**
+   * True while `allMitra` holds only the first pages of the partner list and the rest is being read:
+   * a filter that matches nobody yet may still match a partner to come.
+   */
+  get isLoadingMitra(): boolean {
+    return this.#isLoadingMitra && !this.#mitraComplete;
   }
   get filteredMitra(): readonly UserApp[] {
     return this.#filteredMitra;
@@ -254,29 +278,75 @@ export class AppProvider {
   }
 
   /**
-   * Reloads every list; skipped while a load or a login is running. The first screen's lists are read
-   * first and shown as soon as they arrive, so their bytes are not shared with the rest; the gallery,
-   * the reviews and the private lists follow. `isLoading` stays true until both parts are in.
+   * Reloads every list; skipped while a load or a login is running. The first screen's lists and the
+   * first page of partners are read first and shown as soon as they arrive; the rest of the partners
+   * (page by page), the gallery, the reviews and the private lists follow. `isLoading` stays true
+   * until all of it is in, and the lists end as one read of each would have left them.
    */
   async loadAllFromApi(): Promise<void> {
     if (this.#isLoading) return;
     this.#isLoading = true;
     this.#errorMessage = '';
+    const load = ++this.#loadCount;
+    this.#isLoadingMitra = true;
     this.#notify();
     const privateReads = this.#privateReads();
+    const failedReads: string[] = [];
     try {
-      const first = await this.api.loadFirstScreenLists();
-      this.#applyFirstScreenLists(first);
-      this.#notify();
-      const rest = await this.api.loadBackgroundLists(privateReads);
+      const first = await this.api.loadFirstScreenLists(this.#mitraPageSizes.first);
+      if (load !== this.#loadCount) return;
+      failedReads.push(...first.failedReads);
+      this.#applyPromotionsAndFilters(first);
+      const mitraRead = answeredReads(first.failedReads)('mitra_profiles');
+      // Into an empty state the partners are shown page by page, the first cards at once; a list
+      // already shown stays until the whole new one is in, so a reload never shrinks it.
+      const growing = mitraRead && this.#allMitra.length === 0;
+      if (growing) this.#showMitra(first.mitra.map(UserApp.fromValue), first.mitraNextAfterId === null);
+      else this.#notify();
+      const [rest, walked] = await Promise.all([
+        this.api.loadBackgroundLists(privateReads),
+        mitraRead ? this.#readRestOfMitra(load, first, growing) : true,
+      ]);
+      if (load !== this.#loadCount) return;
+      if (!walked) failedReads.push('mitra_profiles');
+      failedReads.push(...rest.failedReads);
       this.#applyBackgroundLists(rest);
-      const failedReads = [...first.failedReads, ...rest.failedReads];
       if (failedReads.length > 0) this.#failLoad(new Error(`tidak terbaca: ${failedReads.join(', ')}`));
     } catch (error) {
       this.#failLoad(error);
     }
+    if (load !== this.#loadCount) return;
+    this.#isLoadingMitra = false;
     this.#isLoading = false;
     this.#notify();
+  }
+
+  /**
+   * The partners after the first page, page by page: added to the shown list as they arrive when
+   * `growing`, else shown all at once when the last one is in. Resolves to false when a page could
+   * not be read; what is shown then stays.
+   */
+  async #readRestOfMitra(load: number, first: FirstScreenLists, growing: boolean): Promise<boolean> {
+    const walked = growing ? [] : first.mitra.map(UserApp.fromValue);
+    let cursor = first.mitraNextAfterId;
+    while (cursor !== null) {
+      const page = await this.api.loadMitraPage(cursor, this.#mitraPageSizes.rest);
+      if (load !== this.#loadCount || !page.ok) return page.ok;
+      const rows = page.rows.map(UserApp.fromValue);
+      // an empty page or a cursor that does not move ends the walk instead of asking forever
+      cursor = rows.length === 0 || page.nextAfterId === cursor ? null : page.nextAfterId;
+      // added after the cards shown so far, so the views counted on them stay
+      if (growing) this.#showMitra([...this.#allMitra, ...rows], cursor === null);
+      else walked.push(...rows);
+    }
+    if (!growing) this.#showMitra(walked, true);
+    return true;
+  }
+
+  #showMitra(allMitra: readonly UserApp[], complete: boolean): void {
+    this.#allMitra = allMitra;
+    this.#mitraComplete = complete;
+    this.#applyFilters();
   }
 
   /**
@@ -307,11 +377,17 @@ export class AppProvider {
    * read failed keeps its previous value, so a failed reload never empties what was shown.
    */
   #applyLoadedLists(lists: LoadAllResult): void {
-    this.#applyFirstScreenLists(lists);
+    this.#applyPromotionsAndFilters(lists);
+    if (answeredReads(lists.failedReads)('mitra_profiles')) {
+      this.#showMitra(lists.mitra.map(UserApp.fromValue), true);
+      if (this.#allMitra.length === 0) this.#showMitra(lists.mitra_profiles.map(UserApp.fromValue), true);
+    }
     this.#applyBackgroundLists(lists);
   }
 
-  #applyFirstScreenLists(lists: FirstScreenLists): void {
+  #applyPromotionsAndFilters(
+    lists: Omit<FirstScreenLists, 'mitra' | 'mitra_profiles' | 'mitraNextAfterId'>,
+  ): void {
     const wasRead = answeredReads(lists.failedReads);
 
     if (wasRead('sponsors')) this.#takeSponsors(parseObjects(lists.sponsors, Sponsor.fromJson));
@@ -322,15 +398,6 @@ export class AppProvider {
     if (wasRead('areas')) this.#areas = parseObjects(lists.areas, AreaModel.fromJson);
     if (wasRead('profesi_categories')) {
       this.#profesiCategories = parseObjects(lists.profesi_categories, CategoryModel.fromJson);
-    }
-
-    if (wasRead('mitra_profiles')) {
-      this.#allMitra = lists.mitra.map(UserApp.fromValue);
-      this.#applyFilters();
-      if (this.#allMitra.length === 0) {
-        this.#allMitra = lists.mitra_profiles.map(UserApp.fromValue);
-        this.#applyFilters();
-      }
     }
   }
 

@@ -340,7 +340,7 @@ describe('full load', () => {
   it.each([
     [
       'first screen',
-      (service: ApiService) => service.loadFirstScreenLists(),
+      (service: ApiService) => service.loadFirstScreenLists(12),
       ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors'],
     ],
     [
@@ -353,6 +353,51 @@ describe('full load', () => {
     const lists = await load(api());
     expect(backend.requests.map((request) => request.url.searchParams.get('action')).sort()).toEqual(actions);
     expect(lists.failedReads).toEqual([]);
+  });
+
+  it('reads the first page of partners with the first screen and hands back where the rest starts', async () => {
+    answer = (request) =>
+      request.url.searchParams.get('action') === 'mitra_profiles'
+        ? json({ status: 'ok', data: [{ id: 3 }, { id: 5 }], next_after_id: 5 })
+        : json([]);
+    const lists = await api().loadFirstScreenLists(2);
+    const partnerRead = backend.requests.find(
+      (request) => request.url.searchParams.get('action') === 'mitra_profiles',
+    );
+    expect(partnerRead?.url.search).toBe('?action=mitra_profiles&after_id=0&limit=2');
+    expect(lists).toMatchObject({ mitra: [{ id: 3 }, { id: 5 }], mitraNextAfterId: '5', failedReads: [] });
+    expect(lists.mitra_profiles).toBe(lists.mitra);
+  });
+
+  it.each([
+    [
+      'a full page',
+      { status: 'ok', data: [{ id: 7 }], next_after_id: 7 },
+      200,
+      { ok: true, rows: [{ id: 7 }], nextAfterId: '7' },
+    ],
+    [
+      'the last page',
+      { status: 'ok', data: [{ id: 8 }], next_after_id: null },
+      200,
+      { ok: true, rows: [{ id: 8 }], nextAfterId: null },
+    ],
+    [
+      'a backend that answers the whole list',
+      [{ id: 1 }, { id: 2 }],
+      200,
+      { ok: true, rows: [{ id: 1 }, { id: 2 }], nextAfterId: null },
+    ],
+    [
+      'a refusal',
+      { status: 'error', message: 'rusak', next_after_id: 9 },
+      500,
+      { ok: false, rows: [], nextAfterId: null },
+    ],
+  ])('reads a page of partners after a cursor: %s', async (_case, body, code, page) => {
+    answer = () => json(body, code);
+    await expect(api().loadMitraPage('6', 500)).resolves.toEqual(page);
+    expect(lastRequest().url.search).toBe('?action=mitra_profiles&after_id=6&limit=500');
   });
 
   it('names the reads that failed, with empty lists for them', async () => {

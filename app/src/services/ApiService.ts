@@ -48,8 +48,17 @@ export type LoadAllResult = {
 type FirstScreenKeys =
   'sponsors' | 'running_teks' | 'areas' | 'profesi_categories' | 'mitra' | 'mitra_profiles';
 
-/** The part of a full load the first screen needs; `failedReads` names its reads that failed. */
-export type FirstScreenLists = Pick<LoadAllResult, FirstScreenKeys | 'failedReads'>;
+/**
+ * The part of a full load the first screen needs, with the first page of the partner list;
+ * `failedReads` names its reads that failed.
+ */
+export type FirstScreenLists = Pick<LoadAllResult, FirstScreenKeys | 'failedReads'> & {
+  /** where the rest of the partner list starts (`loadMitraPage`); null when the page held all of it */
+  mitraNextAfterId: string | null;
+};
+
+/** One page of the partner list in the list's own order; `nextAfterId` is null after the last page. */
+export type MitraPage = { ok: boolean; rows: unknown[]; nextAfterId: string | null };
 
 /** The rest of a full load; `failedReads` names its reads that failed. */
 export type BackgroundLists = Omit<LoadAllResult, FirstScreenKeys>;
@@ -351,25 +360,47 @@ export class ApiService {
     return listFromEnvelope(envelope, action);
   }
 
-  /** The lists the first screen shows: the promotions, the filters' areas and categories, the partners. */
-  async loadFirstScreenLists(): Promise<FirstScreenLists> {
-    const failedReads: string[] = [];
+  /** The promotions and the filters' areas and categories: the small lists of the first screen. */
+  #promotionsAndFilters(failedReads: string[]) {
     const read = (action: string) => this.#readList(action, failedReads);
-    const [sponsors, runningTeks, areas, categories, mitra] = await Promise.all([
-      read('sponsors'),
-      read('running_teks'),
-      read('areas'),
-      read('profesi_categories'),
-      read('mitra_profiles'),
+    return Promise.all([read('sponsors'), read('running_teks'), read('areas'), read('profesi_categories')]);
+  }
+
+  /**
+   * The lists the first screen shows: the promotions, the filters' areas and categories, and the
+   * first `firstPage` partners of the list; `loadMitraPage` reads the rest from `mitraNextAfterId`.
+   */
+  async loadFirstScreenLists(firstPage: number): Promise<FirstScreenLists> {
+    const failedReads: string[] = [];
+    const [[sponsors, runningTeks, areas, categories], page] = await Promise.all([
+      this.#promotionsAndFilters(failedReads),
+      this.loadMitraPage('0', firstPage),
     ]);
+    if (!page.ok) failedReads.push('mitra_profiles');
     return {
       sponsors,
       running_teks: runningTeks,
       areas,
       profesi_categories: categories,
-      mitra,
-      mitra_profiles: mitra,
+      mitra: page.rows,
+      mitra_profiles: page.rows,
+      mitraNextAfterId: page.nextAfterId,
       failedReads,
+    };
+  }
+
+  /**
+   * Up to `limit` partners of the list, in its order, after the one whose id is `afterId` ("0": from
+   * the first). A backend that answers the whole list instead ends the walk with it.
+   */
+  async loadMitraPage(afterId: string, limit: number): Promise<MitraPage> {
+    const envelope = await this.#getJson('mitra_profiles', { after_id: afterId, limit: String(limit) });
+    const ok = envelope.status !== 'error';
+    const next = envelope.next_after_id;
+    return {
+      ok,
+      rows: listFromEnvelope(envelope, 'mitra_profiles'),
+      nextAfterId: ok && next !== null && next !== undefined && next !== '' ? valueToText(next) : null,
     };
   }
 
@@ -391,26 +422,28 @@ export class ApiService {
     return { galeri, galeri_aktivitas: galeri, users, reviews, bookings, favorites, failedReads };
   }
 
-  /** The ten lists at once: the first screen's and the background ones, read side by side. */
+  /** The ten lists at once, the whole partner list among them, read side by side. */
   async loadAllFromApi(privateReads: PrivateReads = everyRead): Promise<LoadAllResult> {
-    const [first, rest] = await Promise.all([
-      this.loadFirstScreenLists(),
+    const failedReads: string[] = [];
+    const [[sponsors, runningTeks, areas, categories], mitra, rest] = await Promise.all([
+      this.#promotionsAndFilters(failedReads),
+      this.#readList('mitra_profiles', failedReads),
       this.loadBackgroundLists(privateReads),
     ]);
     return {
-      sponsors: first.sponsors,
-      running_teks: first.running_teks,
-      areas: first.areas,
-      profesi_categories: first.profesi_categories,
-      mitra: first.mitra,
-      mitra_profiles: first.mitra_profiles,
+      sponsors,
+      running_teks: runningTeks,
+      areas,
+      profesi_categories: categories,
+      mitra,
+      mitra_profiles: mitra,
       galeri: rest.galeri,
       galeri_aktivitas: rest.galeri_aktivitas,
       users: rest.users,
       reviews: rest.reviews,
       bookings: rest.bookings,
       favorites: rest.favorites,
-      failedReads: [...first.failedReads, ...rest.failedReads],
+      failedReads: [...failedReads, ...rest.failedReads],
     };
   }
 

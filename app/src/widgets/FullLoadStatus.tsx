@@ -26,7 +26,8 @@ export function fullLoadView(
 }
 
 function useFullLoad() {
-  const isLoading = useAppSelector((app) => app.isLoading);
+  // the partner list still arriving page by page is part of the load, even after a login ended
+  const isLoading = useAppSelector((app) => app.isLoading || app.isLoadingMitra);
   const errorMessage = useAppSelector((app) => app.errorMessage);
   const app = useAppActions();
   return { isLoading, errorMessage, reload: () => void app.loadAllFromApi() };

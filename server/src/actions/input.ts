@@ -46,7 +46,7 @@ export function optionalText(max: number, label: string) {
 }
 
 /** The largest auto-numbered key: PostgreSQL's serial is a 32-bit integer, and a larger id fails the query. */
-const MAX_ID = 2_147_483_647;
+export const MAX_ID = 2_147_483_647;
 
 /** A row id: a positive whole number, sent as text or number. */
 export function id(label = 'ID') {

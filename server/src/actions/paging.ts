@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { id, text } from './input.js';
+import { id, MAX_ID, text } from './input.js';
 import type { ActionResult } from './types.js';
 
 /**
@@ -32,14 +32,30 @@ export function pageOf(input: { limit: number; before_id?: number }): Page {
   return { limit: input.limit, beforeId: input.before_id ?? null };
 }
 
+/**
+ * The `after_id` of a read in id order (oldest first): rows with a larger id; 0 starts at the first row.
+ */
+export function afterIdField() {
+  const message = 'after_id tidak valid';
+  return text(11, 'after_id')
+    .pipe(z.string().regex(/^(0|[1-9]\d{0,9})$/, message))
+    .transform(Number)
+    .pipe(z.number().int().max(MAX_ID, message));
+}
+
+/** The cursor member of a paged answer: newest-first pages go on below it, oldest-first pages above. */
+export type NextCursor = 'next_before_id' | 'next_after_id';
+
+/** One page's answer: its rows, and the id the next page starts from when this one is full, else null. */
 export function pageResult<R extends { id: number }>(
   rows: readonly R[],
-  page: Page,
+  page: { limit: number },
   toJson: (row: R) => unknown,
+  next: NextCursor = 'next_before_id',
 ): ActionResult {
   const last = rows.at(-1);
   return {
     data: rows.map(toJson),
-    extra: { next_before_id: rows.length === page.limit && last ? last.id : null },
+    extra: { [next]: rows.length === page.limit && last ? last.id : null },
   };
 }

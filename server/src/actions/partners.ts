@@ -5,7 +5,7 @@ import { signedUploadUrl } from '../http/uploadsRoute.js';
 import { nowIso, phoneDigits } from '../lib/normalize.js';
 import { partnersRepo, type PartnerRow } from '../repositories/partners.js';
 import { aliases, id, requiredText, text } from './input.js';
-import { pageLimit, pageResult } from './paging.js';
+import { afterIdField, pageLimit, pageResult } from './paging.js';
 import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
 
 /** Partner profiles: the public list, the management's view, and the partner's own edit. */
@@ -81,7 +81,15 @@ const ownProfileInput = z.preprocess(
 
 const PHONE_TAKEN = 'No HP sudah terdaftar.';
 
-/** A narrowed, paged read (a large catalogue); without any of these fields the whole list, oldest first. */
+/** Pages of the newest-first read are for screens; a walk through the whole list takes larger ones. */
+const SEARCH_PAGE_MAX = 100;
+const WALK_PAGE_MAX = 1000;
+const PAGE_SIZE = 30;
+
+/**
+ * A narrowed, paged read (a large catalogue); without any of these fields the whole list, oldest first.
+ * With `after_id` the pages follow the whole list's order and rows, so walking them from 0 gives that list.
+ */
 const listInput = z.preprocess(
   aliases({
     q: ['q', 'search'],
@@ -89,16 +97,26 @@ const listInput = z.preprocess(
     area_id: ['area_id'],
     limit: ['limit'],
     before_id: ['before_id'],
+    after_id: ['after_id'],
   }),
-  z.object({
-    q: text(100, 'Kata pencarian').optional(),
-    kategori_id: id('Kategori').optional(),
-    area_id: id('Area').optional(),
-    limit: pageLimit(100).optional(),
-    before_id: id('before_id').optional(),
-  }),
+  z
+    .object({
+      q: text(100, 'Kata pencarian').optional(),
+      kategori_id: id('Kategori').optional(),
+      area_id: id('Area').optional(),
+      limit: pageLimit(WALK_PAGE_MAX).optional(),
+      before_id: id('before_id').optional(),
+      after_id: afterIdField().optional(),
+    })
+    .refine((v) => v.before_id === undefined || v.after_id === undefined, {
+      path: ['after_id'],
+      message: 'before_id dan after_id tidak bisa dipakai bersama',
+    })
+    .refine((v) => v.after_id !== undefined || (v.limit ?? 0) <= SEARCH_PAGE_MAX, {
+      path: ['limit'],
+      message: `Limit harus 1 sampai ${SEARCH_PAGE_MAX}.`,
+    }),
 );
-const PAGE_SIZE = 30;
 
 export const partnerActions: Record<string, Action> = {
   mitra_profiles: defineAction({
@@ -108,16 +126,22 @@ export const partnerActions: Record<string, Action> = {
     run: async (ctx, input) => {
       const isAdmin = ctx.user?.role === 'admin';
       const toJson = (row: PartnerRow) => (isAdmin ? adminPartnerJson(ctx, row) : publicPartnerJson(row));
+      const repo = partnersRepo(ctx.db);
       if (Object.values(input).every((v) => v === undefined)) {
-        return { data: (await partnersRepo(ctx.db).list(isAdmin)).map(toJson) };
+        return { data: (await repo.list(isAdmin)).map(toJson) };
       }
-      const page = { limit: input.limit ?? PAGE_SIZE, beforeId: input.before_id ?? null };
       const filter = {
         q: (input.q ?? '').toLowerCase(),
         kategoriId: input.kategori_id ?? null,
         areaId: input.area_id ?? null,
       };
-      return pageResult(await partnersRepo(ctx.db).search(filter, page), page, toJson);
+      if (input.after_id !== undefined) {
+        // The same rows as the whole list for this caller: the management's walk includes every profile.
+        const page = { limit: input.limit ?? PAGE_SIZE, afterId: input.after_id };
+        return pageResult(await repo.walk(filter, page, isAdmin), page, toJson, 'next_after_id');
+      }
+      const page = { limit: input.limit ?? PAGE_SIZE, beforeId: input.before_id ?? null };
+      return pageResult(await repo.search(filter, page), page, toJson);
     },
   }),
 

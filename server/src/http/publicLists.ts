@@ -109,12 +109,26 @@ export function matchesEtag(ifNoneMatch: string | undefined, etag: string): bool
 interface Entry {
   etag: string;
   built: Promise<{ identity: Buffer; encoded: Map<Encoding, Promise<Buffer>> }>;
+  /** What it holds once built: the answer and the compressed forms made of it so far. */
+  bytes: number;
 }
 
-export function createListCache(db: Kysely<Database>, maxEntries = 256): ListCache {
+/** The most answer bytes kept at once: pages of a large catalogue and many searches still fit in it. */
+const MAX_KEPT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Kept answers are bounded by count and by bytes, the oldest out first: a burst of distinct queries (searches,
+ * the pages of a walk through a large list, parameters nobody reads) cannot grow memory without bound.
+ */
+export function createListCache(
+  db: Kysely<Database>,
+  maxEntries = 256,
+  maxBytes = MAX_KEPT_BYTES,
+): ListCache {
   const versionsQuery = db.selectFrom('list_versions').select(['name', 'version']).compile();
   const entries = new Map<string, Entry>();
   const keyTags = new Map<string, string>();
+  let keptBytes = 0;
 
   const keyTag = (key: string) => {
     let tag = keyTags.get(key);
@@ -126,11 +140,32 @@ export function createListCache(db: Kysely<Database>, maxEntries = 256): ListCac
     return tag;
   };
 
-  const keep = (key: string, entry: Entry) => {
+  const drop = (key: string) => {
+    const entry = entries.get(key);
+    if (!entry) return;
     entries.delete(key);
+    keptBytes -= entry.bytes;
+  };
+
+  const oldestOut = () => {
+    // The newest entry stays even when it alone is over the budget: it is the one being answered.
+    while (entries.size > maxEntries || (keptBytes > maxBytes && entries.size > 1)) {
+      drop(entries.keys().next().value as string);
+    }
+  };
+
+  const keep = (key: string, entry: Entry) => {
+    drop(key);
     entries.set(key, entry);
-    // The oldest first out: a burst of distinct searches cannot grow memory without bound.
-    if (entries.size > maxEntries) entries.delete(entries.keys().next().value as string);
+    oldestOut();
+  };
+
+  /** Counts bytes the entry of `key` now holds, unless it was replaced or dropped meanwhile. */
+  const holds = (key: string, entry: Entry, bytes: number) => {
+    if (entries.get(key) !== entry) return;
+    entry.bytes += bytes;
+    keptBytes += bytes;
+    oldestOut();
   };
 
   return {
@@ -143,19 +178,24 @@ export function createListCache(db: Kysely<Database>, maxEntries = 256): ListCac
     async answer(key, etag, build) {
       let entry = entries.get(key);
       if (entry?.etag !== etag) {
-        const built = build().then((text) => ({
-          identity: Buffer.from(text),
-          encoded: new Map<Encoding, Promise<Buffer>>(),
-        }));
-        entry = { etag, built };
-        keep(key, entry);
-        const kept = entry;
+        const kept: Entry = {
+          etag,
+          bytes: 0,
+          built: build().then((text) => {
+            const identity = Buffer.from(text);
+            holds(key, kept, identity.length);
+            return { identity, encoded: new Map<Encoding, Promise<Buffer>>() };
+          }),
+        };
+        keep(key, kept);
         // A failed build (bad input, a database fault) is not kept.
-        built.catch(() => {
-          if (entries.get(key) === kept) entries.delete(key);
+        kept.built.catch(() => {
+          if (entries.get(key) === kept) drop(key);
         });
+        entry = kept;
       }
-      const { identity, encoded } = await entry.built;
+      const current = entry;
+      const { identity, encoded } = await current.built;
       return {
         etag,
         bytes: async (encoding) => {
@@ -166,6 +206,10 @@ export function createListCache(db: Kysely<Database>, maxEntries = 256): ListCac
           if (!body) {
             body = encoders[encoding](identity);
             encoded.set(encoding, body);
+            void body.then(
+              (compressed) => holds(key, current, compressed.length),
+              () => encoded.delete(encoding),
+            );
           }
           return { body: await body, encoding };
         },

@@ -52,6 +52,28 @@ function containing(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A page of the whole list in its order (ids ascending): `limit` rows with an id above `afterId`. */
+export interface WalkPage {
+  limit: number;
+  afterId: number;
+}
+
+type PartnerQuery = ReturnType<typeof partnerQuery>;
+
+/** The query narrowed by the filter's fields that are set. */
+function narrowed(query: PartnerQuery, filter: PartnerFilter): PartnerQuery {
+  let q = query;
+  if (filter.kategoriId !== null) q = q.where('p.kategori_id', '=', filter.kategoriId);
+  if (filter.areaId !== null) q = q.where('u.area_id', '=', filter.areaId);
+  if (filter.q !== '') {
+    const pattern = containing(filter.q);
+    q = q.where(({ eb, fn, or }) =>
+      or(SEARCHED.map((field) => eb(fn('lower', [field]), 'like', sql<string>`${pattern} escape '\\'`))),
+    );
+  }
+  return q;
+}
+
 /** The account of an approved partner, for a contact: one keyed read on every order, chat, call and notice. */
 const approvedContact = compiledOnce<[id: number], { id: number; email: string | null }>(
   (db, id) =>
@@ -83,17 +105,20 @@ export function partnersRepo(db: Kysely<Database>) {
 
     /** Approved partners passing the filter, newest first, a page at a time. */
     search: (filter: PartnerFilter, page: Page): Promise<PartnerRow[]> => {
-      let q = partnerQuery(db).where('u.status', '=', 'aktif').orderBy('p.id', 'desc').limit(page.limit);
-      if (filter.kategoriId !== null) q = q.where('p.kategori_id', '=', filter.kategoriId);
-      if (filter.areaId !== null) q = q.where('u.area_id', '=', filter.areaId);
+      let q = narrowed(partnerQuery(db).where('u.status', '=', 'aktif'), filter)
+        .orderBy('p.id', 'desc')
+        .limit(page.limit);
       if (page.beforeId !== null) q = q.where('p.id', '<', page.beforeId);
-      if (filter.q !== '') {
-        const pattern = containing(filter.q);
-        q = q.where(({ eb, fn, or }) =>
-          or(SEARCHED.map((field) => eb(fn('lower', [field]), 'like', sql<string>`${pattern} escape '\\'`))),
-        );
-      }
       return q.execute();
+    },
+
+    /** The rows of `list(all)` passing the filter, in its order, from the first id above `afterId`. */
+    walk: (filter: PartnerFilter, page: WalkPage, all: boolean): Promise<PartnerRow[]> => {
+      const q = narrowed(partnerQuery(db), filter)
+        .where('p.id', '>', page.afterId)
+        .orderBy('p.id')
+        .limit(page.limit);
+      return (all ? q : q.where('u.status', '=', 'aktif')).execute();
     },
 
     /** The account of an approved partner, without the profile's fields. */

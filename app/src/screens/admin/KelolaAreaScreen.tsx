@@ -1,22 +1,20 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useBackendRead } from '@/hooks/useBackendRead';
 import { useSending } from '@/hooks/useSending';
-import { isJsonObject, type JsonObject } from '@/models/json';
-import { useAdminApi } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import type { JsonObject } from '@/models/json';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
-import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
 
+import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
+import { catalogueId } from './consoleRules';
 import {
   areaBadge,
-  areaIdText,
   areaListName,
   areaPayload,
   areaRowLine,
@@ -29,23 +27,13 @@ import {
   editFormOf,
   firstPlace,
   placeAfterLoad,
+  type AreaForm,
 } from './kelolaAreaRules';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 const NAME_MAX = 100;
 
-/** The list before the first answer: one array, so it keeps its identity across renders. */
-const noRows: readonly unknown[] = [];
-
-type AreaForm = {
-  editId: string | null;
-  kecamatan: string;
-  provinsi: string;
-  kabupaten: string;
-  provinsiBaru: boolean;
-  provinsiBaruText: string;
-  kabupatenBaru: boolean;
-  kabupatenBaruText: string;
-};
+const loadAreas = (client: ApiService) => client.loadAreas();
 
 const startForm: AreaForm = {
   editId: null,
@@ -62,17 +50,11 @@ const noNewModes = { provinsiBaru: false, provinsiBaruText: '', kabupatenBaru: f
 
 /** The console's "Area" tab: a form to add or correct a district, and the list of all districts. */
 export function KelolaAreaScreen() {
-  const api = useAdminApi();
   const notice = useNotice();
-  const {
-    data: areas,
-    loading,
-    reload,
-  } = useBackendRead((client) => client.loadAreas(), [], noRows, {
-    api,
-  });
+  const { api, read } = useCatalogueList(loadAreas);
+  const { data: areas, reload } = read;
   const [form, setForm] = useState<AreaForm>(startForm);
-  const { confirm, dialog } = useConfirmDialog();
+  const { deleteAfterAsking, dialog } = useConfirmedDelete();
   const { sending: saving, send, mounted } = useSending();
 
   // After each load, a chosen province or regency that the areas no longer offer gives way to the first
@@ -128,20 +110,17 @@ export function KelolaAreaScreen() {
       }
     });
 
-  const hapus = async (id: string, name: string) => {
-    if (!(await confirm({ title: `Hapus ${name}?`, message: `Hapus area ${name}?` }))) return;
-    const answer = await api.deleteArea(id);
-    if (!mounted.current) return;
-    if (isSuccess(answer)) {
-      notice(`${name} dihapus`, { tone: 'success' });
-      void reload();
-      if (id === form.editId) reset();
-    } else {
-      notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
-    }
-  };
+  const hapus = (id: string, name: string) =>
+    deleteAfterAsking({
+      question: { title: `Hapus ${name}?`, message: `Hapus area ${name}?` },
+      remove: () => api.deleteArea(id),
+      onDeleted: () => {
+        notice(`${name} dihapus`, { tone: 'success' });
+        void reload();
+        if (id === form.editId) reset();
+      },
+    });
 
-  const rows = areas.filter(isJsonObject);
   const editing = form.editId !== null;
   const newMode = form.provinsiBaru || form.kabupatenBaru;
 
@@ -231,46 +210,27 @@ export function KelolaAreaScreen() {
   );
 
   return (
-    <>
-      <FlatList
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        data={loading ? [] : rows}
-        keyExtractor={(row, index) => `${areaIdText(row)}#${index}`}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              style={styles.centre}
-              color={colors.primary}
-              accessibilityLabel="Memuat area"
-            />
-          ) : (
-            <Text style={styles.empty}>Belum ada area</Text>
-          )
-        }
-        renderItem={({ item }) => (
-          <AdminListRow
-            badge={areaBadge(item)}
-            title={areaListName(item)}
-            line={areaRowLine(item)}
-            highlighted={editing && areaIdText(item) === form.editId}
-            onEdit={() => edit({ ...item })}
-            onDelete={() => void hapus(areaIdText(item), areaListName(item))}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-        keyboardShouldPersistTaps="handled"
-      />
+    <CatalogueListPage
+      read={read}
+      noun="area"
+      header={header}
+      renderRow={(item) => (
+        <AdminListRow
+          badge={areaBadge(item)}
+          title={areaListName(item)}
+          line={areaRowLine(item)}
+          highlighted={editing && catalogueId(item) === form.editId}
+          onEdit={() => edit({ ...item })}
+          onDelete={() => void hapus(catalogueId(item), areaListName(item))}
+        />
+      )}
+    >
       {dialog}
-    </>
+    </CatalogueListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  // room under the last row for the console's floating refresh button
-  content: { padding: spacing.md, paddingBottom: 80 },
   formCard: { marginHorizontal: 0, marginTop: 0 },
   columns: { flexDirection: 'row', gap: spacing.sm },
   column: { flex: 1 },
@@ -283,6 +243,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
   },
-  centre: { marginTop: spacing.xl, alignSelf: 'center' },
-  empty: { textAlign: 'center', color: colors.grey, marginTop: spacing.xl },
 });

@@ -1,53 +1,45 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
-import { useBackendRead } from '@/hooks/useBackendRead';
 import { useSending } from '@/hooks/useSending';
-import { isJsonObject, type JsonObject } from '@/models/json';
-import { useAdminApi } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import type { JsonObject } from '@/models/json';
+import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
-import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Dialog } from '@/widgets/Dialog';
 import { FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
+import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
+import { catalogueId } from './consoleRules';
 import {
   addCategoryPayload,
   addFailureNotice,
   categoryCardLine,
   categoryCardTitle,
-  categoryIdText,
   categoryName,
   isDuplicateCategory,
   stillListed,
   updateCategoryPayload,
 } from './kelolaKategoriRules';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 const NAME_MAX = 80;
 
-/** The list before the first answer: one array, so it keeps its identity across renders. */
-const noRows: readonly unknown[] = [];
+const loadCategories = (client: ApiService) => client.loadCategories();
 
 type Named = { id: string; name: string };
 
 /** The console's "Kategori" tab: add, rename and delete the profession categories. */
 export function KelolaKategoriScreen() {
-  const api = useAdminApi();
   const notice = useNotice();
-  const {
-    data: cats,
-    loading,
-    reload,
-  } = useBackendRead((client) => client.loadCategories(), [], noRows, {
-    api,
-  });
+  const { api, read } = useCatalogueList(loadCategories);
+  const { data: cats, loading, reload } = read;
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<JsonObject | null>(null);
-  const { confirm, dialog } = useConfirmDialog();
+  const { deleteAfterAsking, dialog } = useConfirmedDelete();
   // A delete the backend confirmed, waiting for the reloaded list to show whether it is really gone.
   const deleteCheck = useRef<Named | null>(null);
   const { sending: adding, send, mounted } = useSending();
@@ -92,7 +84,7 @@ export function KelolaKategoriScreen() {
     setRenaming(null);
     const name = answerText.trim();
     if (name === '') return;
-    if (isDuplicateCategory(cats, name, categoryIdText(row))) {
+    if (isDuplicateCategory(cats, name, catalogueId(row))) {
       notice('Nama kategori sudah ada - tidak boleh double', { tone: 'warning' });
       return;
     }
@@ -106,20 +98,15 @@ export function KelolaKategoriScreen() {
     }
   };
 
-  const deleteCat = async (id: string, name: string) => {
-    const question = { title: `Hapus ${name}?`, message: `Hapus kategori ${name} dari DB TVO2?` };
-    if (!(await confirm(question))) return;
-    const answer = await api.deleteCategory(id);
-    if (!mounted.current) return;
-    if (isSuccess(answer)) {
-      deleteCheck.current = { id, name };
-      void reload();
-    } else {
-      notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
-    }
-  };
-
-  const rows = cats.filter(isJsonObject);
+  const deleteCat = (id: string, name: string) =>
+    deleteAfterAsking({
+      question: { title: `Hapus ${name}?`, message: `Hapus kategori ${name} dari DB TVO2?` },
+      remove: () => api.deleteCategory(id),
+      onDeleted: () => {
+        deleteCheck.current = { id, name };
+        void reload();
+      },
+    });
 
   const header = (
     <View>
@@ -164,34 +151,18 @@ export function KelolaKategoriScreen() {
   );
 
   return (
-    <>
-      <FlatList
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        data={loading ? [] : rows}
-        keyExtractor={(row, index) => `${categoryIdText(row)}#${index}`}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              style={styles.centre}
-              color={colors.primary}
-              accessibilityLabel="Memuat kategori"
-            />
-          ) : (
-            <Text style={styles.empty}>Belum ada kategori</Text>
-          )
-        }
-        renderItem={({ item }) => (
-          <CategoryRow
-            row={item}
-            onEdit={() => setRenaming({ ...item })}
-            onDelete={() => void deleteCat(categoryIdText(item), categoryName(item))}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-        keyboardShouldPersistTaps="handled"
-      />
+    <CatalogueListPage
+      read={read}
+      noun="kategori"
+      header={header}
+      renderRow={(item) => (
+        <CategoryRow
+          row={item}
+          onEdit={() => setRenaming({ ...item })}
+          onDelete={() => void deleteCat(catalogueId(item), categoryName(item))}
+        />
+      )}
+    >
       {renaming ? (
         <RenameDialog
           title={`Edit ${categoryName(renaming)}`}
@@ -201,7 +172,7 @@ export function KelolaKategoriScreen() {
         />
       ) : null}
       {dialog}
-    </>
+    </CatalogueListPage>
   );
 }
 
@@ -259,9 +230,6 @@ function RenameDialog({ title, initial, onSave, onDismiss }: RenameDialogProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  // room under the last row for the console's floating refresh button
-  content: { padding: spacing.md, paddingBottom: 80 },
   headerCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,6 +243,4 @@ const styles = StyleSheet.create({
   addField: { flex: 1 },
   addButton: { marginTop: spacing.xs },
   note: { color: colors.grey, fontSize: 12, marginVertical: spacing.md },
-  centre: { marginTop: spacing.xl, alignSelf: 'center' },
-  empty: { textAlign: 'center', color: colors.grey, marginTop: spacing.xl },
 });

@@ -15,17 +15,14 @@ import { useBackendRead } from '@/hooks/useBackendRead';
 import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/hooks/useMountedRef';
 import { textByName } from '@/models/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
-import { isSuccess, type ApiService } from '@/services/ApiService';
+import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
-import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useNotice } from '@/widgets/Notice';
 
 import {
-  confirmDeleteText,
   controlCountPage,
   controlCountSlot,
   controlFindS,
@@ -44,6 +41,10 @@ import {
   sponsorSummary,
   type Fill,
 } from './kelolaKontrolDbRules';
+import { ConsoleBadge } from './ConsoleBadge';
+import { deleteQuestion } from './consoleRules';
+import { RunningTextLines } from './RunningTextLines';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 type Tab = 'Sponsor' | 'Running Teks';
 type Lists = { sponsors: unknown[]; running: unknown[] };
@@ -75,11 +76,10 @@ const rowId = (row: unknown) => textByName(row, ['id']);
 export function KelolaKontrolDbScreen() {
   const api = useAdminApi();
   const notice = useNotice();
-  const mounted = useMountedRef();
   const { data, loading, reload } = useBackendRead(loadLists, [], emptyLists, { api });
   const [tab, setTab] = useState<Tab>('Sponsor');
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set(['beranda']));
-  const { confirm, dialog } = useConfirmDialog();
+  const { deleteAfterAsking, dialog } = useConfirmedDelete();
 
   const toggle = useCallback((page: string) => {
     setUnfolded((current) => {
@@ -89,20 +89,18 @@ export function KelolaKontrolDbScreen() {
     });
   }, []);
 
-  const hapus = async (deletion: Deletion) => {
+  const hapus = (deletion: Deletion) => {
     const texts = deletionTexts[deletion.kind];
-    if (!(await confirm({ title: texts.title, message: confirmDeleteText(deletion.title) }))) return;
-    const answer =
-      deletion.kind === 'sponsor'
-        ? await api.deleteSponsor(deletion.id)
-        : await api.deleteRunningTeks(deletion.id);
-    if (!mounted.current) return;
-    if (isSuccess(answer)) {
-      notice(texts.done, { tone: 'success' });
-      void reload();
-    } else {
-      notice('Gagal hapus', { tone: 'error' });
-    }
+    return deleteAfterAsking({
+      question: { title: texts.title, message: deleteQuestion(deletion.title) },
+      remove: () =>
+        deletion.kind === 'sponsor' ? api.deleteSponsor(deletion.id) : api.deleteRunningTeks(deletion.id),
+      onDeleted: () => {
+        notice(texts.done, { tone: 'success' });
+        void reload();
+      },
+      failed: 'Gagal hapus',
+    });
   };
   const askSponsor = (row: unknown) =>
     void hapus({ kind: 'sponsor', id: rowId(row), title: sponsorPlace(row).title });
@@ -180,12 +178,12 @@ function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly unknown[]; on
         />
       </View>
       <View style={styles.chips}>
-        <Badge text={`${summary.terisi} Terisi`} color={colors.success} />
-        <Badge text={`${summary.kosong} Kosong`} color={colors.error} />
+        <ConsoleBadge text={`${summary.terisi} Terisi`} color={colors.success} />
+        <ConsoleBadge text={`${summary.kosong} Kosong`} color={colors.error} />
       </View>
       <View style={styles.chips}>
         {summary.pages.map((page) => (
-          <Badge
+          <ConsoleBadge
             key={page.key}
             text={`${page.label} ${page.filled}/${placesPerPage}`}
             color={fillColor[fillOf(page.filled, placesPerPage)]}
@@ -223,7 +221,7 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
       >
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={colors.white} />
         <Text style={styles.cardTitle}>{label}</Text>
-        <Badge text={pageBadge(filled)} color={fillColor[fill]} outlined />
+        <ConsoleBadge text={pageBadge(filled)} color={fillColor[fill]} outlined />
       </Pressable>
       {open && (
         <View style={styles.cardBody}>
@@ -334,9 +332,9 @@ function RunningPageCard({
       <View style={[styles.cardHeader, { backgroundColor: colors.primary }]}>
         <Text style={styles.cardTitle}>{label}</Text>
         {own.length > 0 ? (
-          <Badge text={`${own.length} TEKS`} color={colors.success} />
+          <ConsoleBadge text={`${own.length} TEKS`} color={colors.success} />
         ) : (
-          <Badge text="KOSONG" color={colors.error} />
+          <ConsoleBadge text="KOSONG" color={colors.error} />
         )}
       </View>
       <View style={styles.cardBody}>
@@ -362,26 +360,14 @@ function RunningItem({
   onDelete: (row: unknown) => void;
 }) {
   const active = rAktif(row, { notARow: true });
-  const line = runningSummaryLine(row);
   const title = rJudul(row);
   return (
     <View style={[styles.runningItem, { borderColor: active ? colors.success : colors.grey }]}>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={styles.bold}>
-          {title}
-        </Text>
-        {line !== '' && (
-          <Text numberOfLines={2} style={styles.greyText}>
-            {line}
-          </Text>
-        )}
-        <View style={styles.chips}>
-          <Badge text={`Tampil di: ${pageLabel}`} color={colors.primary} />
-          <Badge text={active ? 'Aktif' : 'Nonaktif'} color={active ? colors.success : colors.grey} />
-        </View>
+        <RunningTextLines title={title} line={runningSummaryLine(row)} pageText={pageLabel} active={active} />
       </View>
       <View style={styles.itemActions}>
-        <Badge text={active ? 'Terisi' : 'Nonaktif'} color={active ? colors.success : colors.grey} />
+        <ConsoleBadge text={active ? 'Terisi' : 'Nonaktif'} color={active ? colors.success : colors.grey} />
         <DeleteButton label={`Hapus ${title}`} onPress={() => onDelete(row)} />
       </View>
     </View>
@@ -396,20 +382,6 @@ function DeleteButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-/** A small filled (or, on a coloured header, white) label. */
-function Badge({ text, color, outlined }: { text: string; color: string; outlined?: boolean }) {
-  return (
-    <Text
-      style={[
-        styles.badge,
-        outlined ? { backgroundColor: colors.white, color } : { backgroundColor: color, color: colors.white },
-      ]}
-    >
-      {text}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: spacing.md, paddingBottom: spacing.xl * 3 },
@@ -421,14 +393,6 @@ const styles = StyleSheet.create({
   summary: { backgroundColor: colors.primary, borderRadius: 12, padding: spacing.md, gap: spacing.sm },
   summaryTitle: { flex: 1, color: colors.white, fontWeight: '700', fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
-  badge: {
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   emptyStrip: {
     backgroundColor: colors.darkRed,
     color: colors.white,

@@ -1,17 +1,12 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useBackendRead } from '@/hooks/useBackendRead';
+import type { AdEditorRules } from '@/hooks/useAdEditor';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { recordId } from '@/lib/sponsorOccupancy';
-import { useAdDelete, useAdEditor, type AdEditorRules } from '@/hooks/useAdEditor';
-import { useAdminApi, useAppActions } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { useAppActions } from '@/providers/AppContext';
 
 import { AdRow, SectionBar } from './adListParts';
-import { deleteQuestion } from './kelolaSponsorRules';
+import { AdTabPage } from './AdTabPage';
 import { PopupAdsForm } from './PopupAdsForm';
 import {
   isBannerTaken,
@@ -24,16 +19,11 @@ import {
   popupPayload,
   pRot,
 } from './popupAdsRules';
-
-const noRecords: unknown[] = [];
-const loadSponsors = (client: ApiService) => client.loadSponsors();
+import { useAdTab } from './useAdTab';
 
 /** The console's popup tab: the popup form, then each page's popup ads by banner number. */
 export function KelolaPopupAdsScreen() {
-  const api = useAdminApi();
   const app = useAppActions();
-  const { data: records, loading, reload } = useBackendRead(loadSponsors, [], noRecords, { api });
-
   const rules = useMemo<AdEditorRules>(
     () => ({
       freePosition: (rows, f) => pilihBannerKosong(rows, f.page, f.editId),
@@ -51,18 +41,10 @@ export function KelolaPopupAdsScreen() {
     }),
     [app],
   );
-  const editor = useAdEditor(api, records, reload, rules);
-  const deleting = useAdDelete(api, reload, editor, { title: 'Hapus Popup?' });
+  const tab = useAdTab(rules, { title: 'Hapus Popup?' });
+  const { editor, deleting, records } = tab;
 
-  if (loading && records === noRecords) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat popup" />
-      </View>
-    );
-  }
-
-  const renderItem = ({ item }: { item: PopupListItem }) => {
+  const renderItem = (item: PopupListItem) => {
     if (item.kind === 'section') return <SectionBar label={item.label} count={item.count} />;
     return (
       <AdRow
@@ -77,32 +59,13 @@ export function KelolaPopupAdsScreen() {
   };
 
   return (
-    <>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={popupListItems(records)}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} colors={[colors.primary]} />}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={<PopupAdsForm editor={editor} records={records} />}
-        ListFooterComponent={<View style={styles.footer} />}
-      />
-      <ConfirmDialog
-        visible={deleting.asking !== undefined}
-        title="Hapus Popup?"
-        message={deleteQuestion(pJudul(deleting.asking))}
-        onConfirm={deleting.confirm}
-        onDismiss={deleting.dismiss}
-      />
-    </>
+    <AdTabPage
+      tab={tab}
+      loadingLabel="Memuat popup"
+      items={popupListItems(records)}
+      renderItem={renderItem}
+      header={<PopupAdsForm editor={editor} records={records} />}
+      titleOf={pJudul}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground },
-  list: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: spacing.md },
-  footer: { height: 80 },
-});

@@ -4,13 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { pageLabel } from '@/lib/sponsorOccupancy';
+import { pageLabel, recordId } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
-import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
@@ -28,13 +27,14 @@ import {
   pageChoices,
   runningContent,
   runningDeleteQuestion,
-  runningId,
   runningPayload,
   runningTitle,
   saveButtonLabel,
   runningSaveRefusal,
   type RunningForm,
 } from './kelolaRunningTeksRules';
+import { RunningTextLines } from './RunningTextLines';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 const loadRows = (api: ApiService) => api.loadRunningTeksAll();
 const noRows: unknown[] = [];
@@ -44,14 +44,11 @@ export function KelolaRunningTeksScreen() {
   const api = useAdminApi();
   const app = useAppActions();
   const notice = useNotice();
-  const mounted = useMountedRef();
   const { data: items, loading, reload } = useBackendRead(loadRows, [], noRows, { api });
   const [form, setForm] = useState<RunningForm>(() => emptyRunningForm(new Date()));
-  const [saving, setSaving] = useState(false);
-  // A second tap can arrive before the button re-renders as busy.
-  const sending = useRef(false);
+  const { sending: saving, send, mounted } = useSending();
   const list = useRef<FlatList<unknown>>(null);
-  const { confirm, dialog } = useConfirmDialog();
+  const { deleteAfterAsking, dialog } = useConfirmedDelete();
 
   const editing = isEditing(form);
   const taken = isPageTaken(items, form.page, form.editId);
@@ -74,42 +71,39 @@ export function KelolaRunningTeksScreen() {
   };
 
   const save = async () => {
-    if (sending.current) return;
+    // refused at once, without the button flashing busy
     const refusal = runningSaveRefusal(form, items);
     if (refusal) {
       notice(refusal, { tone: 'error' });
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    const isUpdate = Boolean(form.editId);
-    const payload = runningPayload(form);
-    const answer = isUpdate ? await api.updateRunningTeks(payload) : await api.addRunningTeks(payload);
-    sending.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    if (isSuccess(answer)) {
-      batalEdit();
-      notice(isUpdate ? 'Running teks diperbarui' : 'Running teks ditambahkan', { tone: 'success' });
-      afterChange();
-    } else {
-      notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
-    }
+    await send(async () => {
+      const isUpdate = Boolean(form.editId);
+      const payload = runningPayload(form);
+      const answer = isUpdate ? await api.updateRunningTeks(payload) : await api.addRunningTeks(payload);
+      if (!mounted.current) return;
+      if (isSuccess(answer)) {
+        batalEdit();
+        notice(isUpdate ? 'Running teks diperbarui' : 'Running teks ditambahkan', { tone: 'success' });
+        afterChange();
+      } else {
+        notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+      }
+    });
   };
 
   const hapus = async (row: unknown) => {
-    const id = runningId(row);
+    const id = recordId(row);
     if (id === '') return;
-    if (!(await confirm({ title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) }))) return;
-    const answer = await api.deleteRunningTeks(id);
-    if (!mounted.current) return;
-    if (isSuccess(answer)) {
-      setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
-      notice('Running teks dihapus', { tone: 'success' });
-      afterChange();
-    } else {
-      notice(`Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
-    }
+    await deleteAfterAsking({
+      question: { title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) },
+      remove: () => api.deleteRunningTeks(id),
+      onDeleted: () => {
+        setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
+        notice('Running teks dihapus', { tone: 'success' });
+        afterChange();
+      },
+    });
   };
 
   const formCard = (
@@ -233,7 +227,7 @@ export function KelolaRunningTeksScreen() {
   const renderRow: ListRenderItem<unknown> = ({ item }) => (
     <RunningRow
       row={item}
-      edited={editing && runningId(item) === form.editId}
+      edited={editing && recordId(item) === form.editId}
       onEdit={isiFormUntukEdit}
       onDelete={(row) => void hapus(row)}
     />
@@ -249,7 +243,7 @@ export function KelolaRunningTeksScreen() {
         <FlatList
           ref={list}
           data={items}
-          keyExtractor={(row, index) => `${runningId(row)}-${index}`}
+          keyExtractor={(row, index) => `${recordId(row)}-${index}`}
           renderItem={renderRow}
           extraData={form.editId}
           ListHeaderComponent={
@@ -282,26 +276,14 @@ type RunningRowProps = {
 
 function RunningRow({ row, edited, onEdit, onDelete }: RunningRowProps) {
   const title = runningTitle(row, '-');
-  const content = runningContent(row);
-  const active = rAktif(row);
   return (
     <View style={[styles.listRow, edited && styles.editedRow]}>
-      <Text numberOfLines={1} style={styles.rowTitle}>
-        {title}
-      </Text>
-      {content !== '' && (
-        <Text numberOfLines={2} style={styles.grey}>
-          {content}
-        </Text>
-      )}
-      <View style={styles.chips}>
-        <Text style={[styles.badge, { backgroundColor: colors.primary }]}>
-          {`Tampil di: ${pageChipLabel(row)}`}
-        </Text>
-        <Text style={[styles.badge, { backgroundColor: active ? colors.success : colors.grey }]}>
-          {active ? 'Aktif' : 'Nonaktif'}
-        </Text>
-      </View>
+      <RunningTextLines
+        title={title}
+        line={runningContent(row)}
+        pageText={pageChipLabel(row)}
+        active={rAktif(row)}
+      />
       <View style={styles.actions}>
         <Button
           compact
@@ -334,15 +316,6 @@ const styles = StyleSheet.create({
   pageColumn: { flex: 5 },
   numberColumn: { flex: 2 },
   half: { flex: 1 },
-  badge: {
-    color: colors.white,
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -372,8 +345,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   editedRow: { backgroundColor: colors.editedRowBackground, borderColor: colors.warning },
-  rowTitle: { fontWeight: '700' },
-  grey: { color: colors.grey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

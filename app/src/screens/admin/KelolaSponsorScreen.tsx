@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBackendRead } from '@/hooks/useBackendRead';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/lib/sponsorOccupancy';
-import { useAdDelete, useAdEditor, type AdEditorRules } from '@/hooks/useAdEditor';
-import { useAdminApi, useAppActions } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { AdEditorRules } from '@/hooks/useAdEditor';
+import { useAppActions } from '@/providers/AppContext';
 import { colors, spacing } from '@/theme';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { AdRow, SectionBar } from './adListParts';
-import {
-  deleteQuestion,
-  entrySubtitle,
-  sponsorListItems,
-  toggledPages,
-  type SponsorListItem,
-} from './kelolaSponsorRules';
+import { AdTabPage } from './AdTabPage';
+import { entrySubtitle, sponsorListItems, toggledPages, type SponsorListItem } from './kelolaSponsorRules';
 import { SponsorForm } from './SponsorForm';
 import { sponsorFormFromRecord, sponsorPayload } from './sponsorFormRules';
+import { useAdTab } from './useAdTab';
 
 const sponsorTexts = {
   missingPicture: 'Foto sponsor wajib dipilih',
@@ -32,14 +25,9 @@ const sponsorTexts = {
   editing: (title: string) => `Edit: ${title} — ganti foto kalau perlu, lalu Simpan Perubahan`,
 };
 
-const noRecords: unknown[] = [];
-const loadSponsors = (client: ApiService) => client.loadSponsors();
-
 /** The console's sponsor tab: the sponsor form, then every page's sponsors with edit and delete. */
 export function KelolaSponsorScreen() {
-  const api = useAdminApi();
   const app = useAppActions();
-  const { data: records, loading, reload } = useBackendRead(loadSponsors, [], noRecords, { api });
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
 
   const rules = useMemo<AdEditorRules>(
@@ -55,26 +43,13 @@ export function KelolaSponsorScreen() {
     }),
     [app],
   );
-  const editor = useAdEditor(api, records, reload, rules);
-  const deleting = useAdDelete(api, reload, editor, {
-    title: 'Hapus Sponsor?',
-    failed: 'Gagal hapus',
-    done: 'Sponsor dihapus',
-  });
+  const tab = useAdTab(rules, { title: 'Hapus Sponsor?', failed: 'Gagal hapus', done: 'Sponsor dihapus' });
+  const { editor, deleting, records } = tab;
 
   const now = new Date();
   const items = sponsorListItems(records, expanded, now);
 
-  // Only the first load blanks the tab; later ones keep the form and the list in view.
-  if (loading && records === noRecords) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat sponsor" />
-      </View>
-    );
-  }
-
-  const renderItem = ({ item }: { item: SponsorListItem }) => {
+  const renderItem = (item: SponsorListItem) => {
     if (item.kind === 'section') return <SectionBar label={item.label} count={item.count} />;
     if (item.kind === 'toggle')
       return (
@@ -104,46 +79,31 @@ export function KelolaSponsorScreen() {
   };
 
   return (
-    <>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} colors={[colors.primary]} />}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <>
-            <SponsorForm editor={editor} book={{ records, now }} />
-            <View style={styles.heading}>
-              <MaterialIcons name="list" size={20} color={colors.primary} />
-              <Text style={styles.headingText}>{`Daftar Sponsor (${records.length})`}</Text>
+    <AdTabPage
+      tab={tab}
+      loadingLabel="Memuat sponsor"
+      items={items}
+      renderItem={renderItem}
+      header={
+        <>
+          <SponsorForm editor={editor} book={{ records, now }} />
+          <View style={styles.heading}>
+            <MaterialIcons name="list" size={20} color={colors.primary} />
+            <Text style={styles.headingText}>{`Daftar Sponsor (${records.length})`}</Text>
+          </View>
+          {records.length === 0 ? (
+            <View style={styles.emptyBox}>
+              <Text style={styles.emptyText}>Belum ada sponsor.</Text>
             </View>
-            {records.length === 0 ? (
-              <View style={styles.emptyBox}>
-                <Text style={styles.emptyText}>Belum ada sponsor.</Text>
-              </View>
-            ) : null}
-          </>
-        }
-        ListFooterComponent={<View style={styles.footer} />}
-      />
-      <ConfirmDialog
-        visible={deleting.asking !== undefined}
-        title="Hapus Sponsor?"
-        message={deleteQuestion(sJudul(deleting.asking))}
-        onConfirm={deleting.confirm}
-        onDismiss={deleting.dismiss}
-      />
-    </>
+          ) : null}
+        </>
+      }
+      titleOf={sJudul}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground },
-  list: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: spacing.md },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,5 +123,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   toggleText: { color: colors.primary, fontWeight: 'bold' },
-  footer: { height: 80 },
 });

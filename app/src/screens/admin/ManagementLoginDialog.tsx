@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import { managementLogin, type ManagementLoginClient } from '@/screens/admin/managementLogin';
 import { colors, spacing } from '@/theme';
 import { Dialog } from '@/widgets/Dialog';
@@ -17,26 +17,20 @@ type ManagementLoginDialogProps = {
 
 /** The backend checks the management credentials; the dialog only accepts an administrator. */
 export function ManagementLoginDialog({ api, onClose, onAccepted }: ManagementLoginDialogProps) {
-  const mounted = useMountedRef();
-  const checking = useRef(false);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { sending: busy, send, mounted } = useSending();
 
-  const masuk = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    setBusy(true);
-    // "Batal" unmounts the dialog: a late answer then keeps no token and opens nothing
-    const result = await managementLogin(api, username, password, () => mounted.current);
-    checking.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.accepted) onAccepted();
-    else setError(result.error);
-  };
+  const masuk = () =>
+    send(async () => {
+      // "Batal" unmounts the dialog: a late answer then keeps no token and opens nothing
+      const result = await managementLogin(api, username, password, () => mounted.current);
+      if (!mounted.current) return;
+      if (result.accepted) onAccepted();
+      else setError(result.error);
+    });
 
   return (
     <Dialog visible dismissable={false}>

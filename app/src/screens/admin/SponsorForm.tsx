@@ -2,15 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isEditMode } from '@/lib/adForm';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/hooks/useAdEditor';
 import { colors, spacing } from '@/theme';
-import { ChoiceField, SubmitButton } from '@/widgets/FormFields';
+import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
-import { SectionCard } from '@/widgets/SectionCard';
 
-import { AdLinkAndDates, AdTitleFields, CancelEditLine, CountBadge, TakenWarning } from './adFormParts';
+import { AdFormCard } from './adFormParts';
 import {
   isFormRotTaken,
   pageItems,
@@ -27,45 +25,39 @@ type Props = { editor: AdEditor; book: Book };
 /** The sponsor tab's form card: page, slot and position by the occupancy rules, texts, picture and dates. */
 export function SponsorForm({ editor, book }: Props) {
   const { form } = editor;
-  const editing = isEditMode(form);
-  const badge = slotBadge(book, form);
   const status = photoStatus(form);
-  const button = sponsorSaveButton(book, form, editor.saving);
+  const statusColor = status.tone === 'success' ? colors.success : colors.error;
 
   return (
-    <SectionCard
+    <AdFormCard
+      editor={editor}
       icon="image"
-      title={editing ? 'Edit Sponsor' : 'Tambah Sponsor'}
-      right={<CountBadge text={badge.text} full={badge.full} />}
+      titles={{ add: 'Tambah Sponsor', edit: 'Edit Sponsor' }}
+      badge={slotBadge(book, form)}
+      pageItems={pageItems(book, form)}
+      positionChoices={
+        <>
+          <ChoiceField
+            label="Slot"
+            value={form.slot}
+            items={slotItems(book, form)}
+            onChange={editor.setSlot}
+            style={styles.slot}
+          />
+          <ChoiceField
+            label="Iklan"
+            value={form.rot}
+            items={rotItems(book, form)}
+            onChange={editor.setRot}
+            style={styles.rot}
+          />
+        </>
+      }
+      placeWarning={isFormRotTaken(book, form) ? `Iklan ${form.rot} sudah terisi - pilih kosong` : null}
+      pictureCaption="Foto Sponsor *"
+      dateNote="Ketuk tanggal untuk pilih dari kalender."
+      button={sponsorSaveButton(book, form, editor.saving)}
     >
-      {editing ? <CancelEditLine onPress={editor.batalEdit} /> : null}
-      <View style={styles.row}>
-        <ChoiceField
-          label="Page"
-          value={form.page}
-          items={pageItems(book, form)}
-          onChange={editor.setPage}
-          style={styles.page}
-        />
-        <ChoiceField
-          label="Slot"
-          value={form.slot}
-          items={slotItems(book, form)}
-          onChange={editor.setSlot}
-          style={styles.slot}
-        />
-        <ChoiceField
-          label="Iklan"
-          value={form.rot}
-          items={rotItems(book, form)}
-          onChange={editor.setRot}
-          style={styles.rot}
-        />
-      </View>
-      {isFormRotTaken(book, form) ? (
-        <TakenWarning text={`Iklan ${form.rot} sudah terisi - pilih kosong`} />
-      ) : null}
-      <AdTitleFields editor={editor} pictureCaption="Foto Sponsor *" />
       <ImagePickBox
         pickedUri={form.picked?.uri ?? null}
         storedUrl={fullImageUrl(form.imageUrl)}
@@ -82,34 +74,17 @@ export function SponsorForm({ editor, book }: Props) {
         <MaterialIcons
           name={status.tone === 'success' ? 'check-circle' : 'error'}
           size={16}
-          color={status.tone === 'success' ? colors.success : colors.error}
+          color={statusColor}
         />
-        <Text
-          style={[styles.statusText, { color: status.tone === 'success' ? colors.success : colors.error }]}
-        >
-          {status.text}
-        </Text>
+        <Text style={[styles.statusText, { color: statusColor }]}>{status.text}</Text>
       </View>
-      <AdLinkAndDates editor={editor} />
-      <Text style={styles.note}>Ketuk tanggal untuk pilih dari kalender.</Text>
-      <SubmitButton
-        label={button.label}
-        icon={button.icon}
-        busy={editor.saving}
-        disabled={button.disabled}
-        greyed={button.greyed}
-        onPress={editor.save}
-      />
-    </SectionCard>
+    </AdFormCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.xs },
-  page: { flex: 5 },
   slot: { flex: 2 },
   rot: { flex: 3 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   statusText: { fontSize: 12 },
-  note: { fontSize: 11, color: colors.grey },
 });

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AdEditor } from '@/hooks/useAdEditor';
+import { isEditMode, type SaveButtonState } from '@/lib/adForm';
 import { colors, spacing } from '@/theme';
-import { DateField, FormTextField } from '@/widgets/FormFields';
+import { ChoiceField, DateField, FormTextField, SubmitButton, type ChoiceItem } from '@/widgets/FormFields';
+import { SectionCard, type SectionCardProps } from '@/widgets/SectionCard';
 
 /** The form header's count: green while there is room, red when full. */
 export function CountBadge({ text, full }: { text: string; full: boolean }) {
@@ -25,7 +28,7 @@ export function CancelEditLine({ onPress }: { onPress: () => void }) {
 }
 
 /** The red box under the choices when the chosen place is held by another ad. */
-export function TakenWarning({ text }: { text: string }) {
+function TakenWarning({ text }: { text: string }) {
   return (
     <View style={styles.warning} accessibilityRole="alert">
       <MaterialIcons name="block" size={18} color={colors.error} />
@@ -34,8 +37,81 @@ export function TakenWarning({ text }: { text: string }) {
   );
 }
 
-/** The title and the advertiser, then the picture's caption, alike in the sponsor and the popup form. */
-export function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pictureCaption: string }) {
+type AdFormCardProps = {
+  editor: AdEditor;
+  icon: SectionCardProps['icon'];
+  /** the card's title while adding and while editing */
+  titles: { add: string; edit: string };
+  /** the header's count */
+  badge: { text: string; full: boolean };
+  /** the page choices */
+  pageItems: ChoiceItem<string>[];
+  /** the choices beside the page: where on it the ad goes */
+  positionChoices: ReactNode;
+  /** why the chosen place cannot be saved; none when it can */
+  placeWarning: string | null;
+  pictureCaption: string;
+  /** a line under the dates */
+  dateNote?: string;
+  button: SaveButtonState;
+  /** the picture box and what belongs to it */
+  children: ReactNode;
+};
+
+/**
+ * An ad form's card (sponsor or popup): the header with its count, the way back from editing, where the
+ * ad goes, its texts, its picture, its link and dates, and the save button.
+ */
+export function AdFormCard({
+  editor,
+  icon,
+  titles,
+  badge,
+  pageItems,
+  positionChoices,
+  placeWarning,
+  pictureCaption,
+  dateNote,
+  button,
+  children,
+}: AdFormCardProps) {
+  const editing = isEditMode(editor.form);
+  return (
+    <SectionCard
+      icon={icon}
+      title={editing ? titles.edit : titles.add}
+      right={<CountBadge text={badge.text} full={badge.full} />}
+    >
+      {editing ? <CancelEditLine onPress={editor.batalEdit} /> : null}
+      <View style={styles.placeRow}>
+        <ChoiceField
+          label="Page"
+          value={editor.form.page}
+          items={pageItems}
+          onChange={editor.setPage}
+          style={styles.page}
+        />
+        {positionChoices}
+      </View>
+      {placeWarning ? <TakenWarning text={placeWarning} /> : null}
+      <AdTitleFields editor={editor} pictureCaption={pictureCaption} />
+      {children}
+      <AdLinkAndDates editor={editor} />
+      {dateNote ? <Text style={styles.note}>{dateNote}</Text> : null}
+      <SubmitButton
+        label={button.label}
+        icon={button.icon}
+        busy={editor.saving}
+        disabled={button.disabled}
+        greyed={button.greyed}
+        onPress={editor.save}
+      />
+    </SectionCard>
+  );
+}
+
+/** The title and the advertiser, then the picture's caption. */
+function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pictureCaption: string }) {
   const { form } = editor;
   return (
     <>
@@ -56,8 +132,8 @@ export function AdTitleFields({ editor, pictureCaption }: { editor: AdEditor; pi
   );
 }
 
-/** The link and the two dates, alike in the sponsor and the popup form. */
-export function AdLinkAndDates({ editor }: { editor: AdEditor }) {
+/** The link and the two dates. */
+function AdLinkAndDates({ editor }: { editor: AdEditor }) {
   const { form } = editor;
   return (
     <>
@@ -107,4 +183,7 @@ const styles = StyleSheet.create({
   warningText: { color: colors.error, flex: 1 },
   dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1 },
+  note: { fontSize: 11, color: colors.grey },
+  placeRow: { flexDirection: 'row', gap: spacing.xs },
+  page: { flex: 5 },
 });

@@ -9,7 +9,7 @@ import {
   firstPlace,
   isDouble,
   placeAfterLoad,
-  type AreaFormInput,
+  type AreaForm,
 } from './kelolaAreaRules';
 
 const area = (id: number, provinsi: unknown, kabupaten: unknown, name: unknown) => ({
@@ -138,7 +138,7 @@ describe('isDouble', () => {
 });
 
 describe('checkAreaSave', () => {
-  const input = (over: Partial<AreaFormInput>): AreaFormInput => ({
+  const input = (over: Partial<AreaForm>): AreaForm => ({
     kecamatan: 'Panakkukang',
     provinsi: 'Sulawesi Selatan',
     kabupaten: 'Makassar',

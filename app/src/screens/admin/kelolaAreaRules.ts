@@ -1,5 +1,7 @@
 import { badgeLetter } from '@/lib/badgeLetter';
-import { isJsonObject, textOf, type JsonObject } from '@/models/json';
+import { textOf, type JsonObject } from '@/models/json';
+
+import { anotherRowMatches, catalogueId, catalogueRows, sameName } from './consoleRules';
 
 /** The choice value of the "new" entry of the province and regency drop-downs; never stored. */
 export const BARU = '__BARU__';
@@ -17,7 +19,6 @@ const PROVINCE_KEYS = ['province', 'provinsi'];
 const REGENCY_KEYS = ['city', 'kabupaten', 'kota'];
 const FORM_DISTRICT_KEYS = ['name', 'kecamatan'];
 
-export const areaIdText = (row: JsonObject): string => textOf(row, ['id']);
 export const areaProvince = (row: JsonObject): string => textOf(row, PROVINCE_KEYS);
 export const areaRegency = (row: JsonObject): string => textOf(row, REGENCY_KEYS);
 /** The district as the list shows it: "name" alone. */
@@ -33,18 +34,16 @@ function distinctSorted(names: Iterable<string>): string[] {
   return [...new Set([...names].filter((name) => name !== ''))].sort(byCharCode);
 }
 
-const areaRows = (areas: readonly unknown[]): JsonObject[] => areas.filter(isJsonObject);
-
 /** The province choices: the stored provinces, or the two fall-back provinces when none is stored. */
 export function currentProvinsiList(areas: readonly unknown[]): string[] {
-  const names = distinctSorted(areaRows(areas).map((row) => areaProvince(row).trim()));
+  const names = distinctSorted(catalogueRows(areas).map((row) => areaProvince(row).trim()));
   return names.length > 0 ? names : [...FALLBACK_PROVINSI];
 }
 
 /** The regency choices for `provinsi` (compared with the province as stored, untrimmed). */
 export function currentKabupatenList(areas: readonly unknown[], provinsi: string): string[] {
   const names = distinctSorted(
-    areaRows(areas)
+    catalogueRows(areas)
       .filter((row) => areaProvince(row) === provinsi)
       .map((row) => areaRegency(row).trim()),
   );
@@ -75,7 +74,7 @@ export type AreaEditForm = AreaPlace & { editId: string; kecamatan: string };
 /** The form filled from a row chosen for editing. */
 export function editFormOf(row: JsonObject): AreaEditForm {
   return {
-    editId: areaIdText(row),
+    editId: catalogueId(row),
     kecamatan: textOf(row, FORM_DISTRICT_KEYS).trim(),
     provinsi: areaProvince(row).trim() || DEFAULT_PROVINSI,
     kabupaten: areaRegency(row).trim() || DEFAULT_KABUPATEN,
@@ -84,16 +83,15 @@ export function editFormOf(row: JsonObject): AreaEditForm {
 
 export type AreaPlaceFields = AreaPlace & { kecamatan: string };
 
-const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
 /** Whether another stored area has the same province, regency and district (case and blanks ignored). */
 export function isDouble(areas: readonly unknown[], fields: AreaPlaceFields, editId = ''): boolean {
-  return areaRows(areas).some(
+  return anotherRowMatches(
+    areas,
     (row) =>
-      sameText(areaProvince(row), fields.provinsi) &&
-      sameText(areaRegency(row), fields.kabupaten) &&
-      sameText(textOf(row, FORM_DISTRICT_KEYS), fields.kecamatan) &&
-      areaIdText(row) !== editId,
+      sameName(areaProvince(row), fields.provinsi) &&
+      sameName(areaRegency(row), fields.kabupaten) &&
+      sameName(textOf(row, FORM_DISTRICT_KEYS), fields.kecamatan),
+    editId,
   );
 }
 
@@ -103,11 +101,11 @@ export function isDouble(areas: readonly unknown[], fields: AreaPlaceFields, edi
  * would tell apart.
  */
 function storedSpelling(typed: string, listed: readonly string[]): string {
-  return listed.find((name) => sameText(name, typed)) ?? typed;
+  return listed.find((name) => sameName(name, typed)) ?? typed;
 }
 
-/** What the form holds when save is pressed. */
-export type AreaFormInput = {
+/** The area form: what is typed and chosen, and the row being corrected (null while adding). */
+export type AreaForm = {
   kecamatan: string;
   provinsi: string;
   kabupaten: string;
@@ -122,7 +120,7 @@ export type AreaSaveCheck =
   { ok: true; fields: AreaPlaceFields } | { ok: false; notice: string; tone: 'error' | 'warning' };
 
 /** The trimmed fields to send, or the notice that stops the save. */
-export function checkAreaSave(areas: readonly unknown[], input: AreaFormInput): AreaSaveCheck {
+export function checkAreaSave(areas: readonly unknown[], input: AreaForm): AreaSaveCheck {
   const kecamatan = input.kecamatan.trim();
   const provinsi = storedSpelling(
     (input.provinsiBaru ? input.provinsiBaruText : input.provinsi).trim(),
@@ -164,7 +162,7 @@ export function areaPayload(fields: AreaPlaceFields, editId: string | null): Rec
 
 /** The line under a district in the list: regency • province • ID. */
 export function areaRowLine(row: JsonObject): string {
-  return `${areaRegency(row) || '-'} • ${areaProvince(row) || '-'} • ID:${areaIdText(row)}`;
+  return `${areaRegency(row) || '-'} • ${areaProvince(row) || '-'} • ID:${catalogueId(row)}`;
 }
 
 /** The badge letter of a district row: its first character, "A" when it has no name. */

@@ -1,7 +1,8 @@
 import { badgeLetter } from '@/lib/badgeLetter';
-import { isJsonObject, textOf, type JsonObject } from '@/models/json';
+import { textOf, type JsonObject } from '@/models/json';
 
-export const categoryIdText = (row: JsonObject): string => textOf(row, ['id']);
+import { anotherRowMatches, catalogueId, catalogueRows, sameName } from './consoleRules';
+
 export const categoryName = (row: JsonObject): string => textOf(row, ['name']);
 
 /** A stored text that is missing, null or blank counts as none. */
@@ -15,10 +16,7 @@ function storedText(row: JsonObject, key: string): string | null {
  * Adding passes no `exceptId`; renaming passes the renamed category's id.
  */
 export function isDuplicateCategory(cats: readonly unknown[], name: string, exceptId?: string): boolean {
-  const wanted = name.trim().toLowerCase();
-  return cats
-    .filter(isJsonObject)
-    .some((row) => categoryIdText(row) !== exceptId && categoryName(row).trim().toLowerCase() === wanted);
+  return anotherRowMatches(cats, (row) => sameName(categoryName(row), name), exceptId);
 }
 
 const generatedDeskripsi = (name: string) => `Kategori ${name} - TVo`;
@@ -31,7 +29,7 @@ export function addCategoryPayload(name: string): Record<string, string> {
 /** The body of "update_category": the new name; the stored product kind and description are kept. */
 export function updateCategoryPayload(row: JsonObject, name: string): Record<string, string> {
   return {
-    id: categoryIdText(row),
+    id: catalogueId(row),
     name,
     kategori: name,
     jenis_produk: storedText(row, 'jenis_produk') ?? name,
@@ -48,7 +46,7 @@ export function addFailureNotice(message: string): { text: string; tone: 'warnin
 
 /** Whether a category the backend reported deleted is still in the reloaded list. */
 export function stillListed(cats: readonly unknown[], id: string): boolean {
-  return cats.filter(isJsonObject).some((row) => categoryIdText(row) === id);
+  return catalogueRows(cats).some((row) => catalogueId(row) === id);
 }
 
 /** A card's title and badge: a category without a name (or with only blanks) reads "-" under a "K". */
@@ -60,5 +58,5 @@ export function categoryCardTitle(row: JsonObject): { title: string; badge: stri
 /** The line under a card's title: ID • category • product kind. */
 export function categoryCardLine(row: JsonObject): string {
   const kategori = storedText(row, 'kategori') ?? storedText(row, 'name') ?? '';
-  return `ID:${categoryIdText(row)} • ${kategori} • ${storedText(row, 'jenis_produk') ?? ''}`;
+  return `ID:${catalogueId(row)} • ${kategori} • ${storedText(row, 'jenis_produk') ?? ''}`;
 }

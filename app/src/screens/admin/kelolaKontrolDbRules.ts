@@ -143,7 +143,3 @@ export function runningForPage(rows: readonly unknown[], page: string): unknown[
 export function noPageWarning(count: number): string {
   return `Ada ${count} running teks yang belum dipilih page-nya. Buka Kelola Running Teks, pilih Page, lalu simpan ulang.`;
 }
-
-export function confirmDeleteText(title: string): string {
-  return `Hapus "${title}"?`;
-}

@@ -2,6 +2,8 @@ import { connectionFailedMessage, isConnectionFailure, type Envelope } from '@/s
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
 
+import { deleteQuestion } from './consoleRules';
+
 /** The partner monitor's rules: table counts against capacities, row texts, the filter, the deletion. */
 
 export type ListedTable = 'areas' | 'profesi_categories' | 'users' | 'mitra_profiles';
@@ -255,7 +257,7 @@ export function mitraTarget(row: unknown): MitraTarget {
 
 export function hapusMitraQuestion(target: MitraTarget): string {
   return [
-    `Hapus "${target.title}"?`,
+    deleteQuestion(target.title),
     `ID mitra: ${target.id || '-'}`,
     `User: ${target.userId || '-'}`,
     '',

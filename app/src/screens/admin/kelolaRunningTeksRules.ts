@@ -1,7 +1,9 @@
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
-import { isSponsorPage, pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
+import { isSponsorPage, pageLabel, recordId, sponsorPages } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
 import { isJsonObject, textOf } from '@/models/json';
+
+import { deleteQuestion } from './consoleRules';
 
 export const defaultSpeed = '1.2';
 export const defaultInterval = '30';
@@ -25,10 +27,6 @@ export type RunningForm = {
   tanggalAkhir: Date;
 };
 
-export function runningId(row: unknown): string {
-  return isJsonObject(row) ? textOf(row, ['id']) : '';
-}
-
 /** The record's page key, lower-cased and trimmed; '' when it has none. */
 export function rPage(row: unknown): string {
   return isJsonObject(row) ? textOf(row, ['page', 'page_name']).trim().toLowerCase() : '';
@@ -51,7 +49,7 @@ export function isPageTaken(items: readonly unknown[], page: string, editId?: st
   return items.some(
     (row) =>
       isJsonObject(row) &&
-      !(editId !== undefined && runningId(row) === editId) &&
+      !(editId !== undefined && recordId(row) === editId) &&
       rPage(row) === wanted &&
       rAktif(row),
   );
@@ -98,7 +96,7 @@ export function formFromRecord(row: unknown, current: RunningForm): RunningForm 
   const page = rPage(row);
   const text = (keys: readonly string[], fallback = '') => textOf(row, keys, fallback);
   return {
-    editId: runningId(row),
+    editId: recordId(row),
     page: isSponsorPage(page) ? page : startPage,
     aktif: rAktif(row),
     title: runningTitle(row, ''),
@@ -167,7 +165,7 @@ export function editNotice(form: RunningForm): string {
 }
 
 export function runningDeleteQuestion(row: unknown): string {
-  return `Hapus "${runningTitle(row, 'Running teks')}"?`;
+  return deleteQuestion(runningTitle(row, 'Running teks'));
 }
 
 /** The "Tampil di: " chip: the page's label, the key when it has none, "Belum dipilih" without a page. */

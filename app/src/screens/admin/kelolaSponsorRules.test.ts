@@ -1,10 +1,5 @@
-import {
-  deleteQuestion,
-  entrySubtitle,
-  sponsorListItems,
-  toggledPages,
-  type SponsorListItem,
-} from './kelolaSponsorRules';
+import { deleteQuestion } from './consoleRules';
+import { entrySubtitle, sponsorListItems, toggledPages, type SponsorListItem } from './kelolaSponsorRules';
 
 const now = new Date(2026, 5, 15, 12);
 const sponsor = (id: unknown, page: string, slot: number, extra: Record<string, unknown> = {}) => ({

@@ -77,11 +77,6 @@ export function entrySubtitle(entry: SponsorEntry): string {
   return `S${entry.slot} • R${entry.position} • ${advertiser === '' ? '-' : advertiser}`;
 }
 
-/** The delete question names the record by its title. */
-export function deleteQuestion(title: string): string {
-  return `Hapus "${title}"?`;
-}
-
 /** Adds the page to the expanded set or takes it out. */
 export function toggledPages(expanded: ReadonlySet<string>, page: string): Set<string> {
   const next = new Set(expanded);

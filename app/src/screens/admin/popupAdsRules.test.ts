@@ -2,6 +2,7 @@ import { emptyAdForm, type AdForm } from '@/lib/adForm';
 
 import {
   bannerItems,
+  bannerWarning,
   forPage,
   isBannerTaken,
   pilihBannerKosong,
@@ -71,6 +72,15 @@ describe('banners', () => {
     ['3', undefined, false],
   ])('banner %s with edit id %s taken: %s', (banner, editId, taken) => {
     expect(isBannerTaken(records, 'beranda', banner, editId)).toBe(taken);
+  });
+
+  it.each([
+    ['2', undefined, 'Banner 2 sudah terisi - pilih yang kosong'],
+    ['2', '11', null],
+    ['7', '9', 'Banner 7 tidak tersedia - pilih banner 1 sampai 5'],
+    ['3', undefined, null],
+  ])('warns about banner %s with edit id %s: %s', (rot, editId, warning) => {
+    expect(bannerWarning(records, form({ page: 'beranda', rot, editId }))).toBe(warning);
   });
 
   it('gives "1" when all five are taken, unless the edited one frees its own', () => {

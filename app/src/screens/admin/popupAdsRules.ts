@@ -92,6 +92,15 @@ export const isValidBanner = (banner: string): boolean => {
   return n !== undefined && n >= 1 && n <= bannersPerPage && String(n) === banner;
 };
 
+/** Why the chosen banner cannot be saved; null when it can. */
+export function bannerWarning(records: readonly unknown[], form: AdForm): string | null {
+  if (isBannerTaken(records, form.page, form.rot, form.editId))
+    return `Banner ${form.rot} sudah terisi - pilih yang kosong`;
+  if (!isValidBanner(form.rot))
+    return `Banner ${form.rot} tidak tersedia - pilih banner 1 sampai ${bannersPerPage}`;
+  return null;
+}
+
 export function popupSaveButton(records: readonly unknown[], form: AdForm, saving: boolean): SaveButtonState {
   const editing = isEditMode(form);
   const blocked =

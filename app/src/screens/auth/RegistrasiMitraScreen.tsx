@@ -17,7 +17,7 @@ import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
-import { usePhotoPick } from './usePhotoPick';
+import { usePhotoPick, useProfilePhoto } from './usePhotoPick';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
@@ -36,10 +36,9 @@ import {
   ProfilePhotoField,
   type PhotoFieldProps,
 } from './RegistrationPhoto';
-import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
+import { RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_mitra';
-const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
 const KTP_PHOTO = { quality: 80, maxWidth: 1024 };
 const BANK_CHOICES = BANKS.map((bank) => ({ value: bank, label: bank }));
 
@@ -87,9 +86,10 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
     api,
     true,
   );
-  const profil = usePhotoPick(PROFILE_PHOTO, 'Gagal foto profil');
+  const profil = useProfilePhoto();
   const ktp = usePhotoPick(KTP_PHOTO, 'Gagal foto KTP');
-  const { loading, send, doneText, closeDone } = useRegistrationSend();
+  const sent = useRegistrationSend();
+  const { loading, send } = sent;
   const form = useRegistrationForm<MitraFields, 'kecamatan' | 'kategori'>(EMPTY_MITRA_FIELDS);
   const { fields, errors } = form;
   const [bank, setBank] = useState('BRI');
@@ -119,20 +119,13 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       loading={loadingMaster}
       sponsorsAbove={<SponsorBanner page={PAGE} slot={1} height={90} />}
       sponsorsBelow={<SponsorBanner page={PAGE} slot={2} height={90} />}
-      done={
-        <RegistrationDoneDialog
-          text={doneText}
-          icon={<MaterialIcons name="hourglass-top" size={28} color={colors.warning} />}
-          title="Menunggu Persetujuan"
-          onOk={closeDone}
-        />
-      }
+      done={{
+        title: 'Menunggu Persetujuan',
+        icon: <MaterialIcons name="hourglass-top" size={28} color={colors.warning} />,
+      }}
+      sent={sent}
     >
-      <ProfilePhotoField
-        photo={profil.photo}
-        processing={profil.processing}
-        onPick={() => void profil.pick()}
-      />
+      <ProfilePhotoField pick={profil} />
       <FormFieldRows form={form} rows={ACCOUNT_ROWS} />
       <ProvinsiKabupatenRow areas={areas} area={area} onChange={setArea} />
       <View style={formStyles.row}>
@@ -182,7 +175,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       </View>
       <FormFieldRows form={form} rows={HOLDER_ROWS} />
       <Text style={formStyles.section}>Foto KTP</Text>
-      <KtpPhotoBox photo={ktp.photo} processing={ktp.processing} onPick={() => void ktp.pick()} />
+      <KtpPhotoBox pick={ktp} />
       <RegistrationSubmitButton
         label="DAFTAR MITRA - MENUNGGU APPROVAL ADMIN"
         loading={loading}
@@ -192,12 +185,13 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
   );
 }
 
-function KtpPhotoBox({ photo, processing, onPick }: PhotoFieldProps) {
+function KtpPhotoBox({ pick }: PhotoFieldProps) {
+  const { photo, processing } = pick;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Foto KTP"
-      onPress={onPick}
+      onPress={() => void pick.pick()}
       disabled={processing}
       style={[styles.ktpBox, photo ? styles.ktpPicked : styles.ktpEmpty]}
     >

@@ -14,7 +14,7 @@ import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
-import { usePhotoPick } from './usePhotoPick';
+import { useProfilePhoto } from './usePhotoPick';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
@@ -26,10 +26,9 @@ import {
   type TextFieldSpec,
 } from './RegistrationFields';
 import { ProfilePhotoField } from './RegistrationPhoto';
-import { RegistrationDoneDialog, RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
+import { RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_customer';
-const PROFILE_PHOTO = { quality: 80, maxWidth: 800 };
 
 type Rows = readonly (readonly TextFieldSpec<keyof CustomerFields>[])[];
 
@@ -52,8 +51,9 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
   const api = useApi();
   const showNotice = useNotice();
   const { loadingMaster, areas, area, setArea } = useRegistrationMaster(api, false);
-  const profil = usePhotoPick(PROFILE_PHOTO, 'Gagal foto profil');
-  const { loading, send, doneText, closeDone } = useRegistrationSend();
+  const profil = useProfilePhoto();
+  const sent = useRegistrationSend();
+  const { loading, send } = sent;
   const form = useRegistrationForm<CustomerFields, 'kecamatan'>(EMPTY_CUSTOMER_FIELDS);
   const { fields } = form;
 
@@ -79,20 +79,13 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
       subtitle="Panggil Datang Beres"
       loading={loadingMaster}
       sponsorsAbove={<SponsorDoubleSlot page={PAGE} />}
-      done={
-        <RegistrationDoneDialog
-          text={doneText}
-          icon={<MaterialIcons name="check-circle" size={28} color={colors.success} />}
-          title="Terkirim"
-          onOk={closeDone}
-        />
-      }
+      done={{
+        title: 'Terkirim',
+        icon: <MaterialIcons name="check-circle" size={28} color={colors.success} />,
+      }}
+      sent={sent}
     >
-      <ProfilePhotoField
-        photo={profil.photo}
-        processing={profil.processing}
-        onPick={() => void profil.pick()}
-      />
+      <ProfilePhotoField pick={profil} />
       <Text style={formStyles.heading}>Jadi Customer Tuvo</Text>
       <Text style={formStyles.subheading}>Cari tukang terbaik di dekatmu</Text>
       <FormFieldRows form={form} rows={ACCOUNT_ROWS} />

@@ -9,6 +9,7 @@ import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { Dialog } from '@/widgets/Dialog';
 
 import { formStyles } from './RegistrationFields';
+import type { RegistrationSend } from './useRegistrationSend';
 
 type RegistrationPageProps = {
   /** the page key of its running text */
@@ -19,15 +20,17 @@ type RegistrationPageProps = {
   loading: boolean;
   sponsorsAbove: ReactNode;
   sponsorsBelow?: ReactNode;
-  /** the success dialog */
-  done: ReactNode;
+  /** the success dialog's title and icon; it opens with the accepted registration's text */
+  done: { title: string; icon: ReactNode };
+  /** the registration's sending state */
+  sent: Pick<RegistrationSend, 'doneText' | 'closeDone'>;
   /** the form's fields and its button */
   children: ReactNode;
 };
 
 /** A registration page: header, running text, sponsors around the form, and the success dialog. */
 export function RegistrationPage(props: RegistrationPageProps) {
-  const { page, title, subtitle, loading, sponsorsAbove, sponsorsBelow, done, children } = props;
+  const { page, title, subtitle, loading, sponsorsAbove, sponsorsBelow, done, sent, children } = props;
   return (
     <View style={formStyles.page}>
       {/* the header and its back button stay while the areas load, a slow network included */}
@@ -48,7 +51,12 @@ export function RegistrationPage(props: RegistrationPageProps) {
           {sponsorsBelow}
         </ScrollView>
       )}
-      {done}
+      <RegistrationDoneDialog
+        text={sent.doneText}
+        icon={done.icon}
+        title={done.title}
+        onOk={sent.closeDone}
+      />
     </View>
   );
 }
@@ -81,7 +89,7 @@ export function RegistrationSubmitButton({
 type DoneDialogProps = { text: string | null; icon: ReactNode; title: string; onOk: () => void };
 
 /** The registration's success dialog, open while it has a text: only its button closes it. */
-export function RegistrationDoneDialog({ text, icon, title, onOk }: DoneDialogProps) {
+function RegistrationDoneDialog({ text, icon, title, onOk }: DoneDialogProps) {
   return (
     <Portal>
       <Dialog visible={text !== null} dismissable={false}>

@@ -7,7 +7,10 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { type PickedImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
 
-export type PhotoFieldProps = { photo: PickedImage | null; processing: boolean; onPick: () => void };
+import type { PhotoPick } from './usePhotoPick';
+
+/** A photo field shows its pick's photo and progress, and a press picks again. */
+export type PhotoFieldProps = { pick: PhotoPick };
 
 export const photoProcessingText = 'Memproses foto...';
 
@@ -23,7 +26,9 @@ export function PhotoProcessing({ processing }: { processing: boolean }) {
 }
 
 /** The round profile photo and its pill; both open the picker. */
-export function ProfilePhotoField({ photo, processing, onPick }: PhotoFieldProps) {
+export function ProfilePhotoField({ pick }: PhotoFieldProps) {
+  const { photo, processing } = pick;
+  const onPick = () => void pick.pick();
   return (
     <View style={styles.photoBlock}>
       <Pressable

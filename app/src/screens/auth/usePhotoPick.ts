@@ -31,3 +31,12 @@ export function usePhotoPick(options: PickImageOptions, failureText: string) {
   const upload: PhotoUpload | null = photo ? { base64: photo.base64, name: photo.name } : null;
   return { photo, processing, upload, pick };
 }
+
+export type PhotoPick = ReturnType<typeof usePhotoPick>;
+
+const profilePhoto = { quality: 80, maxWidth: 800 };
+
+/** The profile photo of a registration, the partner's and the customer's alike. */
+export function useProfilePhoto(): PhotoPick {
+  return usePhotoPick(profilePhoto, 'Gagal foto profil');
+}

@@ -47,3 +47,5 @@ export function useRegistrationSend() {
 
   return { loading, send, doneText, closeDone };
 }
+
+export type RegistrationSend = ReturnType<typeof useRegistrationSend>;

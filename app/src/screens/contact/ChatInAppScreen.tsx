@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import {
   threadBubbles,
   type ChatEntry,
 } from '@/screens/contact/inAppContact';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
@@ -33,9 +33,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   const viewer = chatViewer(app.currentUser, mitraId);
   const api = useApi();
   const showNotice = useNotice();
-  const mounted = useMountedRef();
-  const sendingRef = useRef(false);
-  const [sending, setSending] = useState(false);
+  const { sending, send, mounted } = useSending();
   const [text, setText] = useState('');
   const name = shownMitraName(mitraNama);
   const title = viewer === 'mitra' ? `Chat - ${customerNama.trim() || 'Customer'}` : `Chat - ${name}`;
@@ -58,23 +56,21 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
 
   const kirimPesan = async () => {
     const pesan = text.trim();
-    if (pesan === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const answer =
-      viewer === 'mitra'
-        ? await api.sendChatReply(customerId, pesan)
-        : await api.sendChatMessage(buildChatPayload(mitraId, customerId, pesan));
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (!isSuccess(answer)) {
-      // the typed text stays for another try
-      showNotice(`Pesan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
-      return;
-    }
-    setText('');
-    await refreshNewest();
+    if (pesan === '') return;
+    await send(async () => {
+      const answer =
+        viewer === 'mitra'
+          ? await api.sendChatReply(customerId, pesan)
+          : await api.sendChatMessage(buildChatPayload(mitraId, customerId, pesan));
+      if (!mounted.current) return;
+      if (!isSuccess(answer)) {
+        // the typed text stays for another try
+        showNotice(`Pesan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        return;
+      }
+      setText('');
+      void refreshNewest();
+    });
   };
 
   const bubbles = threadBubbles(thread.rows, viewer, !thread.hasMore);

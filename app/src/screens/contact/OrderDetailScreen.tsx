@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { bookingOfAnswer, loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
@@ -24,9 +24,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
   const accountId = user?.id ?? '';
   const api = useApi();
   const showNotice = useNotice();
-  const mounted = useMountedRef();
-  const movingRef = useRef(false);
-  const [moving, setMoving] = useState(false);
+  const { sending: moving, send, mounted } = useSending();
   const [read, setRead] = useState<BookingRead | null>(null);
 
   const [round, setRound] = useState(0);
@@ -43,23 +41,19 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
     };
   }, [api, bookingId, viewer, accountId, round]);
 
-  const ubahStatus = async (move: OrderMove) => {
-    if (movingRef.current) return;
-    movingRef.current = true;
-    setMoving(true);
-    const answer = await api.updateBookingStatus(bookingId, move.status);
-    movingRef.current = false;
-    if (!mounted.current) return;
-    setMoving(false);
-    if (!isSuccess(answer)) {
-      showNotice(envelopeMessage(answer, 'Status order belum berubah. Coba lagi.'), { tone: 'error' });
-      return;
-    }
-    showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });
-    const updated = bookingOfAnswer(answer);
-    if (updated && updated.id === bookingId) setRead({ kind: 'found', booking: updated });
-    else muat();
-  };
+  const ubahStatus = (move: OrderMove) =>
+    send(async () => {
+      const answer = await api.updateBookingStatus(bookingId, move.status);
+      if (!mounted.current) return;
+      if (!isSuccess(answer)) {
+        showNotice(envelopeMessage(answer, 'Status order belum berubah. Coba lagi.'), { tone: 'error' });
+        return;
+      }
+      showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });
+      const updated = bookingOfAnswer(answer);
+      if (updated && updated.id === bookingId) setRead({ kind: 'found', booking: updated });
+      else muat();
+    });
 
   const afterReview = () => {
     muat();

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { reviewDraftProblem, reviewTextLimit, starChoices } from '@/lib/orderStatus';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
@@ -19,31 +19,27 @@ type Props = {
 /** Stars and an optional text for a finished order; nothing chosen is lost when sending fails. */
 export function ReviewForm({ api, bookingId, onReviewed }: Props) {
   const showNotice = useNotice();
-  const mounted = useMountedRef();
-  const sendingRef = useRef(false);
-  const [sending, setSending] = useState(false);
+  const { sending, send, mounted } = useSending();
   const [stars, setStars] = useState(0);
   const [komentar, setKomentar] = useState('');
 
   const kirimUlasan = async () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     const problem = reviewDraftProblem(stars, komentar);
     if (problem !== null) {
       showNotice(problem, { tone: 'warning' });
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const answer = await api.createReview(bookingId, stars, komentar.trim());
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (!isSuccess(answer)) {
-      showNotice(`Ulasan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
-      return;
-    }
-    showNotice('Ulasan terkirim. Terima kasih!', { tone: 'success' });
-    onReviewed();
+    await send(async () => {
+      const answer = await api.createReview(bookingId, stars, komentar.trim());
+      if (!mounted.current) return;
+      if (!isSuccess(answer)) {
+        showNotice(`Ulasan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        return;
+      }
+      showNotice('Ulasan terkirim. Terima kasih!', { tone: 'success' });
+      onReviewed();
+    });
   };
 
   return (

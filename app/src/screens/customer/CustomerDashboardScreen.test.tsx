@@ -53,10 +53,22 @@ let reviews: unknown[];
 let servedPartners: unknown[];
 // the customer's own contact rows, newest first, as the backend pages them
 let history: Record<string, unknown[]>;
+// when set, the partner pages after the first wait for it before they answer
+let restOfPartners: Promise<void> | null;
+
+/** The partner list's pages of one row, the first at once and the others once `restOfPartners` is done. */
+async function partnerPage(url: URL) {
+  const after = url.searchParams.get('after_id') ?? '0';
+  if (after !== '0') await restOfPartners;
+  const index = partners.findIndex((row) => row.id === after) + 1;
+  const row = partners[index];
+  return json({ status: 'ok', data: row ? [row] : [], next_after_id: row?.id ?? null });
+}
 
 const backend = withLocalBackend(
-  ({ url }) => {
+  async ({ url }) => {
     const action = url.searchParams.get('action') ?? '';
+    if (action === 'mitra_profiles' && restOfPartners) return partnerPage(url);
     if (url.searchParams.has('customer_id') && action in history) {
       const before = Number(url.searchParams.get('before_id') ?? Infinity);
       const page = (history[action] ?? []).filter((row) => Number((row as { id: number }).id) < before);
@@ -79,6 +91,7 @@ const backend = withLocalBackend(
   { asConfiguredRoot: true },
 );
 beforeEach(() => {
+  restOfPartners = null;
   history = { bookings: [], chats: [], call_logs: [] };
   servedPartners = partners;
   // every customer's reviews come back: the card lists the logged-in customer's
@@ -187,6 +200,28 @@ describe('CustomerDashboardScreen', () => {
 
     fireEvent.changeText(screen.getByLabelText('Cari tukang, keahlian...'), '');
     expect(shownNames()).toEqual(['Budi']);
+  });
+
+  it('follows the partner list while it arrives page by page, and ends with every partner', async () => {
+    let release = () => {};
+    restOfPartners = new Promise((resolve) => (release = resolve));
+    const provider = new AppProvider({ api: new ApiService(), mitraPageSizes: { first: 1, rest: 1 } });
+    provider.setDevUser('customer');
+    const loading = provider.loadAllFromApi();
+    renderWithApp(null, {
+      provider,
+      stack: {
+        screens: { '/customer_dashboard': CustomerDashboardScreen },
+        initialRouteName: '/customer_dashboard',
+      },
+    });
+    await waitFor(() => expect(shownNames()).toEqual(['Budi']));
+    expect(provider.isLoadingMitra).toBe(true);
+
+    release();
+    await act(() => loading);
+    await settle();
+    expect(shownNames()).toEqual(['Budi', 'Sari', 'Andi']);
   });
 
   it('offers one "Tamalanrea" choice and narrows the grid to the chosen area', async () => {

@@ -18,6 +18,7 @@ import {
   evaluasiRows,
   evaluasiVisibleRows,
   filterDashboardMitra,
+  followArrivingList,
   initialGrid,
   kategoriChoices,
   cardKategori,
@@ -88,6 +89,15 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
     setFilter(next);
     setShown(filterDashboardMitra(app.allMitra, next));
   };
+
+  // While the partner list arrives page by page, the grid is filtered again as it grows, so it ends
+  // as it would have been with the whole list at once.
+  const [followed, setFollowed] = useState<readonly UserApp[] | null>(null);
+  const following = followArrivingList(followed, app.allMitra, app.isLoadingMitra);
+  if (following) {
+    if (following.refilter) setShown(filterDashboardMitra(app.allMitra, filter));
+    setFollowed(following.follow);
+  }
 
   // Partners that arrive while the grid is empty and unfiltered fill it; the render restarts with them.
   const filled = initialGrid(shown, app.allMitra, filter);

@@ -6,6 +6,7 @@ import {
   evaluasiLine,
   evaluasiRows,
   filterDashboardMitra,
+  followArrivingList,
   initialGrid,
   kategoriChoices,
   riwayatMitra,
@@ -246,6 +247,40 @@ describe('initialGrid', () => {
     ['a category chosen', [], [budi, sari], { kategori: 'Listrik' }],
   ])('leaves the grid as it is: %s', (_case, shown, all, filter) => {
     expect(initialGrid(shown, all, { ...unfiltered, ...filter })).toBeNull();
+  });
+});
+
+describe('followArrivingList', () => {
+  const firstPage = [mitra({ namaPanggilan: 'Budi' })];
+  const grown = [...firstPage, mitra({ namaPanggilan: 'Sari' })];
+
+  it.each<[string, CardMitra[] | null, CardMitra[], boolean, ReturnType<typeof followArrivingList>]>([
+    [
+      'starts following a list that is arriving',
+      null,
+      firstPage,
+      true,
+      { refilter: false, follow: firstPage },
+    ],
+    ['filters again when the list grew', firstPage, grown, true, { refilter: true, follow: grown }],
+    [
+      'filters once more when the list is complete',
+      firstPage,
+      grown,
+      false,
+      { refilter: true, follow: null },
+    ],
+    [
+      'stops following a list that ended without growing',
+      grown,
+      grown,
+      false,
+      { refilter: false, follow: null },
+    ],
+    ['leaves the grid while the list it follows has not grown', grown, grown, true, null],
+    ['leaves the grid of a complete list, a reload included', null, grown, false, null],
+  ])('%s', (_case, followed, all, arriving, step) => {
+    expect(followArrivingList(followed, all, arriving)).toEqual(step);
   });
 });
 

@@ -171,6 +171,22 @@ export function initialGrid<T>(
   return shown.length === 0 && allMitra.length > 0 && unfiltered ? [...allMitra] : null;
 }
 
+/**
+ * A grid made while the partner list is still arriving follows it: `followed` is the list it was
+ * last made from (null: it follows none). On a render, `refilter` says to make the grid again from
+ * the grown list with the current filter, and `follow` what to remember next; null when nothing
+ * changes. When the list is complete the grid is made once more and then left as the screen keeps it.
+ */
+export function followArrivingList<T>(
+  followed: readonly T[] | null,
+  allMitra: readonly T[],
+  arriving: boolean,
+): { refilter: boolean; follow: readonly T[] | null } | null {
+  const grown = followed !== null && followed !== allMitra;
+  const follow = arriving ? allMitra : null;
+  return grown || follow !== followed ? { refilter: grown, follow } : null;
+}
+
 export type RiwayatTab = 'Order' | 'Chat' | 'Panggil';
 
 /** A history row: an order, or a chat message or call. */

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Portal, TextInput } from 'react-native-paper';
 
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { useSending } from '@/hooks/useSending';
 import type { UserApp } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import type { AppProvider } from '@/providers/AppProvider';
@@ -50,39 +50,35 @@ function EditProfilForm({
   mitra: UserApp;
   onClose: () => void;
 }) {
-  const mounted = useMountedRef();
-  const savingRef = useRef(false);
-  const [saving, setSaving] = useState(false);
+  const { sending: saving, send, mounted } = useSending();
   const [namaLengkap, setNamaLengkap] = useState(mitra.namaLengkap);
   const [panggilan, setPanggilan] = useState(mitra.namaPanggilan);
   const [hp, setHp] = useState(mitra.noHp);
 
   const simpan = async () => {
-    if (savingRef.current) return;
+    if (saving) return;
     const changes = { namaLengkap: namaLengkap.trim(), namaPanggilan: panggilan.trim(), noHp: hp.trim() };
     if (changes.namaLengkap === '') {
       notice('Nama Lengkap wajib diisi.', { tone: 'warning' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    const answer = await api.updateMitraProfile({
-      nama_lengkap: changes.namaLengkap,
-      nama_panggilan: changes.namaPanggilan,
-      no_hp: changes.noHp,
+    await send(async () => {
+      const answer = await api.updateMitraProfile({
+        nama_lengkap: changes.namaLengkap,
+        nama_panggilan: changes.namaPanggilan,
+        no_hp: changes.noHp,
+      });
+      if (!mounted.current) return;
+      if (!isSuccess(answer)) {
+        // the dialog stays open with what was typed
+        notice(`Profil belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        return;
+      }
+      app.applyOwnProfile(changes);
+      void app.loadAllFromApi();
+      onClose();
+      notice('Profil tersimpan', { tone: 'success' });
     });
-    savingRef.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    if (!isSuccess(answer)) {
-      // the dialog stays open with what was typed
-      notice(`Profil belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
-      return;
-    }
-    app.applyOwnProfile(changes);
-    void app.loadAllFromApi();
-    onClose();
-    notice('Profil tersimpan', { tone: 'success' });
   };
 
   return (

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
+import { ApiService } from '@/services/ApiService';
+import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
+import { firstLoadText } from '@/widgets/FullLoadStatus';
 
 import { BerandaScreen } from './BerandaScreen';
 import { CariScreen } from './CariScreen';
@@ -187,5 +190,45 @@ describe('partner cards on the search tab', () => {
     expect(within(cari().getByLabelText('Mitra A')).getByText('T')).toBeTruthy();
     expect(beranda().queryAllByTestId('mitra-card-initial')).toHaveLength(0);
     expect(within(beranda().getByLabelText('Mitra A')).getByLabelText('Avatar A')).toBeTruthy();
+  });
+});
+
+describe('while the partner list is still arriving', () => {
+  const arriving = [
+    { id: 1, nama_lengkap: 'Budi Santoso', kategori: 'Listrik' },
+    { id: 2, nama_lengkap: 'Sari Dewi', kategori: 'Jahit' },
+  ];
+  // the pages after the first answer once it is done
+  let restOfPartners: Promise<void> = Promise.resolve();
+  const backend = withLocalBackend(async ({ url }) => {
+    if (url.searchParams.get('action') !== 'mitra_profiles') return json([]);
+    const after = Number(url.searchParams.get('after_id'));
+    if (after > 0) await restOfPartners;
+    const row = arriving.find((partner) => partner.id > after);
+    return json({ status: 'ok', data: row ? [row] : [], next_after_id: row?.id ?? null });
+  });
+
+  it('shows the load, not "nobody", for a search the first page does not match', async () => {
+    let release = () => {};
+    restOfPartners = new Promise((resolve) => (release = resolve));
+    const provider = new AppProvider({
+      api: new ApiService({ root: backend.root }),
+      mitraPageSizes: { first: 1, rest: 1 },
+    });
+    const loading = provider.loadAllFromApi();
+    renderWithApp(<CariScreen />, { provider, apiRoot: backend.root, stack: {} });
+    await waitFor(() => expect(screen.getByText('1 tukang')).toBeTruthy());
+
+    fireEvent.changeText(screen.getByLabelText('Cari nama, kategori, keahlian'), 'sari');
+    expect(screen.getByLabelText(firstLoadText)).toBeTruthy();
+    expect(screen.queryByText('Tidak ada tukang di filter ini')).toBeNull();
+
+    release();
+    await act(() => loading);
+    await settle();
+    expect(screen.getByText('Sari Dewi')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Cari nama, kategori, keahlian'), 'tidak ada');
+    expect(screen.getByText('Tidak ada tukang di filter ini')).toBeTruthy();
+    expect(screen.queryByLabelText(firstLoadText)).toBeNull();
   });
 });

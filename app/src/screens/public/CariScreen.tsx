@@ -20,6 +20,7 @@ import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SearchField } from '@/widgets/SearchField';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { menuOverlayLabel } from '@/widgets/Dialog';
+import { FullLoadStatus } from '@/widgets/FullLoadStatus';
 
 const page = 'cari_mitra';
 
@@ -107,7 +108,14 @@ export function CariScreen() {
       <MitraGrid
         partners={app.filteredMitra}
         header={header}
-        empty={<Text style={styles.emptyText}>Tidak ada tukang di filter ini</Text>}
+        empty={
+          // partners still arriving may match: no "nobody" before the whole list is in
+          app.isLoadingMitra ? (
+            <FullLoadStatus isEmpty />
+          ) : (
+            <Text style={styles.emptyText}>Tidak ada tukang di filter ini</Text>
+          )
+        }
         initialForShortName
         buttonHeight={24}
       />
