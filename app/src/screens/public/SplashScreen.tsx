@@ -3,17 +3,18 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { BrandLogo } from '@/widgets/BrandLogo';
 
 import { pictures } from '../../../assets/pictures';
-
-/** How long the splash page stays before the tab shell takes its place. */
-export const splashDurationMs = 3000;
+import { splashPageEnded, splashTimeLeftMs } from './splashClock';
 
 const splashLogoChain = [pictures.gearLogo, pictures.logoTuvo, pictures.tvoKotak];
 
-/** The first page: the splash picture for three seconds, then replaced by the tab shell. */
+/**
+ * The first page: the splash picture for three seconds, then replaced by the tab shell. On the web the
+ * page's HTML draws the same picture before the app's code arrives (app/public/index.html).
+ */
 export function SplashScreen({ navigation, route }: RootScreenProps<'/'>) {
   const [pictureFailed, setPictureFailed] = useState(false);
 
@@ -26,8 +27,11 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'/'>) {
         source: route.key,
         target: navigation.getState().key,
       });
-    }, splashDurationMs);
-    return () => clearTimeout(timer);
+    }, splashTimeLeftMs());
+    return () => {
+      clearTimeout(timer);
+      splashPageEnded();
+    };
   }, [navigation, route.key]);
 
   return (
@@ -67,5 +71,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 124, height: 124 },
-  tagline: { marginTop: 20, color: colors.white, fontWeight: 'bold', fontSize: 20 },
+  tagline: { marginTop: 20, color: colors.white, fontWeight: 'bold', fontSize: fontSizes.titleLarge },
 });
