@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const rawColourMessage = "A raw colour: take it from '@/theme' (add a named tone there if one is missing).";
+const rawFontSizeMessage = "A raw font size: take it from 'fontSizes' in '@/theme'.";
+const fontSizeKey = String.raw`Property:matches([key.name='fontSize'], [key.value='fontSize'])`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,7 +37,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme, so a screen cannot drift from the brand.
+    // Colours and text sizes come from the theme, so a screen cannot drift from the brand.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -48,6 +50,12 @@ module.exports = defineConfig([
         {
           selector: String.raw`TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/]`,
           message: rawColourMessage,
+        },
+        // a number written as the size, also as one branch of a choice
+        { selector: `${fontSizeKey} > Literal.value`, message: rawFontSizeMessage },
+        {
+          selector: `${fontSizeKey} > :matches(ConditionalExpression, LogicalExpression).value > Literal`,
+          message: rawFontSizeMessage,
         },
       ],
     },

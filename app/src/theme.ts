@@ -102,6 +102,36 @@ export const ratingBarColors = {
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
+/** Text sizes by role, smallest first. */
+export const fontSizes = {
+  /** badges, chips, tags and the tab bar's labels */
+  tiny: 10,
+  /** the subtitle under a header's title */
+  headerSubtitle: 10.5,
+  /** hints and notes under a field, a drop-down's label */
+  caption: 11,
+  /** secondary lines: a row's subtitle, a note, a badge */
+  small: 12,
+  /** field labels, tab labels, loading texts */
+  label: 13,
+  /** a chosen value, an error line */
+  body: 14,
+  /** a row's or a card's title, a registration field's value */
+  itemTitle: 15,
+  /** a section's heading, a dialog's title text */
+  heading: 16,
+  /** a page's or a band's title */
+  title: 18,
+  /** a dialog's title, the splash tagline */
+  titleLarge: 20,
+  /** a partner's name on their page */
+  headline: 22,
+  /** the called partner's name */
+  display: 24,
+  /** the brand on the login page */
+  brand: 26,
+} as const;
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

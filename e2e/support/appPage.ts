@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Popup ads may cover any page at any time: close them whenever they are in the way. */
 export async function closePopupAdsWhenShown(page: Page): Promise<void> {
@@ -42,4 +42,16 @@ export async function logIn(page: Page, account: { email: string; password: stri
   await fillLogin(page, account.email, account.password);
   await submitLogin(page);
   await expectLoggedIn(page);
+}
+
+/** Whether a text shows whole: nothing cut off sideways or below its lines. */
+export async function expectWhole(locator: Locator, what: string): Promise<void> {
+  const box = await locator.evaluate((element) => ({
+    scrollWidth: element.scrollWidth,
+    clientWidth: element.clientWidth,
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+  }));
+  expect(box.scrollWidth, `${what}: cut sideways`).toBeLessThanOrEqual(box.clientWidth + 1);
+  expect(box.scrollHeight, `${what}: cut below`).toBeLessThanOrEqual(box.clientHeight + 1);
 }

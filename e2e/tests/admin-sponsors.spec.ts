@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
 import { openAdminConsole, openAdminTab } from '../support/admin.js';
+import { expectWhole } from '../support/appPage.js';
 import type { Backend } from '../support/backend.js';
 import { profilePhotoBase64 } from '../support/newcomers.js';
 
@@ -109,4 +110,26 @@ test('the administrator places a popup ad on the gallery and it opens there', as
   } finally {
     await removeSponsorsTitled(backend, title);
   }
+});
+
+test.describe('at 360 points wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the sponsor form's page, slot and position choices show their labels and values whole", async ({
+    page,
+    tuvoServer,
+  }) => {
+    await openAdminConsole(page, tuvoServer);
+    await openAdminTab(page, 'Sponsor 72');
+    await expect(page.getByText('Tambah Sponsor')).toBeVisible();
+    for (const field of ['Page', 'Slot', 'Iklan']) {
+      const choice = page.getByRole('button', { name: new RegExp(`^${field}: `) });
+      await expectWhole(choice.getByText(field, { exact: true }), `the ${field} label`);
+      // the position's value names the advertiser of a taken one and may be cut; its number shows
+      if (field !== 'Iklan') {
+        const value = choice.locator('[dir="auto"]').nth(1);
+        await expectWhole(value, `the ${field} value "${await value.innerText()}"`);
+      }
+    }
+  });
 });

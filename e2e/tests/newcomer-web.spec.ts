@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
-import { closePopupAdsWhenShown, logIn, openApp } from '../support/appPage.js';
+import { closePopupAdsWhenShown, expectWhole, logIn, openApp } from '../support/appPage.js';
 import { newAccount, phoneNumber, uniqueSuffix, type Account } from '../support/newcomers.js';
 import { approvedAccounts } from '../support/pair.js';
 
@@ -166,18 +166,6 @@ test.describe('the login-gated tabs by their addresses', () => {
     await expect(page.getByText('Login Dulu Ya')).toHaveCount(0);
   });
 });
-
-/** Whether a text shows whole: nothing cut off sideways or below its lines. */
-async function expectWhole(locator: Locator, what: string): Promise<void> {
-  const box = await locator.evaluate((element) => ({
-    scrollWidth: element.scrollWidth,
-    clientWidth: element.clientWidth,
-    scrollHeight: element.scrollHeight,
-    clientHeight: element.clientHeight,
-  }));
-  expect(box.scrollWidth, `${what}: cut sideways`).toBeLessThanOrEqual(box.clientWidth + 1);
-  expect(box.scrollHeight, `${what}: cut below`).toBeLessThanOrEqual(box.clientHeight + 1);
-}
 
 test.describe('at 360 points wide', () => {
   test.use({ viewport: { width: 360, height: 780 } });

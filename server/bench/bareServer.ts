@@ -30,9 +30,55 @@ export const BARE_PATHS = {
   sponsors: '/sponsors',
   createBooking: '/create_booking',
   notifyMitra: '/notify_mitra',
+  /** The same two writes, committed in groups as the app commits them. */
+  createBookingGrouped: '/grouped/create_booking',
+  notifyMitraGrouped: '/grouped/notify_mitra',
 } as const;
 
-type Handler = (request: http.IncomingMessage, body: string) => { status: number; data: unknown };
+interface Answer {
+  status: number;
+  data: unknown;
+}
+type Handler = (request: http.IncomingMessage, body: string) => Answer | Promise<Answer>;
+
+/** How an order's insert is committed: on its own (autocommit), or with the others of its round. */
+type Commit = (insert: () => unknown) => unknown;
+
+/**
+ * The writes of one round of requests in one transaction, each in a savepoint of its own (better-sqlite3
+ * nests a transaction as a savepoint), answered after the commit: what the app does on SQLite.
+ */
+function groupedCommits(database: SQLite.Database): Commit {
+  let queue: { insert: () => unknown; settle: (outcome: { row?: unknown; error?: unknown }) => void }[] = [];
+  const inSavepoint = database.transaction((insert: () => unknown) => insert());
+  const group = database.transaction((writes: typeof queue) =>
+    writes.map(({ insert }) => {
+      try {
+        return { row: inSavepoint(insert) };
+      } catch (error) {
+        return { error };
+      }
+    }),
+  );
+  return (insert) =>
+    new Promise((resolve, reject) => {
+      if (queue.length === 0) {
+        setImmediate(() => {
+          const writes = queue;
+          queue = [];
+          try {
+            group(writes).forEach((outcome, i) => writes[i]?.settle(outcome));
+          } catch (error) {
+            for (const write of writes) write.settle({ error });
+          }
+        });
+      }
+      queue.push({
+        insert,
+        settle: ({ row, error }) => (error === undefined ? resolve(row) : reject(error as Error)),
+      });
+    });
+}
 
 /**
  * The practical limit: node:http and prepared better-sqlite3 statements on the same file with the app's
@@ -70,6 +116,36 @@ export async function startBareServer(sqliteFile: string): Promise<BareServer> {
     return { customerId: caller.id, mitraId, input };
   };
 
+  /** The two writes of "Kirim Order", each committed by `commit`. */
+  const orderRoutes = (commit: Commit): [Handler, Handler] => [
+    async (request, body) => {
+      const p = parties(request, body);
+      if ('refusal' in p) return { status: p.refusal, data: null };
+      const now = new Date().toISOString();
+      const { jasa = null, kategori = null, pesan = '', tanggal = null } = p.input;
+      return {
+        status: 200,
+        data: await commit(() =>
+          booking.get(p.mitraId, p.customerId, jasa, kategori, pesan, tanggal, now, now),
+        ),
+      };
+    },
+    async (request, body) => {
+      const p = parties(request, body);
+      if ('refusal' in p) return { status: p.refusal, data: null };
+      const { jenis = 'order', channel = 'email', judul = '', isi = '', pesan = null } = p.input;
+      const now = new Date().toISOString();
+      return {
+        status: 200,
+        data: await commit(() =>
+          notification.get(p.mitraId, p.customerId, jenis, channel, judul, isi, pesan, now),
+        ),
+      };
+    },
+  ];
+  const [createBooking, notifyMitra] = orderRoutes((insert) => insert());
+  const [createBookingGrouped, notifyMitraGrouped] = orderRoutes(groupedCommits(database));
+
   const routes: Record<string, Handler> = {
     [BARE_PATHS.partners]: () => ({
       status: 200,
@@ -77,34 +153,15 @@ export async function startBareServer(sqliteFile: string): Promise<BareServer> {
     }),
     [BARE_PATHS.areas]: () => ({ status: 200, data: areas.all() }),
     [BARE_PATHS.sponsors]: () => ({ status: 200, data: sponsors.all() }),
-    [BARE_PATHS.createBooking]: (request, body) => {
-      const p = parties(request, body);
-      if ('refusal' in p) return { status: p.refusal, data: null };
-      const now = new Date().toISOString();
-      const { jasa = null, kategori = null, pesan = '', tanggal = null } = p.input;
-      return {
-        status: 200,
-        data: booking.get(p.mitraId, p.customerId, jasa, kategori, pesan, tanggal, now, now),
-      };
-    },
-    [BARE_PATHS.notifyMitra]: (request, body) => {
-      const p = parties(request, body);
-      if ('refusal' in p) return { status: p.refusal, data: null };
-      const { jenis = 'order', channel = 'email', judul = '', isi = '', pesan = null } = p.input;
-      return {
-        status: 200,
-        data: notification.get(
-          p.mitraId,
-          p.customerId,
-          jenis,
-          channel,
-          judul,
-          isi,
-          pesan,
-          new Date().toISOString(),
-        ),
-      };
-    },
+    [BARE_PATHS.createBooking]: createBooking,
+    [BARE_PATHS.notifyMitra]: notifyMitra,
+    [BARE_PATHS.createBookingGrouped]: createBookingGrouped,
+    [BARE_PATHS.notifyMitraGrouped]: notifyMitraGrouped,
+  };
+
+  const answer = (response: http.ServerResponse, { status, data }: Answer) => {
+    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify({ status: status === 200 ? 'ok' : 'error', data }));
   };
 
   const server = http.createServer((request, response) => {
@@ -112,11 +169,13 @@ export async function startBareServer(sqliteFile: string): Promise<BareServer> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const route = routes[(request.url ?? '').split('?')[0] ?? ''];
-      const { status, data } = route
-        ? route(request, Buffer.concat(chunks).toString('utf8'))
-        : { status: 404, data: null };
-      response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-      response.end(JSON.stringify({ status: status === 200 ? 'ok' : 'error', data }));
+      if (!route) return answer(response, { status: 404, data: null });
+      const answered = route(request, Buffer.concat(chunks).toString('utf8'));
+      if (!(answered instanceof Promise)) return answer(response, answered);
+      answered.then(
+        (a) => answer(response, a),
+        () => answer(response, { status: 503, data: null }),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

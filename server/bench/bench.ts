@@ -21,6 +21,7 @@ import {
   SECONDS_PER_TARGET,
   type LoadShape,
   type OrderParty,
+  type OrderPaths,
 } from './targets.js';
 import { json, request } from './wire.js';
 
@@ -38,6 +39,14 @@ const ORDER_CONNECTIONS = 64;
 const LIGHT_CONNECTIONS = 64;
 const LIGHT_RATE = 200;
 const LIGHT_SHAPE: LoadShape = { connections: LIGHT_CONNECTIONS };
+const BARE_ORDERS: OrderPaths = {
+  createBooking: BARE_PATHS.createBooking,
+  notifyMitra: BARE_PATHS.notifyMitra,
+};
+const BARE_GROUPED_ORDERS: OrderPaths = {
+  createBooking: BARE_PATHS.createBookingGrouped,
+  notifyMitra: BARE_PATHS.notifyMitraGrouped,
+};
 
 async function main(): Promise<void> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-bench-'));
@@ -146,29 +155,21 @@ async function run(dataDir: string): Promise<void> {
     const bareLight = light(bareUrl, [BARE_PATHS.areas, BARE_PATHS.sponsors]);
     const appLightUrls = [`${appUrl}${API}?action=areas`, `${appUrl}${API}?action=sponsors`];
     const bareLightUrls = [`${bareUrl}${BARE_PATHS.areas}`, `${bareUrl}${BARE_PATHS.sponsors}`];
-    const bareOrders = { createBooking: BARE_PATHS.createBooking, notifyMitra: BARE_PATHS.notifyMitra };
+    const orderLoad = (base: string, paths?: OrderPaths) =>
+      loadSequences(
+        base,
+        parties.map((p) => orderRequests(p, paths)),
+        { connections: ORDER_CONNECTIONS },
+      );
 
     const f = await interleaved({
       listApp: closed(() => load(partners, LIST_SHAPE)),
       list304: closed(() => load(partners, { ...LIST_SHAPE, headers: { 'if-none-match': etag } })),
       listJsonServer: closed(() => load(jsonServerUrl, LIST_SHAPE)),
       listBare: closed(() => load(`${bareUrl}${BARE_PATHS.partners}`, LIST_SHAPE)),
-      ordersApp: closed(() =>
-        loadSequences(
-          appUrl,
-          parties.map((p) => orderRequests(p)),
-          { connections: ORDER_CONNECTIONS },
-        ),
-      ),
-      ordersBare: closed(() =>
-        loadSequences(
-          bareUrl,
-          parties.map((p) => orderRequests(p, bareOrders)),
-          {
-            connections: ORDER_CONNECTIONS,
-          },
-        ),
-      ),
+      ordersApp: closed(() => orderLoad(appUrl)),
+      ordersBare: closed(() => orderLoad(bareUrl, BARE_ORDERS)),
+      ordersBareGrouped: closed(() => orderLoad(bareUrl, BARE_GROUPED_ORDERS)),
       lightPacedApp: open(appLightUrls),
       lightPacedBare: open(bareLightUrls),
       lightApp: closed(() => loadSequences(appUrl, appLight, LIGHT_SHAPE)),
@@ -202,6 +203,13 @@ async function run(dataDir: string): Promise<void> {
         ratio: times(x(f.ordersApp.rps, f.ordersBare.rps)),
         goal: '≥ 0.5× bare capacity',
         holds: x(f.ordersApp.rps, f.ordersBare.rps) >= 0.5,
+      },
+      {
+        measure: 'the same mix against the bare server committing in groups, as the app does',
+        anchor: `bare, grouped ${rps(f.ordersBareGrouped)}, p99 ${ms(f.ordersBareGrouped)}`,
+        tuvo: `${rps(f.ordersApp)}, p99 ${ms(f.ordersApp)}`,
+        ratio: times(x(f.ordersApp.rps, f.ordersBareGrouped.rps)),
+        goal: 'none: what the framework, validation and query builder cost',
       },
       {
         measure: `light read (areas, sponsors) paced at ${LIGHT_RATE} req/s (open loop), up to ${LIGHT_CONNECTIONS} connections`,
@@ -238,11 +246,15 @@ async function run(dataDir: string): Promise<void> {
     ];
     printTable(rows);
     console.log('\nanswers of the last round:');
-    for (const [name, figures] of Object.entries(f)) console.log(`  ${name.padEnd(16)} ${figures.answers}`);
+    for (const [name, figures] of Object.entries(f)) console.log(`  ${name.padEnd(18)} ${figures.answers}`);
     console.log(
       `order mix: each connection is one of ${parties.length} logged-in customers sending "Kirim Order" as the ` +
-        'app does (create_booking, then notify_mitra; no SMTP, so nothing is mailed); the bare server makes ' +
-        'the same session and partner checks and the same two inserts\n',
+        'app does (create_booking, then notify_mitra; no SMTP, so nothing is mailed). Per request both servers ' +
+        'read the session (token hash, expiry, approved account) and the approved partner by key, refuse an ' +
+        'order to oneself and insert one row, answered once its commit is synced (WAL, synchronous=FULL). ' +
+        'The app also validates the input and counts the write budget, and commits the writes of one round of ' +
+        'requests together, each in a savepoint; the bare server commits each insert on its own, and in the ' +
+        'grouped row as the app does\n',
     );
     await printStartupBytes(appUrl);
   } finally {
@@ -256,7 +268,8 @@ interface Row {
   tuvo: string;
   ratio: string;
   goal: string;
-  holds: boolean;
+  /** Unset for a row that only informs. */
+  holds?: boolean;
 }
 
 const rps = (f: Figures) => `${f.rps.toFixed(0)} req/s`;
@@ -269,7 +282,7 @@ function printTable(rows: Row[]): void {
   console.log('| --- | --- | --- | --- | --- | --- |');
   for (const r of rows) {
     console.log(
-      `| ${r.measure} | ${r.anchor} | ${r.tuvo} | ${r.ratio} | ${r.goal} | ${r.holds ? 'yes' : 'NO'} |`,
+      `| ${r.measure} | ${r.anchor} | ${r.tuvo} | ${r.ratio} | ${r.goal} | ${r.holds === undefined ? '–' : r.holds ? 'yes' : 'NO'} |`,
     );
   }
   console.log(
@@ -370,10 +383,10 @@ async function printOrderCheck(
 ): Promise<void> {
   const [party] = parties;
   if (!party) return;
-  const bare = { createBooking: BARE_PATHS.createBooking, notifyMitra: BARE_PATHS.notifyMitra };
   for (const [name, base, [order]] of [
     ['app', appUrl, orderRequests(party)],
-    ['bare', bareUrl, orderRequests(party, bare)],
+    ['bare', bareUrl, orderRequests(party, BARE_ORDERS)],
+    ['bare (grouped)', bareUrl, orderRequests(party, BARE_GROUPED_ORDERS)],
   ] as const) {
     if (!order) continue;
     const answer = await request(`${base}${order.path}`, order);

@@ -60,7 +60,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   ownerOnlyDir(config.dataDir);
-  const { db, close } = createDb({
+  const { db, writes, close } = createDb({
     ...config,
     onConnectionError: (err) => app.log.error({ err }, 'database connection failed'),
   });
@@ -95,6 +95,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const services: Services = {
     db,
+    writes,
     store,
     config,
     signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 type AdminListRowProps = {
   /** the letter in the round badge */
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.heading },
   text: { flex: 1, marginLeft: spacing.md },
-  title: { fontWeight: 'bold', fontSize: 15 },
-  line: { color: colors.grey, fontSize: 12 },
+  title: { fontWeight: 'bold', fontSize: fontSizes.itemTitle },
+  line: { color: colors.grey, fontSize: fontSizes.small },
 });

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/navigation/backAction';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { pictures } from '../../assets/pictures';
 import { BrandLogoTile } from './BrandLogo';
@@ -111,7 +111,12 @@ const styles = StyleSheet.create({
   },
   logoTile: { marginRight: 8 },
   texts: { flex: 1, minWidth: 0 },
-  title: { color: colors.white, fontSize: 18, fontWeight: '900' },
-  subtitle: { color: colors.lightAmber, fontSize: 10.5, fontWeight: 'bold', marginTop: 2 },
+  title: { color: colors.white, fontSize: fontSizes.title, fontWeight: '900' },
+  subtitle: {
+    color: colors.lightAmber,
+    fontSize: fontSizes.headerSubtitle,
+    fontWeight: 'bold',
+    marginTop: 2,
+  },
   illustration: { width: 92, height: 78 },
 });

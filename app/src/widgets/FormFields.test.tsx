@@ -1,16 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { colors, paperTheme } from '@/theme';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { useConfirmDialog, type ConfirmQuestion } from './ConfirmDialog';
-import { ChoiceField, clampToRange, DateField, SubmitButton } from './FormFields';
+import { ChoiceField, clampToRange, DateField, SubmitButton, type ChoiceFieldProps } from './FormFields';
 
-function Choice({ onChange }: { onChange: (value: string) => void }) {
+function Choice({
+  onChange,
+  ...shown
+}: { onChange: (value: string) => void } & Pick<ChoiceFieldProps<string>, 'announce' | 'look'>) {
   const [value, setValue] = useState<'1' | '2' | '3'>('1');
   return (
     <ChoiceField
+      {...shown}
       label="Iklan"
       value={value}
       items={[
@@ -50,6 +56,51 @@ describe('ChoiceField', () => {
     await press(screen.getByRole('menuitem', { name: 'Iklan 3' }));
     expect(onChange).toHaveBeenCalledWith('3');
     expect(screen.getByLabelText('Iklan: Iklan 3')).toBeTruthy();
+  });
+
+  it.each([
+    [{ announce: 'label' as const, look: 'filled' as const }, 'Iklan', 1],
+    [{ announce: 'labelAndChoice' as const, look: 'outlined' as const }, 'Iklan: Iklan 1', 1],
+    // the screen writes the label above a compact choice
+    [{ look: 'compact' as const }, 'Iklan: Iklan 1', 0],
+  ])('with %j is named "%s" and shows its label %d times', (shown, name, labels) => {
+    renderWithApp(<Choice onChange={jest.fn()} {...shown} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryAllByText('Iklan')).toHaveLength(labels);
+  });
+
+  it('shows the hint in place of a value not listed, and the error under a red border', () => {
+    renderWithApp(
+      <ChoiceField
+        label="Kecamatan *"
+        hint="Pilih Kecamatan"
+        value={null}
+        items={[{ value: '5', label: 'Panakkukang' }]}
+        onChange={jest.fn()}
+        error="Pilih kecamatan"
+      />,
+    );
+    expect(screen.getByText('Pilih Kecamatan')).toBeTruthy();
+    expect(screen.getByText('Pilih kecamatan')).toBeTruthy();
+    expect(screen.getByLabelText('Kecamatan *: Pilih Kecamatan')).toHaveStyle({ borderColor: colors.error });
+  });
+
+  // With the real fades: a menu pressed again while its closing fade ran never opened again.
+  it('opens again when pressed while it is still closing', async () => {
+    render(
+      <PaperProvider theme={paperTheme}>
+        <Choice onChange={jest.fn()} />
+      </PaperProvider>,
+    );
+    await press(screen.getByLabelText('Iklan: Iklan 1'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('menuitem', { name: 'Iklan 3' })).toBeTruthy();
+    await press(screen.getByRole('menuitem', { name: 'Iklan 3' }));
+    await act(async () => jest.advanceTimersByTime(50));
+    await press(screen.getByLabelText('Iklan: Iklan 3'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('menuitem', { name: 'Iklan 3' })).toBeTruthy();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
   });
 });
 

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
 import { adminDateRange, fmtTampil } from '@/lib/adminDates';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { menuOverlayLabel } from './Dialog';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -49,58 +49,97 @@ export type ChoiceItem<V extends string> = {
   bold?: boolean;
 };
 
+/** Items that show their own value. */
+export const itemsOf = (values: readonly string[]): ChoiceItem<string>[] =>
+  values.map((value) => ({ value, label: value }));
+
 const toneColor: Record<ChoiceTone, string> = {
   success: colors.success,
   error: colors.error,
   normal: colors.text,
 };
 
+/**
+ * `outlined`: a grey-bordered box with its menu below (the console, the customer dashboard's filters);
+ * `filled`: a white rounded box without a border, beside the registration's text fields, its menu over it;
+ * `compact`: a low box showing the choice alone, where the screen writes the label above it (the search tab).
+ */
+export type ChoiceLook = 'outlined' | 'filled' | 'compact';
+
 export type ChoiceFieldProps<V extends string> = {
   label: string;
-  value: V;
+  /** null, or a value not listed, shows the hint */
+  value: V | null;
   items: readonly ChoiceItem<V>[];
   onChange: (value: V) => void;
+  /** shown in grey while no listed item is chosen; the value itself when not given */
+  hint?: string;
+  /** shown under the field in red; the field's border turns red while it is set */
+  error?: string;
+  /** the accessible name: the label and the shown choice ("Slot: Slot 2"), or the label alone */
+  announce?: 'labelAndChoice' | 'label';
+  look?: ChoiceLook;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A drop-down choice showing the chosen item's label; disabled items stay in the list. */
-export function ChoiceField<V extends string>({ label, value, items, onChange, style }: ChoiceFieldProps<V>) {
+export function ChoiceField<V extends string>({
+  label,
+  value,
+  items,
+  onChange,
+  hint,
+  error,
+  announce = 'labelAndChoice',
+  look = 'outlined',
+  style,
+}: ChoiceFieldProps<V>) {
   const [open, setOpen] = useState(false);
+  // Paper's menu, pressed again while its closing fade runs, never opens again: each opening gets a fresh one.
+  const [opening, setOpening] = useState(0);
   const selected = items.find((item) => item.value === value);
+  const hinted = !selected && hint !== undefined;
+  const shown = selected?.label ?? hint ?? value ?? '';
+  const looks = lookStyles[look];
   return (
     <View style={style}>
       <Menu
+        key={opening}
         visible={open}
         onDismiss={() => setOpen(false)}
         overlayAccessibilityLabel={menuOverlayLabel}
-        anchorPosition="bottom"
+        anchorPosition={look === 'filled' ? undefined : 'bottom'}
         anchor={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${label}: ${selected?.label ?? value}`}
-            onPress={() => setOpen(true)}
-            style={styles.choice}
+            accessibilityLabel={announce === 'label' ? label : `${label}: ${shown}`}
+            onPress={() => {
+              setOpening((count) => count + 1);
+              setOpen(true);
+            }}
+            style={[styles.choice, looks.box, error ? styles.choiceError : null]}
           >
             <View style={styles.choiceTexts}>
-              <Text style={styles.choiceLabel}>{label}</Text>
+              {looks.label ? <Text style={looks.label}>{label}</Text> : null}
               <Text
                 numberOfLines={1}
                 style={[
-                  styles.choiceValue,
+                  hinted ? looks.hint : looks.value,
                   selected?.tone ? { color: toneColor[selected.tone] } : null,
                   selected?.bold ? styles.bold : null,
                 ]}
               >
-                {selected?.label ?? value}
+                {shown}
               </Text>
             </View>
-            <MaterialCommunityIcons name="menu-down" size={22} color={colors.grey} />
+            <MaterialCommunityIcons name="menu-down" size={looks.iconSize} color={looks.icon} />
           </Pressable>
         }
       >
-        {items.map((item) => (
+        {items.map((item, index) => (
           <Menu.Item
-            key={item.value}
+            // two listed places may carry the same name
+            key={`${index}:${item.value}`}
             title={item.label}
             disabled={item.disabled}
             titleStyle={[
@@ -115,6 +154,11 @@ export function ChoiceField<V extends string>({ label, value, items, onChange, s
           />
         ))}
       </Menu>
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
@@ -157,15 +201,19 @@ export function DateField({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${fmtTampil(value)}`}
         onPress={() => setOpen(true)}
-        style={styles.choice}
+        style={[styles.choice, lookStyles.outlined.box]}
       >
         <View style={styles.choiceTexts}>
-          <Text style={styles.choiceLabel}>{label}</Text>
-          <Text numberOfLines={1} style={styles.choiceValue}>
+          <Text style={lookStyles.outlined.label}>{label}</Text>
+          <Text numberOfLines={1} style={lookStyles.outlined.value}>
             {fmtTampil(value) || hint}
           </Text>
         </View>
-        <MaterialCommunityIcons name="menu-down" size={22} color={colors.grey} />
+        <MaterialCommunityIcons
+          name="menu-down"
+          size={lookStyles.outlined.iconSize}
+          color={lookStyles.outlined.icon}
+        />
       </Pressable>
       <DatePickerModal
         locale="id"
@@ -187,14 +235,18 @@ export function DateField({
 
 export type SubmitButtonProps = {
   label: string;
-  icon: IconName;
+  /** none: the label alone */
+  icon?: IconName;
   /** a request is running: a progress indicator instead of the icon, presses ignored */
   busy?: boolean;
+  /** shown instead of the label while busy ("MENGIRIM...") */
+  busyLabel?: string;
   disabled?: boolean;
   /** grey instead of the primary colour (a full slot, a taken place) */
   greyed?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** The form's full-width send button. */
@@ -202,20 +254,25 @@ export function SubmitButton({
   label,
   icon,
   busy = false,
+  busyLabel,
   disabled = false,
   greyed = false,
   onPress,
   style,
+  labelStyle,
 }: SubmitButtonProps) {
   const inactive = busy || disabled;
+  const shown = busy && busyLabel !== undefined ? busyLabel : label;
   return (
     <Button
       mode="contained"
-      accessibilityLabel={label}
+      accessibilityLabel={shown}
       icon={
         busy
           ? () => <ActivityIndicator size={16} color={colors.white} />
-          : ({ size, color }) => <MaterialCommunityIcons name={icon} size={size} color={color} />
+          : icon
+            ? ({ size, color }) => <MaterialCommunityIcons name={icon} size={size} color={color} />
+            : undefined
       }
       disabled={inactive}
       buttonColor={greyed ? colors.grey : colors.primary}
@@ -225,8 +282,9 @@ export function SubmitButton({
       }}
       style={[styles.submit, inactive && !greyed ? styles.busy : null, style]}
       contentStyle={styles.submitContent}
+      labelStyle={labelStyle}
     >
-      {label}
+      {shown}
     </Button>
   );
 }
@@ -237,19 +295,63 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 4,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 6,
-    minHeight: 48,
     backgroundColor: colors.white,
   },
+  choiceError: { borderColor: colors.error },
   choiceTexts: { flex: 1 },
-  choiceLabel: { fontSize: 11, color: colors.grey },
-  choiceValue: { fontSize: 14, color: colors.text },
   bold: { fontWeight: 'bold' },
   disabled: { opacity: 0.6 },
   submit: { borderRadius: 8 },
   busy: { opacity: 0.85 },
   submitContent: { height: 48 },
 });
+
+const lookStyles = {
+  outlined: {
+    ...StyleSheet.create({
+      box: {
+        borderColor: colors.outline,
+        borderRadius: 4,
+        paddingHorizontal: spacing.sm,
+        paddingVertical: 6,
+        minHeight: 48,
+      },
+      label: { fontSize: fontSizes.caption, color: colors.grey },
+      value: { fontSize: fontSizes.body, color: colors.text },
+      hint: { fontSize: fontSizes.body, color: colors.grey },
+    }),
+    icon: colors.grey,
+    iconSize: 22,
+  },
+  filled: {
+    ...StyleSheet.create({
+      box: {
+        borderColor: 'transparent',
+        borderRadius: 12,
+        paddingHorizontal: spacing.md,
+        paddingVertical: spacing.sm,
+        minHeight: 56,
+      },
+      label: { fontSize: fontSizes.small, color: colors.grey },
+      value: { fontSize: fontSizes.itemTitle, color: colors.black },
+      hint: { fontSize: fontSizes.itemTitle, color: colors.grey },
+    }),
+    icon: colors.primary,
+    iconSize: 22,
+  },
+  compact: {
+    ...StyleSheet.create({
+      box: {
+        borderColor: colors.filterBorder,
+        borderRadius: 8,
+        paddingHorizontal: 10,
+        height: 40,
+      },
+      value: { fontSize: fontSizes.label, color: colors.primary },
+      hint: { fontSize: fontSizes.label, color: colors.grey },
+    }),
+    label: null,
+    icon: colors.primary,
+    iconSize: 20,
+  },
+} as const;

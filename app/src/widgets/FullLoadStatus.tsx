@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppActions, useAppSelector } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { materialIcon } from './materialIcon';
 
@@ -102,7 +102,7 @@ export function WebRefreshButton({ alsoReload }: { alsoReload?: () => void }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 8, marginHorizontal: 12, marginVertical: 12, padding: 16 },
   failed: { backgroundColor: colors.white, borderRadius: 12, borderWidth: 1, borderColor: colors.error },
-  loadingText: { color: colors.grey, fontSize: 13 },
-  failedText: { color: colors.error, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  loadingText: { color: colors.grey, fontSize: fontSizes.label },
+  failedText: { color: colors.error, fontSize: fontSizes.body, fontWeight: 'bold', textAlign: 'center' },
   refresh: { margin: 0 },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { CornerCloseButton } from '@/widgets/CornerCloseButton';
 
 /** A remove button in the corner and a caption strip along the bottom edge. */
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
   emptyText: { marginTop: spacing.xs, color: colors.primary, fontWeight: 'bold' },
-  hint: { marginTop: 2, fontSize: 11, color: colors.grey },
+  hint: { marginTop: 2, fontSize: fontSizes.caption, color: colors.grey },
   strip: {
     position: 'absolute',
     left: 0,
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     backgroundColor: colors.captionStrip,
   },
-  stripText: { color: colors.white, fontSize: 12 },
+  stripText: { color: colors.white, fontSize: fontSizes.small },
 });

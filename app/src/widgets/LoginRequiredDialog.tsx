@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -62,6 +62,6 @@ export function LoginRequiredDialog({
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, marginBottom: 16 },
-  title: { color: colors.primary, fontWeight: 'bold', fontSize: 20 },
+  title: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.titleLarge },
   loginLabel: { fontWeight: 'bold' },
 });

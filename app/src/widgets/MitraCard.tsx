@@ -16,7 +16,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import type { CategoryModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import { useApp, useAppActions } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
 
 /** The three-column grids of partners and pictures share these measures. */
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  initialText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.heading },
   verifiedDot: {
     position: 'absolute',
     right: -3,
@@ -316,11 +316,11 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  name: { fontWeight: 'bold', fontSize: 12, color: colors.primary, maxWidth: '100%' },
+  name: { fontWeight: 'bold', fontSize: fontSizes.small, color: colors.primary, maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '100%' },
-  small: { fontSize: 10, color: colors.grey },
+  small: { fontSize: fontSizes.tiny, color: colors.grey },
   shrink: { flexShrink: 1 },
-  rating: { fontSize: 10, fontWeight: 'bold', color: colors.primary },
+  rating: { fontSize: fontSizes.tiny, fontWeight: 'bold', color: colors.primary },
   chip: {
     alignSelf: 'stretch',
     backgroundColor: colors.categoryChip,
@@ -329,8 +329,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
   },
-  chipText: { fontSize: 10, color: colors.secondGreen, fontWeight: '600' },
-  tarifLine: { fontSize: 10, maxWidth: '100%' },
+  chipText: { fontSize: fontSizes.tiny, color: colors.secondGreen, fontWeight: '600' },
+  tarifLine: { fontSize: fontSizes.tiny, maxWidth: '100%' },
   tarifLabel: { color: colors.grey },
   tarifSet: { color: colors.success, fontWeight: 'bold' },
   tarifNego: { color: colors.primary, fontWeight: 'bold' },
@@ -343,5 +343,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: 'bold' },
 });

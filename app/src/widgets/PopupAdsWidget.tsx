@@ -9,7 +9,7 @@ import { useApi } from '@/providers/AppContext';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { nextPopupIndex, popupAdsForPage, popupCounterKey, popupStepSeconds } from '@/lib/popupAds';
 import { getInt, setInt } from '@/services/keyValueStore';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { CornerCloseButton } from './CornerCloseButton';
 
@@ -171,10 +171,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
+  badgeText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: '600' },
   body: { padding: 16, gap: 4 },
-  title: { fontWeight: 'bold', fontSize: 16, color: colors.strongText },
-  advertiser: { fontSize: 12, color: colors.grey },
+  title: { fontWeight: 'bold', fontSize: fontSizes.heading, color: colors.strongText },
+  advertiser: { fontSize: fontSizes.small, color: colors.grey },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
   action: { flex: 1 },
 });

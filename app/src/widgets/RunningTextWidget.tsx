@@ -9,7 +9,7 @@ import {
   scrollStartDelayMs,
 } from '@/lib/runningText';
 import { useAppActions, useAppSelector } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 /**
  * The ticker under a page header; it takes no space while there is nothing to announce. It re-renders
@@ -79,5 +79,5 @@ export const RunningTextWidget = memo(function RunningTextWidget({ page }: { pag
 const styles = StyleSheet.create({
   bar: { height: 28, maxHeight: 28, flexGrow: 0, backgroundColor: colors.primary },
   content: { alignItems: 'center', paddingHorizontal: 16 },
-  text: { color: colors.amber, fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+  text: { color: colors.amber, fontSize: fontSizes.small, fontWeight: '600', letterSpacing: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { materialIcon } from './materialIcon';
 
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   roundOutline: { borderRadius: 24 },
   // beside the magnifier, inside the outline
   hintBox: { position: 'absolute', top: 6, bottom: 0, left: 44, right: 16, justifyContent: 'center' },
-  hint: { color: colors.grey, fontSize: 12, lineHeight: 15 },
+  hint: { color: colors.grey, fontSize: fontSizes.small, lineHeight: 15 },
 });

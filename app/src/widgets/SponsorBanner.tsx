@@ -27,7 +27,7 @@ import {
 import type { Sponsor } from '@/models';
 import { useAppActions, useAppSelector } from '@/providers/AppContext';
 import { openLink } from '@/services/linkOpener';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
@@ -314,10 +314,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
+  letter: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.heading },
   cardTexts: { flex: 1, minWidth: 0 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
-  advertiser: { color: colors.amber, fontSize: 11 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.small, lineHeight: 15 },
+  advertiser: { color: colors.amber, fontSize: fontSizes.caption },
   linkButton: {
     width: 22,
     height: 22,
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: { backgroundColor: colors.amber, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: colors.primary, fontWeight: 'bold', fontSize: 10 },
+  badgeText: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.tiny },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 4 },
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.idleGrey },
   dotCurrent: { width: 12, backgroundColor: colors.amber },
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
   },
   strip: { alignSelf: 'stretch', width: 4, backgroundColor: colors.primary },
   logoTile: { borderWidth: 1, borderColor: colors.dividerGrey },
-  placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 12, lineHeight: 15 },
-  placeholderSubtitle: { color: colors.grey, fontSize: 10, lineHeight: 12 },
+  placeholderTitle: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.small, lineHeight: 15 },
+  placeholderSubtitle: { color: colors.grey, fontSize: fontSizes.tiny, lineHeight: 12 },
   placeholderBadge: { alignSelf: 'flex-start', marginTop: 3 },
 });

@@ -6,7 +6,7 @@ import { pictures } from '../../assets/pictures';
 
 import { tukangInitials } from '@/lib/tukangInitials';
 import type { UserApp } from '@/models';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 type TukangAvatarProps = {
   mitra: Pick<UserApp, 'namaPanggilan'>;
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.white,
   },
-  tagText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
+  tagText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.tiny },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { CornerCloseButton } from './CornerCloseButton';
 import { ZoomPictureSlot } from './ZoomPictureSlot';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   captionText: {
     color: colors.white,
     fontWeight: 'bold',
-    fontSize: 12,
+    fontSize: fontSizes.small,
     backgroundColor: colors.captionStrip,
     paddingHorizontal: 10,
     paddingVertical: 4,

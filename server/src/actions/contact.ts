@@ -6,12 +6,13 @@ import { nowIso } from '../lib/normalize.js';
 import { storeNotification } from '../mail/partnerNotification.js';
 import {
   contactRepo,
+  insertBooking,
   type BookingWithNames,
   type ContactFilter,
   type ContactNames,
   type MovedStatus,
 } from '../repositories/contact.js';
-import { partnersRepo } from '../repositories/partners.js';
+import { findApprovedContact } from '../repositories/partners.js';
 import { aliases, id, optionalDate, optionalText, requiredText } from './input.js';
 import { pageAliases, pageFields, pageOf, pageResult } from './paging.js';
 import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
@@ -25,7 +26,7 @@ const mitraIdAliases = ['mitra_id', 'mitraId', 'id_mitra'];
 const customerIdAliases = ['customer_id', 'customerId'];
 
 async function approvedPartner(ctx: ActionContext, mitraId: number) {
-  const partner = await partnersRepo(ctx.db).findApprovedContact(mitraId);
+  const partner = await findApprovedContact(ctx.db, mitraId);
   if (!partner) throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
   // A partner ordering from itself could finish its own job and rate it.
   if (partner.id === ctx.user?.id) {
@@ -216,11 +217,7 @@ export const contactActions: Record<string, Action> = {
       const customer = requireUser(ctx);
       await approvedPartner(ctx, b.mitra_id);
       const now = nowIso();
-      const row = await ctx.db
-        .insertInto('bookings')
-        .values({ ...b, customer_id: customer.id, status: 'pending', created_at: now, updated_at: now })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await ctx.writes((trx) => insertBooking(trx, { ...b, customer_id: customer.id }, now));
       return { data: { ...row, pesan: row.deskripsi, has_review: 0 }, message: 'Order terkirim ke mitra' };
     },
   }),
@@ -252,11 +249,13 @@ export const contactActions: Record<string, Action> = {
     input: chatInput,
     run: async (ctx, c) => {
       const thread = await chatThread(ctx, c);
-      const row = await ctx.db
-        .insertInto('chats')
-        .values({ ...thread, pesan: c.pesan, created_at: nowIso() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await ctx.writes((trx) =>
+        trx
+          .insertInto('chats')
+          .values({ ...thread, pesan: c.pesan, created_at: nowIso() })
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
       return { data: chatJson(row), message: 'Pesan terkirim' };
     },
   }),
@@ -268,11 +267,18 @@ export const contactActions: Record<string, Action> = {
     run: async (ctx, c) => {
       const customer = requireUser(ctx);
       await approvedPartner(ctx, c.mitra_id);
-      const row = await ctx.db
-        .insertInto('call_logs')
-        .values({ mitra_id: c.mitra_id, customer_id: customer.id, status: 'memanggil', created_at: nowIso() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await ctx.writes((trx) =>
+        trx
+          .insertInto('call_logs')
+          .values({
+            mitra_id: c.mitra_id,
+            customer_id: customer.id,
+            status: 'memanggil',
+            created_at: nowIso(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow(),
+      );
       return { data: row, message: 'Panggilan tercatat' };
     },
   }),
@@ -285,7 +291,7 @@ export const contactActions: Record<string, Action> = {
       const customer = requireUser(ctx);
       const partner = await approvedPartner(ctx, n.mitra_id);
       const values = { ...n, customer_id: customer.id };
-      const { row, mailQueued } = await storeNotification(ctx.db, ctx.outbox, values, partner.email);
+      const { row, mailQueued } = await storeNotification(ctx.writes, ctx.outbox, values, partner.email);
       return {
         data: row,
         message: mailQueued ? 'Notifikasi tersimpan; email ke mitra sedang dikirim' : 'Notifikasi tersimpan',

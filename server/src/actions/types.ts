@@ -4,6 +4,7 @@ import type { z } from 'zod';
 import type { UrlSigner } from '../auth/urlSigner.js';
 import type { Config } from '../config.js';
 import type { Database, Role } from '../db/schema.js';
+import type { WriteCommitter } from '../db/writeCommitter.js';
 import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { ForbiddenError, UnauthorizedError } from '../errors.js';
@@ -21,6 +22,8 @@ export interface SessionUser {
 /** What the app builds once and every action shares. */
 export interface Services {
   db: Kysely<Database>;
+  /** Commits the hot writes: several in one transaction on SQLite, each in its own on PostgreSQL. */
+  writes: WriteCommitter;
   store: UploadStore;
   config: Config;
   signer: UrlSigner;

@@ -16,6 +16,7 @@ import * as hardening from './migrations/0003_hardening.js';
 import * as listVersions from './migrations/0004_list_versions.js';
 import type { Database } from './schema.js';
 import { namedStatementPool, reusingStatements } from './statementCache.js';
+import { groupCommit, ownTransactions, type WriteCommitter } from './writeCommitter.js';
 
 export type DbDialect = 'sqlite' | 'postgres';
 
@@ -31,6 +32,8 @@ export interface DbSettings {
 export interface DbHandle {
   db: Kysely<Database>;
   dialect: DbDialect;
+  /** The writes a person repeats at will (orders, chats, calls, notifications), each committed durably. */
+  writes: WriteCommitter;
   close(): Promise<void>;
 }
 
@@ -43,6 +46,7 @@ export function createDb(settings: DbSettings): DbHandle {
   return {
     db,
     dialect: settings.databaseUrl ? 'postgres' : 'sqlite',
+    writes: settings.databaseUrl ? ownTransactions(db) : groupCommit(db),
     close: () => db.destroy(),
   };
 }

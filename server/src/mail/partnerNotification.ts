@@ -1,5 +1,7 @@
-import type { Insertable, Kysely } from 'kysely';
-import type { Database, NotificationRow, NotificationsTable } from '../db/schema.js';
+import type { Insertable } from 'kysely';
+import { compiledOnce } from '../db/compiledOnce.js';
+import type { NotificationRow, NotificationsTable } from '../db/schema.js';
+import type { WriteCommitter } from '../db/writeCommitter.js';
 import { queueMail, type MailOutbox } from './outbox.js';
 
 /**
@@ -18,6 +20,38 @@ function mailFor(jenis: string) {
       };
 }
 
+/** Run on every order's notice, so compiled once; its mail is not sent yet. */
+const notificationInsert = compiledOnce<
+  [
+    mitraId: number,
+    customerId: number,
+    jenis: string,
+    channel: string,
+    judul: string,
+    isi: string,
+    pesan: string | null,
+    createdAt: string,
+  ],
+  NotificationRow
+>(
+  (db, mitraId, customerId, jenis, channel, judul, isi, pesan, createdAt) =>
+    db
+      .insertInto('notifications')
+      .values({
+        mitra_id: mitraId,
+        customer_id: customerId,
+        jenis,
+        channel,
+        judul,
+        isi,
+        pesan,
+        mail_sent: 0,
+        created_at: createdAt,
+      })
+      .returningAll(),
+  8,
+);
+
 export interface StoredNotification {
   row: NotificationRow;
   /** A mail to the partner waits in the outbox (none without SMTP, an address, or within the pair's window). */
@@ -29,18 +63,26 @@ export interface StoredNotification {
  * the answer, so a slow or silent mail server never holds the request.
  */
 export async function storeNotification(
-  db: Kysely<Database>,
+  writes: WriteCommitter,
   outbox: MailOutbox | null,
-  values: Omit<Insertable<NotificationsTable>, 'mail_sent' | 'created_at'>,
+  values: Required<Omit<Insertable<NotificationsTable>, 'id' | 'mail_sent' | 'created_at'>>,
   partnerEmail: string | null,
 ): Promise<StoredNotification> {
   const now = new Date();
-  const stored = await db.transaction().execute(async (trx) => {
-    const row = await trx
-      .insertInto('notifications')
-      .values({ ...values, mail_sent: 0, created_at: now.toISOString() })
-      .returningAll()
-      .executeTakeFirstOrThrow();
+  const stored = await writes(async (trx) => {
+    const { mitra_id, customer_id, jenis, channel, judul, isi, pesan } = values;
+    const [row] = await notificationInsert(
+      trx,
+      mitra_id,
+      customer_id,
+      jenis,
+      channel,
+      judul,
+      isi,
+      pesan,
+      now.toISOString(),
+    );
+    if (!row) throw new Error('The notification insert returned no row.');
     const mail = { notificationId: row.id, mitraId: row.mitra_id, customerId: row.customer_id };
     const mailQueued =
       outbox !== null &&

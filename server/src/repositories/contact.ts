@@ -1,7 +1,8 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Page } from '../actions/paging.js';
 import type { SessionUser } from '../actions/types.js';
-import type { BookingStatus, Database } from '../db/schema.js';
+import { compiledOnce } from '../db/compiledOnce.js';
+import type { BookingRow, BookingStatus, Database } from '../db/schema.js';
 
 export type ContactTable = 'bookings' | 'chats' | 'call_logs';
 
@@ -94,6 +95,63 @@ function withHasReview(q: ReturnType<typeof withNames>) {
       .end()
       .as('has_review'),
   );
+}
+
+/** What a new order stores of the customer's request. */
+export interface NewBooking {
+  mitra_id: number;
+  customer_id: number;
+  jasa: string | null;
+  kategori: string | null;
+  deskripsi: string;
+  tanggal: string | null;
+}
+
+/** Run on every order, so compiled once. */
+const bookingInsert = compiledOnce<
+  [
+    mitraId: number,
+    customerId: number,
+    jasa: string | null,
+    kategori: string | null,
+    deskripsi: string,
+    tanggal: string | null,
+    now: string,
+  ],
+  BookingRow
+>(
+  (db, mitraId, customerId, jasa, kategori, deskripsi, tanggal, now) =>
+    db
+      .insertInto('bookings')
+      .values({
+        mitra_id: mitraId,
+        customer_id: customerId,
+        jasa,
+        kategori,
+        deskripsi,
+        tanggal,
+        status: 'pending',
+        created_at: now,
+        updated_at: now,
+      })
+      .returningAll(),
+  7,
+);
+
+/** Stores a new order as pending. On every order, so a function of its own rather than a repository member. */
+export async function insertBooking(db: Kysely<Database>, b: NewBooking, now: string): Promise<BookingRow> {
+  const [row] = await bookingInsert(
+    db,
+    b.mitra_id,
+    b.customer_id,
+    b.jasa,
+    b.kategori,
+    b.deskripsi,
+    b.tanggal,
+    now,
+  );
+  if (!row) throw new Error('The booking insert returned no row.');
+  return row;
 }
 
 export function contactRepo(db: Kysely<Database>) {

@@ -86,6 +86,14 @@ const approvedContact = compiledOnce<[id: number], { id: number; email: string |
   1,
 );
 
+/**
+ * The account of an approved partner, for a contact. A function of its own rather than a member of the
+ * repository: it runs on every order, and building the whole repository for it costs more than the read.
+ */
+export async function findApprovedContact(db: Kysely<Database>, id: number) {
+  return (await approvedContact(db, id))[0];
+}
+
 /** What a partner edits of its own account. */
 export interface OwnProfileUpdate {
   nama_lengkap: string;
@@ -122,8 +130,6 @@ export function partnersRepo(db: Kysely<Database>) {
     },
 
     /** The account of an approved partner, without the profile's fields. */
-    findApprovedContact: async (id: number) => (await approvedContact(db, id))[0],
-
     findApproved: (id: number) =>
       partnerQuery(db).where('p.id', '=', id).where('u.status', '=', 'aktif').executeTakeFirst(),
 

@@ -6,7 +6,7 @@ import { FAB, ProgressBar } from 'react-native-paper';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 
 import { adminTabs, isPendingRegistrant, summaryOf, type AdminTab, type DbSummary } from './adminCounts';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   progress: { height: 3, backgroundColor: 'transparent' },
   tabBar: { backgroundColor: colors.primary },
   tabItem: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
-  tabLabel: { fontWeight: 'bold', textTransform: 'none', fontSize: 13 },
+  tabLabel: { fontWeight: 'bold', textTransform: 'none', fontSize: fontSizes.label },
   indicator: { backgroundColor: colors.amber, height: 3 },
   scene: { backgroundColor: colors.pageBackground },
   refresh: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 type Props = {
   text: string;
@@ -26,7 +26,7 @@ export function ConsoleBadge({ text, color, outlined }: Props) {
 
 const styles = StyleSheet.create({
   badge: {
-    fontSize: 11,
+    fontSize: fontSizes.caption,
     fontWeight: '700',
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSending } from '@/hooks/useSending';
 import type { JsonObject } from '@/models/json';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   newModeLink: { color: colors.warning, textDecorationLine: 'underline', fontWeight: 'bold' },
   heading: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.heading,
     color: colors.primary,
     marginTop: spacing.lg,
     marginBottom: spacing.sm,

@@ -6,7 +6,7 @@ import { Button, IconButton, Portal, Text } from 'react-native-paper';
 import { useSending } from '@/hooks/useSending';
 import type { JsonObject } from '@/models/json';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { Dialog } from '@/widgets/Dialog';
 import { FormTextField } from '@/widgets/FormFields';
@@ -238,9 +238,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   headerIcon: { marginHorizontal: spacing.md },
-  headerTitle: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  headerTitle: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: fontSizes.itemTitle },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   addField: { flex: 1 },
   addButton: { marginTop: spacing.xs },
-  note: { color: colors.grey, fontSize: 12, marginVertical: spacing.md },
+  note: { color: colors.grey, fontSize: fontSizes.small, marginVertical: spacing.md },
 });

@@ -18,7 +18,7 @@ import { rAktif } from '@/lib/runningTextRows';
 import { textByName } from '@/models/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useNotice } from '@/widgets/Notice';
 
@@ -389,14 +389,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  greyText: { color: colors.grey, fontSize: 12 },
+  greyText: { color: colors.grey, fontSize: fontSizes.small },
   summary: { backgroundColor: colors.primary, borderRadius: 12, padding: spacing.md, gap: spacing.sm },
-  summaryTitle: { flex: 1, color: colors.white, fontWeight: '700', fontSize: 15 },
+  summaryTitle: { flex: 1, color: colors.white, fontWeight: '700', fontSize: fontSizes.itemTitle },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
   emptyStrip: {
     backgroundColor: colors.darkRed,
     color: colors.white,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     padding: spacing.sm,
     borderRadius: 8,
   },
@@ -414,8 +414,8 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, color: colors.white, fontWeight: '700' },
   cardBody: { padding: spacing.md, gap: spacing.xs },
   columns: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.xs },
-  columnHead: { fontSize: 11, fontWeight: '700', color: colors.grey },
-  placeColumn: { width: 64, fontSize: 12 },
+  columnHead: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.grey },
+  placeColumn: { width: 64, fontSize: fontSizes.small },
   slotLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
   slotTitle: { fontWeight: '700', color: colors.primary },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },

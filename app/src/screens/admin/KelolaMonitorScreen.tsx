@@ -8,7 +8,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Dialog } from '@/widgets/Dialog';
 import { useNotice } from '@/widgets/Notice';
@@ -482,10 +482,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  topTitle: { color: colors.white, fontWeight: 'bold', fontSize: 18, flex: 1 },
-  updated: { color: colors.white, fontSize: 12, flex: 1 },
+  topTitle: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.title, flex: 1 },
+  updated: { color: colors.white, fontSize: fontSizes.small, flex: 1 },
   pill: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  pillText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  pillText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: 'bold' },
   loading: { marginTop: spacing.xl },
   summaryCard: {
     backgroundColor: colors.secondGreen,
@@ -496,19 +496,19 @@ const styles = StyleSheet.create({
   summaryTitle: { color: colors.white, fontWeight: 'bold', marginBottom: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   chip: { borderRadius: 14, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  chipText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  chipText: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
   block: { borderWidth: 2, borderRadius: 12, marginBottom: spacing.md, overflow: 'hidden' },
   blockHeader: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
   blockTitle: { color: colors.white, fontWeight: 'bold', flex: 1 },
   countPill: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: spacing.sm },
-  countPillText: { fontWeight: 'bold', fontSize: 12 },
+  countPillText: { fontWeight: 'bold', fontSize: fontSizes.small },
   blockBody: { backgroundColor: colors.white, padding: spacing.md, gap: spacing.sm },
   blockLine: { flexDirection: 'row', justifyContent: 'space-between' },
   shownLine: { color: colors.grey },
   box: { height: 230, borderWidth: 1, borderColor: colors.dividerGrey, borderRadius: 8, overflow: 'hidden' },
   boxList: { flex: 1 },
   boxText: { color: colors.grey, textAlign: 'center', marginTop: spacing.xl, paddingHorizontal: spacing.md },
-  hint: { color: colors.grey, fontSize: 11, marginTop: spacing.xs },
+  hint: { color: colors.grey, fontSize: fontSizes.caption, marginTop: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, minHeight: 48 },
   rowNumber: {
     width: 26,
@@ -517,10 +517,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowNumberText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  rowNumberText: { color: colors.white, fontSize: fontSizes.caption, fontWeight: 'bold' },
   rowText: { flex: 1, marginLeft: spacing.sm },
   rowTitle: { fontWeight: 'bold' },
-  rowSubtitle: { color: colors.grey, fontSize: 12 },
+  rowSubtitle: { color: colors.grey, fontSize: fontSizes.small },
   whiteCard: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -532,6 +532,6 @@ const styles = StyleSheet.create({
   fillCircle: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   numberLabel: { fontWeight: 'bold', flex: 1 },
   numberCount: { fontWeight: 'bold' },
-  numberStatus: { fontSize: 12 },
-  legend: { fontSize: 12, marginBottom: 2 },
+  numberStatus: { fontSize: fontSizes.small },
+  legend: { fontSize: fontSizes.small, marginBottom: 2 },
 });

@@ -10,7 +10,7 @@ import { errorText } from '@/models/valueLookup';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.amber,
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.heading,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
   },
@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   infoStrip: {
     backgroundColor: colors.lightAmber,
     color: colors.primary,
-    fontSize: 11,
+    fontSize: fontSizes.caption,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
@@ -350,13 +350,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: avatarSize, height: avatarSize },
-  nama: { fontWeight: 'bold', fontSize: 15, color: colors.primary },
-  kontak: { fontSize: 12, color: colors.grey },
+  nama: { fontWeight: 'bold', fontSize: fontSizes.itemTitle, color: colors.primary },
+  kontak: { fontSize: fontSizes.small, color: colors.grey },
   badges: { flexDirection: 'row', marginTop: spacing.xs, gap: spacing.xs },
   badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: 'bold' },
   divider: { marginVertical: spacing.sm },
-  line: { fontSize: 12, marginBottom: spacing.xs },
+  line: { fontSize: fontSizes.small, marginBottom: spacing.xs },
   links: { flexDirection: 'row', flexWrap: 'wrap' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, gap: spacing.sm },
   actionButton: { flex: 1 },

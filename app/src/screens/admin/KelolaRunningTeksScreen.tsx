@@ -9,7 +9,7 @@ import { rAktif } from '@/lib/runningTextRows';
 import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
@@ -325,9 +325,9 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
   },
   warningText: { flex: 1, color: colors.white, fontWeight: '600' },
-  note: { color: colors.grey, fontSize: 12 },
+  note: { color: colors.grey, fontSize: fontSizes.small },
   listHeading: { marginTop: spacing.lg, marginBottom: spacing.sm },
-  headingText: { fontWeight: '700', fontSize: 15, color: colors.primary },
+  headingText: { fontWeight: '700', fontSize: fontSizes.itemTitle, color: colors.primary },
   emptyBox: {
     textAlign: 'center',
     color: colors.grey,

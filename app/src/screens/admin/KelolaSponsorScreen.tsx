@@ -7,7 +7,7 @@ import { fullImageUrl } from '@/lib/pictureUrls';
 import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/lib/sponsorOccupancy';
 import type { AdEditorRules } from '@/hooks/useAdEditor';
 import { useAppActions } from '@/providers/AppContext';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 import { AdRow, SectionBar } from './adListParts';
 import { AdTabPage } from './AdTabPage';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
   },
-  headingText: { fontWeight: 'bold', fontSize: 16, color: colors.primary },
+  headingText: { fontWeight: 'bold', fontSize: fontSizes.heading, color: colors.primary },
   emptyBox: { padding: spacing.lg, borderRadius: 8, backgroundColor: colors.white, alignItems: 'center' },
   emptyText: { color: colors.grey },
   toggle: {

@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { useSending } from '@/hooks/useSending';
 import { managementLogin, type ManagementLoginClient } from '@/screens/admin/managementLogin';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Dialog } from '@/widgets/Dialog';
 import { DialogConfirmActions, IconDialogTitle } from '@/widgets/DialogTitleRow';
 
@@ -79,6 +79,6 @@ export function ManagementLoginDialog({ api, onClose, onAccepted }: ManagementLo
 
 const styles = StyleSheet.create({
   adminContent: { gap: spacing.sm },
-  adminHint: { fontSize: 12, color: colors.grey },
+  adminHint: { fontSize: fontSizes.small, color: colors.grey },
   adminError: { color: colors.error, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 import { ConsoleBadge } from './ConsoleBadge';
 
@@ -36,6 +36,6 @@ export function RunningTextLines({ title, line, pageText, active }: Props) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: '700' },
-  line: { color: colors.grey, fontSize: 12 },
+  line: { color: colors.grey, fontSize: fontSizes.small },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/hooks/useAdEditor';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 
@@ -83,8 +83,9 @@ export function SponsorForm({ editor, book }: Props) {
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 2 },
-  rot: { flex: 3 },
+  // room for "Slot 1" and "Iklan 1" whole: the place row wraps where they do not fit beside the page
+  slot: { flexGrow: 2, flexBasis: 0, minWidth: 88 },
+  rot: { flexGrow: 3, flexBasis: 0, minWidth: 100 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  statusText: { fontSize: 12 },
+  statusText: { fontSize: fontSizes.small },
 });

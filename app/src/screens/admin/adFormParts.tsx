@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { AdEditor } from '@/hooks/useAdEditor';
 import { isEditMode, type SaveButtonState } from '@/lib/adForm';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton, type ChoiceItem } from '@/widgets/FormFields';
 import { SectionCard, type SectionCardProps } from '@/widgets/SectionCard';
 
@@ -167,7 +167,7 @@ function AdLinkAndDates({ editor }: { editor: AdEditor }) {
 const styles = StyleSheet.create({
   caption: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xs },
   badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.small },
   cancel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
   cancelText: { color: colors.error, fontWeight: 'bold' },
   warning: {
@@ -183,7 +183,9 @@ const styles = StyleSheet.create({
   warningText: { color: colors.error, flex: 1 },
   dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1 },
-  note: { fontSize: 11, color: colors.grey },
-  placeRow: { flexDirection: 'row', gap: spacing.xs },
-  page: { flex: 5 },
+  note: { fontSize: fontSizes.caption, color: colors.grey },
+  // the page and its position choices side by side where each label and a short value fit; on a narrow
+  // phone the choices wrap to a row of their own
+  placeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  page: { flexGrow: 5, flexBasis: 0, minWidth: 136 },
 });

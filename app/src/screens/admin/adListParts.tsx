@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { thumbnailUrl } from '@/lib/pictureUrls';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 /** A page's header bar in the ad lists: its label on the left, its count on the right. */
 export function SectionBar({ label, count }: { label: string; count: string }) {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   editedRow: { backgroundColor: colors.editedRowBackground },
   rowTexts: { flex: 1 },
   rowTitle: { fontWeight: 'bold' },
-  rowSubtitle: { fontSize: 12, color: colors.grey },
+  rowSubtitle: { fontSize: fontSizes.small, color: colors.grey },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -11,7 +11,7 @@ import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess } from '@/services/ApiService';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -208,8 +208,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  brand: { color: colors.primary, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-  tagline: { color: colors.grey, fontSize: 12, textAlign: 'center', marginBottom: spacing.md },
+  brand: { color: colors.primary, fontSize: fontSizes.brand, fontWeight: 'bold', textAlign: 'center' },
+  tagline: { color: colors.grey, fontSize: fontSizes.small, textAlign: 'center', marginBottom: spacing.md },
   input: { backgroundColor: colors.white },
   loginButton: { marginTop: spacing.md, borderRadius: 8 },
   loginContent: { height: 50 },

@@ -13,7 +13,8 @@ import {
   validateMitra,
   type MitraFields,
 } from '@/screens/auth/registrationRules';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
+import { itemsOf } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
@@ -40,7 +41,7 @@ import { RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_mitra';
 const KTP_PHOTO = { quality: 80, maxWidth: 1024 };
-const BANK_CHOICES = BANKS.map((bank) => ({ value: bank, label: bank }));
+const BANK_CHOICES = itemsOf(BANKS);
 
 type Rows = readonly (readonly TextFieldSpec<keyof MitraFields>[])[];
 
@@ -143,9 +144,9 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           style={formStyles.half}
           label="Kategori *"
           hint="Pilih Kategori"
-          choices={categories.map((entry) => ({ value: entry.id, label: entry.name }))}
+          items={categories.map((entry) => ({ value: entry.id, label: entry.name }))}
           value={safeId(category.kategoriId, categories)}
-          onSelect={(id) => {
+          onChange={(id) => {
             setCategory(chooseKategori(id, categories));
             form.clearError('kategori');
           }}
@@ -159,9 +160,9 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
           style={styles.bank}
           label="Bank *"
           hint="Bank"
-          choices={BANK_CHOICES}
+          items={BANK_CHOICES}
           value={bank}
-          onSelect={setBank}
+          onChange={setBank}
         />
         <FormField
           style={styles.account}
@@ -229,5 +230,5 @@ const styles = StyleSheet.create({
   ktpEmpty: { height: 100, borderColor: colors.grey },
   ktpPicked: { height: 180, borderColor: colors.primary, borderWidth: 2 },
   ktpImage: { width: '100%', height: '100%' },
-  ktpHint: { fontSize: 11, color: colors.grey },
+  ktpHint: { fontSize: fontSizes.caption, color: colors.grey },
 });

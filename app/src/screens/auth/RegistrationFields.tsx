@@ -1,15 +1,8 @@
 /** The registration forms' own fields: text fields in rows, drop-down choices and the area pickers. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { HelperText, Menu, Text, TextInput } from 'react-native-paper';
+import { type ComponentProps } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import {
   chooseKabupaten,
@@ -22,8 +15,8 @@ import {
   type AreaEntry,
   type AreaSelection,
 } from '@/screens/auth/registrationMaster';
-import { colors, spacing } from '@/theme';
-import { menuOverlayLabel } from '@/widgets/Dialog';
+import { colors, fontSizes, spacing } from '@/theme';
+import { ChoiceField, itemsOf, type ChoiceFieldProps } from '@/widgets/FormFields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -134,70 +127,10 @@ function FieldError({ error }: { error?: string }) {
   ) : null;
 }
 
-export type Choice = { value: string; label: string };
-
-type RegistrationChoiceFieldProps = {
-  label: string;
-  hint: string;
-  choices: readonly Choice[];
-  value: string | null;
-  onSelect: (value: string) => void;
-  error?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** A drop-down chooser: shows the label of the chosen value, or the hint when nothing offered is chosen. */
-export function RegistrationChoiceField({
-  label,
-  hint,
-  choices,
-  value,
-  onSelect,
-  error,
-  style,
-}: RegistrationChoiceFieldProps) {
-  const [open, setOpen] = useState(false);
-  const chosen = choices.find((choice) => choice.value === value);
-  return (
-    <View style={[styles.field, style]}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        overlayAccessibilityLabel={menuOverlayLabel}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => setOpen(true)}
-            style={[styles.choice, error ? styles.choiceError : null]}
-          >
-            <View style={styles.choiceText}>
-              <Text style={styles.choiceLabel}>{label}</Text>
-              <Text numberOfLines={1} style={chosen ? styles.choiceValue : styles.choiceHint}>
-                {chosen?.label ?? hint}
-              </Text>
-            </View>
-            <MaterialIcons name="arrow-drop-down" size={22} color={colors.primary} />
-          </Pressable>
-        }
-      >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice.value}
-            title={choice.label}
-            onPress={() => {
-              setOpen(false);
-              onSelect(choice.value);
-            }}
-          />
-        ))}
-      </Menu>
-      <FieldError error={error} />
-    </View>
-  );
+/** The registration's look of the shared drop-down: filled like its text fields, named by its label alone. */
+export function RegistrationChoiceField(props: Omit<ChoiceFieldProps<string>, 'look' | 'announce'>) {
+  return <ChoiceField {...props} look="filled" announce="label" style={[styles.field, props.style]} />;
 }
-
-const asChoices = (values: readonly string[]): Choice[] => values.map((value) => ({ value, label: value }));
 
 type AreaPickerProps = {
   areas: readonly AreaEntry[];
@@ -212,17 +145,17 @@ export function ProvinsiKabupatenRow({ areas, area, onChange }: AreaPickerProps)
         style={formStyles.half}
         label="Provinsi *"
         hint="Provinsi"
-        choices={asChoices(provinsiList(areas))}
+        items={itemsOf(provinsiList(areas))}
         value={area.provinsi}
-        onSelect={(provinsi) => onChange(chooseProvinsi(provinsi))}
+        onChange={(provinsi) => onChange(chooseProvinsi(provinsi))}
       />
       <RegistrationChoiceField
         style={formStyles.half}
         label="Kabupaten *"
         hint="Kab"
-        choices={asChoices(kabupatenList(areas, area.provinsi))}
+        items={itemsOf(kabupatenList(areas, area.provinsi))}
         value={area.kabupaten}
-        onSelect={(kabupaten) => onChange(chooseKabupaten(area, kabupaten))}
+        onChange={(kabupaten) => onChange(chooseKabupaten(area, kabupaten))}
       />
     </View>
   );
@@ -241,9 +174,9 @@ export function KecamatanField({
       style={style}
       label="Kecamatan *"
       hint="Pilih Kecamatan"
-      choices={districts.map((district) => ({ value: district.id, label: district.name }))}
+      items={districts.map((district) => ({ value: district.id, label: district.name }))}
       value={safeId(area.areaId, districts)}
-      onSelect={(areaId) => onChange(chooseKecamatan(area, areaId, districts))}
+      onChange={(areaId) => onChange(chooseKecamatan(area, areaId, districts))}
       error={error}
     />
   );
@@ -258,8 +191,13 @@ export const formStyles = StyleSheet.create({
     backgroundColor: colors.pageBackground,
   },
   form: { padding: spacing.lg, gap: spacing.xs },
-  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  subheading: { color: colors.grey, fontSize: 12, textAlign: 'center', marginBottom: spacing.sm },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center' },
+  subheading: {
+    color: colors.grey,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
   section: { color: colors.primary, fontWeight: 'bold', marginTop: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },
@@ -267,25 +205,9 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.xs },
-  fieldLabel: { fontSize: 13 },
+  fieldLabel: { fontSize: fontSizes.label },
   input: { backgroundColor: colors.white },
   // Paper's own top and bottom padding outranks a vertical one, so each side is named
   inputContent: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },
   outline: { borderRadius: 12 },
-  choice: {
-    minHeight: 56,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  choiceError: { borderColor: colors.error },
-  choiceText: { flex: 1 },
-  choiceLabel: { fontSize: 12, color: colors.grey },
-  choiceValue: { fontSize: 15, color: colors.black },
-  choiceHint: { fontSize: 15, color: colors.grey },
 });

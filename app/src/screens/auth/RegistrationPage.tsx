@@ -2,9 +2,10 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Portal, Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { DialogTitleRow } from '@/widgets/DialogTitleRow';
+import { SubmitButton } from '@/widgets/FormFields';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { Dialog } from '@/widgets/Dialog';
 
@@ -61,6 +62,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
   );
 }
 
+/** The registration's send button: "MENGIRIM..." while the form is on its way. */
 export function RegistrationSubmitButton({
   label,
   loading,
@@ -71,18 +73,14 @@ export function RegistrationSubmitButton({
   onPress: () => void;
 }) {
   return (
-    <Button
-      mode="contained"
+    <SubmitButton
+      label={label}
+      busy={loading}
+      busyLabel="MENGIRIM..."
       onPress={onPress}
-      disabled={loading}
-      buttonColor={colors.primary}
-      textColor={colors.white}
       style={styles.submit}
-      contentStyle={styles.submitContent}
       labelStyle={styles.submitLabel}
-    >
-      {loading ? 'MENGIRIM...' : label}
-    </Button>
+    />
   );
 }
 
@@ -111,7 +109,6 @@ function RegistrationDoneDialog({ text, icon, title, onOk }: DoneDialogProps) {
 
 const styles = StyleSheet.create({
   submit: { marginTop: spacing.md, borderRadius: 12 },
-  submitContent: { height: 48 },
   // "DAFTAR MITRA - MENUNGGU APPROVAL ADMIN" whole on a 360-point phone
-  submitLabel: { fontSize: 12, letterSpacing: 0, marginHorizontal: 8 },
+  submitLabel: { fontSize: fontSizes.small, letterSpacing: 0, marginHorizontal: 8 },
 });

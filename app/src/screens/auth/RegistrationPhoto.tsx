@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 're
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { type PickedImage } from '@/services/imagePicker';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 import type { PhotoPick } from './usePhotoPick';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: colors.processingShade,
   },
-  processingText: { color: colors.white, fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
+  processingText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: 'bold', textAlign: 'center' },
   photoBlock: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   photoCircle: {
     width: 100,

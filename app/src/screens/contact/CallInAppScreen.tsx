@@ -14,7 +14,7 @@ import { useApi } from '@/providers/AppContext';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  name: { color: colors.white, fontSize: fontSizes.display, fontWeight: 'bold', textAlign: 'center' },
   status: { color: colors.onDarkStatus, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, marginTop: spacing.xl },
   round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { color: colors.onDarkHint, fontSize: 12, marginTop: spacing.lg },
+  hint: { color: colors.onDarkHint, fontSize: fontSizes.small, marginTop: spacing.lg },
 });

@@ -17,7 +17,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 
 type OrderState = {
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   grey: { color: colors.grey },
   chip: { alignSelf: 'flex-start', backgroundColor: colors.softOrange },
-  info: { color: colors.grey, fontSize: 12 },
+  info: { color: colors.grey, fontSize: fontSizes.small },
   message: { minHeight: 120, backgroundColor: colors.white },
   sendContent: { height: 50 },
-  note: { color: colors.grey, fontSize: 12 },
+  note: { color: colors.grey, fontSize: fontSizes.small },
   sentBox: { backgroundColor: colors.softGreen, borderRadius: 12, padding: spacing.lg, gap: spacing.xs },
 });

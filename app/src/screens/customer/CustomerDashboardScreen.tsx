@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import {
   areaChoices,
@@ -45,13 +45,13 @@ import { useApi, useApp } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { ChoiceField, itemsOf } from '@/widgets/FormFields';
 import { gridKey } from '@/widgets/MitraCard';
 import { SectionCard } from '@/widgets/SectionCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
-import { menuOverlayLabel } from '@/widgets/Dialog';
 
 const pageKey = 'customer_dashboard';
 const gridColumns = 3;
@@ -130,17 +130,21 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
           onChangeText={(search) => applyFilter({ ...filter, search })}
         />
         <View style={styles.dropdowns}>
-          <ChoiceMenu
+          <ChoiceField
+            style={styles.dropdown}
             label="Area"
+            announce="label"
             value={filter.area}
-            choices={areaChoices(app.areas)}
-            onSelect={(area) => applyFilter({ ...filter, area: area || SEMUA })}
+            items={itemsOf(areaChoices(app.areas))}
+            onChange={(area) => applyFilter({ ...filter, area: area || SEMUA })}
           />
-          <ChoiceMenu
+          <ChoiceField
+            style={styles.dropdown}
             label="Kategori"
+            announce="label"
             value={filter.kategori}
-            choices={kategoriChoices(app.profesiCategories)}
-            onSelect={(kategori) => applyFilter({ ...filter, kategori: kategori || SEMUA })}
+            items={itemsOf(kategoriChoices(app.profesiCategories))}
+            onChange={(kategori) => applyFilter({ ...filter, kategori: kategori || SEMUA })}
           />
         </View>
       </View>
@@ -174,56 +178,6 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
         }
       />
       <PopupAdsWidget page={pageKey} interval={8} />
-    </View>
-  );
-}
-
-function ChoiceMenu({
-  label,
-  value,
-  choices,
-  onSelect,
-}: {
-  label: string;
-  value: string;
-  choices: readonly string[];
-  onSelect: (choice: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.dropdown}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        overlayAccessibilityLabel={menuOverlayLabel}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            style={styles.dropdownAnchor}
-          >
-            <View style={styles.grow}>
-              <Text variant="labelSmall" style={styles.muted}>
-                {label}
-              </Text>
-              <Text numberOfLines={1}>{value}</Text>
-            </View>
-            <MaterialCommunityIcons name="menu-down" size={22} color={colors.grey} />
-          </Pressable>
-        }
-      >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice}
-            title={choice}
-            onPress={() => {
-              setOpen(false);
-              onSelect(choice);
-            }}
-          />
-        ))}
-      </Menu>
     </View>
   );
 }
@@ -473,16 +427,6 @@ const styles = StyleSheet.create({
   searchBlock: { margin: spacing.md, gap: spacing.sm },
   dropdowns: { flexDirection: 'row', gap: spacing.sm },
   dropdown: { flex: 1 },
-  dropdownAnchor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.idleGrey,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-  },
   // the customer's cards stack with the gap below each
   card: { marginTop: 0, marginBottom: spacing.sm },
   grow: { flex: 1 },

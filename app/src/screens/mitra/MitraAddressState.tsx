@@ -3,7 +3,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { FullLoadStatus } from '@/widgets/FullLoadStatus';
 
@@ -39,6 +39,6 @@ export function MitraAddressState({ missing }: { missing: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   missing: { alignItems: 'center', gap: 10, padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   text: { color: colors.grey, textAlign: 'center' },
 });

@@ -36,7 +36,7 @@ import { isLoggedInFrom } from '@/navigation/loginGate';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { ContactParams, RootScreenProps } from '@/navigation/routes';
 import { useApp } from '@/providers/AppContext';
-import { chipTones, colors } from '@/theme';
+import { chipTones, colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { LoginRequiredDialog } from '@/widgets/LoginRequiredDialog';
@@ -330,17 +330,23 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   list: { flex: 1 },
   identity: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  bigName: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: colors.primary, marginTop: 4 },
+  bigName: {
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.primary,
+    marginTop: 4,
+  },
   infoLine: { color: colors.grey, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginBottom: 12 },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12, fontWeight: '600' },
+  chipText: { fontSize: fontSizes.small, fontWeight: '600' },
   cardPart: { marginHorizontal: cardSide, paddingHorizontal: 14, backgroundColor: colors.white },
   cardTop: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingTop: 14, paddingBottom: 8 },
   cardBottom: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, paddingBottom: 14 },
-  jasa: { fontWeight: 'bold', fontSize: 15 },
-  harga: { fontWeight: 'bold', fontSize: 15, color: colors.primary, marginTop: 4 },
-  sectionTitle: { fontWeight: 'bold', fontSize: 15, marginTop: 14, marginBottom: 6 },
+  jasa: { fontWeight: 'bold', fontSize: fontSizes.itemTitle },
+  harga: { fontWeight: 'bold', fontSize: fontSizes.itemTitle, color: colors.primary, marginTop: 4 },
+  sectionTitle: { fontWeight: 'bold', fontSize: fontSizes.itemTitle, marginTop: 14, marginBottom: 6 },
   about: { lineHeight: 20 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 3 },
   infoLabel: { width: 92, color: colors.grey },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useApp } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { FullLoadStatus, fullLoadView, WebRefreshButton } from '@/widgets/FullLoadStatus';
 import { MitraGrid } from '@/widgets/MitraCard';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  sectionTitle: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.primary },
+  sectionTitle: { flex: 1, fontWeight: 'bold', fontSize: fontSizes.heading, color: colors.primary },
   badge: { backgroundColor: colors.amber, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontWeight: 'bold', fontSize: 12, color: colors.primary },
+  badgeText: { fontWeight: 'bold', fontSize: fontSizes.small, color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   dropdownItems,
@@ -12,14 +12,14 @@ import {
   SEMUA_KATEGORI,
 } from '@/lib/cariFilter';
 import { useApp } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { ChoiceField, itemsOf } from '@/widgets/FormFields';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SearchField } from '@/widgets/SearchField';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
-import { menuOverlayLabel } from '@/widgets/Dialog';
 import { FullLoadStatus } from '@/widgets/FullLoadStatus';
 
 const page = 'cari_mitra';
@@ -78,17 +78,21 @@ export function CariScreen() {
           </View>
         </View>
         <View style={styles.dropdownRow}>
-          <Dropdown
+          <ChoiceField
+            style={styles.dropdown}
+            look="compact"
             label="Area Layanan"
-            items={areaItems}
-            selected={selectedItem(app.selectedArea, SEMUA_AREA, areaItems)}
-            onChoose={chooseArea}
+            items={itemsOf(areaItems)}
+            value={selectedItem(app.selectedArea, SEMUA_AREA, areaItems)}
+            onChange={chooseArea}
           />
-          <Dropdown
+          <ChoiceField
+            style={styles.dropdown}
+            look="compact"
             label="Kategori Profesi"
-            items={kategoriItems}
-            selected={selectedItem(app.selectedKategori, SEMUA_KATEGORI, kategoriItems)}
-            onChoose={chooseKategori}
+            items={itemsOf(kategoriItems)}
+            value={selectedItem(app.selectedKategori, SEMUA_KATEGORI, kategoriItems)}
+            onChange={chooseKategori}
           />
         </View>
       </View>
@@ -124,49 +128,6 @@ export function CariScreen() {
   );
 }
 
-type DropdownProps = {
-  label: string;
-  items: readonly string[];
-  selected: string;
-  onChoose: (item: string) => void;
-};
-
-function Dropdown({ label, items, selected, onChoose }: DropdownProps) {
-  const [open, setOpen] = useState(false);
-  const choose = (item: string) => {
-    setOpen(false);
-    onChoose(item);
-  };
-
-  return (
-    <View style={styles.dropdown}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        overlayAccessibilityLabel={menuOverlayLabel}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            style={styles.dropdownAnchor}
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`${label}: ${selected}`}
-          >
-            <Text style={styles.dropdownText} numberOfLines={1}>
-              {selected}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={20} color={colors.primary} />
-          </Pressable>
-        }
-      >
-        {items.map((item, index) => (
-          <Menu.Item key={`${index}-${item}`} title={item} onPress={() => choose(item)} />
-        ))}
-      </Menu>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   panel: {
@@ -179,20 +140,9 @@ const styles = StyleSheet.create({
   },
   labelRow: { flexDirection: 'row', gap: 10 },
   label: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  labelText: { fontSize: 12, fontWeight: '600', color: colors.primary },
+  labelText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.primary },
   dropdownRow: { flexDirection: 'row', gap: 10 },
   dropdown: { flex: 1 },
-  dropdownAnchor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.filterBorder,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    height: 40,
-  },
-  dropdownText: { flex: 1, fontSize: 13, color: colors.primary },
   resultRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,6 +152,6 @@ const styles = StyleSheet.create({
   },
   count: { fontWeight: 'bold', color: colors.primary },
   resetChip: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  resetText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  resetText: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
   emptyText: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },
 });

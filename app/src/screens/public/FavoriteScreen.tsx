@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { UserApp } from '@/models';
 import { useApp } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
 import { MitraGrid } from '@/widgets/MitraCard';
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   header: { paddingBottom: 8 },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
-  emptyTitle: { color: colors.grey, fontSize: 16 },
-  emptyHint: { color: colors.grey, fontSize: 12 },
+  emptyTitle: { color: colors.grey, fontSize: fontSizes.heading },
+  emptyHint: { color: colors.grey, fontSize: fontSizes.small },
 });

@@ -10,7 +10,7 @@ import { pagedReadView } from '@/lib/paging';
 import type { GaleriModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import { useApp } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { FullLoadStatus, LoadStatus, WebRefreshButton } from '@/widgets/FullLoadStatus';
 import {
@@ -186,10 +186,10 @@ const styles = StyleSheet.create({
   },
   picturePart: { flex: 3 },
   captionPart: { flex: 2, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
-  caption: { fontWeight: '600', fontSize: 12, color: colors.primary },
+  caption: { fontWeight: '600', fontSize: fontSizes.small, color: colors.primary },
   ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber },
-  ownerName: { flex: 1, fontSize: 10, color: colors.grey },
+  ownerName: { flex: 1, fontSize: fontSizes.tiny, color: colors.grey },
   zoomBadge: {
     position: 'absolute',
     right: 4,

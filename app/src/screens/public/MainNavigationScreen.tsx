@@ -17,7 +17,7 @@ import {
   type TabSwitcher,
 } from '@/navigation/tabs';
 import { useAppActions } from '@/providers/AppContext';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { LoginRequiredDialog } from '@/widgets/LoginRequiredDialog';
 
 import { BerandaScreen } from './BerandaScreen';
@@ -196,6 +196,6 @@ function ShellLayout({ tabs, loginPromptVisible, onCloseLoginPrompt, onLogin, ch
 const styles = StyleSheet.create({
   scene: { backgroundColor: colors.pageBackground },
   hiddenScene: { backgroundColor: colors.pageBackground, display: 'none' },
-  label: { fontSize: 10 },
-  labelSelected: { fontSize: 11, fontWeight: 'bold' },
+  label: { fontSize: fontSizes.tiny },
+  labelSelected: { fontSize: fontSizes.caption, fontWeight: 'bold' },
 });

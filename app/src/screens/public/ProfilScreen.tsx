@@ -11,7 +11,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
@@ -353,12 +353,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   bandText: { flex: 1, gap: 4 },
-  bandName: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  bandName: { color: colors.white, fontWeight: 'bold', fontSize: fontSizes.title },
   badges: { flexDirection: 'row', gap: spacing.sm },
   badge: {
     color: colors.primary,
     fontWeight: 'bold',
-    fontSize: 11,
+    fontSize: fontSizes.caption,
     borderRadius: 10,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
@@ -366,11 +366,11 @@ const styles = StyleSheet.create({
   },
   roleBadge: { backgroundColor: colors.white },
   ratingBadge: { backgroundColor: colors.amber },
-  infoLine: { color: colors.lightAmber, fontSize: 12 },
+  infoLine: { color: colors.lightAmber, fontSize: fontSizes.small },
   section: {
     color: colors.grey,
     fontWeight: 'bold',
-    fontSize: 12,
+    fontSize: fontSizes.small,
     marginTop: spacing.md,
     marginBottom: spacing.xs,
     marginHorizontal: spacing.lg,
@@ -379,8 +379,8 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
   cardIcon: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1 },
-  cardTitle: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
-  cardSubtitle: { color: colors.grey, fontSize: 12 },
+  cardTitle: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.itemTitle },
+  cardSubtitle: { color: colors.grey, fontSize: fontSizes.small },
   logout: { marginHorizontal: spacing.md, marginTop: spacing.lg, borderRadius: 12 },
   logoutContent: { height: 48 },
   bold: { fontWeight: 'bold' },

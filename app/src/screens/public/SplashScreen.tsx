@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { BrandLogo } from '@/widgets/BrandLogo';
 
 import { pictures } from '../../../assets/pictures';
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 124, height: 124 },
-  tagline: { marginTop: 20, color: colors.white, fontWeight: 'bold', fontSize: 20 },
+  tagline: { marginTop: 20, color: colors.white, fontWeight: 'bold', fontSize: fontSizes.titleLarge },
 });

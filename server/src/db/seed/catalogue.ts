@@ -257,7 +257,11 @@ export const DEMO_RUNNING_TEXTS: readonly DemoRunningText[] = [
     judul: 'Selamat datang',
     teks: 'Cari tukang terpercaya di Makassar, Gowa, Maros, Balikpapan dan Samarinda',
   },
-  { page: 'daftar_mitra', judul: 'Gratis', teks: 'Daftar jadi mitra tanpa biaya, order langsung masuk ke HP Anda' },
+  {
+    page: 'daftar_mitra',
+    judul: 'Gratis',
+    teks: 'Daftar jadi mitra tanpa biaya, order langsung masuk ke HP Anda',
+  },
   {
     page: 'cari_mitra',
     judul: 'Tips',
