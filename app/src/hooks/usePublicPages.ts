@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 
 import { usePagedRows, type PageLoader, type PagedRows } from '@/hooks/usePagedRows';
 import { useApi } from '@/providers/AppContext';
@@ -40,4 +41,19 @@ export function usePublicPages<A extends PublicPagedAction>(
 export function retryRead(list: Pick<PagedRows<unknown>, 'rows' | 'hasMore' | 'loadMore' | 'reload'>): void {
   if (list.rows.length > 0 && list.hasMore) list.loadMore();
   else list.reload();
+}
+
+/**
+ * Reads the newest page again when the screen comes back to the front (after a change made on a page
+ * above it), merged into the rows shown without a spinner; not on its first showing. `refresh` must be
+ * stable (a `refreshNewest`).
+ */
+export function useRefreshOnReturn(refresh: () => Promise<void>): void {
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void refresh();
+      shownBefore.current = true;
+    }, [refresh]),
+  );
 }

@@ -14,11 +14,16 @@ import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { MitraDetailScreen } from './MitraDetailScreen';
 
-type ProbeProps = { route: { name: string; params?: object } };
+type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack: () => void } };
 
-/** Stands in for the pages the partner page opens, showing what it was handed. */
-function PageProbe({ route }: ProbeProps) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+/** Stands in for the pages the partner page opens, showing what it was handed, with a way back. */
+function PageProbe({ route, navigation }: ProbeProps) {
+  return (
+    <>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Text onPress={() => navigation.goBack()}>Kembali</Text>
+    </>
+  );
 }
 
 const budiRow = {
@@ -262,6 +267,23 @@ describe('MitraDetailScreen for a logged-in customer', () => {
     fireEvent.press(await screen.findByLabelText('Hapus dari favorit'));
     expect(provider.favoriteIds).toEqual([]);
     expect(screen.getByLabelText('Simpan ke favorit')).toBeTruthy();
+  });
+
+  it('shows a review sent meanwhile once the page is back in front', async () => {
+    const provider = seeded();
+    provider.setDevUser('customer');
+    await renderDetail(provider, { data: budiOf(provider) });
+    fireEvent.press(await screen.findByText('Chat'));
+    await screen.findByText(/^ChatInAppScreen /);
+
+    budiReviews.unshift({ id: 10, mitra_id: 12, rating: 4, komentar: 'Baru saja dikerjakan' });
+    try {
+      fireEvent.press(screen.getByText('Kembali'));
+      await settle();
+      expect(await screen.findByText('Baru saja dikerjakan')).toBeTruthy();
+    } finally {
+      budiReviews.shift();
+    }
   });
 
   it('leaves a raw row out of the favourites', async () => {

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useShownRows } from '@/hooks/usePagedRows';
-import { retryRead, usePublicPages } from '@/hooks/usePublicPages';
+import { retryRead, usePublicPages, useRefreshOnReturn } from '@/hooks/usePublicPages';
 import { galeriPageSize, galeriTitle, partnerPictureUrl } from '@/lib/galeri';
 import {
   aboutText,
@@ -94,7 +93,9 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
   // the partner's row in the loaded list is the freshest count (the route's copy is from when it opened)
   const listed = app.allMitra.find((mitra) => mitra.id === values.partnerId);
   const reviewCount = ulasanCount(listed?.reviewCount ?? values.reviewCount, reviewPages.rows.length);
+  // a review sent or a photo added on a page above this one shows when it comes back to the front
   useRefreshOnReturn(reviewPages.refreshNewest);
+  useRefreshOnReturn(picturePages.refreshNewest);
   const isFavorite = app.isFavoriteDynamic(subject);
 
   /** `_requireLogin`: lets a logged-in user through; a visitor gets the login prompt and nothing resumes. */
@@ -286,20 +287,6 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
         }}
       />
     </View>
-  );
-}
-
-/**
- * Reads the newest reviews again when the page comes back to the front (after a review was sent from
- * an order page above it), merged into those shown without a spinner; not on the first showing.
- */
-function useRefreshOnReturn(refresh: () => Promise<void>) {
-  const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shownBefore.current) void refresh();
-      shownBefore.current = true;
-    }, [refresh]),
   );
 }
 

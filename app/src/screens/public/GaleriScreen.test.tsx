@@ -70,6 +70,8 @@ describe('GaleriScreen', () => {
     fireEvent.press(screen.getByLabelText('Pasang kabel oleh Andi'));
 
     expect(await screen.findByText('Andi Wijaya')).toBeTruthy();
+    // the partner page reads its reviews and photos
+    await settle();
     expect(screen.getByText('2 dilihat')).toBeTruthy();
     expect(provider.allMitra.find((mitra) => mitra.id === '12')?.totalViews).toBe(2);
   });

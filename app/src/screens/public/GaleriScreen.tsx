@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { retryRead, usePublicPages } from '@/hooks/usePublicPages';
+import { retryRead, usePublicPages, useRefreshOnReturn } from '@/hooks/usePublicPages';
 import { cariPemilik, galeriPageSize, galeriPictureUrl, galeriTileTexts } from '@/lib/galeri';
 import { pagedReadView } from '@/lib/paging';
 import type { GaleriModel, UserApp } from '@/models';
@@ -42,6 +42,8 @@ export function GaleriScreen() {
   const notice = useNotice();
   const galeri = usePublicPages('galeri_aktivitas', undefined, galeriPageSize);
   const { reload } = galeri;
+  // a photo added from the partner's dashboard shows when the tab is opened again
+  useRefreshOnReturn(galeri.refreshNewest);
   const pull = usePullToRefresh(async () => {
     reload();
     await app.loadAllFromApi();
