@@ -1,9 +1,12 @@
 // The web export of the app (app/dist): when it is stale, and building it.
-// Shared by `npm start` and the end-to-end tests; run directly (`node scripts/webBuild.mjs`) it builds when stale.
+// Shared by `npm start` and the end-to-end tests; run directly (`node scripts/webBuild.mjs`) it builds when stale,
+// with --always it builds anyway.
 import { spawn } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(repoRoot, 'app');
@@ -23,6 +26,7 @@ const sourceEntries = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'babelPaperMappings.js',
   'metro.config.js',
   'tsconfig.json',
 ];
@@ -90,9 +94,66 @@ function run(command, args, options) {
   });
 }
 
+async function filesUnder(folder) {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The address of the exported splash picture, from the page's root. */
+async function splashPictureAddress(outputDir) {
+  const picture = (await filesUnder(path.join(outputDir, 'assets'))).find((file) =>
+    /[/\\]splash_final_tvo\.[0-9a-f]+\.png$/.test(file),
+  );
+  if (!picture) throw new Error('the web export has no splash picture');
+  return `/${path.relative(outputDir, picture).split(path.sep).join('/')}`;
+}
+
+/**
+ * Fills in what the page template cannot know: its own splash shows the exported splash picture, and
+ * the first reads it preloads go to the backend root the build is made for (the page's origin unless
+ * EXPO_PUBLIC_TUVO_API_ROOT names one, as app/src/config.ts decides).
+ */
+async function finishPage(outputDir, env) {
+  const page = await readFile(builtMarker(outputDir), 'utf8');
+  const marker = '<!-- splash picture -->';
+  if (!page.includes(marker)) throw new Error('the page template has no place for the splash picture');
+  const picture = `<img src="${encodeURI(await splashPictureAddress(outputDir))}" alt="" />`;
+  const apiRoot = (env.EXPO_PUBLIC_TUVO_API_ROOT ?? '').trim().replace(/\/+$/, '');
+  const finished = page
+    .replace(marker, picture)
+    .replace(/(<link\s+rel="preload"\s+href=")(\/api_tevo\/)/g, (_, link, path) => link + apiRoot + path);
+  await writeFile(builtMarker(outputDir), finished);
+}
+
+const brotli = promisify(brotliCompress);
+// Files whose names carry a content hash, so a compressed copy can never fall out of date.
+const compressible = /[.-][0-9a-f]{8,}\.(js|css|ttf|json|svg)$/;
+
+/**
+ * Scripts and fonts get a brotli copy at the strongest setting, which the server sends to browsers
+ * that take it: about a fifth smaller than what it compresses on the fly per request.
+ */
+async function precompress(outputDir) {
+  const files = (await filesUnder(outputDir)).filter((file) => compressible.test(file));
+  await Promise.all(
+    files.map(async (file) => {
+      const body = await readFile(file);
+      const packed = await brotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      });
+      await writeFile(`${file}.br`, packed);
+    }),
+  );
+}
+
 /** Exports the app for the web, into app/dist unless told otherwise, with these settings. */
 export async function buildWeb({ outputDir = webDir, env = process.env } = {}) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: appDir, env });
+  await finishPage(outputDir, env);
+  await precompress(outputDir);
   await writeFile(settingsStamp(outputDir), JSON.stringify(buildSettings(env)));
 }
 
@@ -108,7 +169,8 @@ export async function ensureWebBuild() {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  ensureWebBuild().catch((error) => {
+  // --always: build even when the build is current (`npm run build -w app`)
+  (process.argv.includes('--always') ? buildWeb() : ensureWebBuild()).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });

@@ -10,11 +10,12 @@
  *     background. The gallery and the reviews are not read at start: the gallery tab reads its newest
  *     page when it opens, a partner page its own reviews and photos ("on opening").
  *
- *   cd app && npx tsx bench/startBytes.ts [--web] [partners ...]
+ *   cd app && npx tsx bench/startBytes.ts [--web [--waterfall]] [partners ...]
  *
  * With --web (after `npm run build -w app`) it also opens the web export in Chromium on an emulated
  * Fast-3G link (562 ms round trip, 180 KB/s down) and prints the time from navigation to the first
- * partner card, the bytes fetched by then, the icon fonts among them and the page's element count.
+ * partner card, the bytes fetched by then (scripts among them), the icon fonts asked for and the page's
+ * element count; --waterfall adds each request that finished by then, with its start and end.
  * Prints figures only.
  */
 import { spawn, spawnSync } from 'node:child_process';
@@ -29,7 +30,8 @@ const api = '/api_tevo/index.php';
 const webDir = path.resolve(__dirname, '../dist');
 const arguments_ = process.argv.slice(2);
 const withWeb = arguments_.includes('--web');
-const counts = arguments_.filter((argument) => argument !== '--web').map(Number);
+const withWaterfall = arguments_.includes('--waterfall');
+const counts = arguments_.filter((argument) => !argument.startsWith('--')).map(Number);
 const sizes = counts.length > 0 ? counts : [1_000, 10_000];
 const firstScreen = ['sponsors', 'running_teks', 'areas', 'profesi_categories'];
 const shownWhereOpened = ['galeri_aktivitas', 'reviews'];
@@ -197,13 +199,29 @@ async function measureWeb(root: string): Promise<void> {
       uploadThroughput: (675 * 1024) / 8,
     });
     let bytes = 0;
+    let scriptBytes = 0;
     const fonts: string[] = [];
-    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    const asked = new Map<string, { url: string; type: string; at: number }>();
+    const waterfall: string[] = [];
+    const since = (at: number) => ((at - started) / 1000).toFixed(2);
+    cdp.on(
+      'Network.requestWillBeSent',
+      (event: { requestId: string; type?: string; request: { url: string } }) => {
+        asked.set(event.requestId, { url: event.request.url, type: event.type ?? '', at: performance.now() });
+        const font = event.request.url.match(/([A-Za-z]+)\.[0-9a-f]+\.ttf/);
+        if (font?.[1]) fonts.push(font[1]);
+      },
+    );
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
-    });
-    page.on('request', (asked) => {
-      const name = asked.url().match(/([A-Za-z]+)\.[0-9a-f]+\.ttf/);
-      if (name?.[1]) fonts.push(name[1]);
+      const request = asked.get(event.requestId);
+      if (request?.type === 'Script') scriptBytes += event.encodedDataLength;
+      if (request) {
+        const address = request.url.replace(root, '');
+        waterfall.push(
+          `    ${since(request.at)} to ${since(performance.now())} s  ${kb(event.encodedDataLength)}  ${address}`,
+        );
+      }
     });
     const started = performance.now();
     await page.goto(root, { waitUntil: 'commit' });
@@ -216,8 +234,10 @@ async function measureWeb(root: string): Promise<void> {
     console.log(
       `  web, Fast 3G  first card after ${seconds.toFixed(1)} s (splash 3 s), ${kb(bytes)} fetched`,
     );
+    console.log(`                scripts by then: ${kb(scriptBytes)}`);
     console.log(`                page elements by then: ${elements}`);
-    console.log(`                icon fonts by then: ${fonts.length > 0 ? fonts.join(', ') : 'none'}`);
+    console.log(`                icon fonts asked by then: ${fonts.length > 0 ? fonts.join(', ') : 'none'}`);
+    if (withWaterfall) console.log(`                what arrived by then:\n${waterfall.join('\n')}`);
   } finally {
     await browser.close();
   }

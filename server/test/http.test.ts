@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliCompressSync } from 'node:zlib';
 import { allActions } from '../src/actions/index.js';
 import { buildTestApp, download, rows } from './helpers.js';
 
@@ -182,7 +184,49 @@ describe('the web app', () => {
     assert.equal(((await apiMiss.json()) as { status: string }).status, 'error');
     assert.equal(rows(await api.get('areas')).length, 0);
   });
+
+  it("sends the build's brotli copy of a script to a browser that takes it, else the script itself", async (t) => {
+    const webDir = await mkdtemp(path.join(tmpdir(), 'tuvo-web-'));
+    t.after(() => rm(webDir, { recursive: true, force: true }));
+    const folder = path.join(webDir, '_expo', 'static', 'js');
+    await mkdir(folder, { recursive: true });
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Tuvo</title>');
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+    const packed = brotliCompressSync(script);
+    await writeFile(path.join(folder, 'entry-0123456789abcdef.js'), script);
+    await writeFile(path.join(folder, 'entry-0123456789abcdef.js.br'), packed);
+    const api = await buildTestApp(t, { TUVO_WEB_DIR: webDir });
+    const address = `${api.url}/_expo/static/js/entry-0123456789abcdef.js`;
+
+    const asBrotli = await rawGet(address, 'br, gzip');
+    assert.equal(asBrotli.headers['content-encoding'], 'br');
+    assert.deepEqual(asBrotli.body, packed);
+    const plain = await rawGet(address, 'identity');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString('utf8'), script);
+    for (const answer of [asBrotli, plain]) {
+      assert.match(String(answer.headers['content-type']), /javascript/);
+      assert.match(String(answer.headers['cache-control']), /immutable/);
+      assert.match(String(answer.headers.vary), /accept-encoding/i);
+    }
+  });
 });
+
+/** A GET that leaves the body as it travels (fetch would unpack it). */
+function rawGet(
+  address: string,
+  acceptEncoding: string,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const asked = request(address, { headers: { 'accept-encoding': acceptEncoding } }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+    });
+    asked.on('error', reject);
+    asked.end();
+  });
+}
 
 describe('start', () => {
   it('seeds the demo into an empty database once, and the public lists are alive', async (t) => {

@@ -6,17 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider, getAppProvider } from '@/providers/AppContext';
-import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { RegistrasiMitraScreen } from '@/screens/auth/RegistrasiMitraScreen';
-import { RegistrasiPelangganScreen } from '@/screens/auth/RegistrasiPelangganScreen';
-import { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
-import { CallInAppScreen } from '@/screens/contact/CallInAppScreen';
-import { ChatInAppScreen } from '@/screens/contact/ChatInAppScreen';
-import { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
-import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
-import { OrderDetailScreen } from '@/screens/contact/OrderDetailScreen';
-import { OrderInAppScreen } from '@/screens/contact/OrderInAppScreen';
 import { BerandaScreen } from '@/screens/public/BerandaScreen';
 import { CariScreen } from '@/screens/public/CariScreen';
 import { FavoriteScreen } from '@/screens/public/FavoriteScreen';
@@ -28,6 +17,19 @@ import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
+import {
+  AdminDashboardScreen,
+  CallInAppScreen,
+  ChatInAppScreen,
+  CustomerDashboardScreen,
+  LoginScreen,
+  MitraDashboardScreen,
+  MitraDetailScreen,
+  OrderDetailScreen,
+  OrderInAppScreen,
+  RegistrasiMitraScreen,
+  RegistrasiPelangganScreen,
+} from './deferredScreens';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';

@@ -2,8 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { errorEnvelope } from './envelope.js';
 
-/** Bundles and assets whose names carry a content hash can be cached for good. */
-const HASHED = /\/_expo\/static\/|[.-][0-9a-f]{8,}\.\w+$/i;
+/** Bundles and assets whose names carry a content hash (and their brotli copies) can be cached for good. */
+const HASHED = /\/_expo\/static\/|[.-][0-9a-f]{8,}\.\w+(\.br)?$/i;
 
 function isApiPath(url: string): boolean {
   return url === '/api_tevo' || url.startsWith('/api_tevo/');
@@ -21,11 +21,15 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // the build writes a brotli copy of its scripts and fonts (scripts/webBuild.mjs)
+      preCompressed: true,
       setHeaders: (res, filePath) => {
         res.setHeader(
           'cache-control',
           HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        // the same address answers brotli or plain bytes by what the browser takes
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }

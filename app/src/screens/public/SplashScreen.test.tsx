@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 
 import { pictures } from '../../../assets/pictures';
-import { SplashScreen, splashDurationMs } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
+import { splashDurationMs } from './splashClock';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,13 +7,14 @@ import { colors, fontSizes } from '@/theme';
 import { BrandLogo } from '@/widgets/BrandLogo';
 
 import { pictures } from '../../../assets/pictures';
-
-/** How long the splash page stays before the tab shell takes its place. */
-export const splashDurationMs = 3000;
+import { splashPageEnded, splashTimeLeftMs } from './splashClock';
 
 const splashLogoChain = [pictures.gearLogo, pictures.logoTuvo, pictures.tvoKotak];
 
-/** The first page: the splash picture for three seconds, then replaced by the tab shell. */
+/**
+ * The first page: the splash picture for three seconds, then replaced by the tab shell. On the web the
+ * page's HTML draws the same picture before the app's code arrives (app/public/index.html).
+ */
 export function SplashScreen({ navigation, route }: RootScreenProps<'/'>) {
   const [pictureFailed, setPictureFailed] = useState(false);
 
@@ -26,8 +27,11 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'/'>) {
         source: route.key,
         target: navigation.getState().key,
       });
-    }, splashDurationMs);
-    return () => clearTimeout(timer);
+    }, splashTimeLeftMs());
+    return () => {
+      clearTimeout(timer);
+      splashPageEnded();
+    };
   }, [navigation, route.key]);
 
   return (

@@ -1,0 +1,37 @@
+import { onDemandPage } from '@/widgets/OnDemandPage';
+
+// Each import() is a file of its own in the web build, fetched when one of its pages is first opened,
+// so the first screen waits for none of them.
+export const AdminDashboardScreen = onDemandPage(() =>
+  import('@/screens/admin/AdminDashboardScreen').then((module) => module.AdminDashboardScreen),
+);
+export const LoginScreen = onDemandPage(() =>
+  import('@/screens/auth/LoginScreen').then((module) => module.LoginScreen),
+);
+export const RegistrasiMitraScreen = onDemandPage(() =>
+  import('./registrationPages').then((module) => module.RegistrasiMitraScreen),
+);
+export const RegistrasiPelangganScreen = onDemandPage(() =>
+  import('./registrationPages').then((module) => module.RegistrasiPelangganScreen),
+);
+export const CallInAppScreen = onDemandPage(() =>
+  import('./contactPages').then((module) => module.CallInAppScreen),
+);
+export const ChatInAppScreen = onDemandPage(() =>
+  import('./contactPages').then((module) => module.ChatInAppScreen),
+);
+export const OrderDetailScreen = onDemandPage(() =>
+  import('./contactPages').then((module) => module.OrderDetailScreen),
+);
+export const OrderInAppScreen = onDemandPage(() =>
+  import('./contactPages').then((module) => module.OrderInAppScreen),
+);
+export const CustomerDashboardScreen = onDemandPage(() =>
+  import('@/screens/customer/CustomerDashboardScreen').then((module) => module.CustomerDashboardScreen),
+);
+export const MitraDashboardScreen = onDemandPage(() =>
+  import('@/screens/mitra/MitraDashboardScreen').then((module) => module.MitraDashboardScreen),
+);
+export const MitraDetailScreen = onDemandPage(() =>
+  import('@/screens/mitra/MitraDetailScreen').then((module) => module.MitraDetailScreen),
+);
