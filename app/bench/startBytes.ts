@@ -2,11 +2,13 @@
  * The bytes an app start puts on the wire before the first partner card can show, against the real
  * backend on a fresh SQLite catalogue of 1,000 and 10,000 partners (ten reviews and three gallery rows
  * per partner), compressed as a browser asks for it (br):
- *   - "whole load": every public list of the start read at once, the whole partner list among them;
+ *   - "whole load": every public list read at once, the whole partner list, gallery and reviews among
+ *     them (how the app once started);
  *   - "whole list first": promotions, areas, categories and the whole partner list, read before the rest;
  *   - "first card after": the same with the first page of twelve partners, which is what the app reads
- *     before its first card now; the rest of the partners follows in pages of a thousand, with the
- *     gallery and the reviews, in the background.
+ *     before its first card now; the rest of the partners follows in pages of a thousand in the
+ *     background. The gallery and the reviews are not read at start: the gallery tab reads its newest
+ *     page when it opens, a partner page its own reviews and photos ("on opening").
  *
  *   cd app && npx tsx bench/startBytes.ts [--web [--waterfall]] [partners ...]
  *
@@ -32,10 +34,12 @@ const withWaterfall = arguments_.includes('--waterfall');
 const counts = arguments_.filter((argument) => !argument.startsWith('--')).map(Number);
 const sizes = counts.length > 0 ? counts : [1_000, 10_000];
 const firstScreen = ['sponsors', 'running_teks', 'areas', 'profesi_categories'];
-const background = ['galeri_aktivitas', 'reviews'];
-// the app's page sizes (AppProvider)
+const shownWhereOpened = ['galeri_aktivitas', 'reviews'];
+// the app's page sizes (AppProvider, lib/galeri, screens/mitra/ulasan)
 const firstCards = 12;
 const restPage = 1000;
+const galeriPage = 30;
+const reviewPage = 20;
 
 function seed(dataDir: string, partners: number): void {
   const script = `
@@ -97,10 +101,11 @@ async function walkPages(root: string): Promise<{ bytes: number; jsonBytes: numb
   return pages;
 }
 
-async function rowCount(root: string, query: string): Promise<number> {
-  const answer = await fetch(`${root}${api}?${query}`);
-  const body = (await answer.json()) as { data?: unknown };
-  return Array.isArray(body.data) ? body.data.length : Array.isArray(body) ? body.length : -1;
+/** The first partner of the list, whose page the bench opens. */
+async function firstPartnerId(root: string): Promise<string> {
+  const answer = await fetch(`${root}${api}?action=mitra_profiles&after_id=0&limit=1`);
+  const body = (await answer.json()) as { data?: { id?: unknown }[] };
+  return String(body.data?.[0]?.id ?? '');
 }
 
 async function until(root: string): Promise<void> {
@@ -146,8 +151,14 @@ async function measure(partners: number): Promise<void> {
       );
     const promotionsAndFilters = await sum(firstScreen.map((action) => `action=${action}`));
     const partnerList = await sum(['action=mitra_profiles']);
-    const rest = await sum(background.map((action) => `action=${action}`));
+    const unpaged = await sum(shownWhereOpened.map((action) => `action=${action}`));
     const firstPage = await sum([`action=mitra_profiles&after_id=0&limit=${firstCards}`]);
+    const partnerId = await firstPartnerId(root);
+    const galeriTab = await sum([`action=galeri_aktivitas&limit=${galeriPage}`]);
+    const partnerPage = await sum([
+      `action=reviews&mitra_id=${partnerId}&limit=${reviewPage}`,
+      `action=galeri_aktivitas&mitra_id=${partnerId}&limit=${galeriPage}`,
+    ]);
     const pages = await walkPages(root);
     const walked = pages.reduce((total, page) => total + page.bytes, 0);
     const largest = pages.reduce((most, page) => (page.bytes > most.bytes ? page : most), {
@@ -155,15 +166,17 @@ async function measure(partners: number): Promise<void> {
       jsonBytes: 0,
     });
     console.log(`${partners} partners, ${partners * 10} reviews:`);
-    console.log(`  whole load        ${kb(promotionsAndFilters + partnerList + rest)}`);
+    console.log(`  whole load        ${kb(promotionsAndFilters + partnerList + unpaged)}`);
     console.log(`  whole list first  ${kb(promotionsAndFilters + partnerList)}`);
     console.log(
-      `  first card after  ${kb(promotionsAndFilters + firstPage)}  (then ${kb(walked + rest)} in the background)`,
+      `  first card after  ${kb(promotionsAndFilters + firstPage)}  (then ${kb(walked)} in the background)`,
     );
     console.log(
       `  rest of partners  ${pages.length} page${pages.length === 1 ? '' : 's'}, ${kb(walked)}; the largest ${kb(largest.bytes)} (${kb(largest.jsonBytes)} of JSON)`,
     );
-    console.log(`  reviews read      ${await rowCount(root, 'action=reviews')} of ${partners * 10} rows`);
+    console.log(
+      `  on opening        gallery tab ${kb(galeriTab)} (${galeriPage} photos); a partner page ${kb(partnerPage)} (${reviewPage} of its reviews, its photos)`,
+    );
     if (withWeb) await measureWeb(root);
   } finally {
     server.kill();

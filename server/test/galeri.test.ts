@@ -107,4 +107,46 @@ describe("a partner's own gallery", () => {
     assert.equal((await api.post({ action: 'delete_galeri', id: theirs.id }, admin)).status, 200);
     assert.deepEqual(rows(await api.get('galeri_aktivitas')), []);
   });
+
+  it('pages the photos newest first, of everyone or of one partner, and still lists them all without paging', async (t) => {
+    const api = await buildTestApp(t);
+    const { mitraA, mitraB } = await castOfFour(api);
+    const ids: Record<string, number[]> = { [mitraA.id]: [], [mitraB.id]: [] };
+    for (const partner of [mitraA, mitraB, mitraA, mitraB, mitraA]) {
+      const photo = dataOf(
+        await api.post({ action: 'add_galeri', image_base64: await pictureBase64() }, partner.token),
+      );
+      ids[partner.id]?.push(Number(photo.id));
+    }
+    const idsOf = (answer: Awaited<ReturnType<typeof api.get>>) => rows(answer).map((g) => Number(g.id));
+    const whole = await api.get('galeri_aktivitas');
+    const everyId = [...(ids[mitraA.id] ?? []), ...(ids[mitraB.id] ?? [])].sort((a, b) => a - b);
+    assert.deepEqual(idsOf(whole), everyId);
+    assert.equal('next_before_id' in whole.body, false);
+
+    const ofA = [...(ids[mitraA.id] ?? [])].reverse();
+    const first = await api.get('galeri_aktivitas', { mitra_id: mitraA.id, limit: '2' });
+    assert.deepEqual([idsOf(first), first.body.next_before_id], [ofA.slice(0, 2), ofA[1]]);
+    const last = await api.get('galeri_aktivitas', {
+      mitra_id: mitraA.id,
+      limit: '2',
+      before_id: String(first.body.next_before_id),
+    });
+    assert.deepEqual([idsOf(last), last.body.next_before_id], [ofA.slice(2), null]);
+    assert.deepEqual(idsOf(await api.get('galeri_aktivitas', { limit: '100' })), [...everyId].reverse());
+    assert.deepEqual(idsOf(await api.get('galeri_aktivitas', { mitra_id: mitraB.id })), ids[mitraB.id]);
+
+    const refused: Record<string, string>[] = [
+      { limit: '0' },
+      { limit: '101' },
+      { limit: 'semua' },
+      { before_id: '-1' },
+      { mitra_id: 'x' },
+    ];
+    for (const bad of refused) {
+      const res = await api.get('galeri_aktivitas', bad);
+      assert.equal(res.status, 400, JSON.stringify(bad));
+      assert.match(String(res.body.message), /tidak valid|Limit harus 1 sampai 100/);
+    }
+  });
 });

@@ -236,6 +236,41 @@ describe('the pages of a walk through the partner list', () => {
   });
 });
 
+describe('the pages of one partner’s photos and reviews', () => {
+  it('are kept per query and follow a write of that partner', async (t) => {
+    const api = await buildTestApp(t);
+    const cast = await castOfFour(api);
+    const galeri = `action=galeri_aktivitas&mitra_id=${cast.mitraA.id}&limit=5`;
+    const reviews = `action=reviews&mitra_id=${cast.mitraA.id}&limit=5`;
+    const tagOf = async (query: string) => (await download(endpoint(api, query))).headers.get('etag') ?? '';
+    const before = { galeri: await tagOf(galeri), reviews: await tagOf(reviews) };
+    assert.notEqual(before.galeri, '');
+    const stillKept = await download(endpoint(api, galeri), { headers: { 'if-none-match': before.galeri } });
+    assert.equal(stillKept.status, 304);
+
+    const photo = await api.post(
+      { action: 'add_galeri', image_base64: await pictureBase64('png', 24), keterangan: 'Atap bocor' },
+      cast.mitraA.token,
+    );
+    assert.equal(photo.status, 200, JSON.stringify(photo.body));
+    const booking = await bookingIn(api, cast.customerA, cast.mitraA, 'selesai');
+    const review = await api.post(
+      { action: 'create_review', booking_id: booking, rating: 5, komentar: 'Rapi' },
+      cast.customerA.token,
+    );
+    assert.equal(review.status, 200, JSON.stringify(review.body));
+
+    for (const [query, tag, shown] of [
+      [galeri, before.galeri, (row: Json) => row.deskripsi === 'Atap bocor'],
+      [reviews, before.reviews, (row: Json) => row.komentar === 'Rapi'],
+    ] as const) {
+      const after = await download(endpoint(api, query), { headers: { 'if-none-match': tag } });
+      assert.equal(after.status, 200, query);
+      assert.ok(((after.json() as Json).data as Json[]).some(shown), query);
+    }
+  });
+});
+
 describe('the kept answers', () => {
   it('stay within their byte budget, oldest out first, the newest kept even alone over it', async (t) => {
     const { dataDir } = await freshDbSettings(t);

@@ -3,7 +3,7 @@ import {
   galeriMitraId,
   galeriPictureUrl,
   galeriTileTexts,
-  partnerPictures,
+  galeriTitle,
   partnerPictureUrl,
   pemilikName,
 } from '@/lib/galeri';
@@ -38,43 +38,27 @@ describe('cariPemilik', () => {
   });
 });
 
-describe('partnerPictures', () => {
-  const galeri = [
-    GaleriModel.fromJson({ id: 'a', mitra_id: 12 }),
-    GaleriModel.fromJson({ id: 'b', mitra_id: 13 }),
-    GaleriModel.fromJson({ id: 'c', mitra_id: '12' }),
-    GaleriModel.fromJson({ id: 'd' }),
-  ];
-
-  it('keeps the partner own pictures in gallery order', () => {
-    expect(partnerPictures(galeri, '12').map((item) => item.id)).toEqual(['a', 'c']);
-  });
-
-  it('gives a partner without id no pictures, not those without owner', () => {
-    expect(partnerPictures(galeri, '')).toEqual([]);
+describe('galeriTitle', () => {
+  it.each<[number, boolean, string]>([
+    [0, false, 'Galeri'],
+    [2, false, 'Galeri (2)'],
+    [30, true, 'Galeri (30+)'],
+  ])('%i photos read, more to come: %s', (count, hasMore, title) => {
+    expect(galeriTitle(count, hasMore)).toBe(title);
   });
 });
 
-describe('picture owner on the partner page and on the gallery tab', () => {
-  // The partner page of id 12 shows its own pictures; the gallery tab names the loaded owner.
-  it.each<[string, unknown, boolean, string | undefined]>([
-    ['a record', GaleriModel.fromJson({ mitra_id: 12 }), true, '12'],
-    ['a record of another partner', GaleriModel.fromJson({ mitra_id: 13 }), false, '13'],
-    ['a map with the id as text', { mitra_id: '12' }, true, '12'],
-    ['a map with the id as number', { mitra_id: 12 }, false, '12'],
-    ['a map under mitraId', { mitraId: '12' }, true, '12'],
-    ['a map under user_id', { user_id: '12' }, true, '12'],
-    ['a map under userId', { userId: '12' }, true, '12'],
-    ['a map under owner_id', { owner_id: '12' }, true, '12'],
-    ['a map under id_mitra', { id_mitra: '12' }, false, '12'],
-    ['a map under ownerId', { ownerId: '12' }, false, '12'],
-    ['a map under tukang_id', { tukang_id: '12' }, false, '12'],
-    ['a map under mitra', { mitra: '12' }, false, '12'],
-    ['a map whose first key is null', { mitra_id: null, user_id: '12' }, true, '12'],
-    ['a map whose first key is an empty text', { mitra_id: '', user_id: '12' }, false, undefined],
-    ['a map whose first key names another partner', { mitra_id: '13', user_id: '12' }, false, '13'],
-  ])('%s', (_case, item, onPartnerPage, galeriOwner) => {
-    expect(partnerPictures([item], '12')).toHaveLength(onPartnerPage ? 1 : 0);
+describe('picture owner on the gallery tab', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a record', GaleriModel.fromJson({ mitra_id: 12 }), '12'],
+    ['a map with the id as number', { mitra_id: 12 }, '12'],
+    ['a map under id_mitra', { id_mitra: '12' }, '12'],
+    ['a map under ownerId', { ownerId: '12' }, '12'],
+    ['a map under tukang_id', { tukang_id: '12' }, '12'],
+    ['a map whose first key is null', { mitra_id: null, user_id: '12' }, '12'],
+    ['a map whose first key is an empty text', { mitra_id: '', user_id: '12' }, undefined],
+    ['a map whose first key names another partner', { mitra_id: '13', user_id: '12' }, '13'],
+  ])('%s', (_case, item, galeriOwner) => {
     expect(cariPemilik(item, allMitra)?.id).toBe(galeriOwner);
   });
 });

@@ -37,16 +37,13 @@ export function cariPemilik(item: unknown, allMitra: readonly UserApp[]): UserAp
   return allMitra.find((mitra) => mitra.id === mitraId);
 }
 
-// The partner page reads fewer keys and keeps the value as stored.
-const partnerPictureOwnerNames = ['mitra_id', 'mitraId', 'user_id', 'userId', 'owner_id'] as const;
+/** The photos one read of a gallery brings: a few screens of tiles. */
+export const galeriPageSize = 30;
 
-/**
- * The pictures of one partner, in gallery order. The owner value is compared as stored, so a number
- * never matches the id text. A partner without an id owns none.
- */
-export function partnerPictures<Item>(galeri: readonly Item[], partnerId: string): Item[] {
-  if (partnerId === '') return [];
-  return galeri.filter((item) => firstNotNull(item, partnerPictureOwnerNames) === partnerId);
+/** The partner page's gallery title: the photos read so far, "+" while older ones remain. */
+export function galeriTitle(count: number, hasMore: boolean): string {
+  if (count === 0) return 'Galeri';
+  return `Galeri (${count}${hasMore ? '+' : ''})`;
 }
 
 /** The text of the first name whose value has a non-empty text; '' when none has one. */

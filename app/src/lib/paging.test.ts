@@ -1,4 +1,4 @@
-import { mergeRows } from '@/lib/paging';
+import { mergeRows, pagedReadView } from '@/lib/paging';
 
 describe('mergeRows', () => {
   it('appends an older page below the shown rows, newest first', () => {
@@ -23,5 +23,19 @@ describe('mergeRows', () => {
 
   it('keeps rows without an id', () => {
     expect(mergeRows<Record<string, unknown>>([{ pesan: 'tanpa id' }], [{ id: 1 }])).toHaveLength(2);
+  });
+});
+
+describe('pagedReadView', () => {
+  it.each<[string, { loading: boolean; message: string }, string]>([
+    ['the first page on its way', { loading: true, message: '' }, 'firstLoad'],
+    [
+      'a failed read, also of a later page',
+      { loading: false, message: 'Gagal memuat data. Coba lagi.' },
+      'failed',
+    ],
+    ['a read that ended, empty or not', { loading: false, message: '' }, 'none'],
+  ])('%s', (_case, list, view) => {
+    expect(pagedReadView(list)).toBe(view);
   });
 });

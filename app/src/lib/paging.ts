@@ -17,3 +17,12 @@ export function mergeRows<Row>(current: readonly Row[], incoming: readonly Row[]
   });
   return [...incoming, ...kept].sort((a, b) => compareNumericId(b, a));
 }
+
+/**
+ * What a paged read shows beside its rows: a spinner while its first page is on its way, its failure
+ * (also of a later page, under the rows already shown), else nothing.
+ */
+export function pagedReadView(list: { loading: boolean; message: string }): 'firstLoad' | 'failed' | 'none' {
+  if (list.loading) return 'firstLoad';
+  return list.message !== '' ? 'failed' : 'none';
+}

@@ -75,7 +75,7 @@ const mitraRows = [
 ];
 
 describe('full load', () => {
-  it('fills the state from the ten lists and notifies at start and end', async () => {
+  it('fills the state from the lists of a start and notifies at start and end', async () => {
     answers = {
       sponsors: json([
         { id: 's1', is_active: '0', durasi: 9 },
@@ -88,8 +88,6 @@ describe('full load', () => {
       areas: json([{ id: 'a1', nama: 'Makassar' }]),
       profesi_categories: json([{ id: 'k1', nama: 'Listrik' }]),
       mitra_profiles: json({ status: 'ok', data: mitraRows }),
-      galeri_aktivitas: json([{ id: 'g1', mitra_id: 'm1', judul: 'Panel' }]),
-      reviews: json([{ id: 'v1', mitra_id: 'm1', rating: '4' }]),
     };
     const provider = providerWith();
     const notices = listen(provider);
@@ -111,8 +109,6 @@ describe('full load', () => {
     expect(provider.profesiCategories[0]?.nama).toBe('Listrik');
     expect(provider.allMitra.map((mitra) => mitra.id)).toEqual(['m1', 'm2', 'm3']);
     expect(provider.filteredMitra).toEqual(provider.allMitra);
-    expect(provider.galeri[0]?.judul).toBe('Panel');
-    expect(provider.reviews[0]?.rating).toBe(4);
     expect(provider.totalViews).toBe(12);
     expect(provider.errorMessage).toBe('');
     expect(provider.isLoading).toBe(false);
@@ -139,7 +135,6 @@ describe('full load', () => {
       sponsors: json([{ id: 's1', is_active: 1 }]),
       areas: json([{ id: 'a1', nama: 'Maros' }]),
       mitra_profiles: json(mitraRows),
-      reviews: json([{ id: 'v1' }]),
       bookings: json([{ id: 'b1' }, 7]),
       // bookings are read for a session only
       login: json({ status: 'ok', token: 'tok-b', data: { id: 9, role: 'customer' } }),
@@ -154,7 +149,6 @@ describe('full load', () => {
     expect(provider.sponsors).toHaveLength(1);
     expect(provider.areas).toHaveLength(1);
     expect(provider.allMitra).toHaveLength(3);
-    expect(provider.reviews).toHaveLength(1);
     // the statistics come after the bookings, so they keep their old value
     expect(provider.totalViews).toBe(0);
   });
@@ -172,38 +166,32 @@ describe('full load', () => {
     expect(provider.allMitra).toHaveLength(3);
   });
 
-  it('shows the first screen before the gallery, the reviews and the private lists are asked for', async () => {
+  it('shows the first screen first, then the private lists, and never asks for the gallery or the reviews', async () => {
     answers = {
       mitra_profiles: json(mitraRows),
-      reviews: json([{ id: 'v1', mitra_id: 'm1', rating: '4' }]),
-      galeri_aktivitas: json([{ id: 'g1', mitra_id: 'm1' }]),
+      login: json({ status: 'ok', token: 'tok-c', data: { id: 9, role: 'customer' } }),
     };
     const provider = providerWith();
-    const seen: { loading: boolean; partners: number; reviews: number; galeri: number }[] = [];
-    provider.subscribe(() =>
-      seen.push({
-        loading: provider.isLoading,
-        partners: provider.allMitra.length,
-        reviews: provider.reviews.length,
-        galeri: provider.galeri.length,
-      }),
-    );
+    await provider.loginWithCredentials('x', 'y');
+    backend.requests.length = 0;
+    const seen: { loading: boolean; partners: number }[] = [];
+    provider.subscribe(() => seen.push({ loading: provider.isLoading, partners: provider.allMitra.length }));
     await provider.loadAllFromApi();
 
     const asked = backend.requests.map((request) => request.url.searchParams.get('action'));
     expect(asked.slice(0, 5).sort()).toEqual(
       ['areas', 'mitra_profiles', 'profesi_categories', 'running_teks', 'sponsors'].sort(),
     );
-    expect(asked.slice(5).sort()).toEqual(['galeri_aktivitas', 'reviews']);
-    expect(seen).toContainEqual({ loading: true, partners: 3, reviews: 0, galeri: 0 });
-    expect(seen[seen.length - 1]).toEqual({ loading: false, partners: 3, reviews: 1, galeri: 1 });
+    expect(asked.slice(5).sort()).toEqual(['bookings', 'favorites']);
+    expect(seen).toContainEqual({ loading: true, partners: 3 });
+    expect(seen[seen.length - 1]).toEqual({ loading: false, partners: 3 });
   });
 
   it('runs one load at a time', async () => {
     const provider = providerWith();
     await Promise.all([provider.loadAllFromApi(), provider.loadAllFromApi()]);
-    // a visitor: the seven public lists
-    expect(backend.requests).toHaveLength(7);
+    // a visitor: the five public lists of a start
+    expect(backend.requests).toHaveLength(5);
   });
 
   it('reports an unreachable backend and keeps the lists it showed', async () => {
@@ -415,8 +403,6 @@ describe('the partner list against the real backend', () => {
       'runningTeks',
       'areas',
       'profesiCategories',
-      'galeri',
-      'reviews',
     ] as const) {
       expect(paged[list]).toEqual(whole[list]);
     }
@@ -725,7 +711,7 @@ describe('session', () => {
     ['a success without a user object', json({ status: 'ok', data: ['bukan user'] })],
     ['an empty answer', { status: 200 }],
   ])('completes with false on %s and leaves the error text as it was', async (_case, reply) => {
-    answers = { login: reply, areas: json([{ id: 'a1' }]), reviews: json([1]) };
+    answers = { login: reply, areas: json([{ id: 'a1' }]), profesi_categories: json([1]) };
     const debug = captureDebug();
     const provider = providerWith();
     await provider.loadAllFromApi();

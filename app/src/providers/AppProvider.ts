@@ -3,9 +3,7 @@ import { errorText, valueToText } from '@/models/valueLookup';
 import { AreaModel } from '@/models/AreaModel';
 import { BookingModel } from '@/models/BookingModel';
 import { CategoryModel } from '@/models/CategoryModel';
-import { GaleriModel } from '@/models/GaleriModel';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { ReviewModel } from '@/models/ReviewModel';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { UserApp } from '@/models/UserApp';
@@ -108,10 +106,7 @@ const emptyLists: LoadAllResult = {
   profesi_categories: [],
   mitra: [],
   mitra_profiles: [],
-  galeri: [],
-  galeri_aktivitas: [],
   users: [],
-  reviews: [],
   bookings: [],
   favorites: [],
   failedReads: [],
@@ -141,8 +136,6 @@ export class AppProvider {
   #runningTeks: readonly RunningTextModel[] = [];
   #areas: readonly AreaModel[] = [];
   #profesiCategories: readonly CategoryModel[] = [];
-  #galeri: readonly GaleriModel[] = [];
-  #reviews: readonly ReviewModel[] = [];
   #searchQuery = '';
   #selectedAreaId = '';
   #selectedKategoriId = '';
@@ -202,12 +195,6 @@ export class AppProvider {
   }
   get profesiCategories(): readonly CategoryModel[] {
     return this.#profesiCategories;
-  }
-  get galeri(): readonly GaleriModel[] {
-    return this.#galeri;
-  }
-  get reviews(): readonly ReviewModel[] {
-    return this.#reviews;
   }
   get searchQuery(): string {
     return this.#searchQuery;
@@ -280,8 +267,9 @@ export class AppProvider {
   /**
    * Reloads every list; skipped while a load or a login is running. The first screen's lists and the
    * first page of partners are read first and shown as soon as they arrive; the rest of the partners
-   * (page by page), the gallery, the reviews and the private lists follow. `isLoading` stays true
-   * until all of it is in, and the lists end as one read of each would have left them.
+   * (page by page) and the private lists follow. `isLoading` stays true until all of it is in, and the
+   * lists end as one read of each would have left them. The gallery and the reviews are not part of
+   * it: their screens read them a page at a time.
    */
   async loadAllFromApi(): Promise<void> {
     if (this.#isLoading) return;
@@ -402,14 +390,6 @@ export class AppProvider {
   }
 
   #applyBackgroundLists(lists: BackgroundLists): void {
-    const wasRead = answeredReads(lists.failedReads);
-
-    if (wasRead('galeri_aktivitas')) {
-      const galeri = parseObjects(lists.galeri, GaleriModel.fromJson);
-      this.#galeri = galeri.length > 0 ? galeri : parseObjects(lists.galeri_aktivitas, GaleriModel.fromJson);
-    }
-
-    if (wasRead('reviews')) this.#reviews = parseObjects(lists.reviews, ReviewModel.fromJson);
     // bookings are not kept, but a malformed list still means a broken answer
     parseObjects(lists.bookings, BookingModel.fromJson);
 

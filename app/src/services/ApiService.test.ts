@@ -6,7 +6,7 @@ import {
   withLocalBackend,
 } from '@/test/localBackend';
 
-import { BookingModel, ContactLogModel, ReviewModel } from '@/models';
+import { BookingModel, ContactLogModel, GaleriModel, ReviewModel } from '@/models';
 
 import {
   ApiService,
@@ -279,7 +279,7 @@ describe('GET queries', () => {
 });
 
 describe('full load', () => {
-  it('reads the ten lists and hands them out under their keys', async () => {
+  it('reads the eight lists of a start and hands them out under their keys', async () => {
     answer = (request) => json([{ from: request.url.searchParams.get('action') }]);
     const lists = await api().loadAllFromApi();
     expect(backend.requests.map((request) => request.url.searchParams.get('action')).sort()).toEqual(
@@ -287,10 +287,8 @@ describe('full load', () => {
         'areas',
         'bookings',
         'favorites',
-        'galeri_aktivitas',
         'mitra_profiles',
         'profesi_categories',
-        'reviews',
         'running_teks',
         'sponsors',
         'users',
@@ -303,16 +301,12 @@ describe('full load', () => {
       'profesi_categories',
       'mitra',
       'mitra_profiles',
-      'galeri',
-      'galeri_aktivitas',
       'users',
-      'reviews',
       'bookings',
       'favorites',
       'failedReads',
     ]);
     expect(lists.mitra).toEqual([{ from: 'mitra_profiles' }]);
-    expect(lists.galeri).toEqual([{ from: 'galeri_aktivitas' }]);
     expect(lists.failedReads).toEqual([]);
   });
 
@@ -331,7 +325,7 @@ describe('full load', () => {
     expect(asked.filter((action) => ['users', 'bookings', 'favorites'].includes(action)).sort()).toEqual(
       privateAsked,
     );
-    expect(asked).toHaveLength(7 + privateAsked.length);
+    expect(asked).toHaveLength(5 + privateAsked.length);
     for (const name of ['users', 'bookings', 'favorites'] as const) {
       expect(lists[name]).toEqual(privateReads[name] ? [{ from: name }] : []);
     }
@@ -346,7 +340,7 @@ describe('full load', () => {
     [
       'background',
       (service: ApiService) => service.loadBackgroundLists({ users: false, bookings: true, favorites: true }),
-      ['bookings', 'favorites', 'galeri_aktivitas', 'reviews'],
+      ['bookings', 'favorites'],
     ],
   ])('reads the %s lists alone', async (_part, load, actions) => {
     answer = (request) => json([{ from: request.url.searchParams.get('action') }]);
@@ -611,6 +605,7 @@ describe('paged contact reads', () => {
     ['chats', ContactLogModel],
     ['call_logs', ContactLogModel],
     ['reviews', ReviewModel],
+    ['galeri_aktivitas', GaleriModel],
   ])('reads %s into records, leaving out elements that are not rows', async (action, record) => {
     answer = () => json({ status: 'ok', data: [{ id: 3 }, 'x', null, [4], { id: 2 }] });
     const { rows } = await api().loadPage(action);

@@ -1,6 +1,7 @@
 import { apiRoot, withoutTrailingSlash } from '@/config';
 import { BookingModel } from '@/models/BookingModel';
 import { ContactLogModel } from '@/models/ContactLogModel';
+import { GaleriModel } from '@/models/GaleriModel';
 import { ReviewModel } from '@/models/ReviewModel';
 import { valueToText } from '@/models/valueLookup';
 import { isJsonObject, type JsonObject } from '@/models/json';
@@ -35,10 +36,7 @@ export type LoadAllResult = {
   profesi_categories: unknown[];
   mitra: unknown[];
   mitra_profiles: unknown[];
-  galeri: unknown[];
-  galeri_aktivitas: unknown[];
   users: unknown[];
-  reviews: unknown[];
   bookings: unknown[];
   favorites: unknown[];
   /** the actions whose read failed (no answer, an error answer); their lists above are empty */
@@ -83,9 +81,10 @@ export type PagedRecords = {
   chats: ContactLogModel;
   call_logs: ContactLogModel;
   reviews: ReviewModel;
+  galeri_aktivitas: GaleriModel;
 };
 
-/** The paged contact reads: newest first, a page at a time. */
+/** The paged reads: newest first, a page at a time. */
 export type PagedAction = keyof PagedRecords;
 
 const pagedRecordOf: { [A in PagedAction]: (json: JsonObject) => PagedRecords[A] } = {
@@ -93,6 +92,7 @@ const pagedRecordOf: { [A in PagedAction]: (json: JsonObject) => PagedRecords[A]
   chats: (json) => ContactLogModel.fromJson(json),
   call_logs: (json) => ContactLogModel.fromJson(json),
   reviews: (json) => ReviewModel.fromJson(json),
+  galeri_aktivitas: (json) => GaleriModel.fromJson(json),
 };
 
 export type PageQuery = {
@@ -405,24 +405,22 @@ export class ApiService {
   }
 
   /**
-   * The lists no start-up screen shows (gallery, reviews and the private ones where `privateReads`
-   * allows; a list left out is empty, without a request).
+   * The private lists no start-up screen shows, where `privateReads` allows (a list left out is empty,
+   * without a request). The gallery and the reviews are read a page at a time where they are shown.
    */
   async loadBackgroundLists(privateReads: PrivateReads = everyRead): Promise<BackgroundLists> {
     const failedReads: string[] = [];
     const read = async (action: string, allowed = true) =>
       allowed ? this.#readList(action, failedReads) : [];
-    const [galeri, users, reviews, bookings, favorites] = await Promise.all([
-      read('galeri_aktivitas'),
+    const [users, bookings, favorites] = await Promise.all([
       read('users', privateReads.users),
-      read('reviews'),
       read('bookings', privateReads.bookings),
       read('favorites', privateReads.favorites),
     ]);
-    return { galeri, galeri_aktivitas: galeri, users, reviews, bookings, favorites, failedReads };
+    return { users, bookings, favorites, failedReads };
   }
 
-  /** The ten lists at once, the whole partner list among them, read side by side. */
+  /** The lists of a start at once, the whole partner list among them, read side by side. */
   async loadAllFromApi(privateReads: PrivateReads = everyRead): Promise<LoadAllResult> {
     const failedReads: string[] = [];
     const [[sponsors, runningTeks, areas, categories], mitra, rest] = await Promise.all([
@@ -437,10 +435,7 @@ export class ApiService {
       profesi_categories: categories,
       mitra,
       mitra_profiles: mitra,
-      galeri: rest.galeri,
-      galeri_aktivitas: rest.galeri_aktivitas,
       users: rest.users,
-      reviews: rest.reviews,
       bookings: rest.bookings,
       favorites: rest.favorites,
       failedReads: [...failedReads, ...rest.failedReads],
@@ -481,7 +476,7 @@ export class ApiService {
     return this.#getListOfMitra('call_logs', mitraId);
   }
   /**
-   * One page of a contact read, restricted by the backend to what the session may read, each row
+   * One page of a paged read, restricted by the backend to what the session may read, each row
    * parsed into its record; an element that is not a row is left out.
    */
   async loadPage<A extends PagedAction>(action: A, query: PageQuery = {}): Promise<Page<PagedRecords[A]>> {

@@ -40,11 +40,25 @@ function useFullLoad() {
 export function FullLoadStatus({ isEmpty }: { isEmpty: boolean }) {
   const { isLoading, errorMessage, reload } = useFullLoad();
   const view = fullLoadView({ isLoading, errorMessage }, isEmpty);
+  return <LoadStatus view={view} message={errorMessage} onRetry={reload} />;
+}
+
+type LoadStatusProps = {
+  view: FullLoadView;
+  /** what the failure says */
+  message: string;
+  onRetry: () => void;
+  /** what the spinner is named; "Memuat data..." when not given */
+  loadingText?: string;
+};
+
+/** A read's progress or failure where its list would be; nothing once it has rows or ended empty. */
+export function LoadStatus({ view, message, onRetry, loadingText = firstLoadText }: LoadStatusProps) {
   if (view === 'firstLoad') {
     return (
-      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={firstLoadText}>
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={loadingText}>
         <ActivityIndicator color={colors.primary} />
-        <Text style={styles.loadingText}>{firstLoadText}</Text>
+        <Text style={styles.loadingText}>{loadingText}</Text>
       </View>
     );
   }
@@ -52,8 +66,8 @@ export function FullLoadStatus({ isEmpty }: { isEmpty: boolean }) {
     return (
       <View style={[styles.box, styles.failed]} accessibilityRole="alert">
         <MaterialIcons name="cloud-off" size={28} color={colors.error} />
-        <Text style={styles.failedText}>{errorMessage}</Text>
-        <Button mode="contained" buttonColor={colors.primary} onPress={reload} icon={reloadIcon}>
+        <Text style={styles.failedText}>{message}</Text>
+        <Button mode="contained" buttonColor={colors.primary} onPress={onRetry} icon={reloadIcon}>
           {retryLabel}
         </Button>
       </View>
@@ -66,7 +80,7 @@ export function FullLoadStatus({ isEmpty }: { isEmpty: boolean }) {
  * Pull-to-refresh has no gesture in the browser: there this button reloads instead. On a phone it
  * renders nothing.
  */
-export function WebRefreshButton() {
+export function WebRefreshButton({ alsoReload }: { alsoReload?: () => void }) {
   const { isLoading, reload } = useFullLoad();
   if (Platform.OS !== 'web') return null;
   return (
@@ -74,7 +88,10 @@ export function WebRefreshButton() {
       icon={reloadIcon}
       size={18}
       iconColor={colors.primary}
-      onPress={reload}
+      onPress={() => {
+        alsoReload?.();
+        reload();
+      }}
       disabled={isLoading}
       accessibilityLabel={refreshLabel}
       style={styles.refresh}

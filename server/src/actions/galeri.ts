@@ -4,7 +4,8 @@ import { ForbiddenError, NotFoundError } from '../errors.js';
 import { nowIso } from '../lib/normalize.js';
 import { galeriRepo } from '../repositories/galeri.js';
 import { partnersRepo } from '../repositories/partners.js';
-import { aliases, idInput, optionalText, picture } from './input.js';
+import { aliases, id, idInput, optionalText, picture } from './input.js';
+import { pageAliases, pageLimit, pageResult } from './paging.js';
 import { defineAction, requireUser, type Action } from './types.js';
 
 /** The partners' work photos: public to see; each partner adds and removes its own. */
@@ -27,12 +28,37 @@ const addInput = z.preprocess(
   z.object({ image_base64: picture('Foto'), keterangan: optionalText(200, 'Keterangan') }),
 );
 
+/** The most photos one page holds: a few screens of tiles. */
+const GALERI_PAGE_MAX = 100;
+const GALERI_PAGE_DEFAULT = 30;
+
+/**
+ * One partner's photos (`mitra_id`) or everyone's. With `limit` or `before_id`, a newest-first page with
+ * `next_before_id`; without either, the whole list oldest first, as it always was.
+ */
+const readInput = z.preprocess(
+  aliases({ mitra_id: ['mitra_id', 'mitraId'], ...pageAliases }),
+  z.object({
+    mitra_id: id('Mitra').optional(),
+    limit: pageLimit(GALERI_PAGE_MAX).optional(),
+    before_id: id('before_id').optional(),
+  }),
+);
+
 export const galeriActions: Record<string, Action> = {
   galeri_aktivitas: defineAction({
     method: 'GET',
     access: 'anyone',
-    input: z.object({}),
-    run: async ({ db }) => ({ data: (await galeriRepo(db).listPublic()).map(galeriJson) }),
+    input: readInput,
+    run: async ({ db }, input) => {
+      const repo = galeriRepo(db);
+      const mitraId = input.mitra_id ?? null;
+      if (input.limit === undefined && input.before_id === undefined) {
+        return { data: (await repo.listPublic(mitraId)).map(galeriJson) };
+      }
+      const page = { limit: input.limit ?? GALERI_PAGE_DEFAULT, beforeId: input.before_id ?? null };
+      return pageResult(await repo.pagePublic(mitraId, page), page, galeriJson);
+    },
   }),
 
   add_galeri: defineAction({

@@ -1,18 +1,29 @@
 import type { Kysely } from 'kysely';
+import type { Page } from '../actions/paging.js';
 import type { Database, GaleriRow, NewGaleri } from '../db/schema.js';
 
 /** The partners' work photos. */
 export function galeriRepo(db: Kysely<Database>) {
+  /** Photos of approved partners, of one partner when `mitraId` is given. */
+  const publicPhotos = (mitraId: number | null) => {
+    const q = db
+      .selectFrom('galeri_aktivitas as g')
+      .innerJoin('users as u', 'u.id', 'g.mitra_id')
+      .selectAll('g')
+      .where('u.status', '=', 'aktif');
+    return mitraId === null ? q : q.where('g.mitra_id', '=', mitraId);
+  };
+
   return {
-    /** Photos of approved partners, oldest first. */
-    listPublic: (): Promise<GaleriRow[]> =>
-      db
-        .selectFrom('galeri_aktivitas as g')
-        .innerJoin('users as u', 'u.id', 'g.mitra_id')
-        .selectAll('g')
-        .where('u.status', '=', 'aktif')
-        .orderBy('g.id')
-        .execute(),
+    /** Every public photo, oldest first. */
+    listPublic: (mitraId: number | null): Promise<GaleriRow[]> =>
+      publicPhotos(mitraId).orderBy('g.id').execute(),
+
+    /** One page of public photos, newest first, below `page.beforeId` when given. */
+    pagePublic: (mitraId: number | null, page: Page): Promise<GaleriRow[]> => {
+      const q = publicPhotos(mitraId).orderBy('g.id', 'desc').limit(page.limit);
+      return (page.beforeId === null ? q : q.where('g.id', '<', page.beforeId)).execute();
+    },
 
     find: (id: number) =>
       db.selectFrom('galeri_aktivitas').selectAll().where('id', '=', id).executeTakeFirst(),

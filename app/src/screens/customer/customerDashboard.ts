@@ -194,7 +194,7 @@ export type RiwayatRecord = BookingModel | ContactLogModel;
 
 export const riwayatTabs: readonly {
   tab: RiwayatTab;
-  action: Exclude<PagedAction, 'reviews'>;
+  action: Exclude<PagedAction, 'reviews' | 'galeri_aktivitas'>;
   emptyMessage: string;
 }[] = [
   {

@@ -3,10 +3,12 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
+import { galeriPageSize } from '@/lib/galeri';
+import { pagedReadView } from '@/lib/paging';
 import { galeriImageUrl } from '@/lib/pictureUrls';
 import { useMountedRef } from '@/hooks/useMountedRef';
+import { retryRead, usePublicPages } from '@/hooks/usePublicPages';
 import type { GaleriModel } from '@/models';
-import { useApp } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { pickImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
@@ -14,13 +16,14 @@ import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useConfirmDialog } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
 import { Dialog } from '@/widgets/Dialog';
+import { LoadStatus } from '@/widgets/FullLoadStatus';
 
 const galeriCaptionLimit = 200;
 const galeriThumb = 84;
 
 /**
  * The partner's own work photos: "Tambah Foto" uploads one with the typed caption, "Hapus" removes the
- * chosen one after a confirmation. The gallery pages show the change after the reload that follows.
+ * chosen one after a confirmation. The photos are read while the dialog is open, and again after a change.
  */
 export function KelolaGaleriDialog({
   visible,
@@ -34,7 +37,7 @@ export function KelolaGaleriDialog({
   onClose: () => void;
 }) {
   // read here: what a portal shows is mounted outside the app's providers
-  const app = useApp();
+  const photoPages = usePublicPages('galeri_aktivitas', visible ? mitraId : '', galeriPageSize);
   const notice = useNotice();
   const mounted = useMountedRef();
   const busyRef = useRef(false);
@@ -42,7 +45,7 @@ export function KelolaGaleriDialog({
   const [keterangan, setKeterangan] = useState('');
   const [chosenId, setChosenId] = useState('');
   const { confirm, dialog: confirmDialog } = useConfirmDialog();
-  const photos = app.galeri.filter((photo) => photo.mitraId === mitraId);
+  const photos = photoPages.rows;
   const chosen = photos.find((photo) => photo.id === chosenId);
 
   const run = async (kind: 'upload' | 'delete', work: () => Promise<boolean>) => {
@@ -53,7 +56,7 @@ export function KelolaGaleriDialog({
     busyRef.current = false;
     if (!mounted.current) return;
     setBusy('');
-    if (done) await app.loadAllFromApi();
+    if (done) photoPages.reload();
   };
 
   const tambahFoto = () =>
@@ -97,17 +100,26 @@ export function KelolaGaleriDialog({
       <Dialog visible={visible} onDismiss={onClose}>
         <Dialog.Title>Kelola Galeri</Dialog.Title>
         <Dialog.Content>
+          <LoadStatus
+            view={pagedReadView(photoPages)}
+            message={photoPages.message}
+            onRetry={() => retryRead(photoPages)}
+            loadingText="Memuat foto..."
+          />
           {photos.length === 0 ? (
-            <View style={styles.galeriPlaceholder}>
-              <MaterialCommunityIcons name="image-multiple" size={48} color={colors.grey} />
-              <Text style={styles.muted}>Belum ada foto kerja.</Text>
-            </View>
+            pagedReadView(photoPages) === 'none' && (
+              <View style={styles.galeriPlaceholder}>
+                <MaterialCommunityIcons name="image-multiple" size={48} color={colors.grey} />
+                <Text style={styles.muted}>Belum ada foto kerja.</Text>
+              </View>
+            )
           ) : (
             <FlatList
               horizontal
               data={photos}
               keyExtractor={(photo) => photo.id}
               style={styles.galeriStrip}
+              onEndReached={photoPages.loadMore}
               renderItem={({ item }) => (
                 <GaleriThumb
                   photo={item}

@@ -287,7 +287,6 @@ describe('MitraDashboardScreen', () => {
     beforeEach(() => {
       rowsByAction.galeri_aktivitas = [
         { id: 3, mitra_id: 'dev-mitra-1', image_url: 'dapur.jpg', judul: 'Dapur' },
-        { id: 4, mitra_id: 'other-mitra', image_url: 'atap.jpg', judul: 'Atap' },
       ];
       pickImage.mockResolvedValue({
         kind: 'picked',
@@ -302,19 +301,25 @@ describe('MitraDashboardScreen', () => {
       provider.setDevUser('mitra');
       await renderDashboard(provider);
       fireEvent.press(await screen.findByText('Kelola Galeri'));
+      await settle();
       return provider;
     }
 
     it("lists only the partner's own photos and uploads one with its caption", async () => {
       await openGaleri();
       expect(await screen.findByLabelText('Foto Dapur')).toBeTruthy();
-      expect(screen.queryByLabelText('Foto Atap')).toBeNull();
+      // the backend answers the partner's own photos only
+      const reads = incomingRequests().filter(
+        ({ url }) => url.searchParams.get('action') === 'galeri_aktivitas',
+      );
+      expect(reads.map(({ url }) => url.searchParams.get('mitra_id'))).toEqual(['dev-mitra-1']);
 
       fireEvent.changeText(screen.getByLabelText('Keterangan foto'), ' Keramik dapur baru ');
       fireEvent.press(screen.getByText('Tambah Foto'));
       fireEvent.press(screen.getByText('Mengunggah...'));
 
       expect(await screen.findByText('Foto ditambahkan ke galeri')).toBeTruthy();
+      await settle();
       expect(postsOf('add_galeri')).toEqual([
         {
           action: 'add_galeri',
@@ -348,6 +353,11 @@ describe('MitraDashboardScreen', () => {
 
       expect(await screen.findByText('Foto dihapus dari galeri')).toBeTruthy();
       expect(postsOf('delete_galeri')).toEqual([{ action: 'delete_galeri', id: '3' }]);
+      // the photos are read again after the change
+      await settle();
+      expect(
+        incomingRequests().filter(({ url }) => url.searchParams.get('action') === 'galeri_aktivitas'),
+      ).toHaveLength(2);
     });
   });
 });

@@ -5,17 +5,25 @@ import { Text } from 'react-native';
 import { UserApp } from '@/models';
 import type { MitraDetailArgs } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
+import { ApiService } from '@/services/ApiService';
+import { json, withLocalBackend } from '@/test/localBackend';
+import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { MitraDetailScreen } from './MitraDetailScreen';
 
-type ProbeProps = { route: { name: string; params?: object } };
+type ProbeProps = { route: { name: string; params?: object }; navigation: { goBack: () => void } };
 
-/** Stands in for the pages the partner page opens, showing what it was handed. */
-function PageProbe({ route }: ProbeProps) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+/** Stands in for the pages the partner page opens, showing what it was handed, with a way back. */
+function PageProbe({ route, navigation }: ProbeProps) {
+  return (
+    <>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Text onPress={() => navigation.goBack()}>Kembali</Text>
+    </>
+  );
 }
 
 const budiRow = {
@@ -27,26 +35,38 @@ const budiRow = {
   provinsi: 'Sulawesi Selatan',
   tarif_min: 150000,
   total_job: 4,
+  review_count: 40,
 };
 
+// Budi's own photos and reviews as a backend pages them, newest first; one photo has no address.
+const budiPhotos = [
+  { id: 3, mitra_id: 12, image_url: 'uploads/galeri/kabel.jpg', deskripsi: 'Kabel' },
+  { id: 1, mitra_id: 12, image_url: '' },
+];
+const budiReviews = [
+  { id: 9, mitra_id: 12, rating: 5, komentar: 'Rapi sekali' },
+  { id: 8, mitra_id: 12, rating: 4.5, komentar: 'Cepat' },
+  { id: 6, mitra_id: 12, rating: 4, komentar: '' },
+  { id: 5, mitra_id: 12, rating: 5, komentar: 'Keempat' },
+];
+
+const backend = withLocalBackend((request) => {
+  const query = request.url.searchParams;
+  const ofBudi = query.get('mitra_id') === '12';
+  const rows =
+    query.get('action') === 'galeri_aktivitas' && ofBudi
+      ? budiPhotos
+      : query.get('action') === 'reviews' && ofBudi
+        ? budiReviews
+        : [];
+  return json({ status: 'ok', data: rows, next_before_id: null });
+});
+
 function seeded() {
-  return AppProvider.fromLoadedLists({
-    mitra: [budiRow, { id: 13, nama_lengkap: 'Sari Dewi' }],
-    galeri: [
-      { id: 'g1', mitra_id: 12, image_url: 'uploads/galeri/kabel.jpg', deskripsi: 'Kabel' },
-      { id: 'g2', mitra_id: 13, image_url: 'uploads/galeri/jahit.jpg' },
-      { id: 'g3', mitra_id: 12, image_url: '' },
-    ],
-    reviews: [
-      { id: 'r1', mitra_id: 12, rating: 5, komentar: 'Rapi sekali' },
-      { id: 'r2', mitra_id: 12, rating: 4.5, komentar: 'Cepat' },
-      { id: 'r3', mitra_id: 13, rating: 3, komentar: 'Bukan punya Budi' },
-      { id: 'r4', mitra_id: 12, rating: 4, komentar: '' },
-      { id: 'r5', mitra_id: 12, rating: 5, komentar: 'Keempat' },
-      { id: 'r6', mitra_id: 12, rating: 5, komentar: 'Kelima' },
-      { id: 'r7', mitra_id: 12, rating: 5, komentar: 'Keenam' },
-    ],
-  });
+  return AppProvider.fromLoadedLists(
+    { mitra: [budiRow, { id: 13, nama_lengkap: 'Sari Dewi' }] },
+    { api: new ApiService({ root: backend.root }) },
+  );
 }
 
 function budiOf(provider: AppProvider): UserApp {
@@ -94,6 +114,9 @@ describe('MitraDetailScreen content', () => {
   it('shows a partner record with its own pictures and the first three of its reviews', async () => {
     const provider = seeded();
     await renderDetail(provider, { data: budiOf(provider) });
+    const asked = backend.requests.map((request) => Object.fromEntries(request.url.searchParams));
+    expect(asked).toContainEqual({ action: 'galeri_aktivitas', mitra_id: '12', limit: '30' });
+    expect(asked).toContainEqual({ action: 'reviews', mitra_id: '12', limit: '20' });
 
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
     expect(screen.getByText('Sulawesi Selatan - Gowa')).toBeTruthy();
@@ -102,12 +125,16 @@ describe('MitraDetailScreen content', () => {
     expect(screen.getByText('4 job selesai')).toBeTruthy();
     expect(screen.getByText('Galeri (2)')).toBeTruthy();
     expect(screen.getAllByLabelText('Foto galeri Budi Santoso')).toHaveLength(2);
-    expect(screen.getByText('Ulasan (6)')).toBeTruthy();
+    // the partner's own count, not the rows read
+    expect(screen.getByText('Ulasan (40)')).toBeTruthy();
     expect(screen.getByText('Rapi sekali')).toBeTruthy();
     expect(screen.getByText('5.0 ⭐')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.queryByText('Keempat')).toBeNull();
-    expect(screen.queryByText('Bukan punya Budi')).toBeNull();
+
+    fireEvent.press(screen.getByText('Muat lebih banyak'));
+    expect(await screen.findByText('Keempat')).toBeTruthy();
+    expect(screen.queryByText('Muat lebih banyak')).toBeNull();
   });
 
   it('zooms a picture with the partner name as caption', async () => {
@@ -242,6 +269,23 @@ describe('MitraDetailScreen for a logged-in customer', () => {
     expect(screen.getByLabelText('Simpan ke favorit')).toBeTruthy();
   });
 
+  it('shows a review sent meanwhile once the page is back in front', async () => {
+    const provider = seeded();
+    provider.setDevUser('customer');
+    await renderDetail(provider, { data: budiOf(provider) });
+    fireEvent.press(await screen.findByText('Chat'));
+    await screen.findByText(/^ChatInAppScreen /);
+
+    budiReviews.unshift({ id: 10, mitra_id: 12, rating: 4, komentar: 'Baru saja dikerjakan' });
+    try {
+      fireEvent.press(screen.getByText('Kembali'));
+      await settle();
+      expect(await screen.findByText('Baru saja dikerjakan')).toBeTruthy();
+    } finally {
+      budiReviews.shift();
+    }
+  });
+
   it('leaves a raw row out of the favourites', async () => {
     const provider = seeded();
     provider.setDevUser('customer');
@@ -250,5 +294,45 @@ describe('MitraDetailScreen for a logged-in customer', () => {
     fireEvent.press(await screen.findByLabelText('Simpan ke favorit'));
     expect(provider.favoriteIds).toEqual([]);
     expect(screen.getByLabelText('Simpan ke favorit')).toBeTruthy();
+  });
+});
+
+describe('MitraDetailScreen against the real backend', () => {
+  const real = withRealBackend({ seed: 'demo' });
+
+  it("reads the partner's own reviews and photos, and counts every review of the partner", async () => {
+    const partners = (await real.call('mitra_profiles', {}, 'GET')).data as Record<string, unknown>[];
+    const reviewed = [...partners].sort((a, b) => Number(b.review_count) - Number(a.review_count))[0];
+    if (!reviewed) throw new Error('demo without partners');
+    const mitraId = String(reviewed.id);
+    const newest = (await real.call('reviews', { mitra_id: mitraId, limit: '1' }, 'GET')).data as {
+      komentar: string;
+    }[];
+    const photos = (await real.call('galeri_aktivitas', { mitra_id: mitraId }, 'GET')).data as unknown[];
+    const provider = new AppProvider({ api: new ApiService({ root: real.root }) });
+    await renderDetail(provider, { data: UserApp.fromJson(reviewed) });
+
+    expect(Number(reviewed.review_count)).toBeGreaterThan(0);
+    expect(screen.getByText(`Ulasan (${String(reviewed.review_count)})`)).toBeTruthy();
+    expect(screen.getAllByText(newest[0]?.komentar || '-').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Belum ada ulasan untuk mitra ini.')).toBeNull();
+    expect(screen.getByText(photos.length > 0 ? `Galeri (${photos.length})` : 'Galeri')).toBeTruthy();
+  });
+});
+
+describe('MitraDetailScreen when its reads fail', () => {
+  it('shows the failure with "Coba lagi" instead of "no reviews" or "no photos"', async () => {
+    // a port nothing listens on
+    const provider = AppProvider.fromLoadedLists(
+      { mitra: [budiRow] },
+      { api: new ApiService({ root: 'http://127.0.0.1:9' }) },
+    );
+    await renderDetail(provider, { data: budiOf(provider) });
+
+    expect(screen.getAllByText('Tidak dapat terhubung ke server. Periksa koneksi Anda.')).toHaveLength(2);
+    expect(screen.getAllByText('Coba lagi')).toHaveLength(2);
+    expect(screen.queryByText('Belum ada ulasan untuk mitra ini.')).toBeNull();
+    expect(screen.queryByText('Belum ada foto galeri dari mitra ini.')).toBeNull();
+    expect(screen.getByText('Ulasan (40)')).toBeTruthy();
   });
 });

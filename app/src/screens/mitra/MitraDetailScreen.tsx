@@ -3,7 +3,9 @@ import { memo, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { partnerPictures, partnerPictureUrl } from '@/lib/galeri';
+import { useShownRows } from '@/hooks/usePagedRows';
+import { retryRead, usePublicPages, useRefreshOnReturn } from '@/hooks/usePublicPages';
+import { galeriPageSize, galeriTitle, partnerPictureUrl } from '@/lib/galeri';
 import {
   aboutText,
   avatarRecord,
@@ -19,8 +21,15 @@ import {
   type ChipTone,
   type InfoIcon,
 } from '@/lib/mitraDetail';
+import { pagedReadView } from '@/lib/paging';
 import { hargaText } from '@/lib/rupiah';
-import { partnerReviews, shownReviewCount, ulasanRow, ulasanTitle } from '@/screens/mitra/ulasan';
+import {
+  reviewPageSize,
+  shownReviewCount,
+  ulasanCount,
+  ulasanRow,
+  ulasanTitle,
+} from '@/screens/mitra/ulasan';
 import type { GaleriModel } from '@/models';
 import { isLoggedInFrom } from '@/navigation/loginGate';
 import { openNamedRoute } from '@/navigation/namedRoutes';
@@ -33,6 +42,7 @@ import { LoginRequiredDialog } from '@/widgets/LoginRequiredDialog';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
+import { LoadStatus } from '@/widgets/FullLoadStatus';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
@@ -76,8 +86,16 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
 
   const values = mitraDetailValues(subject);
   const safeName = namaAman(values.fullName, values.nickname);
-  const pictures = partnerPictures(app.galeri, values.partnerId);
-  const reviews = partnerReviews(app.reviews, values.partnerId);
+  const picturePages = usePublicPages('galeri_aktivitas', values.partnerId, galeriPageSize);
+  const pictures = picturePages.rows;
+  const reviewPages = usePublicPages('reviews', values.partnerId, reviewPageSize);
+  const reviews = useShownRows(reviewPages, shownReviewCount);
+  // the partner's row in the loaded list is the freshest count (the route's copy is from when it opened)
+  const listed = app.allMitra.find((mitra) => mitra.id === values.partnerId);
+  const reviewCount = ulasanCount(listed?.reviewCount ?? values.reviewCount, reviewPages.rows.length);
+  // a review sent or a photo added on a page above this one shows when it comes back to the front
+  useRefreshOnReturn(reviewPages.refreshNewest);
+  useRefreshOnReturn(picturePages.refreshNewest);
   const isFavorite = app.isFavoriteDynamic(subject);
 
   /** `_requireLogin`: lets a logged-in user through; a visitor gets the login prompt and nothing resumes. */
@@ -146,10 +164,16 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
             <Text style={styles.infoValue}>{row.value}</Text>
           </View>
         ))}
-        <Text style={styles.sectionTitle}>
-          {pictures.length > 0 ? `Galeri (${pictures.length})` : 'Galeri'}
-        </Text>
-        {pictures.length === 0 && <Text style={styles.muted}>Belum ada foto galeri dari mitra ini.</Text>}
+        <Text style={styles.sectionTitle}>{galeriTitle(pictures.length, picturePages.hasMore)}</Text>
+        <LoadStatus
+          view={pagedReadView(picturePages)}
+          message={picturePages.message}
+          onRetry={() => retryRead(picturePages)}
+          loadingText="Memuat foto galeri..."
+        />
+        {pictures.length === 0 && pagedReadView(picturePages) === 'none' && (
+          <Text style={styles.muted}>Belum ada foto galeri dari mitra ini.</Text>
+        )}
       </View>
     </View>
   );
@@ -157,9 +181,11 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
   const footer = (
     <View>
       <View style={[styles.cardPart, styles.cardBottom]}>
-        <Text style={styles.sectionTitle}>{ulasanTitle(reviews.length)}</Text>
-        {reviews.length === 0 && <Text style={styles.muted}>Belum ada ulasan untuk mitra ini.</Text>}
-        {reviews.slice(0, shownReviewCount).map((review, index) => {
+        <Text style={styles.sectionTitle}>{ulasanTitle(reviewCount)}</Text>
+        {reviewPages.rows.length === 0 && pagedReadView(reviewPages) === 'none' && (
+          <Text style={styles.muted}>Belum ada ulasan untuk mitra ini.</Text>
+        )}
+        {reviews.shown.map((review, index) => {
           const row = ulasanRow(review);
           return (
             <View key={`${review.id}-${index}`} style={styles.reviewRow}>
@@ -171,6 +197,22 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
             </View>
           );
         })}
+        <LoadStatus
+          view={pagedReadView(reviewPages)}
+          message={reviewPages.message}
+          onRetry={() => retryRead(reviewPages)}
+          loadingText="Memuat ulasan..."
+        />
+        {reviews.more && pagedReadView(reviewPages) === 'none' && (
+          <Button
+            mode="text"
+            onPress={reviews.showMore}
+            loading={reviewPages.loadingMore}
+            disabled={reviewPages.loadingMore}
+          >
+            Muat lebih banyak
+          </Button>
+        )}
       </View>
       <View style={styles.actions}>
         <Button
@@ -226,6 +268,8 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         initialNumToRender={9}
+        onEndReached={picturePages.loadMore}
+        onEndReachedThreshold={0.5}
         style={styles.list}
       />
       <PopupAdsWidget page={page} interval={8} />

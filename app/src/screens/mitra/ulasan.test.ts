@@ -1,20 +1,13 @@
-import { partnerReviews, ulasanRow, ulasanTitle } from '@/screens/mitra/ulasan';
+import { ulasanCount, ulasanRow, ulasanTitle } from '@/screens/mitra/ulasan';
 import { ReviewModel } from '@/models';
 
-describe('partnerReviews', () => {
-  const reviews = [
-    ReviewModel.fromJson({ id: '1', mitra_id: 12 }),
-    ReviewModel.fromJson({ id: '2', mitraId: '12' }),
-    ReviewModel.fromJson({ id: '3', mitra_id: 13 }),
-    ReviewModel.fromJson({ id: '4' }),
-  ];
-
-  it('keeps the reviews of the partner, whatever key named it, comparing ids as text', () => {
-    expect(partnerReviews(reviews, '12').map((review) => review.id)).toEqual(['1', '2']);
-  });
-
-  it('gives a partner without id no reviews', () => {
-    expect(partnerReviews(reviews, '')).toEqual([]);
+describe('ulasanCount', () => {
+  it.each<[string, number | undefined, number, number]>([
+    ['the partner row counts all, beyond the page read', 120, 20, 120],
+    ['a review just sent counts before the row is read again', 2, 3, 3],
+    ['a row without a count falls back to what was read', undefined, 2, 2],
+  ])('%s', (_case, partnerCount, readRows, count) => {
+    expect(ulasanCount(partnerCount, readRows)).toBe(count);
   });
 });
 

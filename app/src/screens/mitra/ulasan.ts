@@ -1,12 +1,16 @@
 import type { ReviewModel } from '@/models';
 
-/** How many reviews the partner page lists; its title still counts them all. */
+/** How many reviews the partner page lists at first, and how many more each "Muat lebih banyak" adds. */
 export const shownReviewCount = 3;
+/** The reviews one read of the partner page brings. */
+export const reviewPageSize = 20;
 
-/** The reviews of one partner, in list order. A partner without an id has none. */
-export function partnerReviews(reviews: readonly ReviewModel[], partnerId: string): ReviewModel[] {
-  if (partnerId === '') return [];
-  return reviews.filter((review) => review.mitraId === partnerId);
+/**
+ * The number in "Ulasan (N)": the partner's own count, kept by the backend; never fewer than the
+ * reviews already read, so a review just sent counts before the partner's row is read again.
+ */
+export function ulasanCount(partnerCount: number | undefined, readRows: number): number {
+  return Math.max(partnerCount ?? 0, readRows);
 }
 
 export function ulasanTitle(count: number): string {

@@ -1,22 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { apiRoot } from '@/config';
 import { AppProvider } from '@/providers/AppProvider';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+import { ApiService } from '@/services/ApiService';
+import { json, withLocalBackend } from '@/test/localBackend';
+import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import { GaleriScreen } from './GaleriScreen';
 
+// What the gallery read answers: rows a backend may send, odd ones included.
+let galeriRows: Record<string, unknown>[] = [];
+const backend = withLocalBackend((request) =>
+  json({
+    status: 'ok',
+    data: request.url.searchParams.get('action') === 'galeri_aktivitas' ? galeriRows : [],
+    next_before_id: null,
+  }),
+);
+
 function seeded(galeri: Record<string, unknown>[]) {
-  return AppProvider.fromLoadedLists({
-    mitra: [
-      { id: 11, nama_lengkap: 'Sari Dewi', nama_panggilan: 'Sari' },
-      { id: 12, nama_lengkap: 'Andi Wijaya', nama_panggilan: 'Andi', total_views: 2 },
-    ],
-    galeri,
-  });
+  galeriRows = galeri;
+  return AppProvider.fromLoadedLists(
+    {
+      mitra: [
+        { id: 11, nama_lengkap: 'Sari Dewi', nama_panggilan: 'Sari' },
+        { id: 12, nama_lengkap: 'Andi Wijaya', nama_panggilan: 'Andi', total_views: 2 },
+      ],
+    },
+    { api: new ApiService({ root: backend.root }) },
+  );
 }
 
 function GaleriWithZoom() {
@@ -53,6 +70,8 @@ describe('GaleriScreen', () => {
     fireEvent.press(screen.getByLabelText('Pasang kabel oleh Andi'));
 
     expect(await screen.findByText('Andi Wijaya')).toBeTruthy();
+    // the partner page reads its reviews and photos
+    await settle();
     expect(screen.getByText('2 dilihat')).toBeTruthy();
     expect(provider.allMitra.find((mitra) => mitra.id === '12')?.totalViews).toBe(2);
   });
@@ -108,5 +127,48 @@ describe('GaleriScreen', () => {
       expect(screen.queryByText('Mitra pemilik gambar tidak ditemukan')).toBeNull();
       expect(screen.getByText('Plafon')).toBeTruthy();
     });
+  });
+});
+
+/** The photos the grid holds (read so far), by id. */
+function gridIds(): string[] {
+  const data = screen.UNSAFE_getByType(FlatList).props.data as readonly { id: string }[];
+  return data.map((photo) => photo.id);
+}
+
+describe('GaleriScreen against the real backend', () => {
+  const real = withRealBackend({ seed: 'demo' });
+
+  it('reads the newest page first and the next one when the grid nears its end', async () => {
+    const whole = (await real.call('galeri_aktivitas', {}, 'GET')).data as { id: number }[];
+    const newestFirst = whole.map((photo) => String(photo.id)).reverse();
+    expect(newestFirst.length).toBeGreaterThan(30);
+    const api = new ApiService({ root: real.root });
+    const provider = AppProvider.fromLoadedLists(
+      { mitra: (await real.call('mitra_profiles', {}, 'GET')).data as unknown[] },
+      { api },
+    );
+    await renderGaleri(provider);
+    expect(gridIds()).toEqual(newestFirst.slice(0, 30));
+
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 });
+    });
+    await settle();
+    expect(gridIds()).toEqual(newestFirst.slice(0, 60));
+  });
+});
+
+describe('GaleriScreen when its read fails', () => {
+  it('shows the failure with "Coba lagi", never "no pictures", and reads again on it', async () => {
+    const provider = AppProvider.fromLoadedLists({}, { api: new ApiService({ root: 'http://127.0.0.1:9' }) });
+    await renderGaleri(provider);
+
+    expect(screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi Anda.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada galeri aktivitas')).toBeNull();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(screen.getByLabelText('Memuat data...')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi Anda.')).toBeTruthy();
   });
 });

@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cariPemilik, galeriPictureUrl, galeriTileTexts } from '@/lib/galeri';
+import { retryRead, usePublicPages, useRefreshOnReturn } from '@/hooks/usePublicPages';
+import { cariPemilik, galeriPageSize, galeriPictureUrl, galeriTileTexts } from '@/lib/galeri';
+import { pagedReadView } from '@/lib/paging';
 import type { GaleriModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import { useApp } from '@/providers/AppContext';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { FullLoadStatus, fullLoadView, WebRefreshButton } from '@/widgets/FullLoadStatus';
+import { FullLoadStatus, LoadStatus, WebRefreshButton } from '@/widgets/FullLoadStatus';
 import {
   gridCellStyle,
   gridKey,
@@ -30,23 +32,37 @@ const page = 'galeri';
 
 const pemilikTidakDitemukan = 'Mitra pemilik gambar tidak ditemukan';
 
-/** The gallery tab: the work pictures of all partners; a caption leads to the partner who owns it. */
+/**
+ * The gallery tab: the work pictures of all partners, newest first, a page more each time the grid
+ * nears its end; a caption leads to the partner who owns it (from the loaded partner list).
+ */
 export function GaleriScreen() {
   const app = useApp();
   const navigation = useNavigation();
   const notice = useNotice();
-  const pull = usePullToRefresh(() => app.loadAllFromApi());
+  const galeri = usePublicPages('galeri_aktivitas', undefined, galeriPageSize);
+  const { reload } = galeri;
+  // a photo added from the partner's dashboard shows when the tab is opened again
+  useRefreshOnReturn(galeri.refreshNewest);
+  const pull = usePullToRefresh(async () => {
+    reload();
+    await app.loadAllFromApi();
+  });
   const allMitra = app.allMitra;
-  const isEmpty = app.galeri.length === 0;
+  const view = pagedReadView(galeri);
   const rows = useGridRowLayout(
     <View style={styles.header}>
       <TvoGeneralHeader title="Galeri" subtitle="Panggil Datang Beres" />
       <RunningTextWidget page={page} />
       <SponsorDoubleSlot page={page} />
       <View style={styles.refreshRow}>
-        <WebRefreshButton />
+        <WebRefreshButton alsoReload={reload} />
       </View>
-      <FullLoadStatus isEmpty={isEmpty} />
+      {/* the owners' names come from the partner list: its failure is shown too */}
+      <FullLoadStatus isEmpty={false} />
+      {galeri.rows.length === 0 && (
+        <LoadStatus view={view} message={galeri.message} onRetry={() => retryRead(galeri)} />
+      )}
     </View>,
   );
 
@@ -74,18 +90,27 @@ export function GaleriScreen() {
   return (
     <View style={styles.screen} testID="galeri-screen">
       <FlatList
-        data={app.galeri}
+        data={galeri.rows}
         renderItem={renderItem}
         keyExtractor={gridKey}
         numColumns={gridLayout.columns}
         columnWrapperStyle={gridRowStyle}
         {...rows}
         ListEmptyComponent={
-          fullLoadView(app, isEmpty) === 'none' ? (
-            <Text style={styles.emptyText}>Belum ada galeri aktivitas</Text>
-          ) : undefined
+          view === 'none' ? <Text style={styles.emptyText}>Belum ada galeri aktivitas</Text> : undefined
         }
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {galeri.rows.length > 0 && (
+              <LoadStatus view={view} message={galeri.message} onRetry={() => retryRead(galeri)} />
+            )}
+            {galeri.loadingMore && (
+              <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat foto" />
+            )}
+          </View>
+        }
+        onEndReached={galeri.loadMore}
+        onEndReachedThreshold={0.5}
         initialNumToRender={12}
         windowSize={7}
         style={styles.list}

@@ -1,0 +1,59 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+import { usePagedRows, type PageLoader, type PagedRows } from '@/hooks/usePagedRows';
+import { useApi } from '@/providers/AppContext';
+import { loadFailedMessage } from '@/providers/AppProvider';
+import type { Page, PagedRecords } from '@/services/ApiService';
+
+/** The public lists read a page at a time where they are shown. */
+export type PublicPagedAction = Extract<keyof PagedRecords, 'reviews' | 'galeri_aktivitas'>;
+
+/**
+ * A public list read page by page, newest first: one partner's rows when `mitraId` is given, everyone's
+ * when it is undefined; '' (a partner without an id) reads nothing. A failed read always carries a
+ * message, so it never looks like an empty list.
+ */
+export function usePublicPages<A extends PublicPagedAction>(
+  action: A,
+  mitraId: string | undefined,
+  limit: number,
+): PagedRows<PagedRecords[A]> {
+  const api = useApi();
+  const load = useCallback<PageLoader<PagedRecords[A]>>(
+    async (beforeId) => {
+      const page = await api.loadPage(action, { mitraId, limit, beforeId }).catch(() => null);
+      if (page?.ok) return page;
+      const failed: Page<PagedRecords[A]> = {
+        ok: false,
+        rows: [],
+        nextBeforeId: null,
+        message: page?.message || loadFailedMessage,
+      };
+      return failed;
+    },
+    [api, action, mitraId, limit],
+  );
+  return usePagedRows(load, mitraId === '' ? null : `${action}:${mitraId ?? '*'}`);
+}
+
+/** "Coba lagi" after a failed read: the page that failed, the next older one or the first. */
+export function retryRead(list: Pick<PagedRows<unknown>, 'rows' | 'hasMore' | 'loadMore' | 'reload'>): void {
+  if (list.rows.length > 0 && list.hasMore) list.loadMore();
+  else list.reload();
+}
+
+/**
+ * Reads the newest page again when the screen comes back to the front (after a change made on a page
+ * above it), merged into the rows shown without a spinner; not on its first showing. `refresh` must be
+ * stable (a `refreshNewest`).
+ */
+export function useRefreshOnReturn(refresh: () => Promise<void>): void {
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void refresh();
+      shownBefore.current = true;
+    }, [refresh]),
+  );
+}
