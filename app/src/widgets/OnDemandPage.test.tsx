@@ -1,8 +1,14 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/routes';
+
 import { onDemandPage, pageFetchFailedText, pageLoadingText } from './OnDemandPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Greeting({ name }: { name: string }) {
   return <Text>Halo {name}</Text>;
@@ -48,6 +54,30 @@ describe('onDemandPage', () => {
     await act(async () => second.resolve(Greeting));
     expect(screen.getByText('Halo Budi')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    report.mockRestore();
+  });
+
+  it('offers the way back to the page below when the fetch fails', async () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetch = pendingFetch();
+    const Page = onDemandPage(() => fetch.promise);
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: '/profil' }, { name: 'RegistrasiMitraScreen' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/profil">{() => <Text>Profil</Text>}</Stack.Screen>
+          <Stack.Screen name="RegistrasiMitraScreen">{() => <Page name="Budi" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+    await act(async () => fetch.reject(new Error('Loading module /registrationPages.js failed.')));
+    fireEvent.press(screen.getByText('Kembali'));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/profil']);
+    expect(screen.getByText('Profil')).toBeOnTheScreen();
     report.mockRestore();
   });
 

@@ -1,14 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { goBackOrHome } from '@/navigation/backAction';
 import { colors } from '@/theme';
 
 import { retryLabel } from './FullLoadStatus';
 
 export const pageLoadingText = 'Memuat halaman...';
 export const pageFetchFailedText = 'Halaman tidak dapat dimuat. Periksa koneksi Anda.';
+const backLabel = 'Kembali';
 
 /** A page's code that could not be fetched (the connection dropped); other errors pass on. */
 class PageFetchError extends Error {
@@ -76,18 +88,32 @@ class PageFetchBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof PageFetchError)) throw error;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <MaterialIcons name="cloud-off" size={28} color={colors.error} />
-        <Text variant="titleSmall" style={styles.failedText}>
-          {pageFetchFailedText}
-        </Text>
-        <Button mode="contained" buttonColor={colors.primary} onPress={this.props.onRetry}>
+    return <PageFetchFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+/** The failure takes the whole page, header included: it offers the way back beside the retry. */
+function PageFetchFailed({ onRetry }: { onRetry: () => void }) {
+  // read without useNavigation, so the page also renders outside a navigator (then without the way back)
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <MaterialIcons name="cloud-off" size={28} color={colors.error} />
+      <Text variant="titleSmall" style={styles.failedText}>
+        {pageFetchFailedText}
+      </Text>
+      <View style={styles.actions}>
+        {navigation ? (
+          <Button mode="outlined" textColor={colors.primary} onPress={() => goBackOrHome(navigation)}>
+            {backLabel}
+          </Button>
+        ) : null}
+        <Button mode="contained" buttonColor={colors.primary} onPress={onRetry}>
           {retryLabel}
         </Button>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -101,4 +127,5 @@ const styles = StyleSheet.create({
   },
   loadingText: { color: colors.grey },
   failedText: { color: colors.error, textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: 8 },
 });
