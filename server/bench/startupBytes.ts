@@ -1,7 +1,7 @@
 import { API } from './targets.js';
 import { request } from './wire.js';
 
-/** The ten list reads every app start makes, in the app's order. */
+/** The ten list reads an app start made before it read the first screen first, in the app's order. */
 const STARTUP_READS = [
   'sponsors',
   'running_teks',
@@ -19,7 +19,9 @@ const ENCODINGS = ['identity', 'gzip', 'br'] as const;
 
 /** Prints the bytes the ten start-up reads put on the wire, without and with compression. */
 export async function printStartupBytes(base: string): Promise<void> {
-  console.log('Start-up load: the ten list reads of an app start without a session, body bytes on the wire');
+  console.log(
+    'Whole start-up load (the anchor of the lean start, which the app side measures): the ten list reads an app start made, without a session, body bytes on the wire',
+  );
   console.log(
     `${'action'.padEnd(22)}${'HTTP'.padStart(6)}${ENCODINGS.map((name) => name.padStart(11)).join('')}`,
   );

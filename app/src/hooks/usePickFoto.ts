@@ -1,9 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { PickedFoto } from '@/lib/adForm';
-import { useMountedRef } from '@/hooks/useMountedRef';
-import { pickImage } from '@/services/imagePicker';
-import { useNotice } from '@/widgets/Notice';
+import { usePickImage } from '@/hooks/usePickImage';
+import type { PickedImage } from '@/services/imagePicker';
 
 /** Ads are picked at this JPEG quality and at most this wide. */
 const adPictureOptions = { quality: 85, maxWidth: 1024 } as const;
@@ -15,28 +14,17 @@ function fileName(name: string | null, uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
+const failedAdPick = (reason: string) => `Gagal pilih foto: ${reason}`;
+
 /**
  * Picks an ad picture from the gallery. Cancelling does nothing; a failure shows its reason in red and
  * leaves the form as it was. One pick at a time.
  */
 export function usePickFoto(onPicked: (foto: PickedFoto) => void): () => Promise<void> {
-  const showNotice = useNotice();
-  const mounted = useMountedRef();
-  const picking = useRef(false);
-
-  return useCallback(async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const result = await pickImage(adPictureOptions);
-      if (!mounted.current || result === null) return;
-      if (result.kind === 'failed') {
-        showNotice(`Gagal pilih foto: ${result.reason}`, { tone: 'error' });
-        return;
-      }
-      onPicked({ uri: result.uri, base64: result.base64, name: fileName(result.name, result.uri) });
-    } finally {
-      picking.current = false;
-    }
-  }, [mounted, onPicked, showNotice]);
+  const takePicked = useCallback(
+    (image: PickedImage) =>
+      onPicked({ uri: image.uri, base64: image.base64, name: fileName(image.name, image.uri) }),
+    [onPicked],
+  );
+  return usePickImage(adPictureOptions, { onPicked: takePicked, failureText: failedAdPick });
 }

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
@@ -9,6 +10,12 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { menuOverlayLabel } from './Dialog';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// From the family the first screen already loads: the search tab and the registrations show it, and
+// another family would be a font download of its own on a slow link.
+function DropArrow({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="arrow-drop-down" size={size} color={color} />;
+}
 
 export type FormTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
   label: string;
@@ -132,7 +139,7 @@ export function ChoiceField<V extends string>({
                 {shown}
               </Text>
             </View>
-            <MaterialCommunityIcons name="menu-down" size={looks.iconSize} color={looks.icon} />
+            <DropArrow size={looks.iconSize} color={looks.icon} />
           </Pressable>
         }
       >
@@ -209,11 +216,7 @@ export function DateField({
             {fmtTampil(value) || hint}
           </Text>
         </View>
-        <MaterialCommunityIcons
-          name="menu-down"
-          size={lookStyles.outlined.iconSize}
-          color={lookStyles.outlined.icon}
-        />
+        <DropArrow size={lookStyles.outlined.iconSize} color={lookStyles.outlined.icon} />
       </Pressable>
       <DatePickerModal
         locale="id"
