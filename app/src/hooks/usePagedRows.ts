@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { mergeRows } from '@/lib/paging';
+import { loadFailedMessage } from '@/providers/AppProvider';
 import type { Page } from '@/services/ApiService';
 
 /** Reads one page: the newest when `beforeId` is undefined. Keep it stable (useCallback). */
@@ -21,6 +22,12 @@ export type PagedRows<Row> = {
   /** the newest page merged into what is shown, without a loading state (polling, after a change) */
   refreshNewest: () => Promise<void>;
 };
+
+/** A failed read always says so, so it never reads as an empty list; '' for a page that came. */
+function failureOf(page: Page<unknown> | null): string {
+  if (page?.ok) return '';
+  return page?.message || loadFailedMessage;
+}
 
 type Loaded<Row> = { round: string; rows: readonly Row[]; nextBeforeId: string | null; message: string };
 
@@ -47,7 +54,7 @@ export function usePagedRows<Row>(load: PageLoader<Row>, key: string | null): Pa
         round,
         rows: page?.ok ? page.rows : (previous?.rows ?? []),
         nextBeforeId: page?.ok ? page.nextBeforeId : (previous?.nextBeforeId ?? null),
-        message: page?.message ?? '',
+        message: failureOf(page),
       }));
     };
     load(undefined).then(take, () => take(null));
@@ -61,10 +68,12 @@ export function usePagedRows<Row>(load: PageLoader<Row>, key: string | null): Pa
 
   /** Applies a later page to the rows of the round it was asked in, and only then. */
   const merge = useCallback((asked: string | null, page: Page<Row> | null, next: 'keep' | 'take') => {
-    if (asked === null || asked !== currentRound.current || page === null) return;
+    if (asked === null || asked !== currentRound.current) return;
+    // A refresh that could not be sent leaves what is shown as it is; an older page asked for says it failed.
+    if (page === null && next === 'keep') return;
     setLoaded((previous) => {
       if (previous === null || previous.round !== asked) return previous;
-      if (!page.ok) return { ...previous, message: page.message };
+      if (page === null || !page.ok) return { ...previous, message: failureOf(page) };
       return {
         round: asked,
         rows: mergeRows(previous.rows, page.rows),

@@ -3,16 +3,14 @@ import { useCallback, useRef } from 'react';
 
 import { usePagedRows, type PageLoader, type PagedRows } from '@/hooks/usePagedRows';
 import { useApi } from '@/providers/AppContext';
-import { loadFailedMessage } from '@/providers/AppProvider';
-import type { Page, PagedRecords } from '@/services/ApiService';
+import type { PagedRecords } from '@/services/ApiService';
 
 /** The public lists read a page at a time where they are shown. */
 export type PublicPagedAction = Extract<keyof PagedRecords, 'reviews' | 'galeri_aktivitas'>;
 
 /**
  * A public list read page by page, newest first: one partner's rows when `mitraId` is given, everyone's
- * when it is undefined; '' (a partner without an id) reads nothing. A failed read always carries a
- * message, so it never looks like an empty list.
+ * when it is undefined; '' (a partner without an id) reads nothing.
  */
 export function usePublicPages<A extends PublicPagedAction>(
   action: A,
@@ -21,17 +19,7 @@ export function usePublicPages<A extends PublicPagedAction>(
 ): PagedRows<PagedRecords[A]> {
   const api = useApi();
   const load = useCallback<PageLoader<PagedRecords[A]>>(
-    async (beforeId) => {
-      const page = await api.loadPage(action, { mitraId, limit, beforeId }).catch(() => null);
-      if (page?.ok) return page;
-      const failed: Page<PagedRecords[A]> = {
-        ok: false,
-        rows: [],
-        nextBeforeId: null,
-        message: page?.message || loadFailedMessage,
-      };
-      return failed;
-    },
+    (beforeId) => api.loadPage(action, { mitraId, limit, beforeId }),
     [api, action, mitraId, limit],
   );
   return usePagedRows(load, mitraId === '' ? null : `${action}:${mitraId ?? '*'}`);

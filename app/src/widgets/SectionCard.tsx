@@ -5,6 +5,8 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme';
 
+import { LoadStatus } from './FullLoadStatus';
+
 export type SectionCardProps = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** the icon's colour; the brand colour unless said */
@@ -18,13 +20,15 @@ export type SectionCardProps = {
   /** shown instead of the content when `isEmpty` */
   emptyText?: string;
   isEmpty?: boolean;
+  /** a read that failed with nothing to show: its message and "Coba lagi" instead of the empty text */
+  failure?: { message: string; onRetry: () => void };
   /** under the content once loaded, also when it is empty: a "more" button */
   footer?: ReactNode;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-/** A card with an icon header; its content, a progress indicator while loading, or its empty text. */
+/** A card with an icon header; its content, a progress indicator while loading, a failure, or its empty text. */
 export function SectionCard({
   icon,
   iconColor = colors.primary,
@@ -34,10 +38,12 @@ export function SectionCard({
   loadingLabel = `Memuat ${title}`,
   emptyText,
   isEmpty,
+  failure,
   footer,
   style,
   children,
 }: SectionCardProps) {
+  const failed = isEmpty && failure !== undefined && failure.message !== '';
   return (
     <Card style={[styles.card, style]} accessibilityLabel={title}>
       <Card.Content>
@@ -50,6 +56,8 @@ export function SectionCard({
         </View>
         {loading ? (
           <ActivityIndicator accessibilityLabel={loadingLabel} style={styles.progress} />
+        ) : failed ? (
+          <LoadStatus view="failed" message={failure.message} onRetry={failure.onRetry} />
         ) : isEmpty ? (
           <Text style={styles.empty}>{emptyText}</Text>
         ) : (

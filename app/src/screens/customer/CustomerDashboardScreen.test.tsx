@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { ApiService, type LoadAllResult } from '@/services/ApiService';
-import { json, withLocalBackend } from '@/test/localBackend';
+import { json, withLocalBackend, type Reply } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -55,6 +55,8 @@ let servedPartners: unknown[];
 let history: Record<string, unknown[]>;
 // when set, the partner pages after the first wait for it before they answer
 let restOfPartners: Promise<void> | null;
+// when set, what the customer's own contact reads answer instead of their rows
+let historyRefusal: Reply | null;
 
 /** The partner list's pages of one row, the first at once and the others once `restOfPartners` is done. */
 async function partnerPage(url: URL) {
@@ -69,6 +71,7 @@ const backend = withLocalBackend(
   async ({ url }) => {
     const action = url.searchParams.get('action') ?? '';
     if (action === 'mitra_profiles' && restOfPartners) return partnerPage(url);
+    if (url.searchParams.has('customer_id') && historyRefusal) return historyRefusal;
     if (url.searchParams.has('customer_id') && action in history) {
       const before = Number(url.searchParams.get('before_id') ?? Infinity);
       const page = (history[action] ?? []).filter((row) => Number((row as { id: number }).id) < before);
@@ -92,6 +95,7 @@ const backend = withLocalBackend(
 );
 beforeEach(() => {
   restOfPartners = null;
+  historyRefusal = null;
   history = { bookings: [], chats: [], call_logs: [] };
   servedPartners = partners;
   // every customer's reviews come back: the card lists the logged-in customer's
@@ -247,6 +251,31 @@ describe('CustomerDashboardScreen', () => {
     expect(screen.getByText('Belum ada panggilan. Panggil Mitra dulu, nanti muncul di sini.')).toBeTruthy();
     expect(screen.queryByText('Belum ada order. Order Mitra dulu, nanti muncul di sini.')).toBeNull();
   });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a refused session',
+      json({ status: 'error', message: 'Silakan login terlebih dahulu.' }, 401),
+      'Silakan login terlebih dahulu.',
+    ],
+    ['a server fault', json({ status: 'error' }, 500), 'Gagal memuat bookings (HTTP 500)'],
+  ])(
+    'says a history read failed (%s) instead of "no orders yet", and "Coba lagi" reads again',
+    async (_, refusal, said) => {
+      historyRefusal = refusal;
+      await renderDashboard();
+
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(screen.queryByText('Belum ada order. Order Mitra dulu, nanti muncul di sini.')).toBeNull();
+
+      historyRefusal = null;
+      fireEvent.press(screen.getByText('Coba lagi'));
+      expect(
+        await screen.findByText('Belum ada order. Order Mitra dulu, nanti muncul di sini.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(said)).toBeNull();
+    },
+  );
 
   it("opens the partner's detail page with the record", async () => {
     await renderDashboard();

@@ -47,6 +47,7 @@ import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { ChoiceField, itemsOf } from '@/widgets/FormFields';
 import { gridKey } from '@/widgets/MitraCard';
+import { LoadStatus } from '@/widgets/FullLoadStatus';
 import { SectionCard } from '@/widgets/SectionCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -274,6 +275,9 @@ function RiwayatRows({
   const { shown, more, showMore } = useShownRows(list, riwayatStep);
   if (list.loading) return <ActivityIndicator style={styles.progress} accessibilityLabel="Memuat riwayat" />;
   const views = shown.map((row) => riwayatRowView(tab, row));
+  if (views.length === 0 && list.message !== '') {
+    return <LoadStatus view="failed" message={list.message} onRetry={list.reload} />;
+  }
   if (views.length === 0) {
     return (
       <View style={styles.greyBox}>

@@ -24,6 +24,8 @@ const orders = Array.from({ length: 7 }, (_, index) => ({
 }));
 
 let rowsByAction: Record<string, unknown[]>;
+// when set, the call log read is refused as a lost session is
+let backendRefusesCalls = false;
 /** what the stand-in answers to a write, by action */
 let writeAnswers: Record<string, Reply>;
 
@@ -42,11 +44,15 @@ const backend = withLocalBackend(
   ({ url, method }) => {
     const action = url.searchParams.get('action') ?? '';
     if (method === 'POST') return writeAnswers[action] ?? json({ status: 'ok', data: {} });
+    if (action === 'call_logs' && backendRefusesCalls) {
+      return json({ status: 'error', message: 'Silakan login terlebih dahulu.' }, 401);
+    }
     return pageOf(rowsByAction[action] ?? [], url);
   },
   { asConfiguredRoot: true },
 );
 beforeEach(() => {
+  backendRefusesCalls = false;
   rowsByAction = {
     // every partner's reviews come back: the dashboard reports only the logged-in partner's
     reviews: [
@@ -161,6 +167,20 @@ describe('MitraDashboardScreen', () => {
 
     const avatar = await screen.findByLabelText('Avatar Mitra Tuvo');
     expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 70, height: 70 });
+  });
+
+  it('says an incoming box failed to load instead of "nothing came in", and "Coba lagi" reads it again', async () => {
+    backendRefusesCalls = true;
+    const provider = newProvider();
+    provider.setDevUser('mitra');
+    await renderDashboard(provider);
+    const callBox = await screen.findByLabelText('Panggilan Masuk');
+    await waitFor(() => expect(within(callBox).getByText('Silakan login terlebih dahulu.')).toBeTruthy());
+    expect(within(callBox).queryByText('Belum ada yang masuk.')).toBeNull();
+
+    backendRefusesCalls = false;
+    fireEvent.press(within(callBox).getByText('Coba lagi'));
+    await waitFor(() => expect(within(callBox).getByText('Belum ada yang masuk.')).toBeTruthy());
   });
 
   it('"Muat Ulang" reads the incoming rows again', async () => {

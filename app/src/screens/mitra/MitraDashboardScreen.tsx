@@ -242,6 +242,7 @@ function KotakMasuk({
       right={<Text style={styles.bold}>{masukCountText(rows.length, hasMore)}</Text>}
       loading={loading}
       isEmpty={shownRows.length === 0}
+      failure={{ message: list.message, onRetry: list.reload }}
       emptyText="Belum ada yang masuk."
       footer={
         more && (
