@@ -61,6 +61,23 @@ test('a partner page reloaded from its address is the same page, heart included 
   await expect(detail.getByRole('button', { name: 'Hapus dari favorit' })).toBeVisible();
 });
 
+test('a registration opens at its top: no drop-down takes the focus and scrolls the form', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await closePopupAdsWhenShown(page);
+  await page.goto('/daftar_mitra');
+  await expect(page.getByRole('button', { name: 'Bank *', exact: true })).toBeAttached();
+  // well past every menu's fade, on the page's own clock
+  await page.clock.runFor(2_000);
+  const { focused, scrolled } = await page.evaluate(() => ({
+    focused: document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    scrolled: [...document.querySelectorAll('div')].some((element) => element.scrollTop > 0),
+  }));
+  expect(focused).toBe('BODY');
+  expect(scrolled).toBe(false);
+});
+
 test('an address naming no partner says so and leads home', async ({ page }) => {
   await closePopupAdsWhenShown(page);
   await page.goto('/mitra_detail?id=999999');

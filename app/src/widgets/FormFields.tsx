@@ -108,59 +108,67 @@ export function ChoiceField<V extends string>({
   const hinted = !selected && hint !== undefined;
   const shown = selected?.label ?? hint ?? value ?? '';
   const looks = lookStyles[look];
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={announce === 'label' ? label : `${label}: ${shown}`}
+      onPress={() => {
+        setOpening((count) => count + 1);
+        setOpen(true);
+      }}
+      style={[styles.choice, looks.box, error ? styles.choiceError : null]}
+    >
+      <View style={styles.choiceTexts}>
+        {looks.label ? <Text style={looks.label}>{label}</Text> : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            hinted ? looks.hint : looks.value,
+            selected?.tone ? { color: toneColor[selected.tone] } : null,
+            selected?.bold ? styles.bold : null,
+          ]}
+        >
+          {shown}
+        </Text>
+      </View>
+      <DropArrow size={looks.iconSize} color={looks.icon} />
+    </Pressable>
+  );
   return (
     <View style={style}>
-      <Menu
-        key={opening}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        overlayAccessibilityLabel={menuOverlayLabel}
-        anchorPosition={look === 'filled' ? undefined : 'bottom'}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={announce === 'label' ? label : `${label}: ${shown}`}
-            onPress={() => {
-              setOpening((count) => count + 1);
-              setOpen(true);
-            }}
-            style={[styles.choice, looks.box, error ? styles.choiceError : null]}
-          >
-            <View style={styles.choiceTexts}>
-              {looks.label ? <Text style={looks.label}>{label}</Text> : null}
-              <Text
-                numberOfLines={1}
-                style={[
-                  hinted ? looks.hint : looks.value,
-                  selected?.tone ? { color: toneColor[selected.tone] } : null,
-                  selected?.bold ? styles.bold : null,
-                ]}
-              >
-                {shown}
-              </Text>
-            </View>
-            <DropArrow size={looks.iconSize} color={looks.icon} />
-          </Pressable>
-        }
-      >
-        {items.map((item, index) => (
-          <Menu.Item
-            // two listed places may carry the same name
-            key={`${index}:${item.value}`}
-            title={item.label}
-            disabled={item.disabled}
-            titleStyle={[
-              item.tone ? { color: toneColor[item.tone] } : null,
-              item.bold ? styles.bold : null,
-              item.disabled ? styles.disabled : null,
-            ]}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
-          />
-        ))}
-      </Menu>
+      {/* Paper's menu sends the focus to its anchor when it has first closed, and it counts its mounting
+          as a closing: mounted with the field, every chooser of a form would take the focus and scroll
+          the page to the last one. So the menu exists only from the first opening on. */}
+      {opening === 0 ? (
+        anchor
+      ) : (
+        <Menu
+          key={opening}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          overlayAccessibilityLabel={menuOverlayLabel}
+          anchorPosition={look === 'filled' ? undefined : 'bottom'}
+          anchor={anchor}
+        >
+          {items.map((item, index) => (
+            <Menu.Item
+              // two listed places may carry the same name
+              key={`${index}:${item.value}`}
+              title={item.label}
+              disabled={item.disabled}
+              titleStyle={[
+                item.tone ? { color: toneColor[item.tone] } : null,
+                item.bold ? styles.bold : null,
+                item.disabled ? styles.disabled : null,
+              ]}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
       {error ? (
         <HelperText type="error" visible>
           {error}
