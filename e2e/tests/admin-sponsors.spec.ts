@@ -115,20 +115,27 @@ test('the administrator places a popup ad on the gallery and it opens there', as
 test.describe('at 360 points wide', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test("the sponsor form's page, slot and position choices show their labels and values whole", async ({
-    page,
-    tuvoServer,
-  }) => {
+  // Each form's drop-downs side by side; the last is an advertiser's place and may name one, cut.
+  const forms = [
+    { tab: 'Sponsor 72', title: 'Tambah Sponsor', choices: ['Page', 'Slot', 'Iklan'] },
+    { tab: 'Popup Ads', title: 'Tambah Popup Ads', choices: ['Page', 'Banner'] },
+    { tab: 'Running Text', title: 'Tambah Running Teks', choices: ['Page'] },
+  ];
+
+  test("the ad forms' choices show their labels and values whole", async ({ page, tuvoServer }) => {
     await openAdminConsole(page, tuvoServer);
-    await openAdminTab(page, 'Sponsor 72');
-    await expect(page.getByText('Tambah Sponsor')).toBeVisible();
-    for (const field of ['Page', 'Slot', 'Iklan']) {
-      const choice = page.getByRole('button', { name: new RegExp(`^${field}: `) });
-      await expectWhole(choice.getByText(field, { exact: true }), `the ${field} label`);
-      // the position's value names the advertiser of a taken one and may be cut; its number shows
-      if (field !== 'Iklan') {
-        const value = choice.locator('[dir="auto"]').nth(1);
-        await expectWhole(value, `the ${field} value "${await value.innerText()}"`);
+    for (const { tab, title, choices } of forms) {
+      await openAdminTab(page, tab);
+      await expect(page.getByText(title)).toBeVisible();
+      for (const field of choices) {
+        const choice = page
+          .getByRole('button', { name: new RegExp(`^${field}: `) })
+          .filter({ visible: true });
+        await expectWhole(choice.getByText(field, { exact: true }), `${tab}: the ${field} label`);
+        if (field !== 'Iklan') {
+          const value = choice.locator('[dir="auto"]').nth(1);
+          await expectWhole(value, `${tab}: the ${field} value "${await value.innerText()}"`);
+        }
       }
     }
   });

@@ -10,6 +10,7 @@ import { AdminListRow } from '@/widgets/AdminListRow';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
+import { fieldShare, wrappingFieldRow } from '@/widgets/formLayout';
 
 import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
 import { catalogueId } from './consoleRules';
@@ -232,8 +233,8 @@ export function KelolaAreaScreen() {
 
 const styles = StyleSheet.create({
   formCard: { marginHorizontal: 0, marginTop: 0 },
-  columns: { flexDirection: 'row', gap: spacing.sm },
-  column: { flex: 1 },
+  columns: wrappingFieldRow,
+  column: fieldShare(1, 128),
   newMode: { color: colors.warning, marginTop: spacing.sm },
   newModeLink: { color: colors.warning, textDecorationLine: 'underline', fontWeight: 'bold' },
   heading: {

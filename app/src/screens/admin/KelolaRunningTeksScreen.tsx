@@ -13,6 +13,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
+import { fieldShare, wrappingFieldRow } from '@/widgets/formLayout';
 
 import { CancelEditLine, CountBadge } from './adFormParts';
 import {
@@ -113,7 +114,7 @@ export function KelolaRunningTeksScreen() {
       right={<CountBadge text={taken ? 'FULL' : 'Kosong'} full={taken} />}
     >
       {editing && <CancelEditLine onPress={batalEdit} />}
-      <View style={styles.row}>
+      <View style={styles.placeRow}>
         <View style={styles.pageColumn}>
           <ChoiceField
             label="Page"
@@ -313,8 +314,9 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.md, paddingBottom: spacing.xl * 3 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  pageColumn: { flex: 5 },
-  numberColumn: { flex: 2 },
+  placeRow: wrappingFieldRow,
+  pageColumn: fieldShare(5, 136),
+  numberColumn: fieldShare(2, 96),
   half: { flex: 1 },
   warning: {
     flexDirection: 'row',

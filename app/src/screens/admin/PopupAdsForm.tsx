@@ -4,6 +4,7 @@ import { fullImageUrl } from '@/lib/pictureUrls';
 import type { AdEditor } from '@/hooks/useAdEditor';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
+import { fieldShare } from '@/widgets/formLayout';
 
 import { AdFormCard } from './adFormParts';
 import { bannerItems, bannerWarning, popupBadge, popupPageItems, popupSaveButton } from './popupAdsRules';
@@ -44,5 +45,5 @@ export function PopupAdsForm({ editor, records }: Props) {
 }
 
 const styles = StyleSheet.create({
-  banner: { flex: 3 },
+  banner: fieldShare(3, 160),
 });

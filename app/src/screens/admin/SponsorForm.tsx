@@ -7,6 +7,7 @@ import type { AdEditor } from '@/hooks/useAdEditor';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
+import { fieldShare } from '@/widgets/formLayout';
 
 import { AdFormCard } from './adFormParts';
 import {
@@ -84,8 +85,8 @@ export function SponsorForm({ editor, book }: Props) {
 
 const styles = StyleSheet.create({
   // room for "Slot 1" and "Iklan 1" whole: the place row wraps where they do not fit beside the page
-  slot: { flexGrow: 2, flexBasis: 0, minWidth: 88 },
-  rot: { flexGrow: 3, flexBasis: 0, minWidth: 100 },
+  slot: fieldShare(2, 88),
+  rot: fieldShare(3, 100),
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   statusText: { fontSize: fontSizes.small },
 });

@@ -8,6 +8,7 @@ import { isEditMode, type SaveButtonState } from '@/lib/adForm';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton, type ChoiceItem } from '@/widgets/FormFields';
 import { SectionCard, type SectionCardProps } from '@/widgets/SectionCard';
+import { fieldShare, wrappingFieldRow } from '@/widgets/formLayout';
 
 /** The form header's count: green while there is room, red when full. */
 export function CountBadge({ text, full }: { text: string; full: boolean }) {
@@ -184,8 +185,6 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', gap: spacing.sm },
   date: { flex: 1 },
   note: { fontSize: fontSizes.caption, color: colors.grey },
-  // the page and its position choices side by side where each label and a short value fit; on a narrow
-  // phone the choices wrap to a row of their own
-  placeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  page: { flexGrow: 5, flexBasis: 0, minWidth: 136 },
+  placeRow: wrappingFieldRow,
+  page: fieldShare(5, 136),
 });
