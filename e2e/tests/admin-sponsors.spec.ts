@@ -15,6 +15,8 @@ async function pickPicture(page: Page, box: string, name: string): Promise<void>
   await (
     await chooser
   ).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(profilePhotoBase64, 'base64') });
+  // the picture is compressed before the form holds it (slow on a busy machine): saving earlier is refused
+  await expect(page.getByRole('button', { name: 'Ganti foto' })).toBeVisible();
 }
 
 async function choose(page: Page, field: string, item: string): Promise<void> {
