@@ -14,9 +14,19 @@ async function step(title, command, args, cwd) {
 
 try {
   await step('Backend: lists, orders, light reads, tiles', 'npm', ['run', 'bench', '-w', 'server'], repoRoot);
-  await step('Partner filter per keystroke, 5,000 partners', 'npx', ['tsx', 'bench/filterMitra.ts', '5000'], appDir);
+  await step(
+    'Partner filter per keystroke, 5,000 partners',
+    'npx',
+    ['tsx', 'bench/filterMitra.ts', '5000'],
+    appDir,
+  );
   await ensureWebBuild();
-  await step('Start-up: bytes before the first card, and the web first load', 'npx', ['tsx', 'bench/startBytes.ts', '--web'], appDir);
+  await step(
+    'Start-up: bytes before the first card, and the web first load',
+    'npx',
+    ['tsx', 'bench/startBytes.ts', '--web'],
+    appDir,
+  );
 } catch (error) {
   console.error(error.message);
   process.exitCode = 1;

@@ -28,7 +28,12 @@ function AdThumbnail({ url }: { url: string }) {
     );
   }
   return (
-    <Image source={{ uri: thumbnailUrl(url) }} style={styles.thumb} contentFit="cover" onError={() => setFailed(url)} />
+    <Image
+      source={{ uri: thumbnailUrl(url) }}
+      style={styles.thumb}
+      contentFit="cover"
+      onError={() => setFailed(url)}
+    />
   );
 }
 
