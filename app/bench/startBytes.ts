@@ -21,9 +21,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { freePort } from '@/test/freePort';
 
 const serverDir = path.resolve(__dirname, '../../server');
 const api = '/api_tevo/index.php';
@@ -58,18 +59,6 @@ function seed(dataDir: string, partners: number): void {
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`seeding failed:\n${run.stderr}`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** The body bytes of one read as they travel, compressed with br. */

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { profilePhotoBase64, type Account } from './newcomers.js';
+import { pickPhoto, type Account } from './newcomers.js';
 
 export type NewCustomer = Account & { name: string; phone: string };
 
@@ -10,11 +10,7 @@ export async function registerCustomerInApp(page: Page, customer: NewCustomer): 
   await page.getByLabel('Registrasi Customer').click();
   await expect(page.getByText('Jadi Customer Tuvo')).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Foto profil', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(profilePhotoBase64, 'base64') });
+  await pickPhoto(page, page.getByLabel('Foto profil', { exact: true }), 'foto.png');
   await expect(page.getByText('Ganti Foto Profil')).toBeVisible();
 
   await page.getByLabel('Nama Lengkap *', { exact: true }).fill(customer.name);
@@ -25,6 +21,7 @@ export async function registerCustomerInApp(page: Page, customer: NewCustomer): 
   await page.getByLabel('Alamat Lengkap *', { exact: true }).fill('Jl. Perintis Kemerdekaan No. 7');
   await page.getByText('DAFTAR PELANGGAN', { exact: true }).click();
 
+  await expect(page.getByText('Terkirim', { exact: true })).toBeVisible();
   await expect(
     page.getByText(`Registrasi Customer ${customer.name} berhasil!`, { exact: false }),
   ).toBeVisible();

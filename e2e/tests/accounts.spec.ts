@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures.js';
 import { expectLoggedIn, fillLogin, openApp, submitLogin } from '../support/appPage.js';
-import { newAccount, phoneNumber, profilePhotoBase64, uniqueSuffix } from '../support/newcomers.js';
+import { newAccount, phoneNumber, uniqueSuffix } from '../support/newcomers.js';
+import { registerCustomerInApp } from '../support/registration.js';
 
 test('a newcomer registers with a photo, is approved, logs in and orders a partner', async ({
   page,
@@ -13,35 +14,7 @@ test('a newcomer registers with a photo, is approved, logs in and orders a partn
 
   await test.step('the customer registers from the profile tab with a gallery photo', async () => {
     await openApp(page);
-    await page.getByRole('tab', { name: 'Profil' }).click();
-    await page.getByLabel('Registrasi Customer').click();
-    await expect(page.getByText('Jadi Customer Tuvo')).toBeVisible();
-
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByLabel('Foto profil', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'rina.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(profilePhotoBase64, 'base64'),
-    });
-    await expect(page.getByText('Ganti Foto Profil')).toBeVisible();
-
-    await page.getByLabel('Nama Lengkap *', { exact: true }).fill(customer.name);
-    await page.getByLabel('Username *', { exact: true }).fill(customer.username);
-    await page.getByLabel('No HP *', { exact: true }).fill(customer.phone);
-    await page.getByLabel('Email *', { exact: true }).fill(customer.email);
-    await page.getByLabel('Password *', { exact: true }).fill(customer.password);
-    await page.getByLabel('Alamat Lengkap *', { exact: true }).fill('Jl. Perintis Kemerdekaan No. 7');
-    await page.getByText('DAFTAR PELANGGAN', { exact: true }).click();
-
-    await expect(page.getByText('Terkirim', { exact: true })).toBeVisible();
-    await expect(
-      page.getByText(`Registrasi Customer ${customer.name} berhasil!`, { exact: false }),
-    ).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
-    await expect(page.getByText('Jadi Customer Tuvo')).toBeHidden();
+    await registerCustomerInApp(page, customer);
   });
 
   await test.step('logging in before the approval is refused and the page keeps the input', async () => {

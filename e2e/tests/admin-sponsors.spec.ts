@@ -4,17 +4,13 @@ import { expect, test } from '../fixtures.js';
 import { openAdminConsole, openAdminTab } from '../support/admin.js';
 import { expectWhole } from '../support/appPage.js';
 import type { Backend } from '../support/backend.js';
-import { profilePhotoBase64 } from '../support/newcomers.js';
+import { pickPhoto } from '../support/newcomers.js';
 
 // The worker's backend is shared with the other journeys: what a test places, it removes again.
 
 /** Picks a real file through the web file input that the image picker opens. */
 async function pickPicture(page: Page, box: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: box }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(profilePhotoBase64, 'base64') });
+  await pickPhoto(page, page.getByRole('button', { name: box }), name);
   // the picture is compressed before the form holds it (slow on a busy machine): saving earlier is refused
   await expect(page.getByRole('button', { name: 'Ganti foto' })).toBeVisible();
 }

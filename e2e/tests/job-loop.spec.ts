@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
 import { logIn, openApp } from '../support/appPage.js';
-import { profilePhotoBase64, uniqueSuffix, type Account } from '../support/newcomers.js';
+import { pickPhoto, uniqueSuffix, type Account } from '../support/newcomers.js';
 import { approvedAccounts } from '../support/pair.js';
 
 /** Logs in from the profile tab and comes back to it. */
@@ -138,15 +138,7 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
     await page.getByText('Kelola Galeri', { exact: true }).click();
     await expect(page.getByText('Belum ada foto kerja.')).toBeVisible();
     await page.getByLabel('Keterangan foto', { exact: true }).fill(keterangan);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Tambah Foto', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'kerja.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(profilePhotoBase64, 'base64'),
-    });
+    await pickPhoto(page, page.getByText('Tambah Foto', { exact: true }), 'kerja.png');
     await expect(page.getByText('Foto ditambahkan ke galeri')).toBeVisible();
     await expect(page.getByLabel(`Foto ${keterangan}`, { exact: true })).toBeVisible();
 

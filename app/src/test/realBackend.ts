@@ -1,13 +1,13 @@
 /// <reference types="node" />
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { apiEndpointPath } from '@/services/ApiService';
 import { setManagementToken } from '@/services/sessionCredentials';
 
+import { freePort } from './freePort';
 import { nodeFetch } from './nodeFetch';
 
 const serverDir = path.resolve(__dirname, '../../../server');
@@ -37,18 +37,6 @@ export type RealBackend = {
     method?: 'GET' | 'POST',
   ): Promise<Record<string, unknown>>;
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))));
-    });
-  });
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
