@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { addDays, fmtSimpan } from '@/lib/adminDates';
 import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -35,8 +36,9 @@ async function placeSponsor(fields: Row): Promise<Row> {
     title: 'Semen Tiga Roda',
     advertiser_name: 'Toko Sinar',
     image_base64: pngBase64,
-    tanggal_tayang: '2026-01-01',
-    tanggal_berakhir: '2026-12-31',
+    // Still running whatever day the suite runs on: an ended sponsor frees its place.
+    tanggal_tayang: fmtSimpan(addDays(new Date(), -30)),
+    tanggal_berakhir: fmtSimpan(addDays(new Date(), 365)),
     ...fields,
   });
   expect(answer.status).toBe('ok');
