@@ -1,30 +1,28 @@
-/**
- * The moves of an order: pending -> diterima | ditolak (its partner), diterima -> selesai (its partner),
- * pending -> dibatalkan (its customer). The backend decides; these rules choose which buttons to show.
- */
+import {
+  movesFrom,
+  reviewTextLimit,
+  type MovedStatus,
+  type OrderParty,
+  type OrderStatus,
+} from '@tuvo/contract';
+
 import type { BookingModel } from '@/models';
 
-export type OrderStatus = 'pending' | 'diterima' | 'ditolak' | 'selesai' | 'dibatalkan';
-export type OrderViewer = 'mitra' | 'customer';
+/** Who looks at an order: its partner or its customer. The backend decides; these rules choose the buttons. */
+export type OrderViewer = OrderParty;
 
-export type OrderMove = { status: OrderStatus; label: string; tone: 'primary' | 'danger' };
+export type OrderMove = { status: MovedStatus; label: string; tone: 'primary' | 'danger' };
 
-const movesByViewer: Record<OrderViewer, Partial<Record<string, readonly OrderMove[]>>> = {
-  mitra: {
-    pending: [
-      { status: 'diterima', label: 'Terima Order', tone: 'primary' },
-      { status: 'ditolak', label: 'Tolak', tone: 'danger' },
-    ],
-    diterima: [{ status: 'selesai', label: 'Tandai Selesai', tone: 'primary' }],
-  },
-  customer: {
-    pending: [{ status: 'dibatalkan', label: 'Batalkan Order', tone: 'danger' }],
-  },
+const moveButtons: Record<MovedStatus, Omit<OrderMove, 'status'>> = {
+  diterima: { label: 'Terima Order', tone: 'primary' },
+  ditolak: { label: 'Tolak', tone: 'danger' },
+  selesai: { label: 'Tandai Selesai', tone: 'primary' },
+  dibatalkan: { label: 'Batalkan Order', tone: 'danger' },
 };
 
 /** The buttons the viewer gets for an order in this status; none for a closed order. */
 export function orderMoves(status: string, viewer: OrderViewer): readonly OrderMove[] {
-  return movesByViewer[viewer][status] ?? [];
+  return movesFrom(status, viewer).map((to) => ({ status: to, ...moveButtons[to] }));
 }
 
 const statusLabels: Record<OrderStatus, string> = {
@@ -45,7 +43,6 @@ export function canReview(booking: Pick<BookingModel, 'status' | 'hasReview'>, v
   return viewer === 'customer' && booking.status === 'selesai' && !booking.hasReview;
 }
 
-export const reviewTextLimit = 1000;
 export const starChoices = [1, 2, 3, 4, 5] as const;
 
 /** What stops a review from being sent, or null: stars are chosen, the text fits. */

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
+import { reviewTextLimit } from '@tuvo/contract';
 
-import { reviewDraftProblem, reviewTextLimit, starChoices } from '@/lib/orderStatus';
+import { reviewDraftProblem, starChoices } from '@/lib/orderStatus';
 import { useSending } from '@/hooks/useSending';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
