@@ -51,6 +51,7 @@ export const bookingRecord = z.object({
 export type BookingRecord = z.infer<typeof bookingRecord>;
 
 export const chatSenders = ['customer', 'mitra'] as const;
+export type ChatSender = (typeof chatSenders)[number];
 
 /** A chat message as it was sent. */
 export const chatMessage = z.object({
