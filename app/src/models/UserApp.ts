@@ -49,8 +49,8 @@ export type UserAppFields = {
   readonly pengalaman: string;
 };
 
-/** Where an account row keeps its full name, the login name last. */
-const fullNameKeys = [
+/** Where an account row keeps its full name; the record falls back on the login name after them. */
+export const fullNameKeys = [
   'nama_lengkap',
   'namaLengkap',
   'nama',
@@ -62,11 +62,10 @@ const fullNameKeys = [
   'name',
   'display_name',
   'displayName',
-  'username',
 ] as const;
 
 /** Where an account row keeps its nickname; "nama" is a full name that also serves as one. */
-const nicknameKeys = ['nama_panggilan', 'namaPanggilan', 'panggilan', 'nama'] as const;
+export const nicknameKeys = ['nama_panggilan', 'namaPanggilan', 'panggilan', 'nama'] as const;
 
 function firstWord(text: string): string {
   return text.split(' ')[0] ?? '';
@@ -138,7 +137,7 @@ export class UserApp implements UserAppFields {
   }
 
   static fromJson(json: JsonObject): UserApp {
-    const namaLengkap = trimmedTextOf(json, fullNameKeys);
+    const namaLengkap = trimmedTextOf(json, [...fullNameKeys, 'username']);
     const umur = firstPresent(json, ['umur']);
     return new UserApp({
       id: textOf(json, ['id', 'id_user', 'user_id', 'id_mitra', 'mitra_id']),

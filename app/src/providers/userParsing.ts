@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { UserApp } from '@/models/UserApp';
+import { fullNameKeys, nicknameKeys, UserApp } from '@/models/UserApp';
 import { valueToText } from '@/models/valueLookup';
 
 /** The first of `keys` holding a non-blank value, as trimmed text; '' when none does. */
@@ -17,30 +17,9 @@ function isMissingOrBlank(value: unknown): boolean {
   return value === null || value === undefined || valueToText(value).trim() === '';
 }
 
-const nameKeys = [
-  'nama_lengkap',
-  'namaLengkap',
-  'nama',
-  'nama_mitra',
-  'namaMitra',
-  'full_name',
-  'fullname',
-  'fullName',
-  'name',
-  'display_name',
-  'displayName',
-  'nama_panggilan',
-  'namaPanggilan',
-  'username',
-] as const;
-const nicknameKeys = [
-  'nama_panggilan',
-  'namaPanggilan',
-  'panggilan',
-  'nama',
-  'nama_lengkap',
-  'namaLengkap',
-] as const;
+// A row with no full name is named by its nickname before its login name.
+const nameKeys = [...fullNameKeys, 'nama_panggilan', 'namaPanggilan', 'username'];
+const nicknameOrNameKeys = [...nicknameKeys, 'nama_lengkap', 'namaLengkap'];
 const categoryKeys = [
   'kategori',
   'kategori_profesi',
@@ -67,7 +46,7 @@ const regencyKeys = [
  */
 export function normalizeUserJson(json: JsonObject): JsonObject {
   const name = pick(json, nameKeys);
-  const nickname = pick(json, nicknameKeys);
+  const nickname = pick(json, nicknameOrNameKeys);
   const category = pick(json, categoryKeys);
   const province = pick(json, provinceKeys);
   const regency = pick(json, regencyKeys);
