@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { PickedFoto } from '@/lib/adForm';
+import type { PickedFoto } from '@/screens/admin/iklan/adForm';
 import { usePickImage } from '@/hooks/usePickImage';
 import type { PickedImage } from '@/services/imagePicker';
 

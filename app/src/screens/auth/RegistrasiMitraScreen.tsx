@@ -18,7 +18,7 @@ import { itemsOf } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
-import { usePhotoPick, useProfilePhoto } from './usePhotoPick';
+import { usePhotoPick, useProfilePhoto } from '@/hooks/usePhotoPick';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';

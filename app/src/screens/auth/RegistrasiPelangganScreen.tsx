@@ -14,7 +14,7 @@ import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
-import { useProfilePhoto } from './usePhotoPick';
+import { useProfilePhoto } from '@/hooks/usePhotoPick';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';

@@ -7,7 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { type PickedImage } from '@/services/imagePicker';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import type { PhotoPick } from './usePhotoPick';
+import type { PhotoPick } from '@/hooks/usePhotoPick';
 
 /** A photo field shows its pick's photo and progress, and a press picks again. */
 export type PhotoFieldProps = { pick: PhotoPick };

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { colors, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
-import { deleteQuestion } from './consoleRules';
+import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 import type { AdTab } from './useAdTab';
 
 type Props<Item extends { key: string }> = {

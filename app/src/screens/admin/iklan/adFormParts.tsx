@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { AdEditor } from '@/hooks/useAdEditor';
-import { isEditMode, type SaveButtonState } from '@/lib/adForm';
+import type { AdEditor } from './useAdEditor';
+import { isEditMode, type SaveButtonState } from './adForm';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton, type ChoiceItem } from '@/widgets/FormFields';
 import { SectionCard, type SectionCardProps } from '@/widgets/SectionCard';

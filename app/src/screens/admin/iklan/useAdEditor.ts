@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
+import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } from './adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { recordId } from '@/lib/sponsorOccupancy';
+import { recordId } from '@/screens/admin/shared/sponsorOccupancy';
 import { usePickFoto } from '@/hooks/usePickFoto';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import { useNotice } from '@/widgets/Notice';

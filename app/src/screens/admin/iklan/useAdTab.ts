@@ -1,4 +1,4 @@
-import { useAdDelete, useAdEditor, type AdDeleteTexts, type AdEditorRules } from '@/hooks/useAdEditor';
+import { useAdDelete, useAdEditor, type AdDeleteTexts, type AdEditorRules } from './useAdEditor';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';

@@ -8,7 +8,7 @@ import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, spacing } from '@/theme';
 
-import { catalogueId, catalogueRows } from './consoleRules';
+import { catalogueId, catalogueRows } from '@/screens/admin/shared/consoleRules';
 
 /** The list before the first answer: one array, so it keeps its identity across renders. */
 const noRows: readonly unknown[] = [];

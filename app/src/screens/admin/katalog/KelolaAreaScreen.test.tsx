@@ -6,7 +6,7 @@ import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { colors } from '@/theme';
 
-import { choose, clearAll, expectNotice, settleAll, registerPartner, rowsOf } from './adminTestSupport';
+import { choose, clearAll, expectNotice, settleAll, registerPartner, rowsOf } from '@/test/adminTestSupport';
 import { KelolaAreaScreen } from './KelolaAreaScreen';
 
 const backend = withRealBackend();

@@ -13,7 +13,7 @@ import { SectionCard } from '@/widgets/SectionCard';
 import { fieldShare, wrappingFieldRow } from '@/widgets/formLayout';
 
 import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
-import { catalogueId } from './consoleRules';
+import { catalogueId } from '@/screens/admin/shared/consoleRules';
 import {
   areaBadge,
   areaListName,
@@ -30,7 +30,7 @@ import {
   placeAfterLoad,
   type AreaForm,
 } from './kelolaAreaRules';
-import { useConfirmedDelete } from './useConfirmedDelete';
+import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const NAME_MAX = 100;
 

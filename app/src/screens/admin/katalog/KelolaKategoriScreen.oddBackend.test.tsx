@@ -4,7 +4,7 @@ import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { colors } from '@/theme';
 
-import { expectNotice, settleAll } from './adminTestSupport';
+import { expectNotice, settleAll } from '@/test/adminTestSupport';
 import { KelolaKategoriScreen } from './KelolaKategoriScreen';
 
 // Answers the real backend never gives: a delete it confirms but does not do, and a failing server.

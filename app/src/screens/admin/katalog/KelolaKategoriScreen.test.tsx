@@ -4,7 +4,7 @@ import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { colors } from '@/theme';
 
-import { clearAll, expectNotice, registerPartner, rowsOf, settleAll } from './adminTestSupport';
+import { clearAll, expectNotice, registerPartner, rowsOf, settleAll } from '@/test/adminTestSupport';
 import { KelolaKategoriScreen } from './KelolaKategoriScreen';
 
 const backend = withRealBackend();

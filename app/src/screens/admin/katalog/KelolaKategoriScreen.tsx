@@ -13,7 +13,7 @@ import { FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
 import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
-import { catalogueId } from './consoleRules';
+import { catalogueId } from '@/screens/admin/shared/consoleRules';
 import {
   addCategoryPayload,
   addFailureNotice,
@@ -24,7 +24,7 @@ import {
   stillListed,
   updateCategoryPayload,
 } from './kelolaKategoriRules';
-import { useConfirmedDelete } from './useConfirmedDelete';
+import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const NAME_MAX = 80;
 

@@ -1,7 +1,7 @@
-import { badgeLetter } from '@/lib/badgeLetter';
+import { badgeLetter } from './badgeLetter';
 import { textOf, type JsonObject } from '@/models/json';
 
-import { anotherRowMatches, catalogueId, catalogueRows, sameName } from './consoleRules';
+import { anotherRowMatches, catalogueId, catalogueRows, sameName } from '@/screens/admin/shared/consoleRules';
 
 /** The choice value of the "new" entry of the province and regency drop-downs; never stored. */
 export const BARU = '__BARU__';

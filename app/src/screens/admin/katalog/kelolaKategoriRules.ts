@@ -1,7 +1,7 @@
-import { badgeLetter } from '@/lib/badgeLetter';
+import { badgeLetter } from './badgeLetter';
 import { textOf, type JsonObject } from '@/models/json';
 
-import { anotherRowMatches, catalogueId, catalogueRows, sameName } from './consoleRules';
+import { anotherRowMatches, catalogueId, catalogueRows, sameName } from '@/screens/admin/shared/consoleRules';
 
 export const categoryName = (row: JsonObject): string => textOf(row, ['name']);
 

@@ -12,9 +12,9 @@ import {
 } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
+import { pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import { rAktif } from '@/lib/runningTextRows';
+import { rAktif } from '@/screens/admin/shared/runningTextRows';
 import { textByName } from '@/models/valueLookup';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
@@ -41,10 +41,10 @@ import {
   sponsorSummary,
   type Fill,
 } from './kelolaKontrolDbRules';
-import { ConsoleBadge } from './ConsoleBadge';
-import { deleteQuestion } from './consoleRules';
-import { RunningTextLines } from './RunningTextLines';
-import { useConfirmedDelete } from './useConfirmedDelete';
+import { ConsoleBadge } from '@/screens/admin/shared/ConsoleBadge';
+import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
+import { RunningTextLines } from '@/screens/admin/shared/RunningTextLines';
+import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 type Tab = 'Sponsor' | 'Running Teks';
 type Lists = { sponsors: unknown[]; running: unknown[] };

@@ -1,4 +1,4 @@
-import { sponsorPages } from '@/lib/sponsorOccupancy';
+import { sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
 
 import {
   controlCountPage,

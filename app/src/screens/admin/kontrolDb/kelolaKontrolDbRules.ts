@@ -1,5 +1,5 @@
-import { pageLabel, sponsorPages } from '@/lib/sponsorOccupancy';
-import { rPages } from '@/lib/runningTextRows';
+import { pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
+import { rPages } from '@/screens/admin/shared/runningTextRows';
 import { compareNumericId, valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger } from '@/models/json';
 

@@ -5,7 +5,7 @@ import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
-import { prepareCatalogue, registerPendaftar, type Catalogue } from './adminTestData';
+import { prepareCatalogue, registerPendaftar, type Catalogue } from '@/test/adminTestData';
 import { KelolaMonitorScreen } from './KelolaMonitorScreen';
 
 const backend = withRealBackend();

@@ -14,7 +14,7 @@ import { Dialog } from '@/widgets/Dialog';
 import { useNotice } from '@/widgets/Notice';
 import { SearchField } from '@/widgets/SearchField';
 
-import { summaryOf } from './adminCounts';
+import { summaryOf } from '@/screens/admin/adminCounts';
 import {
   deletedNotice,
   deleteFailedText,

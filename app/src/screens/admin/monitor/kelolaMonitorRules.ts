@@ -2,7 +2,7 @@ import { connectionFailedMessage, isConnectionFailure, type Envelope } from '@/s
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
 
-import { deleteQuestion } from './consoleRules';
+import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 
 /** The partner monitor's rules: table counts against capacities, row texts, the filter, the deletion. */
 

@@ -6,7 +6,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
-import { accountRow, prepareCatalogue, registerPendaftar, type Catalogue } from './adminTestData';
+import { accountRow, prepareCatalogue, registerPendaftar, type Catalogue } from '@/test/adminTestData';
 import { KelolaPendaftarScreen } from './KelolaPendaftarScreen';
 
 const backend = withRealBackend();

@@ -1,4 +1,4 @@
-import { rAktif, rPages } from '@/lib/runningTextRows';
+import { rAktif, rPages } from './runningTextRows';
 
 describe('rAktif', () => {
   it.each<[string, unknown, boolean]>([

@@ -1,4 +1,4 @@
-import { sponsorPages } from '@/lib/sponsorOccupancy';
+import { sponsorPages } from './sponsorOccupancy';
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject } from '@/models/json';
 

@@ -4,8 +4,8 @@ import { pickImage } from '@/services/imagePicker';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { choose, settleAll } from './adminTestSupport';
-import { answerDialog, pngBase64, pressAndSettle, settledText } from './adTestSteps';
+import { choose, settleAll } from '@/test/adminTestSupport';
+import { answerDialog, pngBase64, pressAndSettle, settledText } from '@/test/adTestSteps';
 import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
 
 // The phone's gallery is the one part that cannot run here.

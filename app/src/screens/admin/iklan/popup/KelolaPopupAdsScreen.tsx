@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import type { AdEditorRules } from '@/hooks/useAdEditor';
+import type { AdEditorRules } from '@/screens/admin/iklan/useAdEditor';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import { recordId } from '@/lib/sponsorOccupancy';
+import { recordId } from '@/screens/admin/shared/sponsorOccupancy';
 import { useAppActions } from '@/providers/AppContext';
 
-import { AdRow, SectionBar } from './adListParts';
-import { AdTabPage } from './AdTabPage';
+import { AdRow, SectionBar } from '@/screens/admin/iklan/adListParts';
+import { AdTabPage } from '@/screens/admin/iklan/AdTabPage';
 import { PopupAdsForm } from './PopupAdsForm';
 import {
   isBannerTaken,
@@ -19,7 +19,7 @@ import {
   popupPayload,
   pRot,
 } from './popupAdsRules';
-import { useAdTab } from './useAdTab';
+import { useAdTab } from '@/screens/admin/iklan/useAdTab';
 
 /** The console's popup tab: the popup form, then each page's popup ads by banner number. */
 export function KelolaPopupAdsScreen() {

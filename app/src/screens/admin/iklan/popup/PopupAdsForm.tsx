@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
-import type { AdEditor } from '@/hooks/useAdEditor';
+import type { AdEditor } from '@/screens/admin/iklan/useAdEditor';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { fieldShare } from '@/widgets/formLayout';
 
-import { AdFormCard } from './adFormParts';
+import { AdFormCard } from '@/screens/admin/iklan/adFormParts';
 import { bannerItems, bannerWarning, popupBadge, popupPageItems, popupSaveButton } from './popupAdsRules';
 
 type Props = { editor: AdEditor; records: readonly unknown[] };

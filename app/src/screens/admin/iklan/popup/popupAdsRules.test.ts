@@ -1,4 +1,4 @@
-import { emptyAdForm, type AdForm } from '@/lib/adForm';
+import { emptyAdForm, type AdForm } from '@/screens/admin/iklan/adForm';
 
 import {
   bannerItems,

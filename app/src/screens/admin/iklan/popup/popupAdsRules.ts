@@ -5,10 +5,16 @@ import {
   withCurrentValue,
   type AdForm,
   type SaveButtonState,
-} from '@/lib/adForm';
+} from '@/screens/admin/iklan/adForm';
 import { parseTanggalIso } from '@/lib/adminDates';
 import { popupPageValue } from '@/lib/popupAds';
-import { firstFreePosition, isSponsorPage, pageLabel, recordId, sponsorPages } from '@/lib/sponsorOccupancy';
+import {
+  firstFreePosition,
+  isSponsorPage,
+  pageLabel,
+  recordId,
+  sponsorPages,
+} from '@/screens/admin/shared/sponsorOccupancy';
 import { isJsonObject, parseInteger, textOf, trimmedTextOf } from '@/models/json';
 import type { ChoiceItem } from '@/widgets/FormFields';
 

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { pageLabel, recordId } from '@/lib/sponsorOccupancy';
-import { rAktif } from '@/lib/runningTextRows';
+import { pageLabel, recordId } from '@/screens/admin/shared/sponsorOccupancy';
+import { rAktif } from '@/screens/admin/shared/runningTextRows';
 import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
@@ -15,7 +15,7 @@ import { useNotice } from '@/widgets/Notice';
 import { SectionCard } from '@/widgets/SectionCard';
 import { fieldShare, wrappingFieldRow } from '@/widgets/formLayout';
 
-import { CancelEditLine, CountBadge } from './adFormParts';
+import { CancelEditLine, CountBadge } from '@/screens/admin/iklan/adFormParts';
 import {
   defaultInterval,
   defaultSpeed,
@@ -34,8 +34,8 @@ import {
   runningSaveRefusal,
   type RunningForm,
 } from './kelolaRunningTeksRules';
-import { RunningTextLines } from './RunningTextLines';
-import { useConfirmedDelete } from './useConfirmedDelete';
+import { RunningTextLines } from '@/screens/admin/shared/RunningTextLines';
+import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const loadRows = (api: ApiService) => api.loadRunningTeksAll();
 const noRows: unknown[] = [];

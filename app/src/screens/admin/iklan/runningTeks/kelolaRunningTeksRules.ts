@@ -1,9 +1,9 @@
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
-import { isSponsorPage, pageLabel, recordId, sponsorPages } from '@/lib/sponsorOccupancy';
-import { rAktif } from '@/lib/runningTextRows';
+import { isSponsorPage, pageLabel, recordId, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
+import { rAktif } from '@/screens/admin/shared/runningTextRows';
 import { isJsonObject, textOf } from '@/models/json';
 
-import { deleteQuestion } from './consoleRules';
+import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 
 export const defaultSpeed = '1.2';
 export const defaultInterval = '30';

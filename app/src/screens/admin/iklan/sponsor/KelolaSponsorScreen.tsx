@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
-import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/lib/sponsorOccupancy';
-import type { AdEditorRules } from '@/hooks/useAdEditor';
+import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/screens/admin/shared/sponsorOccupancy';
+import type { AdEditorRules } from '@/screens/admin/iklan/useAdEditor';
 import { useAppActions } from '@/providers/AppContext';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { AdRow, SectionBar } from './adListParts';
-import { AdTabPage } from './AdTabPage';
+import { AdRow, SectionBar } from '@/screens/admin/iklan/adListParts';
+import { AdTabPage } from '@/screens/admin/iklan/AdTabPage';
 import { entrySubtitle, sponsorListItems, toggledPages, type SponsorListItem } from './kelolaSponsorRules';
 import { SponsorForm } from './SponsorForm';
 import { sponsorFormFromRecord, sponsorPayload } from './sponsorFormRules';
-import { useAdTab } from './useAdTab';
+import { useAdTab } from '@/screens/admin/iklan/useAdTab';
 
 const sponsorTexts = {
   missingPicture: 'Foto sponsor wajib dipilih',

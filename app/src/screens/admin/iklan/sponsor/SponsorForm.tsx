@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
-import type { AdEditor } from '@/hooks/useAdEditor';
+import type { AdEditor } from '@/screens/admin/iklan/useAdEditor';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
 import { fieldShare } from '@/widgets/formLayout';
 
-import { AdFormCard } from './adFormParts';
+import { AdFormCard } from '@/screens/admin/iklan/adFormParts';
 import {
   isFormRotTaken,
   pageItems,

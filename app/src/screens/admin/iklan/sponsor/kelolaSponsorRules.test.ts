@@ -1,4 +1,4 @@
-import { deleteQuestion } from './consoleRules';
+import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 import { entrySubtitle, sponsorListItems, toggledPages, type SponsorListItem } from './kelolaSponsorRules';
 
 const now = new Date(2026, 5, 15, 12);

@@ -6,7 +6,7 @@ import {
   sponsorSlots,
   sponsorsFor,
   sponsorsPerPage,
-} from '@/lib/sponsorOccupancy';
+} from '@/screens/admin/shared/sponsorOccupancy';
 
 /** One listed sponsor: its record with the slot and the position it holds there. */
 export type SponsorEntry = { record: unknown; id: string; slot: number; position: number };

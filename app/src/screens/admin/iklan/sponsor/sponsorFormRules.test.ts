@@ -1,4 +1,4 @@
-import { emptyAdForm, adSaveRefusal, type AdForm } from '@/lib/adForm';
+import { emptyAdForm, adSaveRefusal, type AdForm } from '@/screens/admin/iklan/adForm';
 
 import {
   pageItems,

@@ -6,7 +6,7 @@ import {
   withCurrentValue,
   type AdForm,
   type SaveButtonState,
-} from '@/lib/adForm';
+} from '@/screens/admin/iklan/adForm';
 import type { ChoiceItem } from '@/widgets/FormFields';
 import { parseTanggal } from '@/lib/adminDates';
 import {
@@ -28,7 +28,7 @@ import {
   sponsorPages,
   sponsorSlots,
   sponsorsPerPage,
-} from '@/lib/sponsorOccupancy';
+} from '@/screens/admin/shared/sponsorOccupancy';
 import { isJsonObject, textOf } from '@/models/json';
 
 /** The records and the moment the occupancy rules are read against. */
