@@ -1,29 +1,52 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { type PhotoUpload } from '@/screens/auth/registrationRules';
-import { usePickImage } from '@/hooks/usePickImage';
-import type { PickImageOptions, PickedImage } from '@/services/imagePicker';
+import { useMountedRef } from '@/hooks/useMountedRef';
+import { pickImage, type PickImageOptions, type PickedImage } from '@/services/imagePicker';
+import { useNotice } from '@/widgets/Notice';
 
-/** A photo field: picks through the device gallery and reports failures with the field's own text. */
-export function usePhotoPick(options: PickImageOptions, failureText: string) {
+export type PhotoPickOptions = PickImageOptions & {
+  /** the red notice's text for a failed pick, given the picker's reason */
+  failureText: (reason: string) => string;
+  /** told of every picture picked, for a form that keeps the picture itself */
+  onPicked?: (photo: PickedImage) => void;
+};
+
+/**
+ * A photo from the device gallery: the last one picked and whether a chosen one is still being resized
+ * and compressed (seconds on a phone). One pick at a time: a second press while one is open does
+ * nothing, cancelling keeps what was there, and a failure shows its notice and keeps it too. Nothing is
+ * reported once the screen has closed.
+ */
+export function usePhotoPick({ quality, maxWidth, failureText, onPicked }: PhotoPickOptions) {
+  const showNotice = useNotice();
+  const mounted = useMountedRef();
+  const picking = useRef(false);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [processing, setProcessing] = useState(false);
-  const fieldFailure = useCallback(() => failureText, [failureText]);
-  const pick = usePickImage(options, {
-    onPicked: setPhoto,
-    failureText: fieldFailure,
-    onProcessing: setProcessing,
-  });
 
-  const upload: PhotoUpload | null = photo ? { base64: photo.base64, name: photo.name } : null;
-  return { photo, processing, upload, pick };
+  const pick = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const showProcessing = () => {
+        if (mounted.current) setProcessing(true);
+      };
+      const result = await pickImage({ quality, maxWidth }, showProcessing);
+      if (!mounted.current) return;
+      setProcessing(false);
+      if (result === null) return;
+      if (result.kind === 'failed') {
+        showNotice(failureText(result.reason), { tone: 'error' });
+        return;
+      }
+      setPhoto(result);
+      onPicked?.(result);
+    } finally {
+      picking.current = false;
+    }
+  }, [quality, maxWidth, failureText, onPicked, mounted, showNotice]);
+
+  return { photo, processing, pick };
 }
 
 export type PhotoPick = ReturnType<typeof usePhotoPick>;
-
-const profilePhoto = { quality: 80, maxWidth: 800 };
-
-/** The profile photo of a registration, the partner's and the customer's alike. */
-export function useProfilePhoto(): PhotoPick {
-  return usePhotoPick(profilePhoto, 'Gagal foto profil');
-}

@@ -1,4 +1,5 @@
 import { addDays, fmtSimpan } from '@/lib/adminDates';
+import type { PickedImage } from '@/services/imagePicker';
 import type { ChoiceItem, SubmitButtonProps } from '@/widgets/FormFields';
 import type { NoticeTone } from '@/widgets/Notice';
 
@@ -11,6 +12,12 @@ export type PickedFoto = {
   /** The file's name; '' when the device named none. */
   name: string;
 };
+
+/** The picked picture as the form keeps it: named by the device, else by the last segment of a file path. */
+export function pickedFoto({ uri, base64, name }: PickedImage): PickedFoto {
+  if (name) return { uri, base64, name };
+  return { uri, base64, name: /^(data|blob):/.test(uri) ? '' : uri.slice(uri.lastIndexOf('/') + 1) };
+}
 
 /** What the sponsor and popup forms hold while adding or editing an ad. */
 export type AdForm = {

@@ -1,11 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } from './adForm';
+import { emptyAdForm, isUpdate, adSaveRefusal, pickedFoto, type AdForm } from './adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/screens/admin/shared/sponsorOccupancy';
-import { usePickFoto } from '@/hooks/usePickFoto';
+import { usePhotoPick } from '@/hooks/usePhotoPick';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import type { PickedImage } from '@/services/imagePicker';
 import { useNotice } from '@/widgets/Notice';
+
+/** Ads are picked at this JPEG quality and at most this wide. */
+const adPictureOptions = { quality: 85, maxWidth: 1024 } as const;
+
+const failedAdPick = (reason: string) => `Gagal pilih foto: ${reason}`;
 
 /** What tells the sponsor form and the popup form apart. */
 export type AdEditorRules = {
@@ -49,13 +55,14 @@ export function useAdEditor(
 
   const { picked: pickedText } = rules.texts;
   const onPicked = useCallback(
-    (foto: PickedFoto) => {
+    (image: PickedImage) => {
+      const foto = pickedFoto(image);
       change({ picked: foto });
       if (pickedText) showNotice(pickedText(foto.name), { tone: 'success' });
     },
     [change, pickedText, showNotice],
   );
-  const pickFoto = usePickFoto(onPicked);
+  const { pick: pickFoto } = usePhotoPick({ ...adPictureOptions, failureText: failedAdPick, onPicked });
 
   const batalEdit = useCallback(() => setForm(emptyAdForm(new Date())), []);
 

@@ -74,7 +74,7 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
   });
   await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   expect(await settledText('Foto dipilih: atap.png')).toBeOnTheScreen();
-  expect(pick).toHaveBeenCalledWith({ quality: 85, maxWidth: 1024 });
+  expect(pick).toHaveBeenCalledWith({ quality: 85, maxWidth: 1024 }, expect.any(Function));
   expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
   expect(screen.getByText('atap.png')).toBeOnTheScreen();
 
