@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton, Portal, Text, Tooltip } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Dialog } from '@/widgets/Dialog';
 import { useNotice } from '@/widgets/Notice';
 import { SearchField } from '@/widgets/SearchField';
+import type { IconName } from '@/widgets/icons';
 
 import { summaryOf } from '@/screens/admin/adminCounts';
 import {
@@ -46,8 +47,6 @@ import {
   type MonitoredTable,
   type RowTone,
 } from './kelolaMonitorRules';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type MonitorData = { summary: JsonObject; lists: MonitorLists; updatedAt: string };
 
