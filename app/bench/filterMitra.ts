@@ -12,7 +12,8 @@ import { performance } from 'node:perf_hooks';
 import { mitraCardTexts } from '@/lib/mitraCard';
 import { CategoryModel } from '@/models/CategoryModel';
 import { filterMitra, type MitraFilter } from '@/providers/mitraFilter';
-import { UserApp } from '@/models/UserApp';
+import type { UserApp } from '@/models/UserApp';
+import { userFromJson } from '@/providers/userParsing';
 
 const partnerCount = Number(process.argv[2] ?? 1000);
 const rounds = 20;
@@ -26,7 +27,7 @@ const categories = trades.map((nama, index) => CategoryModel.fromJson({ id: Stri
 
 const partners = Array.from({ length: partnerCount }, (_, index) => {
   const trade = trades[index % trades.length] ?? 'Tukang';
-  return UserApp.fromValue({
+  return userFromJson({
     id: String(index + 1),
     nama_lengkap: `${names[index % names.length]} ${names[(index * 7) % names.length]} ${index}`,
     kategori: trade,

@@ -1,5 +1,6 @@
 import { kategoriMitra } from '@/lib/kategoriMitra';
-import { CategoryModel, UserApp } from '@/models';
+import { CategoryModel } from '@/models';
+import { userFromJson } from '@/providers/userParsing';
 
 const categories = [
   CategoryModel.fromJson({ id: '2', nama: 'Ledeng' }),
@@ -8,6 +9,7 @@ const categories = [
   CategoryModel.fromJson({ id: '4', nama: 'Cat' }),
 ];
 
+// The cards show the partners as the state keeps them.
 describe('kategoriMitra on partner records', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['its own category', { kategori: ' Kayu ', kategori_id: '2' }, 'Kayu'],
@@ -17,10 +19,10 @@ describe('kategoriMitra on partner records', () => {
     ['"tukang" itself when the id is unknown', { kategori: 'Tukang', kategori_id: '9' }, 'Tukang'],
     ['nothing when neither is known', { kategori: '', kategori_id: '' }, ''],
     ['nothing for an unknown id alone', { kategori_id: '9' }, ''],
-    ['a category key the record reads', { kategori: '  ', profesi: 'Jahit' }, 'Jahit'],
+    ['a category key the partner rows carry', { kategori: '  ', profesi: 'Jahit' }, 'Jahit'],
     ['a number as category', { kategori: 42 }, '42'],
     ['a blank id', { kategori: 'tukang', kategori_id: ' ' }, 'tukang'],
   ])('%s', (_case, json, expected) => {
-    expect(kategoriMitra(UserApp.fromJson(json), categories)).toBe(expected);
+    expect(kategoriMitra(userFromJson(json), categories)).toBe(expected);
   });
 });

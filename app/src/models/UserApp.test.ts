@@ -66,10 +66,17 @@ describe('UserApp.fromJson', () => {
 
   it.each([
     ['the "nama" key (also a nickname key)', { nama: 'Budi Santoso' }, 'Budi Santoso', 'Budi Santoso'],
-    ['only "full_name"', { full_name: 'Budi Santoso' }, 'Budi Santoso', 'Budi'],
+    ['only "full_name"', { full_name: 'Budi Santoso' }, 'Budi Santoso', 'Budi Santoso'],
     ['only "nama_lengkap"', { nama_lengkap: 'Budi Santoso' }, 'Budi Santoso', 'Budi Santoso'],
-    ['only a nickname', { namaPanggilan: ' Bud ' }, 'Bud', 'Bud'],
+    ['only a nickname', { namaPanggilan: ' Bud ' }, '', 'Bud'],
     ['an empty "nama_panggilan"', { full_name: 'Budi Santoso', nama_panggilan: ' ' }, 'Budi Santoso', 'Budi'],
+    [
+      'a null "nama_panggilan"',
+      { nama_panggilan: null, nama_lengkap: 'Budi Santoso' },
+      'Budi Santoso',
+      'Budi Santoso',
+    ],
+    ['an empty full name beside "nama"', { nama_lengkap: '', nama: 'Budi Santoso' }, '', 'Budi Santoso'],
     ['a nickname of its own', { nama_lengkap: 'Budi Santoso', panggilan: 'Bud' }, 'Budi Santoso', 'Bud'],
   ])('names from %s', (_case, json, namaLengkap, namaPanggilan) => {
     expect(UserApp.fromJson(json)).toMatchObject({ namaLengkap, namaPanggilan });

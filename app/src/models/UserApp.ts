@@ -1,9 +1,8 @@
-import { textByName, valueToText } from '@/models/valueLookup';
+import { valueToText } from '@/models/valueLookup';
 
 import {
   firstPresent,
   integerOf,
-  isJsonObject,
   isOneOf,
   realOf,
   textOf,
@@ -50,8 +49,8 @@ export type UserAppFields = {
   readonly pengalaman: string;
 };
 
-/** Where the backend's tables keep an account's full name; a row without one is named by its nickname, then its login name. */
-const fullNameKeys = [
+/** Where an account row keeps its full name; the record falls back on the login name after them. */
+export const fullNameKeys = [
   'nama_lengkap',
   'namaLengkap',
   'nama',
@@ -63,34 +62,19 @@ const fullNameKeys = [
   'name',
   'display_name',
   'displayName',
-  'nama_panggilan',
-  'namaPanggilan',
-  'username',
 ] as const;
 
-/** Where the backend's tables keep an account's nickname, else the full name it goes by. */
-const nicknameKeys = [
-  'nama_panggilan',
-  'namaPanggilan',
-  'panggilan',
-  'nama',
-  'nama_lengkap',
-  'namaLengkap',
-] as const;
-
-/** The first of `keys` holding a non-blank value, trimmed; '' when none does. */
-function filledText(json: JsonObject, keys: readonly string[]): string {
-  return textByName(json, keys, { skipBlank: true }).trim();
-}
+/** Where an account row keeps its nickname; "nama" is a full name that also serves as one. */
+export const nicknameKeys = ['nama_panggilan', 'namaPanggilan', 'panggilan', 'nama'] as const;
 
 function firstWord(text: string): string {
   return text.split(' ')[0] ?? '';
 }
 
-/** A row without a nickname is called by its full name's first word. */
+/** The first present nickname key, else the full name; an empty nickname gives way to the full name's first word. */
 function nicknameOf(json: JsonObject, namaLengkap: string): string {
-  const nickname = filledText(json, nicknameKeys);
-  return nickname !== '' ? nickname : firstWord(namaLengkap);
+  const nickname = trimmedTextOf(json, nicknameKeys, namaLengkap);
+  return nickname === '' && namaLengkap !== '' ? firstWord(namaLengkap) : nickname;
 }
 
 function skillsOf(json: JsonObject): string[] {
@@ -153,7 +137,7 @@ export class UserApp implements UserAppFields {
   }
 
   static fromJson(json: JsonObject): UserApp {
-    const namaLengkap = filledText(json, fullNameKeys);
+    const namaLengkap = trimmedTextOf(json, [...fullNameKeys, 'username']);
     const umur = firstPresent(json, ['umur']);
     return new UserApp({
       id: textOf(json, ['id', 'id_user', 'user_id', 'id_mitra', 'mitra_id']),
@@ -179,16 +163,8 @@ export class UserApp implements UserAppFields {
       bank: textOf(json, ['bank']),
       noRekening: textOf(json, ['no_rekening', 'noRekening']),
       atasNama: textOf(json, ['atas_nama', 'atasNama']),
-      provinsi: filledText(json, ['provinsi', 'province', 'prov']),
-      kabupaten: filledText(json, [
-        'kabupaten',
-        'kab_kota',
-        'kabKota',
-        'kota',
-        'city',
-        'area_layanan',
-        'areaLayanan',
-      ]),
+      provinsi: textOf(json, ['provinsi', 'province']),
+      kabupaten: textOf(json, ['kabupaten', 'kab_kota', 'kabKota', 'kota']),
       kecamatan: textOf(json, ['kecamatan', 'kec']),
       rating: realOf(json, ['rating', 'rating_avg'], 4.5),
       ratingAvg: realOf(json, ['rating_avg', 'rating'], 4.5),
@@ -198,15 +174,7 @@ export class UserApp implements UserAppFields {
       isVerified: isOneOf(json.is_verified, [1, '1', true]) || isOneOf(json.isVerified, [true, '1']),
       deskripsiKeahlian: textOf(json, ['deskripsi', 'bio', 'deskripsi_keahlian', 'deskripsiKeahlian']),
       keahlian: skillsOf(json),
-      kategori: filledText(json, [
-        'kategori',
-        'kategori_nama',
-        'kategori_profesi',
-        'kategoriProfesi',
-        'profesi',
-        'keahlian_utama',
-        'bidang',
-      ]),
+      kategori: textOf(json, ['kategori', 'kategori_nama', 'profesi', 'kategoriProfesi']),
       kategoriId: textOf(json, ['kategori_id', 'id_kategori', 'kategoriId']),
       areaId: textOf(json, ['area_id', 'id_area', 'areaId']),
       tarifMin: realOf(json, ['harga', 'tarif', 'tarif_min', 'tarifMin'], 0),
@@ -214,11 +182,6 @@ export class UserApp implements UserAppFields {
       likes: integerOf(json, ['likes'], 0),
       pengalaman: trimmedTextOf(json, ['pengalaman']),
     });
-  }
-
-  /** An account from any backend value; anything but an object gives a record of defaults. */
-  static fromValue(value: unknown): UserApp {
-    return UserApp.fromJson(isJsonObject(value) ? value : {});
   }
 
   /** The same account with another view count. */

@@ -19,6 +19,7 @@ import {
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 
 import { filterMitra } from './mitraFilter';
+import { userFromJson } from './userParsing';
 
 export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
@@ -289,7 +290,7 @@ export class AppProvider {
       // Into an empty state the partners are shown page by page, the first cards at once; a list
       // already shown stays until the whole new one is in, so a reload never shrinks it.
       const growing = mitraRead && this.#allMitra.length === 0;
-      if (growing) this.#showMitra(first.mitra.map(UserApp.fromValue), first.mitraNextAfterId === null);
+      if (growing) this.#showMitra(first.mitra.map(userFromJson), first.mitraNextAfterId === null);
       else this.#notify();
       const [rest, walked] = await Promise.all([
         this.api.loadBackgroundLists(privateReads),
@@ -315,12 +316,12 @@ export class AppProvider {
    * not be read; what is shown then stays.
    */
   async #readRestOfMitra(load: number, first: FirstScreenLists, growing: boolean): Promise<boolean> {
-    const walked = growing ? [] : first.mitra.map(UserApp.fromValue);
+    const walked = growing ? [] : first.mitra.map(userFromJson);
     let cursor = first.mitraNextAfterId;
     while (cursor !== null) {
       const page = await this.api.loadMitraPage(cursor, this.#mitraPageSizes.rest);
       if (load !== this.#loadCount || !page.ok) return page.ok;
-      const rows = page.rows.map(UserApp.fromValue);
+      const rows = page.rows.map(userFromJson);
       // an empty page or a cursor that does not move ends the walk instead of asking forever
       cursor = rows.length === 0 || page.nextAfterId === cursor ? null : page.nextAfterId;
       // added after the cards shown so far, so the views counted on them stay
@@ -367,8 +368,8 @@ export class AppProvider {
   #applyLoadedLists(lists: LoadAllResult): void {
     this.#applyPromotionsAndFilters(lists);
     if (answeredReads(lists.failedReads)('mitra_profiles')) {
-      this.#showMitra(lists.mitra.map(UserApp.fromValue), true);
-      if (this.#allMitra.length === 0) this.#showMitra(lists.mitra_profiles.map(UserApp.fromValue), true);
+      this.#showMitra(lists.mitra.map(userFromJson), true);
+      if (this.#allMitra.length === 0) this.#showMitra(lists.mitra_profiles.map(userFromJson), true);
     }
     this.#applyBackgroundLists(lists);
   }
@@ -536,7 +537,7 @@ export class AppProvider {
       if (isSuccess(envelope)) {
         const { account, token } = loginSession(envelope);
         if (account !== null) {
-          const currentUser = UserApp.fromValue(account);
+          const currentUser = userFromJson(account);
           setSessionToken(token);
           this.#currentUser = currentUser;
           this.#isLoggedIn = true;

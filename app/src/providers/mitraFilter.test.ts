@@ -1,6 +1,7 @@
-import { UserApp } from '@/models/UserApp';
+import type { UserApp } from '@/models/UserApp';
 
 import { filterMitra, type MitraFilter } from './mitraFilter';
+import { userFromJson } from './userParsing';
 
 /** The search rule field by field, as the precomputed text must keep it. */
 function matchesFieldByField(mitra: UserApp, query: string): boolean {
@@ -43,7 +44,7 @@ function randomPartners(count: number, seed: number): UserApp[] {
   const pick = randomSource(seed);
   const text = () => Array.from({ length: pick(3) }, () => pieces[pick(pieces.length)]).join('');
   return Array.from({ length: count }, (_, index) =>
-    UserApp.fromValue({
+    userFromJson({
       id: String(index + 1),
       nama_lengkap: text(),
       nama_panggilan: text(),
@@ -88,7 +89,7 @@ describe('the partner search', () => {
   });
 
   it('never matches across two fields', () => {
-    const [mitra] = [UserApp.fromValue({ id: '1', nama_lengkap: 'Budi', kategori: 'Listrik' })];
+    const [mitra] = [userFromJson({ id: '1', nama_lengkap: 'Budi', kategori: 'Listrik' })];
     expect(filterMitra([mitra!], { ...anyone, searchQuery: 'budilistrik' })).toEqual([]);
     expect(filterMitra([mitra!], { ...anyone, searchQuery: 'budi\u0000listrik' })).toEqual([]);
   });
