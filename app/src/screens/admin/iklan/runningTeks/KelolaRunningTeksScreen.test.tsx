@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fmtSimpan, fmtTampil, addDays } from '@/lib/adminDates';
 import { withRealBackend } from '@/test/realBackend';
+import { settledText } from '@/test/adTestSteps';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -27,7 +28,7 @@ function addRow(fields: Row) {
 async function renderScreen() {
   renderWithApp(<KelolaRunningTeksScreen />, { apiRoot: backend.root });
   await settle();
-  await screen.findByText(/^Daftar Running Teks \(\d+\)$/);
+  await settledText(/^Daftar Running Teks \(\d+\)$/);
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -57,8 +58,8 @@ it('adds a running text to a free page with the form body, and the page then rea
   type('Kecepatan', '');
   press('Simpan Running Teks');
 
-  expect(await screen.findByText('Running teks ditambahkan')).toBeOnTheScreen();
-  expect(await screen.findByText('Daftar Running Teks (1)')).toBeOnTheScreen();
+  expect(await settledText('Running teks ditambahkan')).toBeOnTheScreen();
+  expect(await settledText('Daftar Running Teks (1)')).toBeOnTheScreen();
   await settle();
   const today = new Date();
   expect(await storedRows()).toEqual([
@@ -97,7 +98,7 @@ it('edits the text that holds a page without counting it against its own page, a
   await renderScreen();
   press('Edit Promo');
 
-  expect(await screen.findByText('Edit: Promo — pilih Page lalu Simpan')).toBeOnTheScreen();
+  expect(await settledText('Edit: Promo — pilih Page lalu Simpan')).toBeOnTheScreen();
   expect(screen.getByText('Edit Running Teks')).toBeOnTheScreen();
   expect(screen.getByLabelText('Kecepatan').props.value).toBe('2');
   expect(screen.getByText('9 Mar 2026')).toBeOnTheScreen();
@@ -108,7 +109,7 @@ it('edits the text that holds a page without counting it against its own page, a
   type('Judul *', 'Promo Galeri');
   press('Simpan Perubahan');
 
-  expect(await screen.findByText('Running teks diperbarui')).toBeOnTheScreen();
+  expect(await settledText('Running teks diperbarui')).toBeOnTheScreen();
   await settle();
   expect(await storedRows()).toEqual([
     expect.objectContaining({
@@ -118,9 +119,9 @@ it('edits the text that holds a page without counting it against its own page, a
       tanggal_tayang: '2026-03-09',
     }),
   ]);
-  expect(await screen.findByText('Tambah Running Teks')).toBeOnTheScreen();
+  expect(await settledText('Tambah Running Teks')).toBeOnTheScreen();
   expect(screen.getByText(fmtTampil(new Date()))).toBeOnTheScreen();
-  expect(await screen.findByText('Nonaktif')).toBeOnTheScreen();
+  expect(await settledText('Nonaktif')).toBeOnTheScreen();
 });
 
 it('deletes a text only after the dialog says yes', async () => {
@@ -136,8 +137,8 @@ it('deletes a text only after the dialog says yes', async () => {
 
   press('Hapus Promo');
   pressInDialog('Hapus');
-  expect(await screen.findByText('Running teks dihapus')).toBeOnTheScreen();
-  expect(await screen.findByText('Belum ada running teks.')).toBeOnTheScreen();
+  expect(await settledText('Running teks dihapus')).toBeOnTheScreen();
+  expect(await settledText('Belum ada running teks.')).toBeOnTheScreen();
   expect(await storedRows()).toEqual([]);
 });
 
@@ -150,7 +151,7 @@ it('shows each refusal after "Gagal: " and keeps the form', async () => {
   type('Link (opsional)', 'javascript:alert(1)');
   press('Simpan Running Teks');
   expect(
-    await screen.findByText('Gagal: Data tidak valid: Link harus diawali http:// atau https://.'),
+    await settledText('Gagal: Data tidak valid: Link harus diawali http:// atau https://.'),
   ).toBeOnTheScreen();
   expect(screen.getByLabelText('Isi Running Teks *').props.value).toBe('Diskon AC');
 
@@ -159,10 +160,11 @@ it('shows each refusal after "Gagal: " and keeps the form', async () => {
   type('Link (opsional)', '');
   press('Simpan Running Teks');
   expect(
-    await screen.findByText('Gagal: Page beranda sudah ada running teks aktif. Hapus dulu yang lama.'),
+    await settledText('Gagal: Page beranda sudah ada running teks aktif. Hapus dulu yang lama.'),
   ).toBeOnTheScreen();
   expect(screen.getByLabelText('Isi Running Teks *').props.value).toBe('Diskon AC');
-  await waitFor(async () => expect(await storedRows()).toHaveLength(1));
+  await settle();
+  expect(await storedRows()).toHaveLength(1);
 });
 
 it('sends one request for a double tap on save', async () => {
@@ -173,7 +175,7 @@ it('sends one request for a double tap on save', async () => {
   const button = screen.getByRole('button', { name: 'Simpan Running Teks' });
   fireEvent.press(button);
   fireEvent.press(button);
-  expect(await screen.findByText('Running teks ditambahkan')).toBeOnTheScreen();
+  expect(await settledText('Running teks ditambahkan')).toBeOnTheScreen();
   await settle();
   expect(await storedRows()).toHaveLength(1);
 });
