@@ -1,6 +1,6 @@
 import { sponsorPages } from '@/lib/sponsorOccupancy';
-import { valueToText } from '@/models/valueLookup';
-import { firstPresent, isJsonObject } from '@/models/json';
+import { textByName, valueByName, valueToText } from '@/models/valueLookup';
+import { isJsonObject } from '@/models/json';
 
 /** Raw running-text rows of the admin console, read as the backend sent them. */
 
@@ -14,7 +14,7 @@ const everyPageWords = new Set(['all', 'semua', 'semua page']);
  */
 export function rAktif(row: unknown, options: { notARow: boolean } = { notARow: false }): boolean {
   if (!isJsonObject(row)) return options.notARow;
-  const value = firstPresent(row, ['is_active', 'aktif', 'status']);
+  const value = valueByName(row, ['is_active', 'aktif', 'status']);
   if (value === undefined) return true;
   if (typeof value === 'boolean') return value;
   return activeWords.has(valueToText(value).trim().toLowerCase());
@@ -26,8 +26,7 @@ export function rAktif(row: unknown, options: { notARow: boolean } = { notARow: 
  */
 export function rPages(row: unknown): string[] {
   if (!isJsonObject(row)) return [];
-  const value = firstPresent(row, ['page', 'page_name', 'pageName', 'target_page']);
-  const pages = value === undefined ? '' : valueToText(value).trim();
+  const pages = textByName(row, ['page', 'page_name', 'pageName', 'target_page'], { trim: true });
   if (pages === '' || everyPageWords.has(pages.toLowerCase())) return [];
   return sponsorPages.filter((key) =>
     pages

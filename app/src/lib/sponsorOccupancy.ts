@@ -1,6 +1,6 @@
 import { isShownOnItsDates } from '@/lib/dateWindow';
-import { compareNumericId } from '@/models/valueLookup';
-import { isJsonObject, parseInteger, textOf, trimmedTextOf } from '@/models/json';
+import { compareNumericId, textByName } from '@/models/valueLookup';
+import { isJsonObject, parseInteger } from '@/models/json';
 
 /** The pages that carry sponsor slots, in display order, with the label the console shows for each. */
 export const sponsorPages = [
@@ -46,11 +46,11 @@ export const sponsorSlots = ['1', '2'] as const;
 
 // Record readers: a record of any other shape gives the default.
 const read = (record: unknown, keys: readonly string[], fallback: string) =>
-  isJsonObject(record) ? textOf(record, keys, fallback) : fallback;
+  isJsonObject(record) ? textByName(record, keys, { fallback }) : fallback;
 
 export const recordId = (record: unknown): string => read(record, ['id'], '');
 export const sPage = (record: unknown): string =>
-  isJsonObject(record) ? trimmedTextOf(record, ['page', 'page_name']).toLowerCase() : '';
+  read(record, ['page', 'page_name'], '').trim().toLowerCase();
 export const sSlot = (record: unknown): number =>
   parseInteger(read(record, ['slot_index', 'slot_number', 'slot'], '0')) ?? 0;
 export const sJudul = (record: unknown): string => read(record, ['title', 'judul', 'advertiser_name'], '-');

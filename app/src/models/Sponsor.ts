@@ -1,27 +1,13 @@
-import { valueToText } from '@/models/valueLookup';
-
-import {
-  firstPresent,
-  integerOf,
-  isOneOf,
-  parseInteger,
-  textOf,
-  trimmedTextOf,
-  type JsonObject,
-} from './json';
+import { isOneOf, parseInteger, type JsonObject } from './json';
+import { integerByName, textByName } from './valueLookup';
 
 const truthyFlags = [1, '1', true, 'true'] as const;
 
 /** Seconds a banner stays: 2 to 20, with 5 for anything missing, unreadable or too short. */
 function durationOf(json: JsonObject): number {
-  const value = firstPresent(json, [
-    'durasi',
-    'duration_seconds',
-    'duration',
-    'durasi_detik',
-    'durasi_seconds',
-  ]);
-  const seconds = value === undefined ? undefined : parseInteger(valueToText(value));
+  const seconds = parseInteger(
+    textByName(json, ['durasi', 'duration_seconds', 'duration', 'durasi_detik', 'durasi_seconds']),
+  );
   if (seconds === undefined || seconds < 2) return 5;
   return Math.min(seconds, 20);
 }
@@ -74,18 +60,30 @@ export class Sponsor implements SponsorFields {
 
   static fromJson(json: JsonObject): Sponsor {
     return new Sponsor({
-      id: textOf(json, ['id']),
-      page: trimmedTextOf(json, ['page', 'page_name', 'halaman'], 'beranda').toLowerCase(),
-      slot: trimmedTextOf(json, ['slot_index', 'slot_number', 'slot', 'slot_iklan'], '1'),
-      rotationPos: integerOf(json, ['rotation_pos', 'rotation', 'urutan'], 0),
-      imageUrl: textOf(json, ['image_url', 'image', 'gambar', 'foto', 'url_gambar']),
-      linkUrl: textOf(json, ['link_url', 'link', 'url']),
-      advertiserName: textOf(json, ['advertiser_name', 'advertiser', 'nama_pengiklan', 'nama']),
-      title: textOf(json, ['title', 'judul', 'advertiser_name', 'nama']),
-      deskripsi: textOf(json, ['deskripsi', 'description', 'desc']),
+      id: textByName(json, ['id']),
+      page: textByName(json, ['page', 'page_name', 'halaman'], {
+        fallback: 'beranda',
+        trim: true,
+      }).toLowerCase(),
+      slot: textByName(json, ['slot_index', 'slot_number', 'slot', 'slot_iklan'], {
+        fallback: '1',
+        trim: true,
+      }),
+      rotationPos: integerByName(json, ['rotation_pos', 'rotation', 'urutan'], 0),
+      imageUrl: textByName(json, ['image_url', 'image', 'gambar', 'foto', 'url_gambar']),
+      linkUrl: textByName(json, ['link_url', 'link', 'url']),
+      advertiserName: textByName(json, ['advertiser_name', 'advertiser', 'nama_pengiklan', 'nama']),
+      title: textByName(json, ['title', 'judul', 'advertiser_name', 'nama']),
+      deskripsi: textByName(json, ['deskripsi', 'description', 'desc']),
       durationSeconds: durationOf(json),
-      tglTayang: textOf(json, ['tanggal_tayang', 'tgl_tayang', 'tgl_mulai', 'start_date']),
-      tglBerakhir: textOf(json, ['tanggal_berakhir', 'tgl_berakhir', 'tgl_selesai', 'tgl_akhir', 'expired']),
+      tglTayang: textByName(json, ['tanggal_tayang', 'tgl_tayang', 'tgl_mulai', 'start_date']),
+      tglBerakhir: textByName(json, [
+        'tanggal_berakhir',
+        'tgl_berakhir',
+        'tgl_selesai',
+        'tgl_akhir',
+        'expired',
+      ]),
       isActive: isActiveSponsor(json),
     });
   }
