@@ -1,13 +1,12 @@
-import { isOneOf, parseInteger, type JsonObject } from './json';
-import { integerByName, textByName } from './valueLookup';
+import { isJsonObject, isOneOf, parseInteger, type JsonObject } from './json';
+import { integerByName, sentTextByName, textByName } from './valueLookup';
 
 const truthyFlags = [1, '1', true, 'true'] as const;
+const durationNames = ['durasi', 'duration_seconds', 'duration', 'durasi_detik', 'durasi_seconds'];
 
 /** Seconds a banner stays: 2 to 20, with 5 for anything missing, unreadable or too short. */
 function durationOf(json: JsonObject): number {
-  const seconds = parseInteger(
-    textByName(json, ['durasi', 'duration_seconds', 'duration', 'durasi_detik', 'durasi_seconds']),
-  );
+  const seconds = parseInteger(textByName(json, durationNames));
   if (seconds === undefined || seconds < 2) return 5;
   return Math.min(seconds, 20);
 }
@@ -19,6 +18,49 @@ function isActiveSponsor(json: JsonObject): boolean {
     isOneOf(json.status, ['aktif', 'active', '1']) ||
     isOneOf(json.is_active_flag, truthyFlags)
   );
+}
+
+/**
+ * What the console's ad tabs and control view read of a sponsor or popup row: the values as sent,
+ * with no banner defaults (a row without a page belongs to no page there).
+ */
+export type ListedAd = {
+  /** false for a list element that is not an object; it reads as an empty row */
+  readonly isRow: boolean;
+  /** lower-cased and trimmed; '' for none */
+  readonly page: string;
+  /** the slot number; 0 when missing or not a whole number */
+  readonly slot: number;
+  /** a popup's banner number; 0 when missing or not a whole number */
+  readonly banner: number;
+  /** the title, else the advertiser naming it */
+  readonly title: string | undefined;
+  readonly advertiser: string;
+  readonly duration: string;
+  readonly image: string;
+  readonly link: string;
+  /** the dates the form is filled with */
+  readonly startDate: string;
+  readonly endDate: string;
+};
+
+const wholeNumberOf = (json: JsonObject, names: readonly string[]): number =>
+  parseInteger(textByName(json, names)) ?? 0;
+
+function listedOf(json: JsonObject, isRow: boolean): ListedAd {
+  return Object.freeze({
+    isRow,
+    page: textByName(json, ['page', 'page_name', 'pageName'], { trim: true }).toLowerCase(),
+    slot: wholeNumberOf(json, ['slot_index', 'slot_number', 'slot', 'slotIndex']),
+    banner: wholeNumberOf(json, ['rotation_pos', 'slot_index']),
+    title: sentTextByName(json, ['title', 'judul', 'advertiser_name', 'advertiser']),
+    advertiser: textByName(json, ['advertiser_name', 'advertiser', 'nama_iklan']),
+    duration: textByName(json, durationNames),
+    image: textByName(json, ['image_url', 'image', 'foto']),
+    link: textByName(json, ['link', 'link_url']),
+    startDate: textByName(json, ['tgl_mulai', 'tanggal_tayang', 'tgl_tayang', 'start_date']),
+    endDate: textByName(json, ['tgl_akhir', 'tanggal_berakhir', 'tgl_berakhir', 'expired']),
+  });
 }
 
 export type SponsorFields = {
@@ -35,6 +77,7 @@ export type SponsorFields = {
   readonly tglTayang: string;
   readonly tglBerakhir: string;
   readonly isActive: boolean;
+  readonly listed: ListedAd;
 };
 
 /** A sponsor banner of one slot of one page. */
@@ -52,6 +95,7 @@ export class Sponsor implements SponsorFields {
   readonly tglTayang!: string;
   readonly tglBerakhir!: string;
   readonly isActive!: boolean;
+  readonly listed!: ListedAd;
 
   constructor(fields: SponsorFields) {
     Object.assign(this, fields);
@@ -59,6 +103,15 @@ export class Sponsor implements SponsorFields {
   }
 
   static fromJson(json: JsonObject): Sponsor {
+    return Sponsor.#parse(json, true);
+  }
+
+  /** An element of a loaded list: an object is parsed, anything else reads as an empty row. */
+  static fromRow(value: unknown): Sponsor {
+    return isJsonObject(value) ? Sponsor.#parse(value, true) : Sponsor.#parse({}, false);
+  }
+
+  static #parse(json: JsonObject, isRow: boolean): Sponsor {
     return new Sponsor({
       id: textByName(json, ['id']),
       page: textByName(json, ['page', 'page_name', 'halaman'], {
@@ -85,6 +138,7 @@ export class Sponsor implements SponsorFields {
         'expired',
       ]),
       isActive: isActiveSponsor(json),
+      listed: listedOf(json, isRow),
     });
   }
 

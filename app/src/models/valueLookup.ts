@@ -65,12 +65,21 @@ export function valueByName(subject: unknown, names: readonly string[], options?
   return undefined;
 }
 
-/** `valueByName` as text; the fallback ('' unless given) when no name holds a value. */
-export function textByName(subject: unknown, names: readonly string[], options?: TextLookupOptions): string {
+/** `valueByName` as text; undefined when no name holds a value, so the caller can tell "none" apart. */
+export function sentTextByName(
+  subject: unknown,
+  names: readonly string[],
+  options?: Omit<TextLookupOptions, 'fallback'>,
+): string | undefined {
   const value = valueByName(subject, names, options);
-  if (value === undefined) return options?.fallback ?? '';
+  if (value === undefined) return undefined;
   const text = valueToText(value);
   return options?.trim ? text.trim() : text;
+}
+
+/** `valueByName` as text; the fallback ('' unless given) when no name holds a value. */
+export function textByName(subject: unknown, names: readonly string[], options?: TextLookupOptions): string {
+  return sentTextByName(subject, names, options) ?? options?.fallback ?? '';
 }
 
 /** Integers are taken as they are; anything else is read from its text. */
