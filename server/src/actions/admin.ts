@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import type { AccountStatus, Database } from '../db/schema.js';
 import { ForbiddenError, NotFoundError } from '../errors.js';
-import { nowIso } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
@@ -45,9 +44,9 @@ function setStatus(status: AccountStatus, message: (id: number) => string): Acti
     method: 'POST',
     access: 'admin',
     input: idInput,
-    run: async ({ db }, { id: userId }) => {
+    run: async ({ db, clock }, { id: userId }) => {
       await refuseManagementAccount(db, userId);
-      if (!(await usersRepo(db).setStatus(userId, status, nowIso()))) {
+      if (!(await usersRepo(db).setStatus(userId, status, clock().toISOString()))) {
         throw new NotFoundError('Akun tidak ditemukan.');
       }
       return { data: { id: userId, status }, message: message(userId) };

@@ -27,7 +27,7 @@ export const authActions: Record<string, Action> = {
     method: 'POST',
     access: 'anyone',
     input: loginInput,
-    run: async ({ db, config }, { login, password }) => {
+    run: async ({ db, config, clock }, { login, password }) => {
       const user = await usersRepo(db).findByLogin(identityKey(login));
       // The unknown-account path costs the same as a wrong password, so timing tells nothing either.
       const valid = await verifyPassword(password.trim(), user?.password_hash ?? (await dummyPasswordHash()));
@@ -36,7 +36,7 @@ export const authActions: Record<string, Action> = {
       if (user.status !== 'aktif')
         throw new ForbiddenError('Akun Anda ditolak admin (nonaktif). Hubungi admin Tuvo.');
 
-      const token = await createSession(db, user.id, config.sessionTtlMs);
+      const token = await createSession(db, user.id, config.sessionTtlMs, clock());
       const profile = user.role === 'mitra' ? await partnersRepo(db).findApproved(user.id) : undefined;
       const data = { ...(profile ? publicPartnerJson(profile) : {}), ...userJson(user), token };
       return { data, message: 'Login berhasil', extra: { token } };

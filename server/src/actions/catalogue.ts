@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { AreaRow, CategoryRow, Database } from '../db/schema.js';
 import { ConflictError, NotFoundError } from '../errors.js';
-import { areaKey, normName, nowIso } from '../lib/normalize.js';
+import { areaKey, normName } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { aliases, flag, id, idInput, optionalText, requiredText } from './input.js';
 import { defineAction, type Action } from './types.js';
@@ -119,13 +119,13 @@ export const catalogueActions: Record<string, Action> = {
     method: 'POST',
     access: 'admin',
     input: areaInput,
-    run: async ({ db }, a) => {
+    run: async ({ db, clock }, a) => {
       const row = await unique(
         () =>
           areasRepo(db).insert({
             ...a,
             area_key: areaKey(a.provinsi, a.kabupaten, a.kecamatan),
-            created_at: nowIso(),
+            created_at: clock().toISOString(),
           }),
         () => areaDuplicate(a),
       );
@@ -176,9 +176,10 @@ export const catalogueActions: Record<string, Action> = {
     method: 'POST',
     access: 'admin',
     input: categoryInput,
-    run: async ({ db }, c) => {
+    run: async ({ db, clock }, c) => {
       const row = await unique(
-        () => categoriesRepo(db).insert({ ...c, name_norm: normName(c.name), created_at: nowIso() }),
+        () =>
+          categoriesRepo(db).insert({ ...c, name_norm: normName(c.name), created_at: clock().toISOString() }),
         categoryDuplicate,
       );
       return { data: categoryJson(row), message: `Kategori ${row.name} ditambahkan` };

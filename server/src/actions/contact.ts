@@ -2,7 +2,6 @@ import { z } from 'zod';
 import type { BookingStatus, ChatRow } from '../db/schema.js';
 import { ConflictError, ForbiddenError, NotFoundError, ValidationError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
-import { nowIso } from '../lib/normalize.js';
 import { storeNotification } from '../mail/partnerNotification.js';
 import {
   contactRepo,
@@ -216,7 +215,7 @@ export const contactActions: Record<string, Action> = {
     run: async (ctx, b) => {
       const customer = requireUser(ctx);
       await approvedPartner(ctx, b.mitra_id);
-      const now = nowIso();
+      const now = ctx.clock().toISOString();
       const row = await ctx.writes((trx) => insertBooking(trx, { ...b, customer_id: customer.id }, now));
       return { data: { ...row, pesan: row.deskripsi, has_review: 0 }, message: 'Order terkirim ke mitra' };
     },
@@ -232,7 +231,7 @@ export const contactActions: Record<string, Action> = {
       if (!booking) throw new NotFoundError('Order tidak ditemukan.');
       checkParty(booking, requireUser(ctx).id, to);
       if (to === 'pending' || booking.status !== MOVES[to].from) throw refusedMove(booking.status, to);
-      if (!(await repo.moveBooking(bookingId, MOVES[to].from, to, nowIso()))) {
+      if (!(await repo.moveBooking(bookingId, MOVES[to].from, to, ctx.clock().toISOString()))) {
         // Another request moved it first (a double tap): name the status it has now.
         const current = await repo.findBooking(bookingId);
         throw refusedMove(current?.status ?? booking.status, to);
@@ -252,7 +251,7 @@ export const contactActions: Record<string, Action> = {
       const row = await ctx.writes((trx) =>
         trx
           .insertInto('chats')
-          .values({ ...thread, pesan: c.pesan, created_at: nowIso() })
+          .values({ ...thread, pesan: c.pesan, created_at: ctx.clock().toISOString() })
           .returningAll()
           .executeTakeFirstOrThrow(),
       );
@@ -274,7 +273,7 @@ export const contactActions: Record<string, Action> = {
             mitra_id: c.mitra_id,
             customer_id: customer.id,
             status: 'memanggil',
-            created_at: nowIso(),
+            created_at: ctx.clock().toISOString(),
           })
           .returningAll()
           .executeTakeFirstOrThrow(),
@@ -291,7 +290,13 @@ export const contactActions: Record<string, Action> = {
       const customer = requireUser(ctx);
       const partner = await approvedPartner(ctx, n.mitra_id);
       const values = { ...n, customer_id: customer.id };
-      const { row, mailQueued } = await storeNotification(ctx.writes, ctx.outbox, values, partner.email);
+      const { row, mailQueued } = await storeNotification(
+        ctx.writes,
+        ctx.outbox,
+        values,
+        partner.email,
+        ctx.clock(),
+      );
       return {
         data: row,
         message: mailQueued ? 'Notifikasi tersimpan; email ke mitra sedang dikirim' : 'Notifikasi tersimpan',

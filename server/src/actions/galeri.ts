@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import type { GaleriRow } from '../db/schema.js';
 import { ForbiddenError, NotFoundError } from '../errors.js';
-import { nowIso } from '../lib/normalize.js';
 import { galeriRepo } from '../repositories/galeri.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { aliases, id, idInput, optionalText, picture } from './input.js';
@@ -77,7 +76,7 @@ export const galeriActions: Record<string, Action> = {
           image_url: stored,
           judul: null,
           deskripsi: g.keterangan,
-          created_at: nowIso(),
+          created_at: ctx.clock().toISOString(),
         });
         return { data: galeriJson(row), message: 'Foto ditambahkan' };
       } catch (err) {

@@ -8,7 +8,7 @@ import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { reviewActions } from './reviews.js';
 import type { Action } from './types.js';
-import { withWriteLimits } from './writeLimits.js';
+import { withWriteLimits } from './withWriteLimits.js';
 
 /** Every action of the endpoint, by name. */
 export const allActions: Readonly<Record<string, Action>> = Object.freeze(

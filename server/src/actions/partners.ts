@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import { ConflictError, NotFoundError } from '../errors.js';
 import { signedUploadUrl } from '../http/uploadsRoute.js';
-import { nowIso, phoneDigits } from '../lib/normalize.js';
+import { phoneDigits } from '../lib/normalize.js';
 import { partnersRepo, type PartnerRow } from '../repositories/partners.js';
 import { aliases, id, requiredText, text } from './input.js';
 import { afterIdField, pageLimit, pageResult } from './paging.js';
@@ -156,7 +156,11 @@ export const partnerActions: Record<string, Action> = {
       const digits = phoneDigits(input.no_hp);
       if (await repo.phoneTakenByOther(me.id, digits)) throw new ConflictError(PHONE_TAKEN);
       try {
-        await repo.updateOwnProfile(me.id, { ...input, phone_digits: digits, updated_at: nowIso() });
+        await repo.updateOwnProfile(me.id, {
+          ...input,
+          phone_digits: digits,
+          updated_at: ctx.clock().toISOString(),
+        });
       } catch (err) {
         // Another account took the number between the check and the write.
         if (uniqueViolation(err) !== null) throw new ConflictError(PHONE_TAKEN);

@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import type { Database, RunningTeksRow, SponsorRow } from '../db/schema.js';
 import { ConflictError, NotFoundError, ValidationError } from '../errors.js';
-import { nowIso } from '../lib/normalize.js';
 import { runningTeksRepo, sponsorsRepo } from '../repositories/promotions.js';
 import {
   aliases,
@@ -183,7 +182,7 @@ async function writeSponsor(
   const image = await sponsorImage(ctx, s, current);
   let row: SponsorRow | undefined;
   try {
-    row = await write(sponsorValues(s, image.path, nowIso()));
+    row = await write(sponsorValues(s, image.path, ctx.clock().toISOString()));
   } catch (err) {
     if (image.uploaded) await forgetPicture(ctx, image.path);
     throw err;
@@ -207,11 +206,11 @@ function runningValues(r: RunningInput, now: string) {
 }
 
 /** Today's date plus and minus one day: the app applies the exact local-day window itself. */
-function lenientToday(now = Date.now()) {
+function lenientToday(now: Date) {
   const day = 24 * 3600_000;
   return {
-    from: new Date(now - day).toISOString().slice(0, 10),
-    to: new Date(now + day).toISOString().slice(0, 10),
+    from: new Date(now.getTime() - day).toISOString().slice(0, 10),
+    to: new Date(now.getTime() + day).toISOString().slice(0, 10),
   };
 }
 
@@ -265,8 +264,8 @@ export const promotionActions: Record<string, Action> = {
     method: 'GET',
     access: 'anyone',
     input: z.object({}),
-    run: async ({ db, user }) => {
-      const rows = await runningTeksRepo(db).list(user?.role === 'admin' ? undefined : lenientToday());
+    run: async ({ db, user, clock }) => {
+      const rows = await runningTeksRepo(db).list(user?.role === 'admin' ? undefined : lenientToday(clock()));
       return { data: rows.map(runningTeksJson) };
     },
   }),
@@ -282,9 +281,9 @@ export const promotionActions: Record<string, Action> = {
     method: 'POST',
     access: 'admin',
     input: runningInput,
-    run: async ({ db }, r) => {
+    run: async ({ db, clock }, r) => {
       await checkRunningPage(db, r, null);
-      const values = runningValues(r, nowIso());
+      const values = runningValues(r, clock().toISOString());
       const row = await runningTeksRepo(db).insert({ ...values, created_at: values.updated_at });
       return { data: runningTeksJson(row), message: 'Running teks ditambahkan' };
     },
@@ -294,11 +293,11 @@ export const promotionActions: Record<string, Action> = {
     method: 'POST',
     access: 'admin',
     input: runningUpdateInput,
-    run: async ({ db }, { id: runningId, ...r }) => {
+    run: async ({ db, clock }, { id: runningId, ...r }) => {
       if (!(await runningTeksRepo(db).find(runningId)))
         throw new NotFoundError('Running teks tidak ditemukan.');
       await checkRunningPage(db, r, runningId);
-      const row = await runningTeksRepo(db).update(runningId, runningValues(r, nowIso()));
+      const row = await runningTeksRepo(db).update(runningId, runningValues(r, clock().toISOString()));
       if (!row) throw new NotFoundError('Running teks tidak ditemukan.');
       return { data: runningTeksJson(row), message: 'Running teks diperbarui' };
     },

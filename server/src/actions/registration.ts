@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords.js';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { NewMitraProfile, NewUser, Role } from '../db/schema.js';
 import { ConflictError, ValidationError } from '../errors.js';
-import { hasInvisible, identityKey, nowIso, phoneDigits, phoneKey } from '../lib/normalize.js';
+import { hasInvisible, identityKey, phoneDigits, phoneKey } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
@@ -142,7 +142,7 @@ async function register(
   const passwordHash = await hashPassword(input.password);
   try {
     return await withPictures(ctx.store, pictures, async ([fotoProfil, fotoKtp]) => {
-      const now = nowIso();
+      const now = ctx.clock().toISOString();
       const user: NewUser = {
         role,
         status: 'pending',

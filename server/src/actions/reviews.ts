@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import { ConflictError, ForbiddenError, NotFoundError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
-import { nowIso } from '../lib/normalize.js';
 import { contactRepo } from '../repositories/contact.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { reviewsRepo, type ReviewWithNames } from '../repositories/reviews.js';
@@ -82,7 +81,7 @@ export const reviewActions: Record<string, Action> = {
       if (!(await partnersRepo(ctx.db).findApproved(booking.mitra_id))) {
         throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
       }
-      const now = nowIso();
+      const now = ctx.clock().toISOString();
       let reviewId: number;
       try {
         reviewId = await repo.create(

@@ -5,6 +5,7 @@ import type { UrlSigner } from '../auth/urlSigner.js';
 import type { Config } from '../config.js';
 import type { Database, Role } from '../db/schema.js';
 import type { WriteCommitter } from '../db/writeCommitter.js';
+import type { Clock } from '../lib/clock.js';
 import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { ForbiddenError, UnauthorizedError } from '../errors.js';
@@ -31,6 +32,7 @@ export interface Services {
   outbox: MailOutbox | null;
   log: FastifyBaseLogger;
   writeLimits: WriteLimiter;
+  clock: Clock;
 }
 
 export interface ActionContext extends Services {
