@@ -1,5 +1,3 @@
-import { textByName, valueByName } from './valueLookup';
-
 /** A decoded JSON object, as the backend sends rows. */
 export type JsonObject = Record<string, unknown>;
 
@@ -25,18 +23,4 @@ export function parseReal(text: string): number | undefined {
 /** Exact comparison: 1, "1", true and "true" are four different values. */
 export function isOneOf(value: unknown, accepted: readonly unknown[]): boolean {
   return accepted.includes(value);
-}
-
-// Console callers not yet moved to the reader family.
-
-export function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
-  return valueByName(json, keys);
-}
-
-export function textOf(json: JsonObject, keys: readonly string[], fallback = ''): string {
-  return textByName(json, keys, { fallback });
-}
-
-export function trimmedTextOf(json: JsonObject, keys: readonly string[], fallback = ''): string {
-  return textByName(json, keys, { fallback, trim: true });
 }
