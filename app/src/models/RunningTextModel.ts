@@ -1,6 +1,7 @@
 import { adPages, type AdPage } from '@tuvo/contract';
 
-import { isJsonObject, isOneOf, parseReal, type JsonObject } from './json';
+import { asRow, isOneOf, parseReal, type JsonObject } from './json';
+import { endDateNames, promotionPage, showDateNames } from './promotionChains';
 import { integerByName, sentTextByName, textByName, valueByName, valueToText } from './valueLookup';
 
 const truthyFlags = [1, '1', true, 'true'] as const;
@@ -94,21 +95,15 @@ export class RunningTextModel implements RunningTextFields {
   }
 
   static fromJson(json: JsonObject): RunningTextModel {
-    return RunningTextModel.#parse(json, true);
+    return RunningTextModel.fromRow(json);
   }
 
   /** An element of a loaded list: an object is parsed, anything else reads as an empty row. */
   static fromRow(value: unknown): RunningTextModel {
-    return isJsonObject(value) ? RunningTextModel.#parse(value, true) : RunningTextModel.#parse({}, false);
-  }
-
-  static #parse(json: JsonObject, isRow: boolean): RunningTextModel {
+    const { json, isRow } = asRow(value);
     return new RunningTextModel({
       id: textByName(json, ['id']),
-      page: textByName(json, ['page', 'page_name', 'halaman'], {
-        fallback: 'beranda',
-        trim: true,
-      }).toLowerCase(),
+      page: promotionPage(json),
       slot: textByName(json, ['slot_index', 'slot_number', 'slot', 'slot_teks'], {
         fallback: '1',
         trim: true,
@@ -116,14 +111,8 @@ export class RunningTextModel implements RunningTextFields {
       rotationPos: integerByName(json, ['rotation_pos', 'rotation'], 0),
       judul: textByName(json, ['judul', 'title']),
       teks: textByName(json, ['running_teks', 'runningTeks', 'teks', 'text', 'running_text']),
-      tglTayang: textByName(json, ['tanggal_tayang', 'tgl_tayang', 'tgl_mulai', 'start_date']),
-      tglBerakhir: textByName(json, [
-        'tanggal_berakhir',
-        'tgl_berakhir',
-        'tgl_selesai',
-        'tgl_akhir',
-        'expired',
-      ]),
+      tglTayang: textByName(json, showDateNames),
+      tglBerakhir: textByName(json, endDateNames),
       isActive: isOneOf(json.is_active, truthyFlags) || isOneOf(json.is_active_flag, truthyFlags),
       durasi: textByName(json, ['durasi_tayang', 'durasi', 'duration'], { fallback: '10' }),
       kecepatan: speedOf(json),

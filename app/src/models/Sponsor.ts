@@ -1,4 +1,5 @@
-import { isJsonObject, isOneOf, parseInteger, type JsonObject } from './json';
+import { asRow, isOneOf, parseInteger, type JsonObject } from './json';
+import { endDateNames, promotionPage, showDateNames } from './promotionChains';
 import { integerByName, sentTextByName, textByName } from './valueLookup';
 
 const truthyFlags = [1, '1', true, 'true'] as const;
@@ -103,21 +104,15 @@ export class Sponsor implements SponsorFields {
   }
 
   static fromJson(json: JsonObject): Sponsor {
-    return Sponsor.#parse(json, true);
+    return Sponsor.fromRow(json);
   }
 
   /** An element of a loaded list: an object is parsed, anything else reads as an empty row. */
   static fromRow(value: unknown): Sponsor {
-    return isJsonObject(value) ? Sponsor.#parse(value, true) : Sponsor.#parse({}, false);
-  }
-
-  static #parse(json: JsonObject, isRow: boolean): Sponsor {
+    const { json, isRow } = asRow(value);
     return new Sponsor({
       id: textByName(json, ['id']),
-      page: textByName(json, ['page', 'page_name', 'halaman'], {
-        fallback: 'beranda',
-        trim: true,
-      }).toLowerCase(),
+      page: promotionPage(json),
       slot: textByName(json, ['slot_index', 'slot_number', 'slot', 'slot_iklan'], {
         fallback: '1',
         trim: true,
@@ -129,14 +124,8 @@ export class Sponsor implements SponsorFields {
       title: textByName(json, ['title', 'judul', 'advertiser_name', 'nama']),
       deskripsi: textByName(json, ['deskripsi', 'description', 'desc']),
       durationSeconds: durationOf(json),
-      tglTayang: textByName(json, ['tanggal_tayang', 'tgl_tayang', 'tgl_mulai', 'start_date']),
-      tglBerakhir: textByName(json, [
-        'tanggal_berakhir',
-        'tgl_berakhir',
-        'tgl_selesai',
-        'tgl_akhir',
-        'expired',
-      ]),
+      tglTayang: textByName(json, showDateNames),
+      tglBerakhir: textByName(json, endDateNames),
       isActive: isActiveSponsor(json),
       listed: listedOf(json, isRow),
     });

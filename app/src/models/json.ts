@@ -5,6 +5,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An element of a loaded list as a row: an object as it is, anything else as an empty row, marked. */
+export function asRow(value: unknown): { json: JsonObject; isRow: boolean } {
+  return isJsonObject(value) ? { json: value, isRow: true } : { json: {}, isRow: false };
+}
+
 const decimalInteger = /^[+-]?\d+$/;
 const decimalReal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

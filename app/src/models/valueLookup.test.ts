@@ -4,6 +4,7 @@ import {
   compareNumericId,
   integerByName,
   realByName,
+  sentTextByName,
   textByName,
   valueByName,
   type LookupOptions,
@@ -61,6 +62,17 @@ describe('textByName', () => {
     ['a trim leaves the fallback as given', {}, { trim: true, fallback: ' beranda ' }, ' beranda '],
   ])('%s', (_case, subject, options, expected) => {
     expect(textByName(subject, ['n'], options)).toBe(expected);
+  });
+});
+
+describe('sentTextByName', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ a: null, b: '' }, ''],
+    [{ a: null }, undefined],
+    [{ a: ' 7 ' }, ' 7 '],
+    [{ b: 3 }, '3'],
+  ])('%j gives %j: no value is told apart from an empty one', (subject, expected) => {
+    expect(sentTextByName(subject, ['a', 'b'])).toBe(expected);
   });
 });
 

@@ -94,27 +94,25 @@ export function toReal(value: unknown): number {
   return parseReal(valueToText(value)) ?? 0;
 }
 
-/** `valueByName` as an integer; the fallback when no name holds a value or its text does not parse. */
-export function integerByName(
+type NumberReader = (
   subject: unknown,
   names: readonly string[],
   fallback: number,
   options?: LookupOptions,
-): number {
-  const value = valueByName(subject, names, options);
-  return value === undefined ? fallback : toInteger(value, fallback);
+) => number;
+
+function numberReader(convert: (value: unknown, fallback: number) => number): NumberReader {
+  return (subject, names, fallback, options) => {
+    const value = valueByName(subject, names, options);
+    return value === undefined ? fallback : convert(value, fallback);
+  };
 }
 
+/** `valueByName` as an integer; the fallback when no name holds a value or its text does not parse. */
+export const integerByName = numberReader(toInteger);
+
 /** `valueByName` as a real number; the fallback when no name holds a value, 0 when its text does not parse. */
-export function realByName(
-  subject: unknown,
-  names: readonly string[],
-  fallback: number,
-  options?: LookupOptions,
-): number {
-  const value = valueByName(subject, names, options);
-  return value === undefined ? fallback : toReal(value);
-}
+export const realByName = numberReader(toReal);
 
 /** A row's "id" as a whole number; a missing or non-numeric id counts as 0. */
 function numericId(row: unknown): number {
