@@ -89,7 +89,7 @@ export function toInteger(value: unknown, fallback: number): number {
 }
 
 /** Numbers are taken as they are; anything else is read from its text, 0 when that fails. */
-export function toReal(value: unknown): number {
+function toReal(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return parseReal(valueToText(value)) ?? 0;
 }
