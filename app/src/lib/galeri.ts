@@ -1,15 +1,6 @@
 import { galeriImageUrl } from '@/lib/pictureUrls';
-import { valueByName, valueToText } from '@/models/valueLookup';
+import { textByName } from '@/models/valueLookup';
 import type { UserApp } from '@/models';
-
-/** A value counts when it is there at all, even as an empty text; null is no value. */
-function firstNotNull(subject: unknown, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = valueByName(subject, [name]);
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
 
 // The gallery tab reads a picture's owner from any of these keys, as text.
 const pemilikNames = [
@@ -26,7 +17,7 @@ const pemilikNames = [
 
 /** The id of the partner a picture belongs to, as text; '' when the picture names none. */
 export function galeriMitraId(item: unknown): string {
-  const id = valueToText(firstNotNull(item, pemilikNames));
+  const id = textByName(item, pemilikNames);
   return id === 'null' ? '' : id;
 }
 
@@ -46,27 +37,20 @@ export function galeriTitle(count: number, hasMore: boolean): string {
   return `Galeri (${count}${hasMore ? '+' : ''})`;
 }
 
-/** The text of the first name whose value has a non-empty text; '' when none has one. */
-function firstText(subject: unknown, names: readonly string[]): string {
-  for (const name of names) {
-    const text = valueToText(valueByName(subject, [name]));
-    if (text !== '') return text;
-  }
-  return '';
-}
-
 /** The partner page's address of a picture: the first name with a non-empty text, '' when none has one. */
 export function partnerPictureUrl(item: unknown): string {
-  return galeriImageUrl(firstText(item, ['imageUrl', 'image_url', 'image', 'foto', 'gambar']));
+  return galeriImageUrl(
+    textByName(item, ['imageUrl', 'image_url', 'image', 'foto', 'gambar'], { skip: 'empty' }),
+  );
 }
 
 /** The gallery tab's address of a picture: the first name with any value, so an empty text means none. */
 export function galeriPictureUrl(item: unknown): string {
-  return galeriImageUrl(valueToText(firstNotNull(item, ['imageUrl', 'image', 'foto', 'gambar'])));
+  return galeriImageUrl(textByName(item, ['imageUrl', 'image', 'foto', 'gambar']));
 }
 
 export function galeriCaption(item: unknown): string {
-  return valueToText(firstNotNull(item, ['deskripsi', 'judul', 'title']));
+  return textByName(item, ['deskripsi', 'judul', 'title']);
 }
 
 /** The owner's nickname (a record without one took it from the full name), else the product's name. */

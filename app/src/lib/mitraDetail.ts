@@ -1,4 +1,4 @@
-import { parseRealNumber } from '@/lib/numberText';
+import { parseReal } from '@/models/json';
 import { isNewMitra, NEW_MITRA_MARK } from '@/lib/ratingMark';
 import { MitraDetailModel, UserApp, type MitraDetailFields } from '@/models';
 
@@ -37,7 +37,7 @@ export function serviceArea(values: Pick<MitraDetailValues, 'area' | 'province'>
 /** One decimal when the rating reads as a number; any other text is shown as it came. */
 export function detailRatingText(rating: string): string {
   if (rating === '') return '';
-  const number = parseRealNumber(rating);
+  const number = parseReal(rating);
   return typeof number === 'number' ? number.toFixed(1) : rating;
 }
 

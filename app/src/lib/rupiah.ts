@@ -1,5 +1,3 @@
-import { plainText } from '@/lib/numberText';
-
 // A price text such as "75000.00" or "75.000,50" carries cents; they are not part of the amount.
 // Exactly three digits after a separator ("250.000") are a thousands group and are kept.
 const centsSuffix = /[.,]\d{1,2}$/;
@@ -8,7 +6,9 @@ function wholeDigits(value: unknown): string {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? Math.trunc(Math.abs(value)).toFixed(0) : '';
   }
-  return plainText(value)
+  // only a number or a text carries an amount; a flag or an object has none
+  if (typeof value !== 'string') return '';
+  return value
     .trim()
     .replace(centsSuffix, '')
     .replace(/[^0-9]/g, '');

@@ -1,5 +1,5 @@
 import { isShownOnItsDates } from '@/lib/dateWindow';
-import { valueToText } from '@/models/valueLookup';
+import { valueByName, valueToText } from '@/models/valueLookup';
 import type { Sponsor } from '@/models';
 import { parseInteger } from '@/models/json';
 
@@ -70,8 +70,7 @@ export function chooseRotationPeriod(
     .find((seconds) => Number.isInteger(seconds) && seconds >= 2 && seconds <= 20);
   if (ownDuration !== undefined) period = ownDuration;
   period = wholeSecondsAbove1(state.sponsorDuration) ?? period;
-  const setting = state.settings['sponsor_duration'] ?? state.settings['sponsorDuration'];
-  period = wholeSecondsAbove1(setting) ?? period;
+  period = wholeSecondsAbove1(valueByName(state.settings, ['sponsor_duration', 'sponsorDuration'])) ?? period;
   return period;
 }
 

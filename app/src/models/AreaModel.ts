@@ -1,4 +1,5 @@
-import { textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { textByName } from './valueLookup';
 
 export type AreaFields = {
   readonly id: string;
@@ -23,12 +24,12 @@ export class AreaModel implements AreaFields {
 
   static fromJson(json: JsonObject): AreaModel {
     return new AreaModel({
-      id: textOf(json, ['id', 'id_area']),
-      nama: textOf(json, ['nama', 'nama_area', 'area', 'name']),
-      provinsi: textOf(json, ['provinsi', 'province']),
-      kabupaten: textOf(json, ['kabupaten', 'kab_kota', 'kabKota', 'city']),
+      id: textByName(json, ['id', 'id_area']),
+      nama: textByName(json, ['nama', 'nama_area', 'area', 'name']),
+      provinsi: textByName(json, ['provinsi', 'province']),
+      kabupaten: textByName(json, ['kabupaten', 'kab_kota', 'kabKota', 'city']),
       // rows that only carry "name" name their district with it
-      kecamatan: textOf(json, ['kecamatan', 'kec', 'name']),
+      kecamatan: textByName(json, ['kecamatan', 'kec', 'name']),
     });
   }
 }

@@ -1,4 +1,5 @@
-import { filledTextOf, integerOf, textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { integerByName, textByName } from './valueLookup';
 
 export type BookingFields = {
   readonly id: string;
@@ -40,19 +41,19 @@ export class BookingModel implements BookingFields {
 
   static fromJson(json: JsonObject): BookingModel {
     return new BookingModel({
-      id: textOf(json, ['id']),
-      mitraId: textOf(json, ['mitra_id', 'user_id', 'mitraId']),
-      customerId: textOf(json, ['customer_id', 'customerId']),
-      mitraName: textOf(json, ['mitra_name', 'nama_mitra']),
-      customerName: textOf(json, ['customer_name', 'nama_customer']),
-      customerFullName: filledTextOf(json, ['nama_customer', 'customer_name']),
-      jasa: filledTextOf(json, ['jasa', 'kategori']),
-      pesan: filledTextOf(json, ['pesan', 'deskripsi', 'keterangan']),
-      tanggal: textOf(json, ['tanggal']),
-      status: textOf(json, ['status'], 'pending'),
-      createdAt: textOf(json, ['created_at']),
-      updatedAt: textOf(json, ['updated_at']),
-      hasReview: integerOf(json, ['has_review'], 0) === 1 || json.has_review === true,
+      id: textByName(json, ['id']),
+      mitraId: textByName(json, ['mitra_id', 'user_id', 'mitraId']),
+      customerId: textByName(json, ['customer_id', 'customerId']),
+      mitraName: textByName(json, ['mitra_name', 'nama_mitra']),
+      customerName: textByName(json, ['customer_name', 'nama_customer']),
+      customerFullName: textByName(json, ['nama_customer', 'customer_name'], { skip: 'blank' }),
+      jasa: textByName(json, ['jasa', 'kategori'], { skip: 'blank' }),
+      pesan: textByName(json, ['pesan', 'deskripsi', 'keterangan'], { skip: 'blank' }),
+      tanggal: textByName(json, ['tanggal']),
+      status: textByName(json, ['status'], { fallback: 'pending' }),
+      createdAt: textByName(json, ['created_at']),
+      updatedAt: textByName(json, ['updated_at']),
+      hasReview: integerByName(json, ['has_review'], 0) === 1 || json.has_review === true,
     });
   }
 }

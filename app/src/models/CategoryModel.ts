@@ -1,4 +1,5 @@
-import { textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { textByName } from './valueLookup';
 
 export type CategoryFields = {
   readonly id: string;
@@ -19,9 +20,9 @@ export class CategoryModel implements CategoryFields {
 
   static fromJson(json: JsonObject): CategoryModel {
     return new CategoryModel({
-      id: textOf(json, ['id', 'id_kategori']),
-      nama: textOf(json, ['nama', 'nama_kategori', 'kategori', 'name']),
-      deskripsi: textOf(json, ['deskripsi', 'description']),
+      id: textByName(json, ['id', 'id_kategori']),
+      nama: textByName(json, ['nama', 'nama_kategori', 'kategori', 'name']),
+      deskripsi: textByName(json, ['deskripsi', 'description']),
     });
   }
 }

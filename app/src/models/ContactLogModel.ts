@@ -1,4 +1,5 @@
-import { filledTextOf, textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { textByName } from './valueLookup';
 
 export type ContactLogFields = {
   readonly id: string;
@@ -40,17 +41,17 @@ export class ContactLogModel implements ContactLogFields {
 
   static fromJson(json: JsonObject): ContactLogModel {
     return new ContactLogModel({
-      id: textOf(json, ['id']),
-      mitraId: textOf(json, ['mitra_id', 'mitraId']),
-      customerId: textOf(json, ['customer_id', 'customerId']),
-      mitraName: textOf(json, ['mitra_name', 'nama_mitra']),
-      customerName: textOf(json, ['customer_name', 'nama_customer']),
-      senderName: filledTextOf(json, ['nama_customer', 'customer_name', 'pengirim']),
-      pengirim: textOf(json, ['pengirim'], 'customer'),
-      pesan: filledTextOf(json, ['pesan', 'message', 'isi']),
-      status: filledTextOf(json, ['status']),
-      keterangan: filledTextOf(json, ['keterangan']),
-      createdAt: textOf(json, ['created_at']),
+      id: textByName(json, ['id']),
+      mitraId: textByName(json, ['mitra_id', 'mitraId']),
+      customerId: textByName(json, ['customer_id', 'customerId']),
+      mitraName: textByName(json, ['mitra_name', 'nama_mitra']),
+      customerName: textByName(json, ['customer_name', 'nama_customer']),
+      senderName: textByName(json, ['nama_customer', 'customer_name', 'pengirim'], { skip: 'blank' }),
+      pengirim: textByName(json, ['pengirim'], { fallback: 'customer' }),
+      pesan: textByName(json, ['pesan', 'message', 'isi'], { skip: 'blank' }),
+      status: textByName(json, ['status'], { skip: 'blank' }),
+      keterangan: textByName(json, ['keterangan'], { skip: 'blank' }),
+      createdAt: textByName(json, ['created_at']),
     });
   }
 }

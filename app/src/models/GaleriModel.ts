@@ -1,5 +1,5 @@
-import { firstPresent, textOf, type JsonObject } from './json';
-import { valueToText } from '@/models/valueLookup';
+import type { JsonObject } from './json';
+import { textByName } from './valueLookup';
 
 export type GaleriFields = {
   readonly id: string;
@@ -23,12 +23,12 @@ export class GaleriModel implements GaleriFields {
   }
 
   static fromJson(json: JsonObject): GaleriModel {
-    const rawTitle = valueToText(firstPresent(json, ['judul', 'title', 'name']));
-    const deskripsi = textOf(json, ['deskripsi', 'description'], rawTitle);
+    const rawTitle = textByName(json, ['judul', 'title', 'name']);
+    const deskripsi = textByName(json, ['deskripsi', 'description'], { fallback: rawTitle });
     return new GaleriModel({
-      id: textOf(json, ['id']),
-      mitraId: textOf(json, ['mitra_id', 'id_mitra', 'user_id', 'userId', 'owner_id', 'mitraId']),
-      imageUrl: textOf(json, ['image_url', 'foto', 'gambar', 'image', 'foto_url']),
+      id: textByName(json, ['id']),
+      mitraId: textByName(json, ['mitra_id', 'id_mitra', 'user_id', 'userId', 'owner_id', 'mitraId']),
+      imageUrl: textByName(json, ['image_url', 'foto', 'gambar', 'image', 'foto_url']),
       deskripsi,
       judul: rawTitle !== '' ? rawTitle : deskripsi,
     });

@@ -1,6 +1,6 @@
 import { parseReal, type JsonObject } from './json';
 import type { UserApp } from './UserApp';
-import { valueToText } from './valueLookup';
+import { textByName, valueByName, valueToText } from './valueLookup';
 
 export type MitraDetailFields = {
   readonly fullName: string;
@@ -28,18 +28,15 @@ export type MitraDetailFields = {
   readonly verified: boolean;
 };
 
-/** The value of the first key whose text is not empty; null counts as absent. */
+// A route's row counts a key only when its value's text is not empty.
+const filled = { skip: 'empty' } as const;
+
 function filledValue(json: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== null && value !== undefined && valueToText(value) !== '') return value;
-  }
-  return undefined;
+  return valueByName(json, keys, filled);
 }
 
 function filledText(json: JsonObject, keys: readonly string[], fallback = ''): string {
-  const value = filledValue(json, keys);
-  return value === undefined ? fallback : valueToText(value);
+  return textByName(json, keys, { ...filled, fallback });
 }
 
 /** A row says it has no review when its rating is sent as null or its count reads 0. */

@@ -1,4 +1,5 @@
-import { textOf, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { textByName } from './valueLookup';
 
 export type PopupAdFields = {
   readonly page: string;
@@ -27,13 +28,13 @@ export class PopupAdModel implements PopupAdFields {
 
   static fromJson(json: JsonObject): PopupAdModel {
     return new PopupAdModel({
-      page: textOf(json, ['page', 'page_name']),
-      rotationPos: textOf(json, ['rotation_pos', 'id'], '0'),
-      imagePath: textOf(json, ['image_url', 'image']),
-      title: textOf(json, ['title', 'judul']),
-      advertiser: textOf(json, ['advertiser_name', 'advertiser']),
-      startDate: textOf(json, ['tgl_mulai', 'tanggal_tayang', 'tgl_tayang', 'start_date']),
-      endDate: textOf(json, ['tgl_akhir', 'tanggal_berakhir', 'tgl_berakhir', 'expired']),
+      page: textByName(json, ['page', 'page_name']),
+      rotationPos: textByName(json, ['rotation_pos', 'id'], { fallback: '0' }),
+      imagePath: textByName(json, ['image_url', 'image']),
+      title: textByName(json, ['title', 'judul']),
+      advertiser: textByName(json, ['advertiser_name', 'advertiser']),
+      startDate: textByName(json, ['tgl_mulai', 'tanggal_tayang', 'tgl_tayang', 'start_date']),
+      endDate: textByName(json, ['tgl_akhir', 'tanggal_berakhir', 'tgl_berakhir', 'expired']),
     });
   }
 }

@@ -1,5 +1,5 @@
-import { firstPresent, parseInteger, parseReal, textOf, type JsonObject } from './json';
-import { valueToText } from './valueLookup';
+import { parseInteger, parseReal, type JsonObject } from './json';
+import { textByName } from './valueLookup';
 
 export type ReviewFields = {
   readonly id: string;
@@ -37,20 +37,20 @@ export class ReviewModel implements ReviewFields {
   }
 
   static fromJson(json: JsonObject): ReviewModel {
-    const rating = valueToText(firstPresent(json, ['rating']));
+    const rating = textByName(json, ['rating']);
     const sentRating = parseReal(rating);
     return new ReviewModel({
-      id: textOf(json, ['id']),
-      mitraId: textOf(json, ['mitra_id', 'user_id', 'mitraId']),
+      id: textByName(json, ['id']),
+      mitraId: textByName(json, ['mitra_id', 'user_id', 'mitraId']),
       rating: sentRating ?? 5,
       sentRating,
       bintang: parseInteger(rating),
-      komentar: textOf(json, ['komentar', 'review']),
-      bookingId: textOf(json, ['booking_id']),
-      customerId: textOf(json, ['customer_id']),
-      customerName: textOf(json, ['customer_name']),
-      mitraName: textOf(json, ['mitra_name']),
-      createdAt: textOf(json, ['created_at']),
+      komentar: textByName(json, ['komentar', 'review']),
+      bookingId: textByName(json, ['booking_id']),
+      customerId: textByName(json, ['customer_id']),
+      customerName: textByName(json, ['customer_name']),
+      mitraName: textByName(json, ['mitra_name']),
+      createdAt: textByName(json, ['created_at']),
     });
   }
 

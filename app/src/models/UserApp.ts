@@ -1,15 +1,5 @@
-import { valueToText } from '@/models/valueLookup';
-
-import {
-  firstPresent,
-  integerOf,
-  isOneOf,
-  realOf,
-  textOf,
-  toInteger,
-  trimmedTextOf,
-  type JsonObject,
-} from './json';
+import { isOneOf, type JsonObject } from './json';
+import { integerByName, realByName, textByName, toInteger, valueByName, valueToText } from './valueLookup';
 
 export type UserAppFields = {
   readonly id: string;
@@ -73,12 +63,12 @@ function firstWord(text: string): string {
 
 /** The first present nickname key, else the full name; an empty nickname gives way to the full name's first word. */
 function nicknameOf(json: JsonObject, namaLengkap: string): string {
-  const nickname = trimmedTextOf(json, nicknameKeys, namaLengkap);
+  const nickname = textByName(json, nicknameKeys, { fallback: namaLengkap, trim: true });
   return nickname === '' && namaLengkap !== '' ? firstWord(namaLengkap) : nickname;
 }
 
 function skillsOf(json: JsonObject): string[] {
-  const value = firstPresent(json, ['keahlian', 'skills', 'keahlian_utama']);
+  const value = valueByName(json, ['keahlian', 'skills', 'keahlian_utama']);
   if (Array.isArray(value)) return value.map(valueToText);
   if (typeof value === 'string') {
     return value
@@ -92,7 +82,7 @@ function skillsOf(json: JsonObject): string[] {
 /** A rating sent as JSON null means no review is stored, whatever the count says. */
 function reviewCountOf(json: JsonObject): number | undefined {
   if ('rating_avg' in json && json.rating_avg === null) return 0;
-  const count = firstPresent(json, ['review_count']);
+  const count = valueByName(json, ['review_count']);
   return count === undefined ? undefined : Math.max(0, toInteger(count, 0));
 }
 
@@ -137,20 +127,20 @@ export class UserApp implements UserAppFields {
   }
 
   static fromJson(json: JsonObject): UserApp {
-    const namaLengkap = trimmedTextOf(json, [...fullNameKeys, 'username']);
-    const umur = firstPresent(json, ['umur']);
+    const namaLengkap = textByName(json, [...fullNameKeys, 'username'], { trim: true });
+    const umur = valueByName(json, ['umur']);
     return new UserApp({
-      id: textOf(json, ['id', 'id_user', 'user_id', 'id_mitra', 'mitra_id']),
-      username: textOf(json, ['username']),
-      email: textOf(json, ['email']),
-      role: textOf(json, ['role', 'level'], 'mitra'),
+      id: textByName(json, ['id', 'id_user', 'user_id', 'id_mitra', 'mitra_id']),
+      username: textByName(json, ['username']),
+      email: textByName(json, ['email']),
+      role: textByName(json, ['role', 'level'], { fallback: 'mitra' }),
       namaLengkap,
       namaPanggilan: nicknameOf(json, namaLengkap),
       umur: umur === undefined ? undefined : toInteger(umur, 0),
-      noKtp: textOf(json, ['no_ktp', 'noKtp']),
-      noHp: textOf(json, ['no_hp', 'noHp', 'hp', 'phone']),
-      noWa: textOf(json, ['no_wa', 'noWa', 'wa']),
-      fotoProfilUrl: textOf(json, [
+      noKtp: textByName(json, ['no_ktp', 'noKtp']),
+      noHp: textByName(json, ['no_hp', 'noHp', 'hp', 'phone']),
+      noWa: textByName(json, ['no_wa', 'noWa', 'wa']),
+      fotoProfilUrl: textByName(json, [
         'foto_profil',
         'fotoProfilUrl',
         'foto',
@@ -160,27 +150,27 @@ export class UserApp implements UserAppFields {
         'imageUrl',
         'image',
       ]),
-      bank: textOf(json, ['bank']),
-      noRekening: textOf(json, ['no_rekening', 'noRekening']),
-      atasNama: textOf(json, ['atas_nama', 'atasNama']),
-      provinsi: textOf(json, ['provinsi', 'province']),
-      kabupaten: textOf(json, ['kabupaten', 'kab_kota', 'kabKota', 'kota']),
-      kecamatan: textOf(json, ['kecamatan', 'kec']),
-      rating: realOf(json, ['rating', 'rating_avg'], 4.5),
-      ratingAvg: realOf(json, ['rating_avg', 'rating'], 4.5),
+      bank: textByName(json, ['bank']),
+      noRekening: textByName(json, ['no_rekening', 'noRekening']),
+      atasNama: textByName(json, ['atas_nama', 'atasNama']),
+      provinsi: textByName(json, ['provinsi', 'province']),
+      kabupaten: textByName(json, ['kabupaten', 'kab_kota', 'kabKota', 'kota']),
+      kecamatan: textByName(json, ['kecamatan', 'kec']),
+      rating: realByName(json, ['rating', 'rating_avg'], 4.5),
+      ratingAvg: realByName(json, ['rating_avg', 'rating'], 4.5),
       reviewCount: reviewCountOf(json),
-      totalJob: integerOf(json, ['total_job', 'totalJob'], 0),
-      totalViews: integerOf(json, ['total_views', 'totalViews', 'views'], 0),
+      totalJob: integerByName(json, ['total_job', 'totalJob'], 0),
+      totalViews: integerByName(json, ['total_views', 'totalViews', 'views'], 0),
       isVerified: isOneOf(json.is_verified, [1, '1', true]) || isOneOf(json.isVerified, [true, '1']),
-      deskripsiKeahlian: textOf(json, ['deskripsi', 'bio', 'deskripsi_keahlian', 'deskripsiKeahlian']),
+      deskripsiKeahlian: textByName(json, ['deskripsi', 'bio', 'deskripsi_keahlian', 'deskripsiKeahlian']),
       keahlian: skillsOf(json),
-      kategori: textOf(json, ['kategori', 'kategori_nama', 'profesi', 'kategoriProfesi']),
-      kategoriId: textOf(json, ['kategori_id', 'id_kategori', 'kategoriId']),
-      areaId: textOf(json, ['area_id', 'id_area', 'areaId']),
-      tarifMin: realOf(json, ['harga', 'tarif', 'tarif_min', 'tarifMin'], 0),
+      kategori: textByName(json, ['kategori', 'kategori_nama', 'profesi', 'kategoriProfesi']),
+      kategoriId: textByName(json, ['kategori_id', 'id_kategori', 'kategoriId']),
+      areaId: textByName(json, ['area_id', 'id_area', 'areaId']),
+      tarifMin: realByName(json, ['harga', 'tarif', 'tarif_min', 'tarifMin'], 0),
       isNego: !isOneOf(json.is_nego, [0, '0']),
-      likes: integerOf(json, ['likes'], 0),
-      pengalaman: trimmedTextOf(json, ['pengalaman']),
+      likes: integerByName(json, ['likes'], 0),
+      pengalaman: textByName(json, ['pengalaman'], { trim: true }),
     });
   }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { Sponsor } from '@/models/Sponsor';
 import { colors, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
@@ -16,7 +17,7 @@ type Props<Item extends { key: string }> = {
   /** the form (and what stands between it and the list) */
   header: ReactElement;
   /** the title a listed ad is named by in the delete question */
-  titleOf: (record: unknown) => string;
+  titleOf: (record: Sponsor) => string;
 };
 
 /** An ad tab's page: a spinner on the first load, then its form over its list and the delete question. */
@@ -54,7 +55,7 @@ export function AdTabPage<Item extends { key: string }>({
       <ConfirmDialog
         visible={deleting.asking !== undefined}
         title={tab.deleteTitle}
-        message={deleteQuestion(titleOf(deleting.asking))}
+        message={deleting.asking ? deleteQuestion(titleOf(deleting.asking)) : ''}
         onConfirm={deleting.confirm}
         onDismiss={deleting.dismiss}
       />

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { emptyAdForm, isUpdate, adSaveRefusal, pickedFoto, type AdForm } from './adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { recordId } from '@/screens/admin/shared/sponsorOccupancy';
+import type { Sponsor } from '@/models/Sponsor';
 import { usePhotoPick } from '@/hooks/usePhotoPick';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
 import type { PickedImage } from '@/services/imagePicker';
@@ -16,9 +16,9 @@ const failedAdPick = (reason: string) => `Gagal pilih foto: ${reason}`;
 /** What tells the sponsor form and the popup form apart. */
 export type AdEditorRules = {
   /** The free position to move to when the page or the slot changes. */
-  freePosition: (records: readonly unknown[], form: AdForm) => string;
-  isRotTaken: (records: readonly unknown[], form: AdForm) => boolean;
-  fromRecord: (records: readonly unknown[], record: unknown, previous: AdForm) => AdForm | null;
+  freePosition: (records: readonly Sponsor[], form: AdForm) => string;
+  isRotTaken: (records: readonly Sponsor[], form: AdForm) => boolean;
+  fromRecord: (records: readonly Sponsor[], record: Sponsor, previous: AdForm) => AdForm | null;
   payload: (form: AdForm) => Record<string, unknown>;
   texts: {
     missingPicture: string;
@@ -40,7 +40,7 @@ export type AdEditorRules = {
  */
 export function useAdEditor(
   api: ApiService,
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   reload: () => Promise<void>,
   rules: AdEditorRules,
 ) {
@@ -66,7 +66,7 @@ export function useAdEditor(
 
   const batalEdit = useCallback(() => setForm(emptyAdForm(new Date())), []);
 
-  const edit = (record: unknown) => {
+  const edit = (record: Sponsor) => {
     const filled = rules.fromRecord(records, record, form);
     if (!filled) return;
     setForm(filled);
@@ -99,8 +99,8 @@ export function useAdEditor(
   };
 
   /** Leaves edit mode when the deleted record was the one in the form. */
-  const forgetDeleted = (record: unknown) => {
-    if (form.editId !== undefined && form.editId === recordId(record)) batalEdit();
+  const forgetDeleted = (record: Sponsor) => {
+    if (form.editId !== undefined && form.editId === record.id) batalEdit();
   };
 
   return {
@@ -139,11 +139,11 @@ export function useAdDelete(
 ) {
   const showNotice = useNotice();
   const mounted = useMountedRef();
-  const [asking, setAsking] = useState<unknown>(undefined);
+  const [asking, setAsking] = useState<Sponsor | undefined>(undefined);
   const deleting = useRef(false);
 
-  const ask = (record: unknown) => {
-    if (recordId(record) !== '') setAsking(record);
+  const ask = (record: Sponsor) => {
+    if (record.id !== '') setAsking(record);
   };
   const dismiss = () => setAsking(undefined);
 
@@ -152,7 +152,7 @@ export function useAdDelete(
     setAsking(undefined);
     if (record === undefined || deleting.current) return;
     deleting.current = true;
-    const answer = await api.deleteSponsor(recordId(record));
+    const answer = await api.deleteSponsor(record.id);
     deleting.current = false;
     if (!mounted.current) return;
     if (!isSuccess(answer)) {

@@ -1,12 +1,13 @@
 import { useAdDelete, useAdEditor, type AdDeleteTexts, type AdEditorRules } from './useAdEditor';
 import { useBackendRead } from '@/hooks/useBackendRead';
+import { Sponsor } from '@/models/Sponsor';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 
 /** The list before the first answer: one array, so the first load can be told from a reload. */
-const noRecords: unknown[] = [];
+const noRecords: Sponsor[] = [];
 // Sponsors and popup ads are rows of one table.
-const loadAds = (client: ApiService) => client.loadSponsors();
+const loadAds = async (client: ApiService) => (await client.loadSponsors()).map(Sponsor.fromRow);
 
 /**
  * An ad tab of the console (sponsors, popup ads): the loaded rows, the form's editor and the deletion.

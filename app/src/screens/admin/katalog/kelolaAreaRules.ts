@@ -1,5 +1,6 @@
 import { badgeLetter } from './badgeLetter';
-import { textOf, type JsonObject } from '@/models/json';
+import type { JsonObject } from '@/models/json';
+import { textByName } from '@/models/valueLookup';
 
 import { anotherRowMatches, catalogueId, catalogueRows, sameName } from '@/screens/admin/shared/consoleRules';
 
@@ -19,10 +20,10 @@ const PROVINCE_KEYS = ['province', 'provinsi'];
 const REGENCY_KEYS = ['city', 'kabupaten', 'kota'];
 const FORM_DISTRICT_KEYS = ['name', 'kecamatan'];
 
-export const areaProvince = (row: JsonObject): string => textOf(row, PROVINCE_KEYS);
-export const areaRegency = (row: JsonObject): string => textOf(row, REGENCY_KEYS);
+export const areaProvince = (row: JsonObject): string => textByName(row, PROVINCE_KEYS);
+export const areaRegency = (row: JsonObject): string => textByName(row, REGENCY_KEYS);
 /** The district as the list shows it: "name" alone. */
-export const areaListName = (row: JsonObject): string => textOf(row, ['name'], '-');
+export const areaListName = (row: JsonObject): string => textByName(row, ['name'], { fallback: '-' });
 
 /** Plain character-code order (upper-case letters before lower-case ones), not the locale's. */
 function byCharCode(a: string, b: string): number {
@@ -75,7 +76,7 @@ export type AreaEditForm = AreaPlace & { editId: string; kecamatan: string };
 export function editFormOf(row: JsonObject): AreaEditForm {
   return {
     editId: catalogueId(row),
-    kecamatan: textOf(row, FORM_DISTRICT_KEYS).trim(),
+    kecamatan: textByName(row, FORM_DISTRICT_KEYS).trim(),
     provinsi: areaProvince(row).trim() || DEFAULT_PROVINSI,
     kabupaten: areaRegency(row).trim() || DEFAULT_KABUPATEN,
   };
@@ -90,7 +91,7 @@ export function isDouble(areas: readonly unknown[], fields: AreaPlaceFields, edi
     (row) =>
       sameName(areaProvince(row), fields.provinsi) &&
       sameName(areaRegency(row), fields.kabupaten) &&
-      sameName(textOf(row, FORM_DISTRICT_KEYS), fields.kecamatan),
+      sameName(textByName(row, FORM_DISTRICT_KEYS), fields.kecamatan),
     editId,
   );
 }
@@ -166,4 +167,4 @@ export function areaRowLine(row: JsonObject): string {
 }
 
 /** The badge letter of a district row: its first character, "A" when it has no name. */
-export const areaBadge = (row: JsonObject): string => badgeLetter(textOf(row, ['name']), 'A');
+export const areaBadge = (row: JsonObject): string => badgeLetter(textByName(row, ['name']), 'A');

@@ -1,14 +1,15 @@
 import { badgeLetter } from './badgeLetter';
-import { textOf, type JsonObject } from '@/models/json';
+import type { JsonObject } from '@/models/json';
+import { textByName } from '@/models/valueLookup';
 
 import { anotherRowMatches, catalogueId, catalogueRows, sameName } from '@/screens/admin/shared/consoleRules';
 
-export const categoryName = (row: JsonObject): string => textOf(row, ['name']);
+export const categoryName = (row: JsonObject): string => textByName(row, ['name']);
 
 /** A stored text that is missing, null or blank counts as none. */
 function storedText(row: JsonObject, key: string): string | null {
-  const value = textOf(row, [key]);
-  return value.trim() === '' ? null : value;
+  const value = textByName(row, [key], { skip: 'blank' });
+  return value === '' ? null : value;
 }
 
 /**

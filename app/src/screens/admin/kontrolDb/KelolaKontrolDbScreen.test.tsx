@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { RunningTextModel } from '@/models/RunningTextModel';
+import { Sponsor } from '@/models/Sponsor';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -9,14 +11,15 @@ import { controlFindS, rJudul, sponsorPlace, sponsorSummary } from './kelolaKont
 
 const backend = withRealBackend({ seed: 'demo' });
 
-type Row = Record<string, unknown>;
-
-async function list(action: 'sponsors' | 'running_teks'): Promise<Row[]> {
-  return (await backend.call(action, {}, 'GET')).data as Row[];
+async function rows(action: 'sponsors' | 'running_teks'): Promise<unknown[]> {
+  return (await backend.call(action, {}, 'GET')).data as unknown[];
 }
+/** The backend's rows as the screen reads them. */
+const sponsorRows = async () => (await rows('sponsors')).map(Sponsor.fromRow);
+const runningRows = async () => (await rows('running_teks')).map(RunningTextModel.fromRow);
 
 async function renderScreen() {
-  const sponsors = await list('sponsors');
+  const sponsors = await sponsorRows();
   renderWithApp(<KelolaKontrolDbScreen />, { apiRoot: backend.root });
   await settle();
   await screen.findByText(`${sponsorSummary(sponsors).terisi} Terisi`);
@@ -43,27 +46,27 @@ it('shows the seeded counts and deletes a sponsor only after the dialog says yes
   const beranda = summary.pages[0]!;
   expect(screen.getByText(`Beranda ${beranda.filled}/8`)).toBeOnTheScreen();
 
-  const first = controlFindS(sponsors, 'beranda', 1, 1) as Row;
+  const first = controlFindS(sponsors, 'beranda', 1, 1)!;
   press('Hapus S1 • R1');
   expect(screen.getByText('Hapus Sponsor?')).toBeOnTheScreen();
   expect(screen.getByText(`Hapus "${sponsorPlace(first).title}"?`)).toBeOnTheScreen();
   pressInDialog('Batal');
   await settle();
-  expect((await list('sponsors')).map((row) => row.id)).toContain(first.id);
+  expect((await sponsorRows()).map((row) => row.id)).toContain(first.id);
 
   press('Hapus S1 • R1');
   pressInDialog('Hapus');
   expect(await screen.findByText('Sponsor dihapus')).toBeOnTheScreen();
   expect(await screen.findByText(`${summary.terisi - 1} Terisi`)).toBeOnTheScreen();
-  expect((await list('sponsors')).map((row) => row.id)).not.toContain(first.id);
+  expect((await sponsorRows()).map((row) => row.id)).not.toContain(first.id);
 });
 
 it('lists running texts per page and deletes one after the dialog; a refused deletion says "Gagal hapus"', async () => {
   await renderScreen();
-  const running = await list('running_teks');
+  const running = await runningRows();
   press('Running Teks');
-  const galeri = running.find((row) => row.page === 'galeri')!;
-  const tips = running.find((row) => row.page === 'cari_mitra')!;
+  const galeri = running.find((row) => row.listed.page === 'galeri')!;
+  const tips = running.find((row) => row.listed.page === 'cari_mitra')!;
   expect(screen.getAllByText(/^\d+ TEKS$/).length).toBeGreaterThan(0);
 
   press(`Hapus ${rJudul(galeri)}`);
@@ -72,10 +75,10 @@ it('lists running texts per page and deletes one after the dialog; a refused del
   pressInDialog('Hapus');
   expect(await screen.findByText('Running teks dihapus')).toBeOnTheScreen();
   expect(await screen.findByText('Belum ada running teks untuk Galeri.')).toBeOnTheScreen();
-  expect((await list('running_teks')).map((row) => row.id)).not.toContain(galeri.id);
+  expect((await runningRows()).map((row) => row.id)).not.toContain(galeri.id);
 
   // Removed elsewhere after this view was loaded: the backend refuses, the view says so.
-  await backend.call('delete_running_teks', { id: String(tips.id) });
+  await backend.call('delete_running_teks', { id: tips.id });
   press(`Hapus ${rJudul(tips)}`);
   pressInDialog('Hapus');
   expect(await screen.findByText('Gagal hapus')).toBeOnTheScreen();

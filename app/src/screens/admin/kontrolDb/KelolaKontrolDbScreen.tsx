@@ -14,8 +14,8 @@ import {
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import { rAktif } from '@/screens/admin/shared/runningTextRows';
-import { textByName } from '@/models/valueLookup';
+import { RunningTextModel } from '@/models/RunningTextModel';
+import { Sponsor } from '@/models/Sponsor';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -47,7 +47,7 @@ import { RunningTextLines } from '@/screens/admin/shared/RunningTextLines';
 import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 type Tab = 'Sponsor' | 'Running Teks';
-type Lists = { sponsors: unknown[]; running: unknown[] };
+type Lists = { sponsors: readonly Sponsor[]; running: readonly RunningTextModel[] };
 type Deletion = { kind: 'sponsor' | 'running'; id: string; title: string };
 
 const emptyLists: Lists = { sponsors: [], running: [] };
@@ -67,10 +67,8 @@ const fillColor: Record<Fill, string> = {
 async function loadLists(api: ApiService): Promise<Lists> {
   const sponsors = await api.loadSponsors();
   const running = await api.loadRunningTeks();
-  return { sponsors, running };
+  return { sponsors: sponsors.map(Sponsor.fromRow), running: running.map(RunningTextModel.fromRow) };
 }
-
-const rowId = (row: unknown) => textByName(row, ['id']);
 
 /** The console's slot-by-slot view of sponsors and running texts, with their deletion. */
 export function KelolaKontrolDbScreen() {
@@ -102,9 +100,10 @@ export function KelolaKontrolDbScreen() {
       failed: 'Gagal hapus',
     });
   };
-  const askSponsor = (row: unknown) =>
-    void hapus({ kind: 'sponsor', id: rowId(row), title: sponsorPlace(row).title });
-  const askRunning = (row: unknown) => void hapus({ kind: 'running', id: rowId(row), title: rJudul(row) });
+  const askSponsor = (row: Sponsor) =>
+    void hapus({ kind: 'sponsor', id: row.id, title: sponsorPlace(row).title });
+  const askRunning = (row: RunningTextModel) =>
+    void hapus({ kind: 'running', id: row.id, title: rJudul(row) });
 
   const header = (
     <View>
@@ -162,7 +161,7 @@ export function KelolaKontrolDbScreen() {
   );
 }
 
-function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly unknown[]; onRefresh: () => void }) {
+function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly Sponsor[]; onRefresh: () => void }) {
   const summary = sponsorSummary(sponsors);
   return (
     <View style={styles.summary}>
@@ -199,10 +198,10 @@ function SummaryCard({ sponsors, onRefresh }: { sponsors: readonly unknown[]; on
 
 type SponsorPageCardProps = {
   page: string;
-  sponsors: readonly unknown[];
+  sponsors: readonly Sponsor[];
   open: boolean;
   onToggle: (page: string) => void;
-  onDelete: (row: unknown) => void;
+  onDelete: (row: Sponsor) => void;
 };
 
 function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPageCardProps) {
@@ -258,7 +257,12 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
   );
 }
 
-type PlaceRowProps = { slot: number; place: number; sponsor: unknown; onDelete: (row: unknown) => void };
+type PlaceRowProps = {
+  slot: number;
+  place: number;
+  sponsor: Sponsor | undefined;
+  onDelete: (row: Sponsor) => void;
+};
 
 function PlaceRow({ slot, place, sponsor, onDelete }: PlaceRowProps) {
   const name = `S${slot} • R${place}`;
@@ -301,8 +305,8 @@ function RunningWithoutPage({
   rows,
   onDelete,
 }: {
-  rows: readonly unknown[];
-  onDelete: (row: unknown) => void;
+  rows: readonly RunningTextModel[];
+  onDelete: (row: RunningTextModel) => void;
 }) {
   const without = runningTanpaPage(rows);
   if (without.length === 0) return null;
@@ -310,7 +314,7 @@ function RunningWithoutPage({
     <View>
       <Text style={styles.warningBox}>{noPageWarning(without.length)}</Text>
       {without.map((row, index) => (
-        <RunningItem key={`${rowId(row)}-${index}`} row={row} pageLabel="Belum dipilih" onDelete={onDelete} />
+        <RunningItem key={`${row.id}-${index}`} row={row} pageLabel="Belum dipilih" onDelete={onDelete} />
       ))}
     </View>
   );
@@ -322,8 +326,8 @@ function RunningPageCard({
   onDelete,
 }: {
   page: string;
-  rows: readonly unknown[];
-  onDelete: (row: unknown) => void;
+  rows: readonly RunningTextModel[];
+  onDelete: (row: RunningTextModel) => void;
 }) {
   const label = pageLabel(page);
   const own = runningForPage(rows, page);
@@ -342,7 +346,7 @@ function RunningPageCard({
           <Text style={styles.greyText}>{`Belum ada running teks untuk ${label}.`}</Text>
         ) : (
           own.map((row, index) => (
-            <RunningItem key={`${rowId(row)}-${index}`} row={row} pageLabel={label} onDelete={onDelete} />
+            <RunningItem key={`${row.id}-${index}`} row={row} pageLabel={label} onDelete={onDelete} />
           ))
         )}
       </View>
@@ -355,11 +359,11 @@ function RunningItem({
   pageLabel,
   onDelete,
 }: {
-  row: unknown;
+  row: RunningTextModel;
   pageLabel: string;
-  onDelete: (row: unknown) => void;
+  onDelete: (row: RunningTextModel) => void;
 }) {
-  const active = rAktif(row, { notARow: true });
+  const active = row.listed.aktif;
   const title = rJudul(row);
   return (
     <View style={[styles.runningItem, { borderColor: active ? colors.success : colors.grey }]}>

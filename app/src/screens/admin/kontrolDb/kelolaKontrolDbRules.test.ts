@@ -1,3 +1,5 @@
+import { RunningTextModel } from '@/models/RunningTextModel';
+import { Sponsor } from '@/models/Sponsor';
 import { sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
 
 import {
@@ -15,16 +17,23 @@ import {
   sponsorSummary,
 } from './kelolaKontrolDbRules';
 
-const ids = (rows: readonly unknown[]) => rows.map((row) => (row as { id?: unknown }).id);
+const ids = (rows: readonly { id: string }[]) => rows.map((row) => row.id);
+const sponsors = (rows: readonly unknown[]) => rows.map(Sponsor.fromRow);
+const runningTexts = (rows: readonly unknown[]) => rows.map(RunningTextModel.fromRow);
 
 describe('the sponsors of a slot and their places', () => {
-  const galeri = [9, 2, 14, 5, 3].map((id) => ({ id, page: 'galeri', slot_index: 1, is_active: 0 }));
+  const galeri = sponsors(
+    [9, 2, 14, 5, 3].map((id) => ({ id, page: 'galeri', slot_index: 1, is_active: 0 })),
+  );
 
   it('orders a slot by numeric id and fills the four places with the lowest ids', () => {
-    expect(ids(controlSponsorsFor(galeri, 'galeri', 1))).toEqual([2, 3, 5, 9, 14]);
-    expect(
-      [1, 2, 3, 4].map((place) => (controlFindS(galeri, 'galeri', 1, place) as { id: number }).id),
-    ).toEqual([2, 3, 5, 9]);
+    expect(ids(controlSponsorsFor(galeri, 'galeri', 1))).toEqual(['2', '3', '5', '9', '14']);
+    expect([1, 2, 3, 4].map((place) => controlFindS(galeri, 'galeri', 1, place)?.id)).toEqual([
+      '2',
+      '3',
+      '5',
+      '9',
+    ]);
     expect(controlCountSlot(galeri, 'galeri', 1)).toBe(4);
     expect(controlCountPage(galeri, 'galeri')).toBe(4);
     expect(sponsorSummary(galeri).terisi).toBe(5);
@@ -46,19 +55,19 @@ describe('the sponsors of a slot and their places', () => {
         { id: 'x', page: 'login', slot: '2', title: 'a' },
         { page: 'login', slot: '2', title: 'b' },
       ],
-      ['x', undefined, 3],
+      ['x', '', '3'],
     ],
     [
       'other pages, other slots and rows that are not maps are left out',
       [{ id: 1, page: 'LOGIN ', slot_number: 2 }, { id: 2, page: 'login', slot: 1 }, 'login', null],
-      [1],
+      ['1'],
     ],
   ])('%s', (_name, rows, expected) => {
-    expect(ids(controlSponsorsFor(rows, 'login', 2))).toEqual(expected);
+    expect(ids(controlSponsorsFor(sponsors(rows), 'login', 2))).toEqual(expected);
   });
 
   it('finds no sponsor past the end of a slot', () => {
-    expect(controlFindS([{ id: 1, page: 'login', slot: 2 }], 'login', 2, 2)).toBeUndefined();
+    expect(controlFindS(sponsors([{ id: 1, page: 'login', slot: 2 }]), 'login', 2, 2)).toBeUndefined();
   });
 });
 
@@ -108,9 +117,10 @@ describe('sponsor readers', () => {
     ['a slot that is no whole number', { page: 'login', slot: '1.5' }, null, '-', '', ''],
     ['not a map', 'x', null, '-', '', ''],
   ])('%s', (_name, row, place, title, details, picture) => {
-    expect(sponsorPlace(row)).toEqual({ title, details, picture });
+    const sponsor = Sponsor.fromRow(row);
+    expect(sponsorPlace(sponsor)).toEqual({ title, details, picture });
     const placed = sponsorPages.flatMap((page) =>
-      [1, 2].flatMap((slot) => (controlSponsorsFor([row], page, slot).length > 0 ? [[page, slot]] : [])),
+      [1, 2].flatMap((slot) => (controlSponsorsFor([sponsor], page, slot).length > 0 ? [[page, slot]] : [])),
     );
     expect(placed).toEqual(place ? [place] : []);
   });
@@ -132,14 +142,14 @@ describe('sponsorSummary', () => {
       { id: 2, page: 'beranda', slot_index: 3 },
       { id: 3, page: 'beranda', slot_index: 2 },
     ];
-    const summary = sponsorSummary(rows);
+    const summary = sponsorSummary(sponsors(rows));
     expect([summary.terisi, summary.kosong]).toEqual([3, 85]);
     expect(summary.pages[0]).toEqual({ key: 'beranda', label: 'Beranda', filled: 1 });
     expect(summary.emptyPageLabels).not.toContain('Beranda');
   });
 
   it('caps Terisi at 88', () => {
-    expect(sponsorSummary(Array.from({ length: 90 }, (_, id) => ({ id }))).kosong).toBe(0);
+    expect(sponsorSummary(sponsors(Array.from({ length: 90 }, (_, id) => ({ id })))).kosong).toBe(0);
   });
 
   it.each<[number, string]>([
@@ -152,18 +162,18 @@ describe('sponsorSummary', () => {
 });
 
 describe('running texts', () => {
-  const rows = [
+  const rows = runningTexts([
     { id: 1, judul: 'A', page: 'Beranda, profil ,xyz' },
     { id: 2, judul: 'B', page: 'all' },
     { id: 3, title: 'C', page: 'login' },
     { id: 4, nama: 'D' },
-  ];
+  ]);
 
   it('lists a text under every page it names and the rest as without page', () => {
-    expect(ids(runningForPage(rows, 'beranda'))).toEqual([1]);
-    expect(ids(runningForPage(rows, 'profil'))).toEqual([1]);
-    expect(ids(runningForPage(rows, 'login'))).toEqual([3]);
-    expect(ids(runningTanpaPage(rows))).toEqual([2, 4]);
+    expect(ids(runningForPage(rows, 'beranda'))).toEqual(['1']);
+    expect(ids(runningForPage(rows, 'profil'))).toEqual(['1']);
+    expect(ids(runningForPage(rows, 'login'))).toEqual(['3']);
+    expect(ids(runningTanpaPage(rows))).toEqual(['2', '4']);
   });
 
   it.each<[string, unknown, string, string, string]>([
@@ -178,6 +188,11 @@ describe('running texts', () => {
     ['only a speed', { speed: '2' }, '-', 'Kec. 2', 'Kec. 2'],
     ['not a map', 7, '-', '', ''],
   ])('%s', (_name, row, judul, details, line) => {
-    expect([rJudul(row), rKecepatanInterval(row), runningSummaryLine(row)]).toEqual([judul, details, line]);
+    const text = RunningTextModel.fromRow(row);
+    expect([rJudul(text), rKecepatanInterval(text), runningSummaryLine(text)]).toEqual([
+      judul,
+      details,
+      line,
+    ]);
   });
 });

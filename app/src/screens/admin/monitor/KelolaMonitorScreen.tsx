@@ -27,8 +27,8 @@ import {
   hapusMitraQuestion,
   isDeleteAccepted,
   blockTables,
-  listFor,
   mitraStillThere,
+  monitorListsOf,
   mitraTarget,
   monitoredTables,
   numberOnlyTables,
@@ -45,6 +45,7 @@ import {
   type MitraTarget,
   type MonitorLists,
   type MonitoredTable,
+  type RowOf,
   type RowTone,
 } from './kelolaMonitorRules';
 
@@ -63,7 +64,12 @@ async function loadMonitor(api: ApiService): Promise<MonitorData> {
   ]);
   return {
     summary: summaryOf(answer),
-    lists: { areas, profesi_categories: profesiCategories, users, mitra_profiles: mitraProfiles },
+    lists: monitorListsOf({
+      areas,
+      profesi_categories: profesiCategories,
+      users,
+      mitra_profiles: mitraProfiles,
+    }),
     updatedAt: updatedAtText(new Date()),
   };
 }
@@ -190,19 +196,27 @@ export function KelolaMonitorScreen() {
     switch (item.kind) {
       case 'summary':
         return <SummaryCard counts={monitoredTables.map((table) => [table, countOf(table)] as const)} />;
-      case 'block':
-        return (
+      case 'block': {
+        const { table } = item;
+        const block = {
+          table,
+          count: countOf(table),
+          unfolded: unfolded.has(table.key),
+          filter: filters[table.key],
+          onToggle: toggle,
+          onFilter: setFilter,
+        };
+        // only partner profiles can be deleted from here
+        return table.key === 'mitra_profiles' ? (
           <MonitorBlock
-            table={item.table}
-            rows={listFor(item.table.key, lists, data.summary)}
-            count={countOf(item.table)}
-            unfolded={unfolded.has(item.table.key)}
-            filter={filters[item.table.key]}
-            onToggle={toggle}
-            onFilter={setFilter}
+            {...block}
+            rows={lists.mitra_profiles}
             onDelete={(row) => setAsking(mitraTarget(row))}
           />
+        ) : (
+          <MonitorBlock<RowOf<ListedTable>> {...block} rows={lists[table.key]} />
         );
+      }
       case 'numbers':
         return <NumbersCard counts={numberOnlyTables.map((table) => [table, countOf(table)] as const)} />;
       case 'legend':
@@ -339,18 +353,28 @@ function LegendCard() {
   );
 }
 
-type BlockProps = {
+type BlockProps<Row extends RowOf<ListedTable>> = {
   table: BlockTable;
-  rows: unknown[];
+  rows: readonly Row[];
   count: number;
   unfolded: boolean;
   filter: string;
   onToggle: (table: ListedTable) => void;
   onFilter: (table: ListedTable, text: string) => void;
-  onDelete: (row: unknown) => void;
+  /** the rows' delete button; none without it */
+  onDelete?: (row: Row) => void;
 };
 
-function MonitorBlock({ table, rows, count, unfolded, filter, onToggle, onFilter, onDelete }: BlockProps) {
+function MonitorBlock<Row extends RowOf<ListedTable>>({
+  table,
+  rows,
+  count,
+  unfolded,
+  filter,
+  onToggle,
+  onFilter,
+  onDelete,
+}: BlockProps<Row>) {
   const state = fillState(count, table.capacity);
   const color = fillColors[state];
   const shown = filterRows(rows, filter);
@@ -394,7 +418,12 @@ function MonitorBlock({ table, rows, count, unfolded, filter, onToggle, onFilter
                 showsVerticalScrollIndicator
                 ItemSeparatorComponent={Divider}
                 renderItem={({ item, index }) => (
-                  <MonitorRow table={table.key} row={item} position={index + 1} onDelete={onDelete} />
+                  <MonitorRow
+                    table={table.key}
+                    row={item}
+                    position={index + 1}
+                    onDelete={onDelete && (() => onDelete(item))}
+                  />
                 )}
               />
             )}
@@ -436,9 +465,9 @@ function MonitorRow({
   onDelete,
 }: {
   table: ListedTable;
-  row: unknown;
+  row: RowOf<ListedTable>;
   position: number;
-  onDelete: (row: unknown) => void;
+  onDelete: (() => void) | undefined;
 }) {
   const { title, subtitle } = rowTitle(table, row);
   return (
@@ -456,14 +485,14 @@ function MonitorRow({
           </Text>
         )}
       </View>
-      {table === 'mitra_profiles' && (
+      {onDelete && (
         <Tooltip title="Hapus mitra ini">
           <IconButton
             icon="delete"
             iconColor={colors.error}
             size={20}
             accessibilityLabel="Hapus mitra ini"
-            onPress={() => onDelete(row)}
+            onPress={onDelete}
           />
         </Tooltip>
       )}

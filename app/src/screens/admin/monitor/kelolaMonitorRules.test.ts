@@ -1,3 +1,4 @@
+import { monitorCategoryOf, monitorPartnerOf, monitorUserOf } from '@/models/monitorRows';
 import { connectionFailedMessage } from '@/services/ApiService';
 
 import {
@@ -10,6 +11,7 @@ import {
   hapusMitraQuestion,
   mitraStillThere,
   mitraTarget,
+  monitorListsOf,
   monitorNamaMitra,
   roleTone,
   rowTitle,
@@ -19,8 +21,14 @@ import {
   subProfesi,
   updatedAtText,
   withoutMitra,
+  type ListedTable,
   type TableKey,
 } from './kelolaMonitorRules';
+
+const noRows = { areas: [], profesi_categories: [], users: [], mitra_profiles: [] };
+/** The rows of one block as the screen holds them once loaded. */
+const parsed = <T extends ListedTable>(table: T, rows: readonly unknown[]) =>
+  monitorListsOf({ ...noRows, [table]: rows })[table];
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
@@ -50,7 +58,7 @@ describe('getCount and the fill state', () => {
     ['a fraction', 'galeri_aktivitas', [], 2.5, 0, 'empty', 'Kosong'],
     ['a flag', 'galeri_aktivitas', [], true, 0, 'empty', 'Kosong'],
   ])('%s', (_, key, list, entry, count, state, text) => {
-    const lists = key === 'areas' ? { ...emptyLists, areas: list } : emptyLists;
+    const lists = key === 'areas' ? { ...emptyLists, areas: parsed('areas', list) } : emptyLists;
     const summary = entry === undefined ? {} : { [key]: entry };
     const capacity = { areas: 15, sponsors: 88, running_teks: 11, galeri_aktivitas: 15 }[key as string] ?? 0;
     const c = getCount(key, lists, summary);
@@ -58,7 +66,7 @@ describe('getCount and the fill state', () => {
   });
 
   it('reads the listed tables from their own lists, never from the summary', () => {
-    expect(getCount('users', { ...emptyLists, users: rowsOf(2) }, { users: 9 })).toBe(2);
+    expect(getCount('users', { ...emptyLists, users: parsed('users', rowsOf(2)) }, { users: 9 })).toBe(2);
   });
 });
 
@@ -70,7 +78,7 @@ describe('row texts', () => {
     [{ id: 6, nama_lengkap: '  ', nama_panggilan: 'Bu' }, 'Bu'],
     [{ id: 7, namaLengkap: 'Budi Santoso', nama: 'Budi' }, 'Budi Santoso'],
   ])('monitorNamaMitra(%j) is %s', (row, title) => {
-    expect(monitorNamaMitra(row)).toBe(title);
+    expect(monitorNamaMitra(monitorPartnerOf(row))).toBe(title);
   });
 
   it.each([
@@ -82,15 +90,16 @@ describe('row texts', () => {
     [{ id: 3, user_id: 9, area: 'Maros' }, 'Maros • ID mitra 3 • User 9'],
     [{ user_id: 9, total_job: 0 }, '0 job • User 9'],
   ])('subMitra(%j) is %s', (row, subtitle) => {
-    expect(subMitra(row)).toBe(subtitle);
+    expect(subMitra(monitorPartnerOf(row))).toBe(subtitle);
   });
 
   it('cuts a long category description to 60 characters', () => {
     const description = 'x'.repeat(61);
-    expect(subProfesi({ deskripsi: description })).toBe(`${'x'.repeat(60)}...`);
-    expect(subProfesi({ deskripsi: 'y'.repeat(60) })).toBe('y'.repeat(60));
-    expect(subProfesi({ deskripsi: ' ', id: 4 })).toBe('ID 4');
-    expect(subProfesi({})).toBe('');
+    const category = (row: unknown) => subProfesi(monitorCategoryOf(row));
+    expect(category({ deskripsi: description })).toBe(`${'x'.repeat(60)}...`);
+    expect(category({ deskripsi: 'y'.repeat(60) })).toBe('y'.repeat(60));
+    expect(category({ deskripsi: ' ', id: 4 })).toBe('ID 4');
+    expect(category({})).toBe('');
   });
 
   it.each([
@@ -110,7 +119,7 @@ describe('row texts', () => {
     ['users', { email: 'x@contoh.id', peran: 'mitra' }, 'x@contoh.id', 'mitra'],
     ['users', 'baris teks', 'baris teks', ''],
   ] as const)('%s row %j', (table, row, title, subtitle) => {
-    expect(rowTitle(table, row)).toEqual({ title, subtitle });
+    expect(rowTitle(table, parsed(table, [row])[0]!)).toEqual({ title, subtitle });
   });
 
   it.each([
@@ -121,7 +130,7 @@ describe('row texts', () => {
     ['users', {}, 'mitra'],
     ['areas', { role: 'admin' }, 'mitra'],
   ] as const)('%s row %j has the %s colour', (table, row, tone) => {
-    expect(roleTone(table, row)).toBe(tone);
+    expect(roleTone(table, parsed(table, [row])[0]!)).toBe(tone);
   });
 });
 
@@ -131,7 +140,7 @@ describe('the block filter', () => {
     { id: 2, name: 'Rina', email: 'rina@JAYA.id' },
     { id: 3, name: 'Tono', kota: null },
     'jayapura',
-  ];
+  ].map(monitorUserOf);
 
   it('keeps the rows any of whose values contain the text, in any letter case', () => {
     const shown = filterRows(users, '  JaYa ');
@@ -155,7 +164,7 @@ describe('the block filter', () => {
 
 describe('deleting a partner profile', () => {
   it('targets the user id when the row has no id, and asks with both ids', () => {
-    const target = mitraTarget({ user_id: 12, nama: 'Budi' });
+    const target = mitraTarget(monitorPartnerOf({ user_id: 12, nama: 'Budi' }));
     expect(target).toEqual({ id: '', userId: '12', targetId: '12', title: 'Budi' });
     expect(hapusMitraQuestion(target)).toBe(
       [
@@ -170,16 +179,24 @@ describe('deleting a partner profile', () => {
   });
 
   it('removes the deleted rows only; rows without ids are not taken for it', () => {
-    const rows = [{ id: 4, user_id: 4 }, { id: 5, user_id: 5 }, { nama: 'tanpa id' }, { id: 6, user_id: 4 }];
-    const target = mitraTarget(rows[0]);
-    expect(withoutMitra(rows, target)).toEqual([rows[1], rows[2]]);
-    expect(mitraStillThere([rows[1], rows[2]], target)).toBe(false);
+    const [first, second, unnamed, fourth] = [
+      { id: 4, user_id: 4 },
+      { id: 5, user_id: 5 },
+      { nama: 'tanpa id' },
+      { id: 6, user_id: 4 },
+    ].map(monitorPartnerOf);
+    const rows = [first!, second!, unnamed!, fourth!];
+    const target = mitraTarget(first!);
+    expect(withoutMitra(rows, target)).toEqual([second, unnamed]);
+    expect(mitraStillThere([second!, unnamed!], target)).toBe(false);
     expect(mitraStillThere(rows, target)).toBe(true);
-    expect(mitraStillThere([{ nama: 'x' }], mitraTarget({ id: 4 }))).toBe(false);
+    expect(mitraStillThere([monitorPartnerOf({ nama: 'x' })], mitraTarget(monitorPartnerOf({ id: 4 })))).toBe(
+      false,
+    );
   });
 
   it('reads a row that is not a map as its own id', () => {
-    expect(mitraTarget('17')).toMatchObject({ id: '17', userId: '', targetId: '17' });
+    expect(mitraTarget(monitorPartnerOf('17'))).toMatchObject({ id: '17', userId: '', targetId: '17' });
   });
 
   it.each([

@@ -1,6 +1,17 @@
 import { connectionFailedMessage, isConnectionFailure, type Envelope } from '@/services/ApiService';
-import { valueToText } from '@/models/valueLookup';
-import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
+import {
+  monitorAreaOf,
+  monitorCategoryOf,
+  monitorPartnerOf,
+  monitorUserOf,
+  type MonitorArea,
+  type MonitorCategory,
+  type MonitorPartner,
+  type MonitorRowCommon,
+  type MonitorUser,
+} from '@/models/monitorRows';
+import { textByName, valueByName, valueToText } from '@/models/valueLookup';
+import { isJsonObject, parseInteger, type JsonObject } from '@/models/json';
 
 import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 
@@ -49,16 +60,33 @@ export const numberOnlyTables: readonly MonitoredTable[] = (
   ['sponsors', 'galeri_aktivitas', 'running_teks'] as const
 ).map((key) => ({ key, ...tableInfo[key] }));
 
-export type MonitorLists = Record<ListedTable, unknown[]>;
+/** The four listed tables' rows, each parsed once when loaded. */
+export type MonitorLists = {
+  readonly areas: readonly MonitorArea[];
+  readonly profesi_categories: readonly MonitorCategory[];
+  readonly users: readonly MonitorUser[];
+  readonly mitra_profiles: readonly MonitorPartner[];
+};
+export type RowOf<T extends ListedTable> = MonitorLists[T][number];
 
 export const emptyLists: MonitorLists = { areas: [], profesi_categories: [], users: [], mitra_profiles: [] };
+
+/** The lists as loaded, parsed into the blocks' rows. */
+export function monitorListsOf(loaded: Readonly<Record<ListedTable, readonly unknown[]>>): MonitorLists {
+  return {
+    areas: loaded.areas.map(monitorAreaOf),
+    profesi_categories: loaded.profesi_categories.map(monitorCategoryOf),
+    users: loaded.users.map(monitorUserOf),
+    mitra_profiles: loaded.mitra_profiles.map(monitorPartnerOf),
+  };
+}
 
 function isListed(key: TableKey): key is ListedTable {
   return (listedTables as readonly string[]).includes(key);
 }
 
 /** A table's rows: the loaded list for the four listed tables, else whatever list the summary holds. */
-export function listFor(key: TableKey, lists: MonitorLists, summary: JsonObject): unknown[] {
+export function listFor(key: TableKey, lists: MonitorLists, summary: JsonObject): readonly unknown[] {
   if (isListed(key)) return lists[key];
   const entry = summary[key];
   if (Array.isArray(entry)) return entry;
@@ -77,10 +105,7 @@ export function getCount(key: TableKey, lists: MonitorLists, summary: JsonObject
   const entry = summary[key];
   if (typeof entry === 'number') return Number.isInteger(entry) ? entry : 0;
   if (typeof entry === 'string') return parseInteger(entry) ?? 0;
-  if (isJsonObject(entry)) {
-    const counted = firstPresent(entry, ['count', 'total', 'jumlah']);
-    return counted === undefined ? 0 : (parseInteger(valueToText(counted)) ?? 0);
-  }
+  if (isJsonObject(entry)) return parseInteger(textByName(entry, ['count', 'total', 'jumlah'])) ?? 0;
   return 0;
 }
 
@@ -99,97 +124,71 @@ export function fillStatusText(count: number, capacity: number): string {
   return `Terisi ${count} dari ${capacity}`;
 }
 
-/** The first key whose value, trimmed, is not empty; that trimmed text, or ''. */
-export function field(row: unknown, keys: readonly string[]): string {
-  if (!isJsonObject(row)) return '';
-  for (const key of keys) {
-    const text = valueToText(row[key]).trim();
-    if (text !== '') return text;
-  }
-  return '';
-}
-
 function joinParts(parts: readonly string[]): string {
   return parts.filter((part) => part !== '').join(' • ');
 }
 
-function idLine(row: unknown): string {
-  const id = field(row, ['id', 'kode']);
-  return id === '' ? '' : `ID ${id}`;
+function idLine(kode: string): string {
+  return kode === '' ? '' : `ID ${kode}`;
 }
 
-export function namaArea(row: unknown): string {
-  return field(row, ['nama_area', 'nama', 'area', 'name', 'kota', 'kecamatan']) || '-';
+export function namaArea(row: MonitorArea): string {
+  return row.nama || '-';
 }
 
-export function subArea(row: unknown): string {
-  const parts = joinParts([
-    field(row, ['kecamatan', 'kelurahan']),
-    field(row, ['kota', 'kabupaten', 'provinsi', 'wilayah']),
-  ]);
-  return parts || idLine(row);
+export function subArea(row: MonitorArea): string {
+  return joinParts([row.kecamatan, row.kota]) || idLine(row.kode);
 }
 
 const descriptionLength = 60;
 
-export function namaProfesi(row: unknown): string {
-  return field(row, ['nama_kategori', 'nama', 'kategori', 'profesi', 'name', 'title']) || '-';
+export function namaProfesi(row: MonitorCategory): string {
+  return row.nama || '-';
 }
 
-export function subProfesi(row: unknown): string {
-  const description = field(row, ['deskripsi', 'description', 'keterangan']);
-  if (description === '') return idLine(row);
-  const characters = Array.from(description);
+export function subProfesi(row: MonitorCategory): string {
+  if (row.deskripsi === '') return idLine(row.kode);
+  const characters = Array.from(row.deskripsi);
   return characters.length > descriptionLength
     ? `${characters.slice(0, descriptionLength).join('')}...`
-    : description;
+    : row.deskripsi;
 }
 
-export function namaUser(row: unknown): string {
-  return field(row, ['name', 'nama', 'nama_lengkap', 'username', 'email']) || '-';
+export function namaUser(row: MonitorUser): string {
+  return row.nama || '-';
 }
 
-export function subUser(row: unknown): string {
-  const email = field(row, ['email']);
-  return joinParts([
-    email === namaUser(row) ? '' : email,
-    field(row, ['role', 'peran']),
-    field(row, ['status', 'is_active']),
-  ]);
+export function subUser(row: MonitorUser): string {
+  return joinParts([row.email === namaUser(row) ? '' : row.email, row.role, row.status]);
 }
 
-export function monitorNamaMitra(row: unknown): string {
-  const name = field(row, ['namaLengkap', 'nama_lengkap', 'nama', 'nama_panggilan', 'namaPanggilan', 'name']);
-  const id = field(row, ['id', 'user_id']);
-  if (name === '') return `Mitra TVo (ID ${id}) - NAMA KOSONG`;
-  if (Array.from(name).length === 1) return `${name} (ID ${id}) - NAMA 1 HURUF, RAWAN CRASH`;
-  return name;
+export function monitorNamaMitra(row: MonitorPartner): string {
+  const id = row.id || row.userId;
+  if (row.nama === '') return `Mitra TVo (ID ${id}) - NAMA KOSONG`;
+  if (Array.from(row.nama).length === 1) return `${row.nama} (ID ${id}) - NAMA 1 HURUF, RAWAN CRASH`;
+  return row.nama;
 }
 
 function labelled(prefix: string, value: string, suffix = ''): string {
   return value === '' ? '' : `${prefix}${value}${suffix}`;
 }
 
-export function subMitra(row: unknown): string {
-  const id = field(row, ['id']);
-  const userId = field(row, ['user_id']);
+export function subMitra(row: MonitorPartner): string {
   const parts = joinParts([
-    labelled('Tukang ', field(row, ['kategori', 'kategoriProfesi', 'profesi', 'nama_kategori'])),
-    field(row, ['kabupaten', 'areaLayanan', 'area', 'provinsi']),
-    labelled('⭐ ', field(row, ['ratingAvg', 'rating_avg', 'rating'])),
-    labelled('', field(row, ['totalJob', 'total_job']), ' job'),
-    labelled('ID mitra ', id),
-    userId === id ? '' : labelled('User ', userId),
+    labelled('Tukang ', row.kategori),
+    row.area,
+    labelled('⭐ ', row.rating),
+    labelled('', row.totalJob, ' job'),
+    labelled('ID mitra ', row.id),
+    row.userId === row.id ? '' : labelled('User ', row.userId),
   ]);
   return parts || 'DATA KOSONG - cek baris ini';
 }
 
 export type RowTone = 'admin' | 'mitra' | 'customer' | 'other';
 
-/** The colour of a users-block row number; rows without a role and the other blocks use the partner green. */
-export function roleTone(table: ListedTable, row: unknown): RowTone {
-  if (table !== 'users') return 'mitra';
-  const role = field(row, ['role', 'peran']).toLowerCase();
+function userTone(row: MonitorUser): RowTone {
+  const role = row.role.toLowerCase();
   if (role === '') return 'mitra';
   if (role.includes('admin')) return 'admin';
   if (role.includes('mitra')) return 'mitra';
@@ -197,32 +196,41 @@ export function roleTone(table: ListedTable, row: unknown): RowTone {
   return 'other';
 }
 
-const rowTexts: Record<ListedTable, { title: (row: unknown) => string; subtitle: (row: unknown) => string }> =
-  {
-    areas: { title: namaArea, subtitle: subArea },
-    profesi_categories: { title: namaProfesi, subtitle: subProfesi },
-    users: { title: namaUser, subtitle: subUser },
-    mitra_profiles: { title: monitorNamaMitra, subtitle: subMitra },
-  };
+const partnerGreen = (): RowTone => 'mitra';
 
-/** A row's title and subtitle; a row that is not a map shows its own text and no subtitle. */
-export function rowTitle(table: ListedTable, row: unknown): { title: string; subtitle: string } {
-  if (!isJsonObject(row)) return { title: valueToText(row), subtitle: '' };
-  return { title: rowTexts[table].title(row), subtitle: rowTexts[table].subtitle(row) };
+// Only the users block colours its row numbers by role; the other blocks use the partner green.
+const rowTones: { [T in ListedTable]: (row: RowOf<T>) => RowTone } = {
+  areas: partnerGreen,
+  profesi_categories: partnerGreen,
+  users: userTone,
+  mitra_profiles: partnerGreen,
+};
+
+/** The colour of a row's number. */
+export function roleTone<T extends ListedTable>(table: T, row: RowOf<T>): RowTone {
+  return rowTones[table](row);
 }
 
-function searchableText(row: unknown): string {
-  if (!isJsonObject(row)) return valueToText(row).toLowerCase();
-  return Object.values(row)
-    .map((value) => valueToText(value).toLowerCase())
-    .join(' ');
+type RowTexts = { title: string; subtitle: string };
+
+const rowTexts: { [T in ListedTable]: (row: RowOf<T>) => RowTexts } = {
+  areas: (row) => ({ title: namaArea(row), subtitle: subArea(row) }),
+  profesi_categories: (row) => ({ title: namaProfesi(row), subtitle: subProfesi(row) }),
+  users: (row) => ({ title: namaUser(row), subtitle: subUser(row) }),
+  mitra_profiles: (row) => ({ title: monitorNamaMitra(row), subtitle: subMitra(row) }),
+};
+
+/** A row's title and subtitle; a list element that is not an object shows its own text and no subtitle. */
+export function rowTitle<T extends ListedTable>(table: T, row: RowOf<T>): RowTexts {
+  if (row.plainText !== undefined) return { title: row.plainText, subtitle: '' };
+  return rowTexts[table](row);
 }
 
 /** The rows any of whose values contain the filter, in any letter case; all rows for an empty filter. */
-export function filterRows(rows: readonly unknown[], filterText: string): unknown[] {
+export function filterRows<Row extends MonitorRowCommon>(rows: readonly Row[], filterText: string): Row[] {
   const needle = filterText.trim().toLowerCase();
   if (needle === '') return [...rows];
-  return rows.filter((row) => searchableText(row).includes(needle));
+  return rows.filter((row) => row.searchText.includes(needle));
 }
 
 /** The block's count line; null when the table has no rows. */
@@ -249,10 +257,9 @@ export function updatedAtText(date: Date): string {
 
 export type MitraTarget = { id: string; userId: string; targetId: string; title: string };
 
-export function mitraTarget(row: unknown): MitraTarget {
-  const id = isJsonObject(row) ? field(row, ['id']) : valueToText(row);
-  const userId = field(row, ['user_id']);
-  return { id, userId, targetId: id === '' ? userId : id, title: monitorNamaMitra(row) };
+export function mitraTarget(row: MonitorPartner): MitraTarget {
+  const id = row.plainText ?? row.id;
+  return { id, userId: row.userId, targetId: id === '' ? row.userId : id, title: monitorNamaMitra(row) };
 }
 
 export function hapusMitraQuestion(target: MitraTarget): string {
@@ -270,19 +277,17 @@ export function hapusMitraQuestion(target: MitraTarget): string {
 const matches = (value: string, candidates: readonly string[]) => value !== '' && candidates.includes(value);
 
 /** Whether a partner-profile row is the deleted partner's. */
-export function isTargetRow(row: unknown, target: MitraTarget, userIds: readonly string[]): boolean {
-  return (
-    matches(field(row, ['id']), [target.targetId, target.id]) || matches(field(row, ['user_id']), userIds)
-  );
+function isTargetRow(row: MonitorPartner, target: MitraTarget, userIds: readonly string[]): boolean {
+  return matches(row.id, [target.targetId, target.id]) || matches(row.userId, userIds);
 }
 
 /** The list without the deleted partner's rows, removed at once on the server's word. */
-export function withoutMitra(rows: readonly unknown[], target: MitraTarget): unknown[] {
+export function withoutMitra(rows: readonly MonitorPartner[], target: MitraTarget): MonitorPartner[] {
   return rows.filter((row) => !isTargetRow(row, target, [target.userId, target.targetId]));
 }
 
 /** Whether the reloaded list still holds the deleted partner. */
-export function mitraStillThere(rows: readonly unknown[], target: MitraTarget): boolean {
+export function mitraStillThere(rows: readonly MonitorPartner[], target: MitraTarget): boolean {
   return rows.some((row) => isTargetRow(row, target, [target.userId]));
 }
 
@@ -306,7 +311,7 @@ export function reappearedText(target: MitraTarget): string {
 }
 
 export function deleteFailedText(answer: Envelope): string {
-  const said = firstPresent(answer, ['message', 'error']);
+  const said = valueByName(answer, ['message', 'error']);
   return [
     'Server bilang:',
     isConnectionFailure(answer) ? connectionFailedMessage : valueToText(said ?? answer),

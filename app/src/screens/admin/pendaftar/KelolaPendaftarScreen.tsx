@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Divider, FAB, IconButton, Text } from 'react
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { errorText } from '@/models/valueLookup';
-import type { JsonObject } from '@/models/json';
+import { RegistrantModel } from '@/models/RegistrantModel';
 import { useAdminApi } from '@/providers/AppContext';
 import type { ApiService } from '@/services/ApiService';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -21,8 +21,6 @@ import {
   bankLine,
   fotoUrl,
   infoStripText,
-  mergePendaftar,
-  pendaftarCard,
   pendaftarTabs,
   rowsOfTab,
   statusLabel,
@@ -31,13 +29,13 @@ import {
   type PendaftarAction,
 } from './kelolaPendaftarRules';
 
-const noRows: JsonObject[] = [];
+const noRows: RegistrantModel[] = [];
 
 /** Accounts first, then partner profiles, one after the other; a failed list counts as empty. */
-async function loadPendaftar(api: ApiService): Promise<JsonObject[]> {
+async function loadPendaftar(api: ApiService): Promise<RegistrantModel[]> {
   const users = await api.loadUsers();
   const mitra = await api.loadMitra();
-  return mergePendaftar(users, mitra);
+  return RegistrantModel.fromLists(users, mitra);
 }
 
 const badgeColors: Record<BadgeTone, string> = {
@@ -133,11 +131,11 @@ export function KelolaPendaftarScreen() {
       ) : (
         <FlatList
           data={tabRows}
-          keyExtractor={(row, index) => `${pendaftarCard(row).id}-${index}`}
+          keyExtractor={(row, index) => `${row.id}-${index}`}
           renderItem={({ item }) => (
             <PendaftarCardView
-              row={item}
-              busy={busyIds.has(pendaftarCard(item).id)}
+              card={item}
+              busy={busyIds.has(item.id)}
               onApprove={onApprove}
               onReject={onReject}
               onDelete={onAskDelete}
@@ -173,7 +171,7 @@ export function KelolaPendaftarScreen() {
 }
 
 type CardProps = {
-  row: JsonObject;
+  card: RegistrantModel;
   busy: boolean;
   onApprove: (id: string) => void;
   onReject: (id: string) => void;
@@ -181,15 +179,14 @@ type CardProps = {
 };
 
 const PendaftarCardView = memo(function PendaftarCardView({
-  row,
+  card,
   busy,
   onApprove,
   onReject,
   onDelete,
 }: CardProps) {
-  const card = pendaftarCard(row);
-  const profil = fotoUrl(row, 'profil');
-  const ktp = fotoUrl(row, 'ktp');
+  const profil = fotoUrl(card, 'profil');
+  const ktp = fotoUrl(card, 'ktp');
   const bank = bankLine(card);
   const badgeColor = badgeColors[statusTone(card.status)];
 

@@ -1,9 +1,8 @@
 import { apiRoot } from '@/config';
-import { valueToText } from '@/models/valueLookup';
-import { firstPresent, isJsonObject, textOf, type JsonObject } from '@/models/json';
+import type { RegistrantModel } from '@/models/RegistrantModel';
 import { envelopeMessage, type Envelope } from '@/services/ApiService';
 
-/** The registrant review's rules: the merge of accounts and partner profiles, statuses, card texts. */
+/** The registrant review's rules: statuses and tabs, card texts, photo addresses, action notices. */
 
 export type StatusClass = 'pending' | 'approved' | 'rejected';
 
@@ -13,14 +12,9 @@ const statusClasses: Record<StatusClass, readonly string[]> = {
   rejected: ['rejected', 'nonaktif', 'ditolak', '-1', '2'],
 };
 
-/** "status", else "is_approved", lower-cased and trimmed; '' when the row has neither. */
-function statusText(row: JsonObject): string {
-  return textOf(row, ['status', 'is_approved']).trim().toLowerCase();
-}
-
-/** The class a row's status text belongs to; null for a text outside every list (shown in no tab). */
-export function statusClassOf(row: JsonObject): StatusClass | null {
-  const text = statusText(row);
+/** The class a status belongs to; null for a text outside every list (shown in no tab). */
+export function statusClassOf(registrant: Pick<RegistrantModel, 'status'>): StatusClass | null {
+  const text = registrant.status.trim().toLowerCase();
   const found = (Object.keys(statusClasses) as StatusClass[]).find((c) => statusClasses[c].includes(text));
   return found ?? null;
 }
@@ -34,54 +28,11 @@ export const pendaftarTabs: readonly PendaftarTab[] = [
   { title: 'Ditolak', status: 'rejected' },
 ];
 
-/** The rows of one tab, in the order of the registrant rows. */
-export function rowsOfTab(rows: readonly JsonObject[], tab: PendaftarTab): JsonObject[] {
+/** The registrants of one tab, in the merged order. */
+export function rowsOfTab(rows: readonly RegistrantModel[], tab: PendaftarTab): RegistrantModel[] {
   return rows.filter(
-    (row) =>
-      statusClassOf(row) === tab.status &&
-      (tab.role === undefined || textOf(row, ['role']).toLowerCase() === tab.role),
+    (row) => statusClassOf(row) === tab.status && (tab.role === undefined || row.tabRole === tab.role),
   );
-}
-
-/** Person key: the first present of `names`, as text. */
-function personKey(row: JsonObject, names: readonly string[]): string {
-  return textOf(row, names);
-}
-
-/** Profile fields that never replace the account's own. */
-const accountOwnFields = new Set(['id', 'status', 'role', 'name', 'email']);
-
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || valueToText(value) === '';
-}
-
-/**
- * One row per person: accounts by "id" (else "user_id"), then partner profiles by "user_id" (else "id").
- * A profile of a known person only fills the fields the account lacks or leaves empty.
- */
-export function mergePendaftar(users: readonly unknown[], mitra: readonly unknown[]): JsonObject[] {
-  const merged = new Map<string, JsonObject>();
-  for (const row of users) {
-    if (!isJsonObject(row)) continue;
-    const key = personKey(row, ['id', 'user_id']);
-    if (key !== '') merged.set(key, { ...row });
-  }
-  for (const profile of mitra) {
-    if (!isJsonObject(profile)) continue;
-    const key = personKey(profile, ['user_id', 'id']);
-    if (key === '') continue;
-    const existing = merged.get(key);
-    if (!existing) {
-      merged.set(key, { ...profile });
-      continue;
-    }
-    const filled = { ...existing };
-    for (const [field, value] of Object.entries(profile)) {
-      if (!accountOwnFields.has(field) && isEmptyValue(filled[field])) filled[field] = value;
-    }
-    merged.set(key, filled);
-  }
-  return [...merged.values()];
 }
 
 export function infoStripText(total: number): string {
@@ -89,11 +40,6 @@ export function infoStripText(total: number): string {
 }
 
 export type BadgeTone = 'pending' | 'approved' | 'rejected';
-
-/** The badge's value: "status", else "is_approved", else "pending", as text and not lower-cased. */
-export function statusValue(row: JsonObject): string {
-  return textOf(row, ['status', 'is_approved'], 'pending');
-}
 
 export function statusLabel(value: string): string {
   const key = value.trim().toLowerCase();
@@ -111,70 +57,28 @@ export function statusTone(value: string): BadgeTone {
   return 'rejected';
 }
 
-export type PendaftarCard = {
-  nama: string;
-  email: string;
-  hp: string;
-  role: string;
-  id: string;
-  status: string;
-  area: string;
-  profesi: string;
-  alamat: string;
-  bank: string;
-  noRekening: string;
-  atasNama: string;
-};
-
-/** The card's texts; the first present key wins, even when its value is empty. */
-export function pendaftarCard(row: JsonObject): PendaftarCard {
-  return {
-    nama: textOf(row, ['nama', 'nama_lengkap', 'name', 'email'], 'User'),
-    email: textOf(row, ['email'], '-'),
-    hp: textOf(row, ['no_hp', 'phone', 'wa'], '-'),
-    role: textOf(row, ['role', 'level'], 'customer'),
-    id: textOf(row, ['id', 'user_id']),
-    status: statusValue(row),
-    area: textOf(row, ['area_name', 'area', 'kecamatan', 'kabupaten', 'city'], '-'),
-    profesi: textOf(row, ['profesi_name', 'kategori', 'profesi'], '-'),
-    alamat: textOf(row, ['alamat'], '-'),
-    bank: textOf(row, ['bank']),
-    noRekening: textOf(row, ['no_rekening']),
-    atasNama: textOf(row, ['atas_nama']),
-  };
-}
-
-export function areaLine(card: PendaftarCard): string {
+export function areaLine(card: RegistrantModel): string {
   return `Area: ${card.area} | Kategori: ${card.profesi}`;
 }
 
 /** Null when the card has no bank. */
-export function bankLine(card: PendaftarCard): string | null {
+export function bankLine(card: RegistrantModel): string | null {
   return card.bank === '' ? null : `Bank: ${card.bank} | ${card.noRekening} a.n ${card.atasNama}`;
 }
 
 export type FotoKind = 'profil' | 'ktp';
 
-const fotoKeys: Record<FotoKind, readonly string[]> = {
-  profil: ['foto_profil', 'foto', 'foto_profil_url', 'avatar_url', 'profile_photo', 'photo'],
-  ktp: ['foto_ktp', 'ktp', 'ktp_url', 'foto_ktp_url'],
-};
-
 /**
  * The picture address of a registrant's photo; '' for none. Absolute addresses (the backend's signed
  * identity-card links among them) are used unchanged.
  */
-export function fotoUrl(row: JsonObject, kind: FotoKind, root: string = apiRoot): string {
-  try {
-    const value = valueToText(firstPresent(row, fotoKeys[kind]));
-    if (value === '') return '';
-    if (value.startsWith('http')) return value;
-    if (value.startsWith('/')) return `${root}${value}`;
-    if (value.startsWith('uploads')) return `${root}/api_tevo/${value}`;
-    return `${root}/api_tevo/uploads/${kind}/${value}`;
-  } catch {
-    return '';
-  }
+export function fotoUrl(registrant: RegistrantModel, kind: FotoKind, root: string = apiRoot): string {
+  const value = kind === 'profil' ? registrant.fotoProfil : registrant.fotoKtp;
+  if (value === '') return '';
+  if (value.startsWith('http')) return value;
+  if (value.startsWith('/')) return `${root}${value}`;
+  if (value.startsWith('uploads')) return `${root}/api_tevo/${value}`;
+  return `${root}/api_tevo/uploads/${kind}/${value}`;
 }
 
 export type ActionNotice = {

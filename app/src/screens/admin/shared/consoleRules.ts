@@ -1,4 +1,5 @@
-import { isJsonObject, textOf, type JsonObject } from '@/models/json';
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { textByName } from '@/models/valueLookup';
 
 // Rules that two or more tabs of the console share.
 
@@ -11,7 +12,7 @@ export function deleteQuestion(title: string): string {
 export const catalogueRows = (list: readonly unknown[]): JsonObject[] => list.filter(isJsonObject);
 
 /** A catalogue row's id as text ("" when it has none). */
-export const catalogueId = (row: JsonObject): string => textOf(row, ['id']);
+export const catalogueId = (row: JsonObject): string => textByName(row, ['id']);
 
 /** Names compare with case and surrounding blanks ignored. */
 export const sameName = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();

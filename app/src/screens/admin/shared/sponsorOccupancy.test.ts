@@ -8,27 +8,20 @@ import {
   pageLabel,
   pilihRotasiKosong,
   positionInSlot,
-  recordId,
   sJudul,
-  sPage,
-  sSlot,
   sponsorsFor,
 } from './sponsorOccupancy';
+import { Sponsor } from '@/models/Sponsor';
 
 // 15 June 2026, local time
 const at = (hours: number, minutes = 0, seconds = 0, ms = 0) =>
   new Date(2026, 5, 15, hours, minutes, seconds, ms);
 const now = at(12);
 
-const sponsor = (id: unknown, page: string, slot: unknown, extra: Record<string, unknown> = {}) => ({
-  id,
-  page,
-  slot_index: slot,
-  title: `Sponsor ${String(id)}`,
-  ...extra,
-});
+const sponsor = (id: unknown, page: string, slot: unknown, extra: Record<string, unknown> = {}) =>
+  Sponsor.fromRow({ id, page, slot_index: slot, title: `Sponsor ${String(id)}`, ...extra });
 const expired = { tanggal_berakhir: '2020-01-01' };
-const ids = (records: unknown[]) => records.map(recordId);
+const ids = (records: readonly Sponsor[]) => records.map((record) => record.id);
 
 describe('masihBerlaku', () => {
   it.each([
@@ -51,32 +44,11 @@ describe('masihBerlaku', () => {
     ],
     ['a record that is not an object', 'beranda', now, true],
   ])('%s', (_case, record, moment, valid) => {
-    expect(masihBerlaku(record, moment)).toBe(valid);
+    expect(masihBerlaku(Sponsor.fromRow(record), moment)).toBe(valid);
   });
 });
 
 describe('record readers', () => {
-  it.each([
-    [{ page: ' Beranda ' }, 'beranda'],
-    [{ page_name: 'galeri' }, 'galeri'],
-    [{ page: null, page_name: 'login' }, 'login'],
-    [null, ''],
-    [[1, 2], ''],
-  ])('page of %j is %j', (record, page) => {
-    expect(sPage(record)).toBe(page);
-  });
-
-  it.each([
-    [{ slot_index: 2 }, 2],
-    [{ slot_number: '1' }, 1],
-    [{ slot: '2' }, 2],
-    [{ slot_index: 'dua' }, 0],
-    [{}, 0],
-    ['x', 0],
-  ])('slot of %j is %j', (record, slot) => {
-    expect(sSlot(record)).toBe(slot);
-  });
-
   it.each([
     [{ title: 'Promo' }, 'Promo'],
     [{ judul: 'Judul' }, 'Judul'],
@@ -84,7 +56,7 @@ describe('record readers', () => {
     [{}, '-'],
     [42, '-'],
   ])('title of %j is %j', (record, title) => {
-    expect(sJudul(record)).toBe(title);
+    expect(sJudul(Sponsor.fromRow(record))).toBe(title);
   });
 
   it('labels unknown page keys by the key itself', () => {
@@ -102,7 +74,7 @@ describe('positions by id', () => {
     sponsor('x', 'beranda', 1, expired),
     sponsor(5, 'beranda', 2),
     sponsor(9, 'galeri', 1),
-    'not a record',
+    Sponsor.fromRow('not a record'),
   ];
 
   it('orders a slot by numeric id, a non-numeric id first, expired records only when asked', () => {
@@ -111,19 +83,19 @@ describe('positions by id', () => {
   });
 
   it('finds the valid record at a position; an expired one takes none', () => {
-    expect(recordId(findS(records, 'beranda', 1, 1, now))).toBe('3');
-    expect(recordId(findS(records, 'beranda', 1, 2, now))).toBe('7');
+    expect(findS(records, 'beranda', 1, 1, now)?.id).toBe('3');
+    expect(findS(records, 'beranda', 1, 2, now)?.id).toBe('7');
     expect(findS(records, 'beranda', 1, 3, now)).toBeUndefined();
     expect(findS(records, 'beranda', 1, 0, now)).toBeUndefined();
   });
 
   it('moves the records behind a deleted one up a position', () => {
-    const left = records.filter((r) => recordId(r) !== '3');
-    expect(recordId(findS(left, 'beranda', 1, 1, now))).toBe('7');
+    const left = records.filter((r) => r.id !== '3');
+    expect(findS(left, 'beranda', 1, 1, now)?.id).toBe('7');
   });
 
   it('places a record in its slot with expired records counted, 1 when it is not there', () => {
-    expect(positionInSlot(records, records[0], 'beranda', 1, now)).toBe(3);
+    expect(positionInSlot(records, records[0]!, 'beranda', 1, now)).toBe(3);
     expect(positionInSlot(records, sponsor(99, 'beranda', 1), 'beranda', 1, now)).toBe(1);
   });
 
@@ -142,7 +114,7 @@ describe('positions by id', () => {
   });
 
   it('lets an edited record without an id keep its own place', () => {
-    const book = [{ page: 'login', slot_index: 1, title: 'tanpa id' }];
+    const book = [Sponsor.fromRow({ page: 'login', slot_index: 1, title: 'tanpa id' })];
     expect(isRotTaken(book, 'login', '1', '1', '', now)).toBe(false);
     expect(isRotTaken(book, 'login', '1', '1', undefined, now)).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { isShownOnItsDates } from '@/lib/dateWindow';
+import type { Sponsor } from '@/models/Sponsor';
 import { compareNumericId } from '@/models/valueLookup';
-import { isJsonObject, parseInteger, textOf, trimmedTextOf } from '@/models/json';
+import { parseInteger } from '@/models/json';
 
 /** The pages that carry sponsor slots, in display order, with the label the console shows for each. */
 export const sponsorPages = [
@@ -44,50 +45,38 @@ export const positionsPerSlot = 4;
 export const sponsorsPerPage = 8;
 export const sponsorSlots = ['1', '2'] as const;
 
-// Record readers: a record of any other shape gives the default.
-const read = (record: unknown, keys: readonly string[], fallback: string) =>
-  isJsonObject(record) ? textOf(record, keys, fallback) : fallback;
-
-export const recordId = (record: unknown): string => read(record, ['id'], '');
-export const sPage = (record: unknown): string =>
-  isJsonObject(record) ? trimmedTextOf(record, ['page', 'page_name']).toLowerCase() : '';
-export const sSlot = (record: unknown): number =>
-  parseInteger(read(record, ['slot_index', 'slot_number', 'slot'], '0')) ?? 0;
-export const sJudul = (record: unknown): string => read(record, ['title', 'judul', 'advertiser_name'], '-');
-export const sAdvertiser = (record: unknown): string => read(record, ['advertiser_name', 'advertiser'], '');
-export const sImage = (record: unknown): string => read(record, ['image_url', 'image'], '');
-const sEndDate = (record: unknown): string =>
-  read(record, ['tanggal_berakhir', 'tgl_berakhir', 'tgl_akhir', 'expired'], '');
+/** A listed sponsor's title: its title or advertiser as sent, "-" when it has neither. */
+export const sJudul = (record: Sponsor): string => record.listed.title ?? '-';
 
 /**
  * Still valid at `now` (local time): until 23:59:59 of the end day. An end text too short to hold a
  * day, or one that names no day, never expires the record.
  */
-export function masihBerlaku(record: unknown, now: Date): boolean {
-  return isShownOnItsDates('', sEndDate(record), now, 'ignoreStart');
+export function masihBerlaku(record: Sponsor, now: Date): boolean {
+  return isShownOnItsDates('', record.tglBerakhir, now, 'ignoreStart');
 }
 
 /** A page's sponsors in one slot, by id; with `hanyaAktif`, only those still valid. */
 export function sponsorsFor(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   page: string,
   slot: number,
   now: Date,
   hanyaAktif = false,
-): unknown[] {
+): Sponsor[] {
   return records
-    .filter((r) => sPage(r) === page && sSlot(r) === slot && (!hanyaAktif || masihBerlaku(r, now)))
+    .filter((r) => r.listed.page === page && r.listed.slot === slot && (!hanyaAktif || masihBerlaku(r, now)))
     .sort(compareNumericId);
 }
 
 /** The valid record at a 1-based rotation position: its place among the slot's valid records. */
 export function findS(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   page: string,
   slot: number,
   position: number,
   now: Date,
-): unknown {
+): Sponsor | undefined {
   if (position < 1) return undefined;
   return sponsorsFor(records, page, slot, now, true)[position - 1];
 }
@@ -97,7 +86,7 @@ export const numberOr1 = (text: string): number => parseInteger(text) ?? 1;
 
 /** Whether another valid record holds the position; the record being edited does not take its own. */
 export function isRotTaken(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   page: string,
   slot: string,
   position: string,
@@ -106,20 +95,20 @@ export function isRotTaken(
 ): boolean {
   const found = findS(records, page, numberOr1(slot), numberOr1(position), now);
   if (found === undefined) return false;
-  return !(editId !== undefined && recordId(found) === editId);
+  return !(editId !== undefined && found.id === editId);
 }
 
 /** Valid records in a slot, at most a full slot. */
-export function countSlot(records: readonly unknown[], page: string, slot: string, now: Date): number {
+export function countSlot(records: readonly Sponsor[], page: string, slot: string, now: Date): number {
   return Math.min(sponsorsFor(records, page, numberOr1(slot), now, true).length, positionsPerSlot);
 }
 
-export function isSlotFull(records: readonly unknown[], page: string, slot: string, now: Date): boolean {
+export function isSlotFull(records: readonly Sponsor[], page: string, slot: string, now: Date): boolean {
   return countSlot(records, page, slot, now) === positionsPerSlot;
 }
 
 /** Valid records on both slots of a page, not capped: the backend may hold more than the page takes. */
-export function countPage(records: readonly unknown[], page: string, now: Date): number {
+export function countPage(records: readonly Sponsor[], page: string, now: Date): number {
   return sponsorsFor(records, page, 1, now, true).length + sponsorsFor(records, page, 2, now, true).length;
 }
 
@@ -133,7 +122,7 @@ export function firstFreePosition(count: number, isTaken: (position: string) => 
 
 /** The free rotation position the form moves to when its page or slot changes. */
 export function pilihRotasiKosong(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   page: string,
   slot: string,
   editId: string | undefined,
@@ -146,13 +135,12 @@ export function pilihRotasiKosong(
 
 /** The 1-based place of a record in its slot, expired records included; 1 when it is not there. */
 export function positionInSlot(
-  records: readonly unknown[],
-  record: unknown,
+  records: readonly Sponsor[],
+  record: Sponsor,
   page: string,
   slot: number,
   now: Date,
 ): number {
-  const id = recordId(record);
-  const index = sponsorsFor(records, page, slot, now).findIndex((r) => recordId(r) === id);
+  const index = sponsorsFor(records, page, slot, now).findIndex((r) => r.id === record.id);
   return index < 0 ? 1 : index + 1;
 }

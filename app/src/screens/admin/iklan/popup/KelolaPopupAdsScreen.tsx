@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import type { AdEditorRules } from '@/screens/admin/iklan/useAdEditor';
 import { fullImageUrl } from '@/lib/pictureUrls';
-import { recordId } from '@/screens/admin/shared/sponsorOccupancy';
 import { useAppActions } from '@/providers/AppContext';
 
 import { AdRow, SectionBar } from '@/screens/admin/iklan/adListParts';
@@ -11,13 +10,11 @@ import { PopupAdsForm } from './PopupAdsForm';
 import {
   isBannerTaken,
   pilihBannerKosong,
-  pImage,
   pJudul,
   popupFormFromRecord,
   popupListItems,
   type PopupListItem,
   popupPayload,
-  pRot,
 } from './popupAdsRules';
 import { useAdTab } from '@/screens/admin/iklan/useAdTab';
 
@@ -48,10 +45,10 @@ export function KelolaPopupAdsScreen() {
     if (item.kind === 'section') return <SectionBar label={item.label} count={item.count} />;
     return (
       <AdRow
-        imageUrl={fullImageUrl(pImage(item.record))}
+        imageUrl={fullImageUrl(item.record.listed.image)}
         title={pJudul(item.record)}
-        subtitle={`Banner ${pRot(item.record)}`}
-        edited={editor.form.editId !== undefined && editor.form.editId === recordId(item.record)}
+        subtitle={`Banner ${item.record.listed.banner}`}
+        edited={editor.form.editId !== undefined && editor.form.editId === item.record.id}
         onEdit={() => editor.edit(item.record)}
         onDelete={() => deleting.ask(item.record)}
       />

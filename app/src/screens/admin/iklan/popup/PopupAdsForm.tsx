@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
+import type { Sponsor } from '@/models/Sponsor';
 import type { AdEditor } from '@/screens/admin/iklan/useAdEditor';
 import { ChoiceField } from '@/widgets/FormFields';
 import { ImagePickBox } from '@/widgets/ImagePickBox';
@@ -9,7 +10,7 @@ import { fieldShare } from '@/widgets/formLayout';
 import { AdFormCard } from '@/screens/admin/iklan/adFormParts';
 import { bannerItems, bannerWarning, popupBadge, popupPageItems, popupSaveButton } from './popupAdsRules';
 
-type Props = { editor: AdEditor; records: readonly unknown[] };
+type Props = { editor: AdEditor; records: readonly Sponsor[] };
 
 /** The popup tab's form card: page and banner number, texts, picture and dates. */
 export function PopupAdsForm({ editor, records }: Props) {

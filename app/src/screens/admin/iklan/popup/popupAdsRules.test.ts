@@ -1,3 +1,4 @@
+import { Sponsor } from '@/models/Sponsor';
 import { emptyAdForm, type AdForm } from '@/screens/admin/iklan/adForm';
 
 import {
@@ -12,18 +13,14 @@ import {
   popupListItems,
   popupPayload,
   popupSaveButton,
-  pRot,
+  pJudul,
 } from './popupAdsRules';
 
 const now = new Date(2026, 5, 15, 12);
 const form = (changes: Partial<AdForm> = {}): AdForm => ({ ...emptyAdForm(now), ...changes });
-const popup = (id: number, page: string, banner: unknown, extra: Record<string, unknown> = {}) => ({
-  id,
-  page,
-  rotation_pos: banner,
-  title: `Popup ${id}`,
-  ...extra,
-});
+const popup = (id: number, page: string, banner: unknown, extra: Record<string, unknown> = {}) =>
+  Sponsor.fromRow({ id, page, rotation_pos: banner, title: `Popup ${id}`, ...extra });
+const banner = (row: unknown) => Sponsor.fromRow(row).listed.banner;
 
 describe('a page of five popups', () => {
   const five = [1, 2, 3, 4, 5].map((b) => popup(b, 'popup_login', b, { tanggal_berakhir: '2020-01-01' }));
@@ -91,12 +88,16 @@ describe('banners', () => {
 
   it('orders a page by banner and reads a missing banner as 0', () => {
     const page = forPage(
-      [popup(1, 'popup_favorit', 3), { id: 2, page: 'popup_favorit' }, popup(3, 'popup_favorit', 1)],
+      [
+        popup(1, 'popup_favorit', 3),
+        Sponsor.fromRow({ id: 2, page: 'popup_favorit' }),
+        popup(3, 'popup_favorit', 1),
+      ],
       'favorit',
     );
-    expect(page.map(pRot)).toEqual([0, 1, 3]);
-    expect(pRot({ slot_index: '4' })).toBe(4);
-    expect(pRot('x')).toBe(0);
+    expect(page.map((row) => row.listed.banner)).toEqual([0, 1, 3]);
+    expect(banner({ slot_index: '4' })).toBe(4);
+    expect(banner('x')).toBe(0);
   });
 
   it.each([['0'], ['7']])(
@@ -157,7 +158,7 @@ describe('editing a popup', () => {
 
   it('sends an unknown page to beranda and ignores what is not a record', () => {
     expect(popupFormFromRecord(popup(4, 'popup_toko', 1), previous)?.page).toBe('beranda');
-    expect(popupFormFromRecord(null, previous)).toBeNull();
+    expect(popupFormFromRecord(Sponsor.fromRow(null), previous)).toBeNull();
   });
 });
 
@@ -205,7 +206,7 @@ it('lists a section per page with popups, in page order, rows by banner, other r
     popup(4, 'beranda', 1),
     popup(5, 'popup_toko', 1),
   ]);
-  expect(items.map((i) => (i.kind === 'section' ? `${i.label} ${i.count}` : pJudulOf(i.record)))).toEqual([
+  expect(items.map((i) => (i.kind === 'section' ? `${i.label} ${i.count}` : pJudul(i.record)))).toEqual([
     'Popup - Beranda 2/5',
     'Popup 3',
     'Popup 2',
@@ -213,5 +214,3 @@ it('lists a section per page with popups, in page order, rows by banner, other r
     'Popup 1',
   ]);
 });
-
-const pJudulOf = (record: unknown) => (record as { title: string }).title;

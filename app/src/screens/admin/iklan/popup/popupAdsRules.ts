@@ -12,63 +12,56 @@ import {
   firstFreePosition,
   isSponsorPage,
   pageLabel,
-  recordId,
   sponsorPages,
 } from '@/screens/admin/shared/sponsorOccupancy';
-import { isJsonObject, parseInteger, textOf, trimmedTextOf } from '@/models/json';
+import type { Sponsor } from '@/models/Sponsor';
+import { parseInteger } from '@/models/json';
 import type { ChoiceItem } from '@/widgets/FormFields';
 
 /** A page takes at most this many popup ads, told apart by their banner number. */
 export const bannersPerPage = 5;
 
-const read = (record: unknown, keys: readonly string[], fallback: string) =>
-  isJsonObject(record) ? textOf(record, keys, fallback) : fallback;
-
-const pPage = (record: unknown): string =>
-  isJsonObject(record) ? trimmedTextOf(record, ['page', 'page_name']).toLowerCase() : '';
-export const pRot = (record: unknown): number =>
-  parseInteger(read(record, ['rotation_pos', 'slot_index'], '0')) ?? 0;
-export const pJudul = (record: unknown): string => read(record, ['title', 'judul'], '-');
-export const pImage = (record: unknown): string => read(record, ['image_url', 'image'], '');
+/** A listed popup's title as sent, "-" when it has none. */
+export const pJudul = (record: Sponsor): string => record.listed.title ?? '-';
 
 /** A page's popup ads by banner number, whatever their dates or activity. */
-export function forPage(records: readonly unknown[], page: string): unknown[] {
+export function forPage(records: readonly Sponsor[], page: string): Sponsor[] {
   const value = popupPageValue(page);
-  return records.filter((r) => pPage(r) === value).sort((a, b) => pRot(a) - pRot(b));
+  return records.filter((r) => r.listed.page === value).sort((a, b) => a.listed.banner - b.listed.banner);
 }
 
 /** Whether another popup of the page holds the banner; the edited one does not take its own. */
 export function isBannerTaken(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   page: string,
   banner: string,
   editId: string | undefined,
 ): boolean {
-  const found = forPage(records, page).find((r) => String(pRot(r)) === banner);
+  const found = forPage(records, page).find((r) => String(r.listed.banner) === banner);
   if (found === undefined) return false;
-  return editId === undefined || recordId(found) !== editId;
+  return editId === undefined || found.id !== editId;
 }
 
 export function pilihBannerKosong(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   page: string,
   editId: string | undefined,
 ): string {
   return firstFreePosition(bannersPerPage, (banner) => isBannerTaken(records, page, banner, editId));
 }
 
-function popupCount(records: readonly unknown[], page: string): number {
+function popupCount(records: readonly Sponsor[], page: string): number {
   return forPage(records, page).length;
 }
 
-const isPopupPageFull = (records: readonly unknown[], page: string): boolean =>
+const isPopupPageFull = (records: readonly Sponsor[], page: string): boolean =>
   popupCount(records, page) >= bannersPerPage;
 
-export function popupBadge(records: readonly unknown[], page: string): { text: string; full: boolean } {
+export function popupBadge(records: readonly Sponsor[], page: string): { text: string; full: boolean } {
   return { text: `${popupCount(records, page)}/${bannersPerPage}`, full: isPopupPageFull(records, page) };
 }
 
-export function popupPageItems(records: readonly unknown[], form: AdForm): ChoiceItem<string>[] {
+export function popupPageItems(records: readonly Sponsor[], form: AdForm): ChoiceItem<string>[] {
   return sponsorPages.map((page) => {
     const n = popupCount(records, page);
     if (n < bannersPerPage) return { value: page, label: `${pageLabel(page)} (${n}/${bannersPerPage})` };
@@ -82,7 +75,7 @@ export function popupPageItems(records: readonly unknown[], form: AdForm): Choic
 }
 
 /** Banners 1 to 5; an edited record's own number outside them is shown, marked, until another is chosen. */
-export function bannerItems(records: readonly unknown[], form: AdForm): ChoiceItem<string>[] {
+export function bannerItems(records: readonly Sponsor[], form: AdForm): ChoiceItem<string>[] {
   const items = Array.from({ length: bannersPerPage }, (_, i): ChoiceItem<string> => {
     const banner = String(i + 1);
     return isBannerTaken(records, form.page, banner, form.editId)
@@ -99,7 +92,7 @@ export const isValidBanner = (banner: string): boolean => {
 };
 
 /** Why the chosen banner cannot be saved; null when it can. */
-export function bannerWarning(records: readonly unknown[], form: AdForm): string | null {
+export function bannerWarning(records: readonly Sponsor[], form: AdForm): string | null {
   if (isBannerTaken(records, form.page, form.rot, form.editId))
     return `Banner ${form.rot} sudah terisi - pilih yang kosong`;
   if (!isValidBanner(form.rot))
@@ -107,7 +100,7 @@ export function bannerWarning(records: readonly unknown[], form: AdForm): string
   return null;
 }
 
-export function popupSaveButton(records: readonly unknown[], form: AdForm, saving: boolean): SaveButtonState {
+export function popupSaveButton(records: readonly Sponsor[], form: AdForm, saving: boolean): SaveButtonState {
   const editing = isEditMode(form);
   const blocked =
     (!editing && isPopupPageFull(records, form.page)) ||
@@ -120,26 +113,22 @@ export function popupSaveButton(records: readonly unknown[], form: AdForm, savin
 
 const popupPrefix = 'popup_';
 
-/** The form filled from a listed popup; null for a record that is not an object. */
-export function popupFormFromRecord(record: unknown, previous: AdForm): AdForm | null {
-  if (!isJsonObject(record)) return null;
-  const page = pPage(record).replace(popupPrefix, '');
+/** The form filled from a listed popup; null for a list element that is not an object. */
+export function popupFormFromRecord(record: Sponsor, previous: AdForm): AdForm | null {
+  const { listed } = record;
+  if (!listed.isRow) return null;
+  const page = listed.page.replace(popupPrefix, '');
   return {
-    editId: recordId(record),
+    editId: record.id,
     page: isSponsorPage(page) ? page : 'beranda',
     slot: '1',
-    rot: String(pRot(record)),
+    rot: String(listed.banner),
     title: pJudul(record),
-    advertiser: textOf(record, ['advertiser_name', 'advertiser']),
-    link: textOf(record, ['link', 'link_url']),
-    imageUrl: pImage(record),
+    advertiser: listed.advertiser,
+    link: listed.link,
+    imageUrl: listed.image,
     picked: null,
-    ...datesFromTexts(
-      previous,
-      textOf(record, ['tgl_mulai', 'tanggal_tayang']),
-      textOf(record, ['tgl_akhir', 'tanggal_berakhir', 'expired']),
-      parseTanggalIso,
-    ),
+    ...datesFromTexts(previous, listed.startDate, listed.endDate, parseTanggalIso),
   };
 }
 
@@ -153,10 +142,10 @@ export function popupPayload(form: AdForm): Record<string, unknown> {
 
 export type PopupListItem =
   | { kind: 'section'; key: string; label: string; count: string }
-  | { kind: 'row'; key: string; record: unknown };
+  | { kind: 'row'; key: string; record: Sponsor };
 
 /** The popup list under the form: a section per page that has popups, its rows by banner. */
-export function popupListItems(records: readonly unknown[]): PopupListItem[] {
+export function popupListItems(records: readonly Sponsor[]): PopupListItem[] {
   return sponsorPages.flatMap((page) => {
     const popups = forPage(records, page);
     if (popups.length === 0) return [];
@@ -169,7 +158,7 @@ export function popupListItems(records: readonly unknown[]): PopupListItem[] {
       },
       ...popups.map<PopupListItem>((record, index) => ({
         kind: 'row',
-        key: `row-${page}-${recordId(record)}-${index}`,
+        key: `row-${page}-${record.id}-${index}`,
         record,
       })),
     ];

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { pageLabel, recordId } from '@/screens/admin/shared/sponsorOccupancy';
-import { rAktif } from '@/screens/admin/shared/runningTextRows';
+import { RunningTextModel } from '@/models/RunningTextModel';
+import { pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
 import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
@@ -26,7 +26,7 @@ import {
   isPageTaken,
   pageChipLabel,
   pageChoices,
-  runningContent,
+  rAktif,
   runningDeleteQuestion,
   runningPayload,
   runningTitle,
@@ -37,8 +37,8 @@ import {
 import { RunningTextLines } from '@/screens/admin/shared/RunningTextLines';
 import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
-const loadRows = (api: ApiService) => api.loadRunningTeksAll();
-const noRows: unknown[] = [];
+const loadRows = async (api: ApiService) => (await api.loadRunningTeksAll()).map(RunningTextModel.fromRow);
+const noRows: RunningTextModel[] = [];
 
 /** The console's running-text tab: the add / edit form on top, every running text below. */
 export function KelolaRunningTeksScreen() {
@@ -48,7 +48,7 @@ export function KelolaRunningTeksScreen() {
   const { data: items, loading, reload } = useBackendRead(loadRows, [], noRows, { api });
   const [form, setForm] = useState<RunningForm>(() => emptyRunningForm(new Date()));
   const { sending: saving, send, mounted } = useSending();
-  const list = useRef<FlatList<unknown>>(null);
+  const list = useRef<FlatList<RunningTextModel>>(null);
   const { deleteAfterAsking, dialog } = useConfirmedDelete();
 
   const editing = isEditing(form);
@@ -62,7 +62,7 @@ export function KelolaRunningTeksScreen() {
     void app.loadAllFromApi();
   };
 
-  const isiFormUntukEdit = (row: unknown) => {
+  const isiFormUntukEdit = (row: RunningTextModel) => {
     const filled = formFromRecord(row, form);
     if (!filled) return;
     setForm(filled);
@@ -93,8 +93,8 @@ export function KelolaRunningTeksScreen() {
     });
   };
 
-  const hapus = async (row: unknown) => {
-    const id = recordId(row);
+  const hapus = async (row: RunningTextModel) => {
+    const { id } = row;
     if (id === '') return;
     await deleteAfterAsking({
       question: { title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) },
@@ -225,10 +225,10 @@ export function KelolaRunningTeksScreen() {
     </SectionCard>
   );
 
-  const renderRow: ListRenderItem<unknown> = ({ item }) => (
+  const renderRow: ListRenderItem<RunningTextModel> = ({ item }) => (
     <RunningRow
       row={item}
-      edited={editing && recordId(item) === form.editId}
+      edited={editing && item.id === form.editId}
       onEdit={isiFormUntukEdit}
       onDelete={(row) => void hapus(row)}
     />
@@ -244,7 +244,7 @@ export function KelolaRunningTeksScreen() {
         <FlatList
           ref={list}
           data={items}
-          keyExtractor={(row, index) => `${recordId(row)}-${index}`}
+          keyExtractor={(row, index) => `${row.id}-${index}`}
           renderItem={renderRow}
           extraData={form.editId}
           ListHeaderComponent={
@@ -269,22 +269,17 @@ export function KelolaRunningTeksScreen() {
 }
 
 type RunningRowProps = {
-  row: unknown;
+  row: RunningTextModel;
   edited: boolean;
-  onEdit: (row: unknown) => void;
-  onDelete: (row: unknown) => void;
+  onEdit: (row: RunningTextModel) => void;
+  onDelete: (row: RunningTextModel) => void;
 };
 
 function RunningRow({ row, edited, onEdit, onDelete }: RunningRowProps) {
   const title = runningTitle(row, '-');
   return (
     <View style={[styles.listRow, edited && styles.editedRow]}>
-      <RunningTextLines
-        title={title}
-        line={runningContent(row)}
-        pageText={pageChipLabel(row)}
-        active={rAktif(row)}
-      />
+      <RunningTextLines title={title} line={row.teks} pageText={pageChipLabel(row)} active={rAktif(row)} />
       <View style={styles.actions}>
         <Button
           compact

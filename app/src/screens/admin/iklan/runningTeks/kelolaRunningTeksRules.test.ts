@@ -1,3 +1,5 @@
+import { RunningTextModel } from '@/models/RunningTextModel';
+
 import {
   editNotice,
   emptyRunningForm,
@@ -5,6 +7,7 @@ import {
   isPageTaken,
   pageChipLabel,
   pageChoices,
+  rAktif,
   runningDeleteQuestion,
   runningPayload,
   saveButtonLabel,
@@ -14,6 +17,9 @@ import {
 } from './kelolaRunningTeksRules';
 
 const now = new Date(2026, 0, 5, 10, 30);
+/** The rows as the tab holds them once loaded. */
+const records = (rows: readonly unknown[]) => rows.map(RunningTextModel.fromRow);
+const record = (row: unknown) => RunningTextModel.fromRow(row);
 const form = (changes: Partial<RunningForm> = {}): RunningForm => ({
   ...emptyRunningForm(now),
   content: 'Diskon 20% untuk pemasangan AC',
@@ -21,12 +27,12 @@ const form = (changes: Partial<RunningForm> = {}): RunningForm => ({
 });
 
 describe('isPageTaken', () => {
-  const items = [
+  const items = records([
     { id: 1, page: 'Beranda ', is_active: '1' },
     { id: 2, page: 'galeri', is_active: '0', tanggal_berakhir: '2099-01-01' },
     { id: '3', page: 'login', tanggal_berakhir: '2000-01-01' },
     'not a row',
-  ];
+  ]);
   it.each<[string, string, string | undefined, boolean]>([
     ['an active record on the page (its page read lower-case and trimmed)', 'beranda', undefined, true],
     ['the page asked for in capitals', 'BERANDA', undefined, true],
@@ -42,11 +48,11 @@ describe('isPageTaken', () => {
 
 describe('pageChoices', () => {
   it('labels the taken pages FULL in bold red, the edited record not counting, and disables none', () => {
-    const items = [
+    const items = records([
       { id: 1, page: 'beranda', is_active: '1' },
       { id: 2, page: 'login', is_active: '1' },
       { id: 3, page: 'galeri', is_active: '0' },
-    ];
+    ]);
     const choices = pageChoices(items, '2');
     expect(choices).toHaveLength(11);
     expect(choices.filter((choice) => choice.bold).map((choice) => choice.label)).toEqual(['Beranda - FULL']);
@@ -137,7 +143,7 @@ describe('runningPayload', () => {
 });
 
 describe('runningSaveRefusal', () => {
-  const items = [{ id: 1, page: 'beranda', is_active: '1' }];
+  const items = records([{ id: 1, page: 'beranda', is_active: '1' }]);
   it.each<[string, Partial<RunningForm>, string | null]>([
     ['blank content', { content: '   ', page: 'profil' }, 'Isi Running Teks wajib diisi'],
     [
@@ -162,7 +168,7 @@ describe('formFromRecord', () => {
 
   it('fills every field from the record', () => {
     const filled = formFromRecord(
-      {
+      record({
         id: 12,
         page: ' Galeri ',
         judul: 'Promo',
@@ -174,7 +180,7 @@ describe('formFromRecord', () => {
         tanggal_tayang: '2026-03-09 00:00:00',
         tanggal_berakhir: '9 Apr 2026',
         is_active: 0,
-      },
+      }),
       current,
     );
     expect(filled).toEqual({
@@ -193,7 +199,7 @@ describe('formFromRecord', () => {
   });
 
   it('falls back for a sparse record: unknown page to beranda, defaults, unreadable dates keep the form', () => {
-    const filled = formFromRecord({ page: 'popup_x', tanggal_tayang: '09/03/2026' }, current);
+    const filled = formFromRecord(record({ page: 'popup_x', tanggal_tayang: '09/03/2026' }), current);
     expect(filled).toMatchObject({
       editId: '',
       page: 'beranda',
@@ -206,8 +212,10 @@ describe('formFromRecord', () => {
     });
   });
 
-  it('ignores a record that is not a row', () => {
-    expect(formFromRecord(['x'], current)).toBeNull();
+  it('ignores a record that is not a row, and never counts it as running', () => {
+    expect(formFromRecord(record(['x']), current)).toBeNull();
+    expect(rAktif(record('teks'))).toBe(false);
+    expect(rAktif(record({}))).toBe(true);
   });
 });
 
@@ -226,12 +234,12 @@ describe('texts', () => {
     [{ page: 'popup_x' }, 'popup_x'],
     [{ judul: 'x' }, 'Belum dipilih'],
   ])('the page chip of %o reads %s', (row, expected) => {
-    expect(pageChipLabel(row)).toBe(expected);
+    expect(pageChipLabel(record(row))).toBe(expected);
   });
 
   it('names the record in the delete question and the edit notice', () => {
-    expect(runningDeleteQuestion({ judul: 'Promo' })).toBe('Hapus "Promo"?');
-    expect(runningDeleteQuestion({})).toBe('Hapus "Running teks"?');
+    expect(runningDeleteQuestion(record({ judul: 'Promo' }))).toBe('Hapus "Promo"?');
+    expect(runningDeleteQuestion(record({}))).toBe('Hapus "Running teks"?');
     expect(editNotice(form({ title: 'Promo' }))).toBe('Edit: Promo — pilih Page lalu Simpan');
     expect(editNotice(form({ title: '' }))).toBe('Edit: Running Teks — pilih Page lalu Simpan');
   });

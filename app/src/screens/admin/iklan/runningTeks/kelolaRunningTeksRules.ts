@@ -1,7 +1,6 @@
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
-import { isSponsorPage, pageLabel, recordId, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
-import { rAktif } from '@/screens/admin/shared/runningTextRows';
-import { isJsonObject, textOf } from '@/models/json';
+import { isSponsorPage, pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
+import type { RunningTextModel } from '@/models/RunningTextModel';
 
 import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 
@@ -27,36 +26,33 @@ export type RunningForm = {
   tanggalAkhir: Date;
 };
 
-/** The record's page key, lower-cased and trimmed; '' when it has none. */
-export function rPage(row: unknown): string {
-  return isJsonObject(row) ? textOf(row, ['page', 'page_name']).trim().toLowerCase() : '';
+/** The record's page key, lower-cased; '' when it has none. */
+export function rPage(row: RunningTextModel): string {
+  return row.listed.page.toLowerCase();
 }
 
-export function runningTitle(row: unknown, fallback: string): string {
-  return isJsonObject(row) ? textOf(row, ['judul', 'title'], fallback) : fallback;
+export function runningTitle(row: RunningTextModel, fallback: string): string {
+  return row.listed.title ?? fallback;
 }
 
-export function runningContent(row: unknown): string {
-  return isJsonObject(row) ? textOf(row, ['running_teks', 'teks']) : '';
+/** Whether the tab counts the record as running; a list element that is not an object never does. */
+export function rAktif({ listed }: RunningTextModel): boolean {
+  return listed.isRow && listed.aktif;
 }
 
 /**
  * Whether another active record already shows on the page. The record being edited does not count against
  * its own page; inactive records never block one, whatever their dates.
  */
-export function isPageTaken(items: readonly unknown[], page: string, editId?: string): boolean {
+export function isPageTaken(items: readonly RunningTextModel[], page: string, editId?: string): boolean {
   const wanted = page.toLowerCase();
   return items.some(
-    (row) =>
-      isJsonObject(row) &&
-      !(editId !== undefined && recordId(row) === editId) &&
-      rPage(row) === wanted &&
-      rAktif(row),
+    (row) => !(editId !== undefined && row.id === editId) && rPage(row) === wanted && rAktif(row),
   );
 }
 
 /** The "Page" choices: a taken page is labelled " - FULL" in bold red and stays selectable. */
-export function pageChoices(items: readonly unknown[], editId?: string) {
+export function pageChoices(items: readonly RunningTextModel[], editId?: string) {
   return sponsorPages.map((key) => {
     const label = pageLabel(key);
     const full = isPageTaken(items, key, editId);
@@ -91,22 +87,22 @@ export function emptyRunningForm(now: Date): RunningForm {
 }
 
 /** The form filled from a list record; dates that do not parse keep the form's current ones. Null for a non-row. */
-export function formFromRecord(row: unknown, current: RunningForm): RunningForm | null {
-  if (!isJsonObject(row)) return null;
+export function formFromRecord(row: RunningTextModel, current: RunningForm): RunningForm | null {
+  const { listed } = row;
+  if (!listed.isRow) return null;
   const page = rPage(row);
-  const text = (keys: readonly string[], fallback = '') => textOf(row, keys, fallback);
   return {
-    editId: recordId(row),
+    editId: row.id,
     page: isSponsorPage(page) ? page : startPage,
     aktif: rAktif(row),
     title: runningTitle(row, ''),
-    content: runningContent(row),
-    link: text(['link_url', 'link']),
-    advertiser: text(['advertiser_name', 'advertiser']),
-    speed: text(['kecepatan', 'speed'], defaultSpeed),
-    interval: text(['interval', 'interval_ms'], defaultInterval),
-    tanggalMulai: parseTanggal(text(['tanggal_tayang', 'tgl_tayang'])) ?? current.tanggalMulai,
-    tanggalAkhir: parseTanggal(text(['tanggal_berakhir', 'tgl_berakhir'])) ?? current.tanggalAkhir,
+    content: row.teks,
+    link: listed.link,
+    advertiser: listed.advertiser,
+    speed: listed.speed ?? defaultSpeed,
+    interval: listed.interval ?? defaultInterval,
+    tanggalMulai: parseTanggal(row.tglTayang) ?? current.tanggalMulai,
+    tanggalAkhir: parseTanggal(row.tglBerakhir) ?? current.tanggalAkhir,
   };
 }
 
@@ -115,7 +111,7 @@ export function isEditing(form: RunningForm): boolean {
 }
 
 /** Why the form cannot be sent, as the notice to show; null when it can. */
-export function runningSaveRefusal(form: RunningForm, items: readonly unknown[]): string | null {
+export function runningSaveRefusal(form: RunningForm, items: readonly RunningTextModel[]): string | null {
   if (form.content.trim() === '') return 'Isi Running Teks wajib diisi';
   if (isPageTaken(items, form.page, form.editId)) {
     return `Page ${pageLabel(form.page)} sudah ada running teks aktif. Hapus dulu di bawah.`;
@@ -164,12 +160,12 @@ export function editNotice(form: RunningForm): string {
   return `Edit: ${form.title || 'Running Teks'} — pilih Page lalu Simpan`;
 }
 
-export function runningDeleteQuestion(row: unknown): string {
+export function runningDeleteQuestion(row: RunningTextModel): string {
   return deleteQuestion(runningTitle(row, 'Running teks'));
 }
 
 /** The "Tampil di: " chip: the page's label, the key when it has none, "Belum dipilih" without a page. */
-export function pageChipLabel(row: unknown): string {
+export function pageChipLabel(row: RunningTextModel): string {
   const page = rPage(row);
   return page === '' ? 'Belum dipilih' : pageLabel(page);
 }

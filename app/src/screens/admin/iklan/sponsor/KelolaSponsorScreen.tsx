@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fullImageUrl } from '@/lib/pictureUrls';
-import { isRotTaken, pilihRotasiKosong, sImage, sJudul } from '@/screens/admin/shared/sponsorOccupancy';
+import { isRotTaken, pilihRotasiKosong, sJudul } from '@/screens/admin/shared/sponsorOccupancy';
 import type { AdEditorRules } from '@/screens/admin/iklan/useAdEditor';
 import { useAppActions } from '@/providers/AppContext';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -68,7 +68,7 @@ export function KelolaSponsorScreen() {
       );
     return (
       <AdRow
-        imageUrl={fullImageUrl(sImage(item.entry.record))}
+        imageUrl={fullImageUrl(item.entry.record.listed.image)}
         title={sJudul(item.entry.record)}
         subtitle={entrySubtitle(item.entry)}
         edited={editor.form.editId !== undefined && editor.form.editId === item.entry.id}

@@ -1,14 +1,10 @@
+import { Sponsor } from '@/models/Sponsor';
 import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
 import { entrySubtitle, sponsorListItems, toggledPages, type SponsorListItem } from './kelolaSponsorRules';
 
 const now = new Date(2026, 5, 15, 12);
-const sponsor = (id: unknown, page: string, slot: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  page,
-  slot_index: slot,
-  title: `S${String(id)}`,
-  ...extra,
-});
+const sponsor = (id: unknown, page: string, slot: number, extra: Record<string, unknown> = {}) =>
+  Sponsor.fromRow({ id, page, slot_index: slot, title: `S${String(id)}`, ...extra });
 const describeItem = (item: SponsorListItem) => {
   if (item.kind === 'section') return `${item.label} ${item.count}`;
   if (item.kind === 'toggle') return item.text;
@@ -51,7 +47,7 @@ describe('the sponsor list', () => {
         sponsor(2, 'popup_beranda', 1),
         sponsor(3, 'toko', 1),
         sponsor(4, 'galeri', 1),
-        'x',
+        Sponsor.fromRow('x'),
       ],
       new Set(),
       now,

@@ -1,7 +1,6 @@
+import type { Sponsor } from '@/models/Sponsor';
 import {
   pageLabel,
-  recordId,
-  sAdvertiser,
   sponsorPages,
   sponsorSlots,
   sponsorsFor,
@@ -9,7 +8,7 @@ import {
 } from '@/screens/admin/shared/sponsorOccupancy';
 
 /** One listed sponsor: its record with the slot and the position it holds there. */
-export type SponsorEntry = { record: unknown; id: string; slot: number; position: number };
+export type SponsorEntry = { record: Sponsor; id: string; slot: number; position: number };
 
 /** The rows of the sponsor list below the form, flattened for one virtualised list. */
 export type SponsorListItem =
@@ -20,13 +19,13 @@ export type SponsorListItem =
 /** A section shows only its last five rows until it is expanded. */
 const collapsedRows = 5;
 
-function pageEntries(records: readonly unknown[], page: string, now: Date): SponsorEntry[] {
+function pageEntries(records: readonly Sponsor[], page: string, now: Date): SponsorEntry[] {
   return sponsorSlots.flatMap((slotText) => {
     const slot = Number(slotText);
     // Expired records are listed too: they keep their place until someone deletes them.
     return sponsorsFor(records, page, slot, now).map((record, index) => ({
       record,
-      id: recordId(record),
+      id: record.id,
       slot,
       position: index + 1,
     }));
@@ -35,7 +34,7 @@ function pageEntries(records: readonly unknown[], page: string, now: Date): Spon
 
 /** Every sponsor page that has records, its header, its rows and, past five rows, the toggle. */
 export function sponsorListItems(
-  records: readonly unknown[],
+  records: readonly Sponsor[],
   expanded: ReadonlySet<string>,
   now: Date,
 ): SponsorListItem[] {
@@ -73,7 +72,7 @@ export function sponsorListItems(
 }
 
 export function entrySubtitle(entry: SponsorEntry): string {
-  const advertiser = sAdvertiser(entry.record);
+  const { advertiser } = entry.record.listed;
   return `S${entry.slot} • R${entry.position} • ${advertiser === '' ? '-' : advertiser}`;
 }
 

@@ -1,3 +1,4 @@
+import { Sponsor } from '@/models/Sponsor';
 import { emptyAdForm, adSaveRefusal, type AdForm } from '@/screens/admin/iklan/adForm';
 
 import {
@@ -19,7 +20,9 @@ const sponsor = (id: number, page: string, slot: number, title = `Sponsor ${id}`
   slot_index: slot,
   title,
 });
-const book = (records: unknown[]): Book => ({ records, now });
+const book = (records: unknown[]): Book => ({ records: records.map(Sponsor.fromRow), now });
+const fromRecord = (records: unknown[], record: unknown, previous: AdForm) =>
+  sponsorFormFromRecord(book(records), Sponsor.fromRow(record), previous);
 const form = (changes: Partial<AdForm> = {}): AdForm => ({ ...emptyAdForm(now), ...changes });
 const fullSlot1 = [1, 2, 3, 4].map((id) => sponsor(id, 'beranda', 1));
 const picked = { uri: 'file:///x/banner.jpg', base64: 'QUJD', name: 'banner.jpg' };
@@ -148,7 +151,7 @@ describe('filling the form from a record', () => {
       tanggal_tayang: '2026-02-01',
       tanggal_berakhir: '2026-03-09 00:00:00',
     };
-    const filled = sponsorFormFromRecord(book([...records.slice(0, 2), record]), record, previous);
+    const filled = fromRecord([...records.slice(0, 2), record], record, previous);
     expect(filled).toMatchObject({
       editId: '8',
       page: 'beranda',
@@ -170,18 +173,18 @@ describe('filling the form from a record', () => {
     ['2035-01-01', new Date(2035, 0, 1)],
   ])('reads the end date %s', (end, expected) => {
     const record = { ...sponsor(3, 'beranda', 1), tgl_akhir: end };
-    expect(sponsorFormFromRecord(book(records), record, previous)?.tanggalAkhir).toEqual(expected);
+    expect(fromRecord(records, record, previous)?.tanggalAkhir).toEqual(expected);
   });
 
   it('sends an unknown page to beranda, keeps an odd slot, and ignores what is not a record', () => {
     const odd = { id: 5, page: 'popup_beranda', slot_index: 3, title: 'x' };
-    expect(sponsorFormFromRecord(book([odd]), odd, previous)).toMatchObject({
+    expect(fromRecord([odd], odd, previous)).toMatchObject({
       page: 'beranda',
       slot: '3',
       rot: '1',
     });
-    expect(sponsorFormFromRecord(book(records), { title: 'tanpa id' }, previous)?.editId).toBe('');
-    expect(sponsorFormFromRecord(book(records), 'x', previous)).toBeNull();
+    expect(fromRecord(records, { title: 'tanpa id' }, previous)?.editId).toBe('');
+    expect(fromRecord(records, 'x', previous)).toBeNull();
   });
 });
 

@@ -20,19 +20,15 @@ import {
   pageLabel,
   positionInSlot,
   positionsPerSlot,
-  recordId,
-  sImage,
   sJudul,
-  sPage,
-  sSlot,
   sponsorPages,
   sponsorSlots,
   sponsorsPerPage,
 } from '@/screens/admin/shared/sponsorOccupancy';
-import { isJsonObject, textOf } from '@/models/json';
+import type { Sponsor } from '@/models/Sponsor';
 
 /** The records and the moment the occupancy rules are read against. */
-export type Book = { records: readonly unknown[]; now: Date };
+export type Book = { records: readonly Sponsor[]; now: Date };
 
 const rotTaken = (book: Book, form: AdForm, position = form.rot) =>
   isRotTaken(book.records, form.page, form.slot, position, form.editId, book.now);
@@ -84,7 +80,7 @@ export function rotItems(book: Book, form: AdForm): ChoiceItem<string>[] {
     const holder = findS(book.records, form.page, numberOr1(form.slot), i + 1, book.now);
     return {
       value: position,
-      label: `Iklan ${position} - FULL (${cut12(sJudul(holder))})`,
+      label: `Iklan ${position} - FULL (${cut12(holder ? sJudul(holder) : '-')})`,
       tone: 'error',
       disabled: true,
     };
@@ -113,30 +109,21 @@ export function photoStatus(form: AdForm): { text: string; tone: 'success' | 'er
   return { text: 'Foto siap upload', tone: 'success' };
 }
 
-const sponsorStartKeys = ['tgl_mulai', 'tanggal_tayang', 'tgl_tayang', 'start_date'];
-const sponsorEndKeys = ['tgl_akhir', 'tanggal_berakhir', 'tgl_berakhir', 'expired'];
-
-/** The form filled from a listed record; null for a record that is not an object. */
-export function sponsorFormFromRecord(book: Book, record: unknown, previous: AdForm): AdForm | null {
-  if (!isJsonObject(record)) return null;
-  const page = sPage(record);
-  const slot = sSlot(record);
+/** The form filled from a listed record; null for a list element that is not an object. */
+export function sponsorFormFromRecord(book: Book, record: Sponsor, previous: AdForm): AdForm | null {
+  const { listed } = record;
+  if (!listed.isRow) return null;
   return {
-    editId: recordId(record),
-    page: isSponsorPage(page) ? page : 'beranda',
-    slot: String(slot),
-    rot: String(positionInSlot(book.records, record, page, slot, book.now)),
+    editId: record.id,
+    page: isSponsorPage(listed.page) ? listed.page : 'beranda',
+    slot: String(listed.slot),
+    rot: String(positionInSlot(book.records, record, listed.page, listed.slot, book.now)),
     title: sJudul(record),
-    advertiser: textOf(record, ['advertiser_name', 'advertiser']),
-    link: textOf(record, ['link', 'link_url']),
-    imageUrl: sImage(record),
+    advertiser: listed.advertiser,
+    link: listed.link,
+    imageUrl: listed.image,
     picked: null,
-    ...datesFromTexts(
-      previous,
-      textOf(record, sponsorStartKeys),
-      textOf(record, sponsorEndKeys),
-      parseTanggal,
-    ),
+    ...datesFromTexts(previous, listed.startDate, listed.endDate, parseTanggal),
   };
 }
 
