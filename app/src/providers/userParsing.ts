@@ -1,16 +1,10 @@
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { fullNameKeys, nicknameKeys, UserApp } from '@/models/UserApp';
-import { valueToText } from '@/models/valueLookup';
+import { textByName, valueToText } from '@/models/valueLookup';
 
 /** The first of `keys` holding a non-blank value, as trimmed text; '' when none does. */
 function pick(json: JsonObject, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = json[key];
-    if (value === null || value === undefined) continue;
-    const text = valueToText(value).trim();
-    if (text !== '') return text;
-  }
-  return '';
+  return textByName(json, keys, { skip: 'blank', trim: true });
 }
 
 function isMissingOrBlank(value: unknown): boolean {

@@ -1,3 +1,4 @@
+import { adPages } from '@tuvo/contract';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
@@ -12,7 +13,7 @@ import {
 } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
-import { pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
+import { pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
@@ -140,7 +141,7 @@ export function KelolaKontrolDbScreen() {
   return (
     <View style={styles.screen} testID="kontrol-db">
       <FlatList
-        data={loading ? [] : sponsorPages}
+        data={loading ? [] : adPages}
         keyExtractor={(page) => page}
         renderItem={tab === 'Sponsor' ? renderSponsorPage : renderRunningPage}
         extraData={[tab, unfolded, data]}

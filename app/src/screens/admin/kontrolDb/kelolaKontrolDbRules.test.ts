@@ -1,6 +1,6 @@
+import { adPages } from '@tuvo/contract';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
-import { sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
 
 import {
   controlCountPage,
@@ -119,7 +119,7 @@ describe('sponsor readers', () => {
   ])('%s', (_name, row, place, title, details, picture) => {
     const sponsor = Sponsor.fromRow(row);
     expect(sponsorPlace(sponsor)).toEqual({ title, details, picture });
-    const placed = sponsorPages.flatMap((page) =>
+    const placed = adPages.flatMap((page) =>
       [1, 2].flatMap((slot) => (controlSponsorsFor([sponsor], page, slot).length > 0 ? [[page, slot]] : [])),
     );
     expect(placed).toEqual(place ? [place] : []);

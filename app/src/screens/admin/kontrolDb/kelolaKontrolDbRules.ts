@@ -1,4 +1,6 @@
-import { pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
+import { adPages } from '@tuvo/contract';
+
+import { pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import type { RunningTextModel } from '@/models/RunningTextModel';
 import type { Sponsor } from '@/models/Sponsor';
 import { compareNumericId } from '@/models/valueLookup';
@@ -8,7 +10,7 @@ export const slotNumbers = [1, 2] as const;
 export const rotationPlaces = [1, 2, 3, 4] as const;
 export const placesPerSlot = rotationPlaces.length;
 export const placesPerPage = slotNumbers.length * placesPerSlot;
-export const allPlaces = sponsorPages.length * placesPerPage;
+export const allPlaces = adPages.length * placesPerPage;
 
 export type Fill = 'full' | 'partial' | 'empty';
 
@@ -59,7 +61,7 @@ export function fillOf(filled: number, capacity: number): Fill {
 /** The summary card's figures: every sponsor row counts (capped at 88), placed or not. */
 export function sponsorSummary(rows: readonly Sponsor[]) {
   const terisi = Math.min(rows.length, allPlaces);
-  const pages = sponsorPages.map((key) => ({
+  const pages = adPages.map((key) => ({
     key,
     label: pageLabel(key),
     filled: controlCountPage(rows, key),

@@ -1,22 +1,11 @@
+import { adPages } from '@tuvo/contract';
+
 import { isShownOnItsDates } from '@/lib/dateWindow';
 import type { Sponsor } from '@/models/Sponsor';
 import { compareNumericId } from '@/models/valueLookup';
 import { parseInteger } from '@/models/json';
 
-/** The pages that carry sponsor slots, in display order, with the label the console shows for each. */
-export const sponsorPages = [
-  'beranda',
-  'galeri',
-  'cari_mitra',
-  'favorit',
-  'profil',
-  'daftar_mitra',
-  'daftar_customer',
-  'login',
-  'mitra_dashboard',
-  'customer_dashboard',
-  'detail_mitra',
-] as const;
+/** The label the console shows for each page that carries sponsor slots. */
 
 const pageLabels: Readonly<Record<string, string>> = {
   beranda: 'Beranda',
@@ -38,7 +27,7 @@ export function pageLabel(page: string): string {
 }
 
 export function isSponsorPage(page: string): boolean {
-  return (sponsorPages as readonly string[]).includes(page);
+  return (adPages as readonly string[]).includes(page);
 }
 
 export const positionsPerSlot = 4;

@@ -1,3 +1,4 @@
+import { adPages } from '@tuvo/contract';
 import {
   adPayload,
   datesFromTexts,
@@ -8,12 +9,7 @@ import {
 } from '@/screens/admin/iklan/adForm';
 import { parseTanggalIso } from '@/lib/adminDates';
 import { popupPageValue } from '@/lib/popupAds';
-import {
-  firstFreePosition,
-  isSponsorPage,
-  pageLabel,
-  sponsorPages,
-} from '@/screens/admin/shared/sponsorOccupancy';
+import { firstFreePosition, isSponsorPage, pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import type { Sponsor } from '@/models/Sponsor';
 import { parseInteger } from '@/models/json';
 import type { ChoiceItem } from '@/widgets/FormFields';
@@ -62,7 +58,7 @@ export function popupBadge(records: readonly Sponsor[], page: string): { text: s
 }
 
 export function popupPageItems(records: readonly Sponsor[], form: AdForm): ChoiceItem<string>[] {
-  return sponsorPages.map((page) => {
+  return adPages.map((page) => {
     const n = popupCount(records, page);
     if (n < bannersPerPage) return { value: page, label: `${pageLabel(page)} (${n}/${bannersPerPage})` };
     return {
@@ -146,7 +142,7 @@ export type PopupListItem =
 
 /** The popup list under the form: a section per page that has popups, its rows by banner. */
 export function popupListItems(records: readonly Sponsor[]): PopupListItem[] {
-  return sponsorPages.flatMap((page) => {
+  return adPages.flatMap((page) => {
     const popups = forPage(records, page);
     if (popups.length === 0) return [];
     return [

@@ -1,5 +1,6 @@
+import { adPages } from '@tuvo/contract';
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
-import { isSponsorPage, pageLabel, sponsorPages } from '@/screens/admin/shared/sponsorOccupancy';
+import { isSponsorPage, pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import type { RunningTextModel } from '@/models/RunningTextModel';
 
 import { deleteQuestion } from '@/screens/admin/shared/consoleRules';
@@ -53,7 +54,7 @@ export function isPageTaken(items: readonly RunningTextModel[], page: string, ed
 
 /** The "Page" choices: a taken page is labelled " - FULL" in bold red and stays selectable. */
 export function pageChoices(items: readonly RunningTextModel[], editId?: string) {
-  return sponsorPages.map((key) => {
+  return adPages.map((key) => {
     const label = pageLabel(key);
     const full = isPageTaken(items, key, editId);
     return {

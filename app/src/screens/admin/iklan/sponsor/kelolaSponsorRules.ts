@@ -1,7 +1,7 @@
+import { adPages } from '@tuvo/contract';
 import type { Sponsor } from '@/models/Sponsor';
 import {
   pageLabel,
-  sponsorPages,
   sponsorSlots,
   sponsorsFor,
   sponsorsPerPage,
@@ -38,7 +38,7 @@ export function sponsorListItems(
   expanded: ReadonlySet<string>,
   now: Date,
 ): SponsorListItem[] {
-  return sponsorPages.flatMap((page) => {
+  return adPages.flatMap((page) => {
     const entries = pageEntries(records, page, now);
     if (entries.length === 0) return [];
     const isExpanded = expanded.has(page);

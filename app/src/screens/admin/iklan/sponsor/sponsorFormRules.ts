@@ -1,3 +1,4 @@
+import { adPages } from '@tuvo/contract';
 import {
   adPayload,
   datesFromTexts,
@@ -21,7 +22,6 @@ import {
   positionInSlot,
   positionsPerSlot,
   sJudul,
-  sponsorPages,
   sponsorSlots,
   sponsorsPerPage,
 } from '@/screens/admin/shared/sponsorOccupancy';
@@ -46,7 +46,7 @@ export function slotBadge(book: Book, form: AdForm): { text: string; full: boole
 
 /** A full page can only stay chosen while one of its own sponsors is edited. */
 export function pageItems(book: Book, form: AdForm): ChoiceItem<string>[] {
-  return sponsorPages.map((page) => {
+  return adPages.map((page) => {
     const n = countPage(book.records, page, book.now);
     const full = n >= sponsorsPerPage;
     if (!full) return { value: page, label: `${pageLabel(page)} (${n}/${sponsorsPerPage})` };
