@@ -4,7 +4,8 @@ import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } fr
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
 import { usePickFoto } from '@/hooks/usePickFoto';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { PromotionsClient } from '@/services/promotionsClient';
 import { useNotice } from '@/widgets/Notice';
 
 /** What tells the sponsor form and the popup form apart. */
@@ -33,7 +34,7 @@ export type AdEditorRules = {
  * list reload after it. `records` are the tab's loaded rows, `reload` loads them again.
  */
 export function useAdEditor(
-  api: ApiService,
+  api: PromotionsClient,
   records: readonly unknown[],
   reload: () => Promise<void>,
   rules: AdEditorRules,
@@ -81,8 +82,8 @@ export function useAdEditor(
     sending.current = false;
     if (!mounted.current) return;
     setSaving(false);
-    if (!isSuccess(answer)) {
-      showNotice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+    if (answer.kind !== 'ok') {
+      showNotice(`Gagal: ${problemText(answer, 'Error')}`, { tone: 'error' });
       return;
     }
     showNotice(update ? rules.texts.updated : rules.texts.added, { tone: 'success' });
@@ -125,7 +126,7 @@ export type AdDeleteTexts = { title: string; failed?: string; done?: string };
  * Deleting a listed ad: asks first, sends once, leaves edit mode when the edited record went, reloads.
  */
 export function useAdDelete(
-  api: ApiService,
+  api: PromotionsClient,
   reload: () => Promise<void>,
   editor: Pick<AdEditor, 'forgetDeleted'>,
   texts: AdDeleteTexts,
@@ -148,7 +149,7 @@ export function useAdDelete(
     const answer = await api.deleteSponsor(recordId(record));
     deleting.current = false;
     if (!mounted.current) return;
-    if (!isSuccess(answer)) {
+    if (answer.kind !== 'ok') {
       if (texts.failed) showNotice(texts.failed, { tone: 'error' });
       return;
     }

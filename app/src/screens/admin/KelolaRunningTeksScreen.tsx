@@ -8,7 +8,9 @@ import { pageLabel, recordId } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
 import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { JsonObject } from '@/models/json';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
@@ -37,8 +39,8 @@ import {
 import { RunningTextLines } from './RunningTextLines';
 import { useConfirmedDelete } from './useConfirmedDelete';
 
-const loadRows = (api: ApiService) => api.loadRunningTeksAll();
-const noRows: unknown[] = [];
+const loadRows = (api: BackendClient) => api.console.runningTeksAll();
+const noRows: JsonObject[] = [];
 
 /** The console's running-text tab: the add / edit form on top, every running text below. */
 export function KelolaRunningTeksScreen() {
@@ -81,14 +83,14 @@ export function KelolaRunningTeksScreen() {
     await send(async () => {
       const isUpdate = Boolean(form.editId);
       const payload = runningPayload(form);
-      const answer = isUpdate ? await api.updateRunningTeks(payload) : await api.addRunningTeks(payload);
+      const answer = isUpdate ? await api.promotions.updateRunningTeks(payload) : await api.promotions.addRunningTeks(payload);
       if (!mounted.current) return;
-      if (isSuccess(answer)) {
+      if (answer.kind === 'ok') {
         batalEdit();
         notice(isUpdate ? 'Running teks diperbarui' : 'Running teks ditambahkan', { tone: 'success' });
         afterChange();
       } else {
-        notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+        notice(`Gagal: ${problemText(answer, 'Error')}`, { tone: 'error' });
       }
     });
   };
@@ -98,7 +100,7 @@ export function KelolaRunningTeksScreen() {
     if (id === '') return;
     await deleteAfterAsking({
       question: { title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) },
-      remove: () => api.deleteRunningTeks(id),
+      remove: () => api.promotions.deleteRunningTeks(id),
       onDeleted: () => {
         setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
         notice('Running teks dihapus', { tone: 'success' });

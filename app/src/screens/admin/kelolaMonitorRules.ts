@@ -1,4 +1,5 @@
-import { connectionFailedMessage, isConnectionFailure, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { Problem } from '@/services/result';
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, parseInteger, type JsonObject } from '@/models/json';
 
@@ -286,10 +287,6 @@ export function mitraStillThere(rows: readonly unknown[], target: MitraTarget): 
   return rows.some((row) => isTargetRow(row, target, [target.userId]));
 }
 
-export function isDeleteAccepted(answer: Envelope): boolean {
-  const status = valueToText(answer.status);
-  return status === 'ok' || status === 'success';
-}
 
 export function deletedNotice(target: MitraTarget): string {
   return `Mitra "${target.title}" terhapus. Cek ulang ke server...`;
@@ -305,11 +302,12 @@ export function reappearedText(target: MitraTarget): string {
   ].join('\n');
 }
 
-export function deleteFailedText(answer: Envelope): string {
-  const said = firstPresent(answer, ['message', 'error']);
+export function deleteFailedText(problem: Problem): string {
+  const { envelope } = problem.kind === 'refused' ? problem : { envelope: null };
+  const said = envelope === null ? problemText(problem, '') : valueToText(firstPresent(envelope, ['message', 'error']) ?? envelope);
   return [
     'Server bilang:',
-    isConnectionFailure(answer) ? connectionFailedMessage : valueToText(said ?? answer),
+    said,
     '',
     'Ini artinya backend PHP belum punya action delete_mitra, atau DELETE ditolak DB (foreign key).',
     'Tambahkan kode PHP delete_mitra, lalu coba lagi.',

@@ -1,7 +1,8 @@
 import { apiRoot } from '@/config';
 import { valueToText } from '@/models/valueLookup';
 import { firstPresent, isJsonObject, textOf, type JsonObject } from '@/models/json';
-import { envelopeMessage, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import { statusWordOf, type Result } from '@/services/result';
 
 /** The registrant review's rules: the merge of accounts and partner profiles, statuses, card texts. */
 
@@ -205,8 +206,9 @@ const actionRules: Record<
 };
 
 /** What the screen tells after an action's answer, and whether it reloads. */
-export function actionNotice(action: PendaftarAction, id: string, answer: Envelope): ActionNotice {
+export function actionNotice(action: PendaftarAction, id: string, answer: Result<unknown>): ActionNotice {
   const rule = actionRules[action];
-  if (rule.accepted.includes(answer.status)) return { text: rule.done(id), tone: rule.tone, reload: true };
-  return { text: envelopeMessage(answer, rule.failed), tone: 'error', reload: false };
+  if (rule.accepted.includes(statusWordOf(answer))) return { text: rule.done(id), tone: rule.tone, reload: true };
+  const text = answer.kind === 'ok' ? answer.message || rule.failed : problemText(answer, rule.failed);
+  return { text, tone: 'error', reload: false };
 }

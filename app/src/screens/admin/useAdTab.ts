@@ -1,12 +1,13 @@
 import { useAdDelete, useAdEditor, type AdDeleteTexts, type AdEditorRules } from '@/hooks/useAdEditor';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { JsonObject } from '@/models/json';
+import type { BackendClient } from '@/services/backendClient';
 
 /** The list before the first answer: one array, so the first load can be told from a reload. */
-const noRecords: unknown[] = [];
+const noRecords: JsonObject[] = [];
 // Sponsors and popup ads are rows of one table.
-const loadAds = (client: ApiService) => client.loadSponsors();
+const loadAds = (client: BackendClient) => client.console.sponsors();
 
 /**
  * An ad tab of the console (sponsors, popup ads): the loaded rows, the form's editor and the deletion.
@@ -15,8 +16,8 @@ const loadAds = (client: ApiService) => client.loadSponsors();
 export function useAdTab(rules: AdEditorRules, deleteTexts: AdDeleteTexts) {
   const api = useAdminApi();
   const { data: records, loading, reload } = useBackendRead(loadAds, [], noRecords, { api });
-  const editor = useAdEditor(api, records, reload, rules);
-  const deleting = useAdDelete(api, reload, editor, deleteTexts);
+  const editor = useAdEditor(api.promotions, records, reload, rules);
+  const deleting = useAdDelete(api.promotions, reload, editor, deleteTexts);
   return {
     records,
     loading,

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useApi } from '@/providers/AppContext';
 import type { RootScreenProps } from '@/navigation/routes';
-import { registrationLimits as limits } from '@/lib/fieldLimits';
+import { registrationLimits as limits } from '@tuvo/contract';
 import { BANKS, chooseKategori, safeId } from '@/screens/auth/registrationMaster';
 import {
   buildMitraPayload,
@@ -107,7 +107,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
     const text =
       `Registrasi Mitra ${fields.namaPanggilan} berhasil! Area: ${area.areaNama ?? ''}, ` +
       `Kategori: ${category.kategoriNama ?? ''}. Akun masuk antrian verifikasi admin.`;
-    send(() => api.registerMitra(payload), text).catch(() => undefined);
+    send(() => api.accounts.registerMitra(payload), text).catch(() => undefined);
   };
 
   return (

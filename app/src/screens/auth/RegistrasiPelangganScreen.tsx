@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text } from 'react-native-paper';
 
 import { useApi } from '@/providers/AppContext';
-import { registrationLimits as limits } from '@/lib/fieldLimits';
+import { registrationLimits as limits } from '@tuvo/contract';
 import type { RootScreenProps } from '@/navigation/routes';
 import {
   buildCustomerPayload,
@@ -69,7 +69,7 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
     }
     const payload = buildCustomerPayload(fields, area, profil.upload);
     const text = `Registrasi Customer ${fields.nama} berhasil! Area: ${area.areaNama ?? ''}. Akun masuk antrian verifikasi admin.`;
-    send(() => api.registerCustomer(payload), text).catch(() => undefined);
+    send(() => api.accounts.registerCustomer(payload), text).catch(() => undefined);
   };
 
   return (

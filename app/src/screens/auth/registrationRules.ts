@@ -2,7 +2,8 @@
  * Validation, request bodies and answer handling shared by the customer and the partner registration.
  */
 import type { AreaSelection, CategorySelection } from '@/screens/auth/registrationMaster';
-import { envelopeMessage, isSuccess, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { Result } from '@/services/result';
 
 /** A photo chosen for a registration: standard Base64 without prefix, and the file name when known. */
 export type PhotoUpload = { base64: string; name: string | null };
@@ -228,17 +229,18 @@ export function buildMitraPayload(
 }
 
 /** A registration waits for approval, so "pending" is a success too. */
-export function isRegistrationAccepted(answer: Envelope): boolean {
-  return isSuccess(answer) || answer.status === 'pending';
+export function isRegistrationAccepted(answer: Result<unknown>): boolean {
+  return answer.kind === 'ok' || (answer.kind === 'refused' && answer.statusWord === 'pending');
 }
 
 export const DUPLICATE_MESSAGE = 'Data sudah terdaftar (Username/HP/Email duplikat).';
 
 /** The refusal as the user reads it: duplicates get one plain sentence unless the backend already says so. */
-export function registrationFailureMessage(answer: Envelope): string {
-  const message = envelopeMessage(answer, 'Gagal');
+export function registrationFailureMessage(answer: Result<unknown>): string {
+  if (answer.kind === 'ok') return '';
+  const message = problemText(answer, 'Gagal');
   const lower = message.toLowerCase();
   if (lower.includes('sudah terdaftar')) return message;
-  if (lower.includes('duplicate') || String(answer.code) === '409') return DUPLICATE_MESSAGE;
+  if (lower.includes('duplicate') || (answer.kind === 'refused' && answer.status === 409)) return DUPLICATE_MESSAGE;
   return message;
 }

@@ -29,7 +29,7 @@ export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAp
 
   useEffect(() => {
     api
-      .createCallLog(buildCallLogPayload(mitraId, customerId))
+      .contact.createCallLog(buildCallLogPayload(mitraId, customerId))
       .then(callStatusText)
       .catch(() => CALL_CONNECTING)
       .then((text) => {
