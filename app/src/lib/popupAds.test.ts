@@ -16,7 +16,11 @@ describe('popupAdsForPage', () => {
       { page: 'popup_galeri', rotation_pos: 0, title: 'Halaman lain' },
       { page_name: 'popup_beranda', rotation_pos: '2', title: 'Dua' },
     ];
-    expect(popupAdsForPage(adsOf(rows), 'beranda', today).map((ad) => ad.title)).toEqual(['Satu', 'Dua', 'Tiga']);
+    expect(popupAdsForPage(adsOf(rows), 'beranda', today).map((ad) => ad.title)).toEqual([
+      'Satu',
+      'Dua',
+      'Tiga',
+    ]);
   });
 
   it('sorts unreadable positions as 0, keeping their order', () => {

@@ -23,10 +23,10 @@ export function popupAdsForPage(
 ): PopupAdModel[] {
   const pageValue = popupPageValue(page);
   const ads = records.filter(
-      (ad) =>
-        ad.page.trim().toLowerCase() === pageValue &&
-        isShownOnItsDates(ad.startDate, ad.endDate, now, 'ignoreStart'),
-    );
+    (ad) =>
+      ad.page.trim().toLowerCase() === pageValue &&
+      isShownOnItsDates(ad.startDate, ad.endDate, now, 'ignoreStart'),
+  );
   const position = (ad: PopupAdModel) => parseInteger(ad.rotationPos) ?? 0;
   return ads.sort((a, b) => position(a) - position(b));
 }

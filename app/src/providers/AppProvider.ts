@@ -69,7 +69,10 @@ function listsFromRows(rows: LoadedRows): FirstScreenLists & BackgroundLists {
     sponsors: recordsOfReply(replyOf('sponsors', rows.sponsors), Sponsor.fromJson),
     running_teks: recordsOfReply(replyOf('running_teks', rows.running_teks), RunningTextModel.fromJson),
     areas: recordsOfReply(replyOf('areas', rows.areas), AreaModel.fromJson),
-    profesi_categories: recordsOfReply(replyOf('profesi_categories', rows.profesi_categories), CategoryModel.fromJson),
+    profesi_categories: recordsOfReply(
+      replyOf('profesi_categories', rows.profesi_categories),
+      CategoryModel.fromJson,
+    ),
     mitra: mitraPageOfReply(replyOf('mitra_profiles', rows.mitra)),
     bookings: recordsOfReply(replyOf('bookings', rows.bookings), BookingModel.fromJson),
     users: null,
@@ -311,7 +314,9 @@ export class AppProvider {
     try {
       const first = await loadFirstScreenLists(this.api, this.#mitraPageSizes.first);
       if (load !== this.#loadCount) return;
-      failedReads.push(...failedReadsOf([first.sponsors, first.running_teks, first.areas, first.profesi_categories]));
+      failedReads.push(
+        ...failedReadsOf([first.sponsors, first.running_teks, first.areas, first.profesi_categories]),
+      );
       this.#applyPromotionsAndFilters(first);
       const firstPage = first.mitra.kind === 'ok' ? first.mitra.data : null;
       if (firstPage === null) failedReads.push('mitra_profiles');

@@ -62,7 +62,9 @@ export async function loadBackgroundLists(
 
 /** The actions whose read got no list (a refusal, no answer); a list that came broken is not one of them. */
 export function failedReads(reads: readonly (Result<unknown> | null)[]): string[] {
-  return reads.flatMap((read) => (read !== null && (read.kind === 'refused' || read.kind === 'unreachable') ? [read.action] : []));
+  return reads.flatMap((read) =>
+    read !== null && (read.kind === 'refused' || read.kind === 'unreachable') ? [read.action] : [],
+  );
 }
 
 /**

@@ -28,7 +28,9 @@ export async function readRecords<T>(
 
 /** The records of a list read's reply (see `readRecords`). */
 export function recordsOfReply<T>(reply: Reply, fromJson: (json: JsonObject) => T): Result<T[]> {
-  return mapResult(resultOf(reply), ({ envelope }) => everyRow(listFromEnvelope(envelope, reply.action), fromJson));
+  return mapResult(resultOf(reply), ({ envelope }) =>
+    everyRow(listFromEnvelope(envelope, reply.action), fromJson),
+  );
 }
 
 /** The rows of a list read, for the admin console; a failed read and anything but rows give none. */

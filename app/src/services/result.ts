@@ -61,7 +61,14 @@ export function resultOf(reply: Reply): Result<unknown> {
   const { envelope } = reply;
   if (!isSuccess(envelope)) return refusalOf(reply, envelope);
   const { method, action } = reply;
-  return { method, action, kind: 'ok', data: envelope.data, message: valueToText(envelope.message), envelope };
+  return {
+    method,
+    action,
+    kind: 'ok',
+    data: envelope.data,
+    message: valueToText(envelope.message),
+    envelope,
+  };
 }
 
 /** What a reader made of a success's data: the value, or why the data does not fit. */

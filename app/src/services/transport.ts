@@ -201,7 +201,9 @@ export class Transport {
 
   #envelopeOf(asked: Asked, decoded: unknown, text: string, httpCode: number): Envelope {
     if (!isJsonObject(decoded)) {
-      return asked.method === 'GET' ? { status: 'ok', data: decoded } : { status: 'ok', data: decoded, raw: text };
+      return asked.method === 'GET'
+        ? { status: 'ok', data: decoded }
+        : { status: 'ok', data: decoded, raw: text };
     }
     return httpCode === 200 ? envelopeOf(decoded) : httpErrorEnvelope(decoded, httpCode);
   }

@@ -27,7 +27,11 @@ type PopupStart = { ads: PopupAdModel[]; index: number };
  * Reads the page's ads and moves the device's rotation one ad on. Null when the store fails. A start
  * no longer wanted (the page closed meanwhile) leaves the stored index alone, so no ad is skipped.
  */
-async function startRotation(api: BackendClient, page: string, signal: AbortSignal): Promise<PopupStart | null> {
+async function startRotation(
+  api: BackendClient,
+  page: string,
+  signal: AbortSignal,
+): Promise<PopupStart | null> {
   const read = await api.promotions.popupAds();
   const ads = popupAdsForPage(read.kind === 'ok' ? read.data : [], page);
   const key = popupCounterKey(page);

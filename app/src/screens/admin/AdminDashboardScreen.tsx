@@ -9,7 +9,13 @@ import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 
-import { adminTabs, isPendingRegistrant, summaryOfAnswer, type AdminTab, type DbSummary } from './adminCounts';
+import {
+  adminTabs,
+  isPendingRegistrant,
+  summaryOfAnswer,
+  type AdminTab,
+  type DbSummary,
+} from './adminCounts';
 import { KelolaAreaScreen } from './KelolaAreaScreen';
 import { KelolaKategoriScreen } from './KelolaKategoriScreen';
 import { KelolaKontrolDbScreen } from './KelolaKontrolDbScreen';

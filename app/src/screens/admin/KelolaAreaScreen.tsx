@@ -101,7 +101,8 @@ export function KelolaAreaScreen() {
         return;
       }
       const payload = areaPayload(check.fields, form.editId);
-      const answer = form.editId === null ? await api.catalogue.addArea(payload) : await api.catalogue.updateArea(payload);
+      const answer =
+        form.editId === null ? await api.catalogue.addArea(payload) : await api.catalogue.updateArea(payload);
       if (!mounted.current) return;
       if (answer.kind === 'ok') {
         reset();

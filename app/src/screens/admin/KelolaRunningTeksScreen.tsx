@@ -83,7 +83,9 @@ export function KelolaRunningTeksScreen() {
     await send(async () => {
       const isUpdate = Boolean(form.editId);
       const payload = runningPayload(form);
-      const answer = isUpdate ? await api.promotions.updateRunningTeks(payload) : await api.promotions.addRunningTeks(payload);
+      const answer = isUpdate
+        ? await api.promotions.updateRunningTeks(payload)
+        : await api.promotions.addRunningTeks(payload);
       if (!mounted.current) return;
       if (answer.kind === 'ok') {
         batalEdit();

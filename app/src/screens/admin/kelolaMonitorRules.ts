@@ -287,7 +287,6 @@ export function mitraStillThere(rows: readonly unknown[], target: MitraTarget): 
   return rows.some((row) => isTargetRow(row, target, [target.userId]));
 }
 
-
 export function deletedNotice(target: MitraTarget): string {
   return `Mitra "${target.title}" terhapus. Cek ulang ke server...`;
 }
@@ -304,7 +303,10 @@ export function reappearedText(target: MitraTarget): string {
 
 export function deleteFailedText(problem: Problem): string {
   const { envelope } = problem.kind === 'refused' ? problem : { envelope: null };
-  const said = envelope === null ? problemText(problem, '') : valueToText(firstPresent(envelope, ['message', 'error']) ?? envelope);
+  const said =
+    envelope === null
+      ? problemText(problem, '')
+      : valueToText(firstPresent(envelope, ['message', 'error']) ?? envelope);
   return [
     'Server bilang:',
     said,

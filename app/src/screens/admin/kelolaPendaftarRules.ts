@@ -208,7 +208,8 @@ const actionRules: Record<
 /** What the screen tells after an action's answer, and whether it reloads. */
 export function actionNotice(action: PendaftarAction, id: string, answer: Result<unknown>): ActionNotice {
   const rule = actionRules[action];
-  if (rule.accepted.includes(statusWordOf(answer))) return { text: rule.done(id), tone: rule.tone, reload: true };
+  if (rule.accepted.includes(statusWordOf(answer)))
+    return { text: rule.done(id), tone: rule.tone, reload: true };
   const text = answer.kind === 'ok' ? answer.message || rule.failed : problemText(answer, rule.failed);
   return { text, tone: 'error', reload: false };
 }

@@ -1,3 +1,4 @@
+import { answered } from '@/test/answered';
 import type { AreaSelection, CategorySelection } from './registrationMaster';
 import {
   buildCustomerPayload,
@@ -252,7 +253,7 @@ describe('registration answers', () => {
     ['pending', true],
     ['error', false],
   ])('status %p is accepted: %p', (status, accepted) => {
-    expect(isRegistrationAccepted({ status })).toBe(accepted);
+    expect(isRegistrationAccepted(answered({ status }))).toBe(accepted);
   });
 
   it.each([
@@ -269,6 +270,6 @@ describe('registration answers', () => {
     [{ status: 'error' }, 'Gagal'],
     [{ status: 'error', message: '' }, 'Gagal'],
   ])('%p reads %p', (answer, message) => {
-    expect(registrationFailureMessage(answer)).toBe(message);
+    expect(registrationFailureMessage(answered(answer))).toBe(message);
   });
 });

@@ -241,6 +241,7 @@ export function registrationFailureMessage(answer: Result<unknown>): string {
   const message = problemText(answer, 'Gagal');
   const lower = message.toLowerCase();
   if (lower.includes('sudah terdaftar')) return message;
-  if (lower.includes('duplicate') || (answer.kind === 'refused' && answer.status === 409)) return DUPLICATE_MESSAGE;
+  if (lower.includes('duplicate') || (answer.kind === 'refused' && String(answer.envelope.code) === '409'))
+    return DUPLICATE_MESSAGE;
   return message;
 }

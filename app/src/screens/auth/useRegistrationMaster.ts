@@ -22,7 +22,9 @@ const recordsOrNone = <T>(read: Result<T[]>): T[] => (read.kind === 'ok' ? read.
 
 async function loadMasterData(api: BackendClient, withCategories: boolean): Promise<MasterData> {
   const areas = parseAreaEntries(recordsOrNone(await api.catalogue.areas()));
-  const categories = withCategories ? parseCategoryEntries(recordsOrNone(await api.catalogue.categories())) : [];
+  const categories = withCategories
+    ? parseCategoryEntries(recordsOrNone(await api.catalogue.categories()))
+    : [];
   return { areas, categories };
 }
 

@@ -28,8 +28,8 @@ export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAp
   const name = shownMitraName(mitraNama);
 
   useEffect(() => {
-    api
-      .contact.createCallLog(buildCallLogPayload(mitraId, customerId))
+    api.contact
+      .createCallLog(buildCallLogPayload(mitraId, customerId))
       .then(callStatusText)
       .catch(() => CALL_CONNECTING)
       .then((text) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, withLocalBackend, type RecordedRequest } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -244,7 +244,7 @@ describe('ChatInAppScreen for the customer', () => {
 
 describe('ChatInAppScreen for the partner', () => {
   function asPartner() {
-    const provider = new AppProvider({ api: new ApiService() });
+    const provider = new AppProvider({ api: createBackendClient() });
     provider.setDevUser('mitra');
     renderChat(
       { mitraNama: 'Mitra Tuvo', mitraId: 'dev-mitra-1', customerId: '7', customerNama: 'Sari' },

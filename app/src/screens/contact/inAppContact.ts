@@ -50,13 +50,7 @@ export function localDateText(now: Date): string {
 
 export type OrderDraft = { mitraId: string; customerId: string; kategori: string; pesan: string; now: Date };
 
-export function buildOrderPayload({
-  mitraId,
-  customerId,
-  kategori,
-  pesan,
-  now,
-}: OrderDraft): OrderInput {
+export function buildOrderPayload({ mitraId, customerId, kategori, pesan, now }: OrderDraft): OrderInput {
   return {
     mitra_id: mitraId,
     customer_id: orderCustomerId(customerId),

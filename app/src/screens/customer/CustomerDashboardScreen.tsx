@@ -209,7 +209,8 @@ function useRiwayatRows(
 ): PagedRows<RiwayatRecord> {
   const action = riwayatTabs.find((entry) => entry.tab === tab)?.action ?? 'bookings';
   const load = useCallback(
-    (beforeId: string | undefined) => api.contact.loadPage(action, { customerId: customerId ?? '', beforeId }),
+    (beforeId: string | undefined) =>
+      api.contact.loadPage(action, { customerId: customerId ?? '', beforeId }),
     [api, action, customerId],
   );
   return usePagedRows(load, customerId);

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { isJsonObject } from '@/models';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -95,7 +95,7 @@ async function renderDashboard(provider: AppProvider) {
 }
 
 function newProvider() {
-  return new AppProvider({ api: new ApiService() });
+  return new AppProvider({ api: createBackendClient() });
 }
 
 describe('MitraDashboardScreen', () => {

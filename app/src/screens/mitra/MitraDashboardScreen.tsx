@@ -143,7 +143,12 @@ export function MitraDashboardScreen() {
 
       <PopupAdsWidget page={pageKey} interval={8} />
 
-      <EditProfilDialog visible={editOpen} api={api.accounts} mitra={mitra} onClose={() => setEditOpen(false)} />
+      <EditProfilDialog
+        visible={editOpen}
+        api={api.accounts}
+        mitra={mitra}
+        onClose={() => setEditOpen(false)}
+      />
       <KelolaGaleriDialog
         visible={galeriOpen}
         api={api.catalogue}
@@ -202,7 +207,8 @@ function StatTile({ icon, value, label }: { icon: IconName; value: string; label
 /** One box's rows, read page by page with the partner's id; nothing is read without one. */
 function useMasukRows(api: BackendClient, kind: MasukKind, mitraId: string | null): PagedRows<MasukRecord> {
   const load = useCallback(
-    (beforeId: string | undefined) => api.contact.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
+    (beforeId: string | undefined) =>
+      api.contact.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
     [api, kind, mitraId],
   );
   return usePagedRows(load, mitraId);
