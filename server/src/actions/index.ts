@@ -1,3 +1,4 @@
+import type { ActionName } from '@tuvo/contract';
 import { adminActions } from './admin.js';
 import { authActions } from './auth.js';
 import { catalogueActions } from './catalogue.js';
@@ -10,17 +11,18 @@ import { reviewActions } from './reviews.js';
 import type { Action } from './types.js';
 import { withWriteLimits } from './writeLimits.js';
 
+/** Every action of the contract, by name: one missing here fails to compile. */
+const implemented: Record<ActionName, Action> = {
+  ...authActions,
+  ...registrationActions,
+  ...catalogueActions,
+  ...partnerActions,
+  ...galeriActions,
+  ...reviewActions,
+  ...promotionActions,
+  ...contactActions,
+  ...adminActions,
+};
+
 /** Every action of the endpoint, by name. */
-export const allActions: Readonly<Record<string, Action>> = Object.freeze(
-  withWriteLimits({
-    ...authActions,
-    ...registrationActions,
-    ...catalogueActions,
-    ...partnerActions,
-    ...galeriActions,
-    ...reviewActions,
-    ...promotionActions,
-    ...contactActions,
-    ...adminActions,
-  }),
-);
+export const allActions: Readonly<Record<string, Action>> = Object.freeze(withWriteLimits(implemented));

@@ -1,50 +1,51 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { pesanLimit, registrationLimits } from '../../app/src/lib/fieldLimits.js';
+import { pesanLimit, registrationLimits } from '@tuvo/contract';
 import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
 import { buildTestApp, type Json } from './helpers.js';
 
 /**
- * The app's forms stop typing at their limits; each limit must be one the backend accepts, and
+ * The app's forms stop typing at the contract's limits; each limit must be one the backend accepts, and
  * one character more must be what it refuses, or a form would either cut valid text or send
  * text that comes back refused.
  */
 
-type Case = [
-  formField: keyof typeof registrationLimits,
-  bodyKeys: string[],
-  errorKey: string,
-  fill: (n: number) => string,
-];
+interface Case {
+  bodyKeys: string[];
+  errorKey: string;
+  fill: (n: number) => string;
+}
 
 const letters = (n: number) => 'x'.repeat(n);
 const digits = (n: number) => '0'.repeat(n);
-const cases: Case[] = [
-  ['namaLengkap', ['name', 'nama_lengkap'], 'nama_lengkap', letters],
-  ['namaPanggilan', ['nama_panggilan'], 'nama_panggilan', letters],
-  ['username', ['username'], 'username', letters],
-  ['email', ['email'], 'email', (n) => `${'a'.repeat(n - 8)}@mail.id`],
-  ['password', ['password'], 'password', letters],
-  ['noHp', ['no_hp', 'phone', 'wa'], 'no_hp', digits],
-  ['alamat', ['alamat'], 'alamat', letters],
-  ['keahlian', ['keahlian'], 'keahlian', letters],
-  ['pengalaman', ['pengalaman'], 'pengalaman', letters],
-  ['noRekening', ['no_rekening'], 'no_rekening', digits],
-  ['atasNama', ['atas_nama'], 'atas_nama', letters],
-];
+/** One case per limit: a limit added to the contract without one fails to compile. */
+const cases: Record<keyof typeof registrationLimits, Case> = {
+  namaLengkap: { bodyKeys: ['name', 'nama_lengkap'], errorKey: 'nama_lengkap', fill: letters },
+  namaPanggilan: { bodyKeys: ['nama_panggilan'], errorKey: 'nama_panggilan', fill: letters },
+  username: { bodyKeys: ['username'], errorKey: 'username', fill: letters },
+  email: { bodyKeys: ['email'], errorKey: 'email', fill: (n) => `${'a'.repeat(n - 8)}@mail.id` },
+  password: { bodyKeys: ['password'], errorKey: 'password', fill: letters },
+  noHp: { bodyKeys: ['no_hp', 'phone', 'wa'], errorKey: 'no_hp', fill: digits },
+  alamat: { bodyKeys: ['alamat'], errorKey: 'alamat', fill: letters },
+  keahlian: { bodyKeys: ['keahlian'], errorKey: 'keahlian', fill: letters },
+  pengalaman: { bodyKeys: ['pengalaman'], errorKey: 'pengalaman', fill: letters },
+  bank: { bodyKeys: ['bank'], errorKey: 'bank', fill: letters },
+  noRekening: { bodyKeys: ['no_rekening'], errorKey: 'no_rekening', fill: digits },
+  atasNama: { bodyKeys: ['atas_nama'], errorKey: 'atas_nama', fill: letters },
+};
 
 function withField(body: Json, keys: string[], value: string): Json {
   return { ...body, ...Object.fromEntries(keys.map((key) => [key, value])) };
 }
 
-describe('the limits of the app forms', () => {
+describe('the field limits of the contract', () => {
   it('are what partner registration accepts, one character more is refused', async (t) => {
     const api = await buildTestApp(t);
     const catalogue = await seedCatalogue(api, await api.loginAdmin());
     // an unknown area: a body that passes the field checks is refused after them, so nothing is stored
     const base = { ...(await mitraBody(catalogue)), area_id: '999999' };
-    for (const [formField, keys, errorKey, fill] of cases) {
-      const limit = registrationLimits[formField];
+    for (const [formField, { bodyKeys: keys, errorKey, fill }] of Object.entries(cases)) {
+      const limit = registrationLimits[formField as keyof typeof registrationLimits];
       const atLimit = await api.post(withField(base, keys, fill(limit)));
       const errorsAt = (atLimit.body.errors ?? {}) as Record<string, string>;
       assert.equal(
