@@ -1,6 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { emptyAdForm, isUpdate, adSaveRefusal, type AdForm, type PickedFoto } from '@/lib/adForm';
+import {
+  emptyAdForm,
+  isUpdate,
+  adSaveRefusal,
+  type AdForm,
+  type PickedFoto,
+  type AdInput,
+} from '@/lib/adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { recordId } from '@/lib/sponsorOccupancy';
 import { usePickFoto } from '@/hooks/usePickFoto';
@@ -14,7 +21,7 @@ export type AdEditorRules = {
   freePosition: (records: readonly unknown[], form: AdForm) => string;
   isRotTaken: (records: readonly unknown[], form: AdForm) => boolean;
   fromRecord: (records: readonly unknown[], record: unknown, previous: AdForm) => AdForm | null;
-  payload: (form: AdForm) => Record<string, unknown>;
+  payload: (form: AdForm) => AdInput;
   texts: {
     missingPicture: string;
     rotTaken: string;
@@ -78,7 +85,10 @@ export function useAdEditor(
     setSaving(true);
     const update = isUpdate(form);
     const payload = rules.payload(form);
-    const answer = await (update ? api.updateSponsor(payload) : api.addSponsor(payload));
+    const { editId } = form;
+    const answer = await (update && editId !== undefined
+      ? api.updateSponsor({ ...payload, id: editId })
+      : api.addSponsor(payload));
     sending.current = false;
     if (!mounted.current) return;
     setSaving(false);

@@ -1,9 +1,15 @@
+import type { InputOf } from '@tuvo/contract';
+
 import { isJsonObject, type JsonObject } from '@/models/json';
 
-import { post } from './call';
+import { callOn } from './call';
 import { readRecords } from './listReads';
 import { mapResult, resultOf } from './result';
 import type { Envelope, Payload, Transport } from './transport';
+
+type RegistrationAction = 'register_customer' | 'register_mitra';
+/** A registration as the forms send it: the action's fields, and other names the backend has been sent. */
+export type RegistrationPayload<A extends RegistrationAction> = InputOf<A> & Payload;
 
 /** The account and the session token a login answered with. */
 export type LoginSession = { account: JsonObject | null; token: string | null };
@@ -21,10 +27,15 @@ export function loginSession(answer: Envelope): LoginSession {
 
 /** Logging in and out, registering, and the session partner's own profile. */
 export function accountsClient(transport: Transport) {
-  const register = (action: string, role: string, payload: Payload) => {
+  const call = callOn(transport);
+  const register = <A extends RegistrationAction>(
+    action: A,
+    role: string,
+    registration: RegistrationPayload<A>,
+  ) => {
     // approval is the administrator's decision, never the registrant's
-    const { is_approved: _ignored, ...rest } = payload;
-    return post(transport, { ...rest, action, role, status: 'pending' });
+    const { is_approved: _ignored, ...rest } = registration;
+    return call(action, rest as InputOf<A>, { role, status: 'pending' });
   };
   return {
     /** The identifier goes as both "login" and "email": the backend accepts a user name or an e-mail. */
@@ -33,13 +44,15 @@ export function accountsClient(transport: Transport) {
       return mapResult(resultOf(reply), ({ envelope }) => ({ value: loginSession(envelope) }));
     },
     /** Ends the session on the backend: the request carries the token that is current when it is made. */
-    logout: () => post(transport, { action: 'logout' }),
+    logout: () => call('logout', {}),
     /** The session user's favourite rows. */
     favorites: () => readRecords(transport, 'favorites', (row) => row),
-    registerCustomer: (payload: Payload) => register('register_customer', 'customer', payload),
-    registerMitra: (payload: Payload) => register('register_mitra', 'mitra', payload),
+    registerCustomer: (registration: RegistrationPayload<'register_customer'>) =>
+      register('register_customer', 'customer', registration),
+    registerMitra: (registration: RegistrationPayload<'register_mitra'>) =>
+      register('register_mitra', 'mitra', registration),
     /** The session partner's own profile fields, under the names partner rows carry. */
-    updateMitraProfile: (payload: Payload) => post(transport, { ...payload, action: 'update_mitra_profile' }),
+    updateMitraProfile: (profile: InputOf<'update_mitra_profile'>) => call('update_mitra_profile', profile),
   };
 }
 

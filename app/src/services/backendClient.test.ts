@@ -2,9 +2,12 @@ import { json, type RecordedRequest, type Reply, withLocalBackend } from '@/test
 
 import { BookingModel, ContactLogModel, GaleriModel, ReviewModel } from '@/models';
 
+import type { InputOf } from '@tuvo/contract';
+
 import { createBackendClient } from './backendClient';
 import type { PublicListAction } from './catalogueClient';
-import type { ContactListAction, OrderInput } from './contactClient';
+import type { RegistrationPayload } from './accountsClient';
+import type { ContactListAction, OrderInput, WithPartKeys } from './contactClient';
 
 let answer: (request: RecordedRequest) => Reply;
 
@@ -86,7 +89,8 @@ describe('payload additions', () => {
     ['pesan only', { pesan: 'y' }, { message: 'y', pesan: 'y' }],
     ['both, pesan wins', { pesan: 'p', message: 'm' }, { message: 'p', pesan: 'p' }],
   ])('sendChatMessage carries the text under both keys: %s', async (_case, payload, expected) => {
-    await api().contact.sendChatMessage({ mitra_id: 'm1', ...payload });
+    // the Part lets a message go under either key, so `pesan` may be missing
+    await api().contact.sendChatMessage({ mitra_id: 'm1', ...payload } as WithPartKeys<'send_chat'>);
     expect(lastBody()).toEqual({ action: 'send_chat', mitra_id: 'm1', mitraId: 'm1', ...expected });
   });
 
@@ -107,7 +111,7 @@ describe('payload additions', () => {
     ],
     [{}, { jenis: 'order', channel: 'email' }],
   ])('notifyMitra fills channel and kind from %j', async (payload, expected) => {
-    await api().contact.notifyMitra(payload);
+    await api().contact.notifyMitra(payload as WithPartKeys<'notify_mitra'>);
     expect(lastBody()).toMatchObject({ action: 'notify_mitra', ...expected });
   });
 
@@ -126,13 +130,15 @@ describe('payload additions', () => {
   it.each([
     [
       'registerCustomer',
-      (s: Api, p: Record<string, unknown>) => s.accounts.registerCustomer(p),
+      (s: Api, p: Record<string, unknown>) =>
+        s.accounts.registerCustomer(p as RegistrationPayload<'register_customer'>),
       'register_customer',
       'customer',
     ],
     [
       'registerMitra',
-      (s: Api, p: Record<string, unknown>) => s.accounts.registerMitra(p),
+      (s: Api, p: Record<string, unknown>) =>
+        s.accounts.registerMitra(p as RegistrationPayload<'register_mitra'>),
       'register_mitra',
       'mitra',
     ],
@@ -146,7 +152,12 @@ describe('payload additions', () => {
   });
 
   it('add and update operations only add the action', async () => {
-    await api().catalogue.updateArea({ id: '2', nama: 'Gowa', action: 'lama' });
+    // a payload naming another action still goes to this one
+    await api().catalogue.updateArea({
+      id: '2',
+      nama: 'Gowa',
+      action: 'lama',
+    } as unknown as InputOf<'update_area'>);
     expect(lastRequest().body).toBe('{"id":"2","nama":"Gowa","action":"update_area"}');
   });
 });

@@ -1,3 +1,5 @@
+import type { InputOf } from '@tuvo/contract';
+
 import { AreaModel } from '@/models/AreaModel';
 import { CategoryModel } from '@/models/CategoryModel';
 import { GaleriModel } from '@/models/GaleriModel';
@@ -6,10 +8,10 @@ import { ReviewModel } from '@/models/ReviewModel';
 import type { UserApp } from '@/models/UserApp';
 import { userFromJson } from '@/providers/userParsing';
 
-import { post } from './call';
+import { callOn } from './call';
 import { cursorOf, readPage, readRecords, type PageQuery } from './listReads';
 import { mapResult, resultOf, type Result } from './result';
-import { listFromEnvelope, type Payload, type Reply, type Transport } from './transport';
+import { listFromEnvelope, type Reply, type Transport } from './transport';
 
 /** The record each public paged list's rows become. */
 export type PublicRecords = { reviews: ReviewModel; galeri_aktivitas: GaleriModel };
@@ -35,6 +37,7 @@ export function mitraPageOfReply(reply: Reply): Result<MitraPage> {
 
 /** The public catalogue: areas, categories, the partners, their gallery and reviews, and their upkeep. */
 export function catalogueClient(transport: Transport) {
+  const call = callOn(transport);
   return {
     areas: () => readRecords(transport, 'areas', AreaModel.fromJson),
     categories: () => readRecords(transport, 'profesi_categories', CategoryModel.fromJson),
@@ -50,17 +53,17 @@ export function catalogueClient(transport: Transport) {
     loadPage: <A extends PublicListAction>(action: A, query: PageQuery = {}) =>
       readPage(transport, action, publicRecordOf[action], query),
 
-    addArea: (payload: Payload) => post(transport, { ...payload, action: 'add_area' }),
-    updateArea: (payload: Payload) => post(transport, { ...payload, action: 'update_area' }),
-    deleteArea: (id: string) => post(transport, { action: 'delete_area', id }),
-    addCategory: (payload: Payload) => post(transport, { ...payload, action: 'add_category' }),
-    updateCategory: (payload: Payload) => post(transport, { ...payload, action: 'update_category' }),
-    deleteCategory: (id: string) => post(transport, { action: 'delete_category', id }),
+    addArea: (area: InputOf<'add_area'>) => call('add_area', area),
+    updateArea: (area: InputOf<'update_area'>) => call('update_area', area),
+    deleteArea: (id: string) => call('delete_area', { id }),
+    addCategory: (category: InputOf<'add_category'>) => call('add_category', category),
+    updateCategory: (category: InputOf<'update_category'>) => call('update_category', category),
+    deleteCategory: (id: string) => call('delete_category', { id }),
 
     /** A work photo of the session's partner: standard Base64 without a prefix. */
     addGaleri: (imageBase64: string, imageName: string, keterangan: string) =>
-      post(transport, { action: 'add_galeri', image_base64: imageBase64, image_name: imageName, keterangan }),
-    deleteGaleri: (id: string) => post(transport, { action: 'delete_galeri', id }),
+      call('add_galeri', { image_base64: imageBase64, keterangan }, { image_name: imageName }),
+    deleteGaleri: (id: string) => call('delete_galeri', { id }),
   };
 }
 

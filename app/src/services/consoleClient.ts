@@ -1,4 +1,4 @@
-import { post } from './call';
+import { callOn } from './call';
 import { UserApp } from '@/models/UserApp';
 
 import { readRecords, readRows } from './listReads';
@@ -10,6 +10,7 @@ import type { Transport } from './transport';
  * accounts and partners.
  */
 export function consoleClient(transport: Transport) {
+  const call = callOn(transport);
   return {
     users: () => readRows(transport, 'users'),
     /** Every account, as records. */
@@ -23,10 +24,10 @@ export function consoleClient(transport: Transport) {
     /** The counts per table under `data`. */
     controlDb: async () => resultOf(await transport.get('get_control_db')),
 
-    approveUser: (id: string) => post(transport, { action: 'approve_user', id, status: 'aktif' }),
-    rejectUser: (id: string) => post(transport, { action: 'reject_user', id, status: 'nonaktif' }),
-    deleteUser: (id: string) => post(transport, { action: 'delete_user', id }),
-    deleteMitra: (id: string) => post(transport, { action: 'delete_mitra', id }),
+    approveUser: (id: string) => call('approve_user', { id }, { status: 'aktif' }),
+    rejectUser: (id: string) => call('reject_user', { id }, { status: 'nonaktif' }),
+    deleteUser: (id: string) => call('delete_user', { id }),
+    deleteMitra: (id: string) => call('delete_mitra', { id }),
   };
 }
 

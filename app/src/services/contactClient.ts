@@ -1,10 +1,10 @@
-import type { InputOf } from '@tuvo/contract';
+import type { ActionName, InputOf } from '@tuvo/contract';
 
 import { BookingModel } from '@/models/BookingModel';
 import { ContactLogModel } from '@/models/ContactLogModel';
 import { isJsonObject, type JsonObject } from '@/models/json';
 
-import { callOn, post } from './call';
+import { callOn } from './call';
 import { readPage, readRecords, type PageQuery } from './listReads';
 import { listFromEnvelope, type Payload, type Transport } from './transport';
 
@@ -18,12 +18,14 @@ const contactRecordOf: { [A in ContactListAction]: (json: JsonObject) => Contact
   call_logs: ContactLogModel.fromJson,
 };
 
-/** An order as the contact page builds it: the action's fields, with the customer and the texts it also names. */
-export type OrderInput = InputOf<'create_booking'> & {
-  customer_id?: string;
-  deskripsi?: string;
-  status?: string;
-};
+/**
+ * An action's input with the keys the contact pages have always sent beside it (the customer, the
+ * partner's name, a status): the backend reads none of them, the wire keeps them.
+ */
+export type WithPartKeys<A extends ActionName> = InputOf<A> & Payload;
+
+/** An order as the contact page builds it. */
+export type OrderInput = WithPartKeys<'create_booking'>;
 
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
@@ -41,13 +43,11 @@ function partyAliases(payload: Payload): Payload {
 export function contactClient(transport: Transport) {
   const call = callOn(transport);
 
-  const notifyMitra = (payload: Payload) =>
-    post(transport, {
-      ...payload,
-      action: 'notify_mitra',
-      ...partyAliases(payload),
-      channel: isPresent(payload.channel) ? payload.channel : 'email',
-      jenis: isPresent(payload.jenis) ? payload.jenis : isPresent(payload.type) ? payload.type : 'order',
+  const notifyMitra = (notice: WithPartKeys<'notify_mitra'>) =>
+    call('notify_mitra', notice, {
+      ...partyAliases(notice),
+      channel: isPresent(notice.channel) ? notice.channel : 'email',
+      jenis: isPresent(notice.jenis) ? notice.jenis : isPresent(notice.type) ? notice.type : 'order',
     });
 
   /** Rows of one partner; when the filtered answer holds no list, the unfiltered list. */
@@ -88,30 +88,26 @@ export function contactClient(transport: Transport) {
         isi: 'Ada orderan baru dari Customer. Buka aplikasi Tuvo untuk lihat Order Masuk.',
       }),
     /** The text travels as both "pesan" and "message"; "pesan" wins when both are given. */
-    sendChatMessage(payload: Payload) {
-      const text = isPresent(payload.pesan) ? payload.pesan : payload.message;
-      return post(transport, {
-        ...payload,
-        action: 'send_chat',
-        ...partyAliases(payload),
-        ...(isPresent(payload.pesan) ? { message: payload.pesan } : {}),
+    sendChatMessage(message: WithPartKeys<'send_chat'>) {
+      const text = isPresent(message.pesan) ? message.pesan : message.message;
+      return call('send_chat', message, {
+        ...partyAliases(message),
+        ...(isPresent(message.pesan) ? { message: message.pesan } : {}),
         ...(isPresent(text) ? { pesan: text } : {}),
       });
     },
     /** The partner's answer in the thread of one customer; the partner is the session's account. */
     sendChatReply: (customerId: string, pesan: string) =>
-      post(transport, { action: 'send_chat', customer_id: customerId, pesan, pengirim: 'mitra' }),
-    createCallLog: (payload: Payload) =>
-      post(transport, {
-        ...payload,
-        action: 'create_call_log',
-        ...partyAliases(payload),
-        status: isPresent(payload.status) ? payload.status : 'memanggil',
+      call('send_chat', { customer_id: customerId, pesan }, { pengirim: 'mitra' }),
+    createCallLog: (callRequest: WithPartKeys<'create_call_log'>) =>
+      call('create_call_log', callRequest, {
+        ...partyAliases(callRequest),
+        status: isPresent(callRequest.status) ? callRequest.status : 'memanggil',
       }),
     /** A move of an order: the partner accepts, declines or finishes it; the customer cancels it. */
     updateBookingStatus: (id: string, status: string) => call('update_booking_status', { id, status }),
     createReview: (bookingId: string, rating: number, komentar: string) =>
-      post(transport, { action: 'create_review', booking_id: bookingId, rating, komentar }),
+      call('create_review', { booking_id: bookingId, rating, komentar }),
 
     /** Every order the session may read. */
     bookings: () => readRecords(transport, 'bookings', BookingModel.fromJson),

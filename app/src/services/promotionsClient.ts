@@ -1,15 +1,18 @@
+import type { InputOf } from '@tuvo/contract';
+
 import { isJsonObject } from '@/models/json';
 import { PopupAdModel } from '@/models/PopupAdModel';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 
-import { post } from './call';
+import { callOn } from './call';
 import { readRecords } from './listReads';
 import { mapResult, resultOf } from './result';
-import { listFromEnvelope, type Payload, type Transport } from './transport';
+import { listFromEnvelope, type Transport } from './transport';
 
 /** Sponsors, popup ads and running texts: what the app shows and what the console changes. */
 export function promotionsClient(transport: Transport) {
+  const call = callOn(transport);
   return {
     sponsors: () => readRecords(transport, 'sponsors', Sponsor.fromJson),
     /** The sponsor rows read as popup ads (every page's; the caller picks its own); other elements are skipped. */
@@ -21,12 +24,12 @@ export function promotionsClient(transport: Transport) {
     },
     runningTeks: () => readRecords(transport, 'running_teks', RunningTextModel.fromJson),
 
-    addSponsor: (payload: Payload) => post(transport, { ...payload, action: 'add_sponsor' }),
-    updateSponsor: (payload: Payload) => post(transport, { ...payload, action: 'update_sponsor' }),
-    deleteSponsor: (id: string) => post(transport, { action: 'delete_sponsor', id }),
-    addRunningTeks: (payload: Payload) => post(transport, { ...payload, action: 'add_running_teks' }),
-    updateRunningTeks: (payload: Payload) => post(transport, { ...payload, action: 'update_running_teks' }),
-    deleteRunningTeks: (id: string) => post(transport, { action: 'delete_running_teks', id }),
+    addSponsor: (sponsor: InputOf<'add_sponsor'>) => call('add_sponsor', sponsor),
+    updateSponsor: (sponsor: InputOf<'update_sponsor'>) => call('update_sponsor', sponsor),
+    deleteSponsor: (id: string) => call('delete_sponsor', { id }),
+    addRunningTeks: (entry: InputOf<'add_running_teks'>) => call('add_running_teks', entry),
+    updateRunningTeks: (entry: InputOf<'update_running_teks'>) => call('update_running_teks', entry),
+    deleteRunningTeks: (id: string) => call('delete_running_teks', { id }),
   };
 }
 

@@ -208,11 +208,8 @@ describe('POST answers', () => {
 
   it('takes a non-object answer as success and keeps its text', async () => {
     answer = () => ({ body: 'true' });
-    await expect(api().console.deleteUser('9')).resolves.toMatchObject({
-      kind: 'ok',
-      data: true,
-      envelope: { status: 'ok', data: true, raw: 'true' },
-    });
+    const reply = await transport().post({ action: 'delete_user', id: '9' });
+    expect(envelopeOf(reply)).toEqual({ status: 'ok', data: true, raw: 'true' });
   });
 
   it('words an error code without a message as a failed send', async () => {
@@ -265,11 +262,12 @@ describe('credentials', () => {
     setSessionToken('sesi-123');
     await api().catalogue.areas();
     expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
-    await api().contact.createCallLog({});
+    await api().contact.createCallLog({ mitra_id: '12' });
     expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
   });
 
   it('logs out with the token current when asked, even if it is forgotten at once', async () => {
+    answer = () => json({ status: 'ok', data: null });
     setSessionToken('sesi-lama');
     const pending = api().accounts.logout();
     setSessionToken(null);

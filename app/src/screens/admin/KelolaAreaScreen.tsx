@@ -102,7 +102,9 @@ export function KelolaAreaScreen() {
       }
       const payload = areaPayload(check.fields, form.editId);
       const answer =
-        form.editId === null ? await api.catalogue.addArea(payload) : await api.catalogue.updateArea(payload);
+        form.editId === null
+          ? await api.catalogue.addArea(payload)
+          : await api.catalogue.updateArea({ ...payload, id: form.editId });
       if (!mounted.current) return;
       if (answer.kind === 'ok') {
         reset();

@@ -81,10 +81,11 @@ export function KelolaRunningTeksScreen() {
       return;
     }
     await send(async () => {
-      const isUpdate = Boolean(form.editId);
+      const { editId } = form;
+      const isUpdate = Boolean(editId);
       const payload = runningPayload(form);
-      const answer = isUpdate
-        ? await api.promotions.updateRunningTeks(payload)
+      const answer = editId
+        ? await api.promotions.updateRunningTeks({ ...payload, id: editId })
         : await api.promotions.addRunningTeks(payload);
       if (!mounted.current) return;
       if (answer.kind === 'ok') {

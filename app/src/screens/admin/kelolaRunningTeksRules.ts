@@ -1,3 +1,4 @@
+import type { InputOf } from '@tuvo/contract';
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
 import { isSponsorPage, pageLabel, recordId, sponsorPages } from '@/lib/sponsorOccupancy';
 import { rAktif } from '@/lib/runningTextRows';
@@ -124,7 +125,7 @@ export function runningSaveRefusal(form: RunningForm, items: readonly unknown[])
 }
 
 /** The body of add_running_teks / update_running_teks, every value text, in the backend's expected order. */
-export function runningPayload(form: RunningForm): Record<string, string> {
+export function runningPayload(form: RunningForm): InputOf<'add_running_teks'> & { id?: string } {
   const content = form.content.trim();
   const link = form.link.trim();
   const speed = form.speed.trim() || defaultSpeed;

@@ -5,6 +5,7 @@ import {
   withCurrentValue,
   type AdForm,
   type SaveButtonState,
+  type AdInput,
 } from '@/lib/adForm';
 import { parseTanggalIso } from '@/lib/adminDates';
 import { popupPageValue } from '@/lib/popupAds';
@@ -137,7 +138,7 @@ export function popupFormFromRecord(record: unknown, previous: AdForm): AdForm |
   };
 }
 
-export function popupPayload(form: AdForm): Record<string, unknown> {
+export function popupPayload(form: AdForm): AdInput {
   return adPayload(form, {
     page: popupPageValue(form.page),
     slot: '1',

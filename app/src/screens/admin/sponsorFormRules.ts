@@ -6,6 +6,7 @@ import {
   withCurrentValue,
   type AdForm,
   type SaveButtonState,
+  type AdInput,
 } from '@/lib/adForm';
 import type { ChoiceItem } from '@/widgets/FormFields';
 import { parseTanggal } from '@/lib/adminDates';
@@ -140,7 +141,7 @@ export function sponsorFormFromRecord(book: Book, record: unknown, previous: AdF
   };
 }
 
-export function sponsorPayload(form: AdForm): Record<string, unknown> {
+export function sponsorPayload(form: AdForm): AdInput {
   return adPayload(form, {
     page: form.page,
     slot: form.slot,

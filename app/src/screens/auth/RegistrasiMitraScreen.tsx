@@ -103,7 +103,14 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       showNotice('Foto profil wajib', { tone: 'warning' });
       return;
     }
-    const payload = buildMitraPayload(fields, area, category, bank, profil.upload, ktp.upload);
+    const payload = buildMitraPayload(
+      fields,
+      { ...area, areaId: area.areaId },
+      { ...category, kategoriId: category.kategoriId },
+      bank,
+      profil.upload,
+      ktp.upload,
+    );
     const text =
       `Registrasi Mitra ${fields.namaPanggilan} berhasil! Area: ${area.areaNama ?? ''}, ` +
       `Kategori: ${category.kategoriNama ?? ''}. Akun masuk antrian verifikasi admin.`;

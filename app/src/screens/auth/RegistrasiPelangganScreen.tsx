@@ -67,7 +67,7 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
       showNotice('Foto profil wajib', { tone: 'warning' });
       return;
     }
-    const payload = buildCustomerPayload(fields, area, profil.upload);
+    const payload = buildCustomerPayload(fields, { ...area, areaId: area.areaId }, profil.upload);
     const text = `Registrasi Customer ${fields.nama} berhasil! Area: ${area.areaNama ?? ''}. Akun masuk antrian verifikasi admin.`;
     send(() => api.accounts.registerCustomer(payload), text).catch(() => undefined);
   };

@@ -12,16 +12,18 @@ import {
   validateMitra,
   type CustomerFields,
   type MitraFields,
+  type ChosenArea,
+  type ChosenCategory,
 } from './registrationRules';
 
-const area: AreaSelection = {
+const area: ChosenArea = {
   provinsi: 'Sulawesi Selatan',
   kabupaten: 'Makassar',
   areaId: '3',
   areaNama: 'Rappocini',
 };
 const noArea: AreaSelection = { provinsi: null, kabupaten: null, areaId: null, areaNama: null };
-const category: CategorySelection = { kategoriId: '2', kategoriNama: 'Listrik' };
+const category: ChosenCategory = { kategoriId: '2', kategoriNama: 'Listrik' };
 const noCategory: CategorySelection = { kategoriId: null, kategoriNama: null };
 
 const customer: CustomerFields = {

@@ -1,3 +1,4 @@
+import { callLogRow, chatMessageRow } from '@/test/contractRows';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -41,7 +42,7 @@ function chatPage(url: URL) {
 function answer({ url, method, body }: RecordedRequest) {
   const action = url.searchParams.get('action');
   if (action === 'chats') return chatPage(url);
-  if (action === 'create_call_log') return json({ status: 'ok', data: { id: '3' } });
+  if (action === 'create_call_log') return json({ status: 'ok', data: callLogRow({ id: 3 }) });
   if (method === 'POST' && action === 'send_chat') {
     if (sendAnswer) return json(sendAnswer.body, sendAnswer.status);
     const sent = JSON.parse(body) as { pesan: string; pengirim?: string };
@@ -51,7 +52,7 @@ function answer({ url, method, body }: RecordedRequest) {
       pesan: sent.pesan,
     };
     thread.push(chat);
-    return json({ status: 'ok', data: chat });
+    return json({ status: 'ok', data: chatMessageRow(chat) });
   }
   return json({ status: 'ok', data: [] });
 }

@@ -1,4 +1,4 @@
-import { bookingRow } from '@/test/answered';
+import { bookingRow, reviewRow } from '@/test/contractRows';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
@@ -45,7 +45,7 @@ function answer({ url, method, body }: RecordedRequest): Reply {
   if (action === 'create_review') {
     if (reviewAnswer) return reviewAnswer;
     booking = { ...booking, has_review: 1 };
-    return json({ status: 'ok', data: { id: 1, booking_id: booking.id, rating: sent.rating } });
+    return json({ status: 'ok', data: reviewRow({ booking_id: booking.id, rating: sent.rating }) });
   }
   return json({ status: 'ok' });
 }

@@ -1,4 +1,5 @@
-import { answered, bookingRow } from '@/test/answered';
+import { answered } from '@/test/answered';
+import { bookingRow, notificationRow } from '@/test/contractRows';
 import { connectionFailedMessage } from '@/lib/problemText';
 import { createBackendClient } from '@/services/backendClient';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
@@ -114,7 +115,12 @@ describe('sending an order to a real server', () => {
   it('records the order, then asks for the notification with the same customer', async () => {
     answers = {
       create_booking: json({ status: 'ok', data: bookingRow({ id: 55 }) }),
-      notify_mitra: json({ status: 'success', mail_sent: 1 }),
+      notify_mitra: json({
+        status: 'success',
+        data: notificationRow({ mail_sent: 1 }),
+        mail_sent: 1,
+        mail_queued: 0,
+      }),
     };
     const outcome = await sendOrder(createBackendClient({ root: backend.root }).contact, order);
 
