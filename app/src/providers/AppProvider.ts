@@ -11,7 +11,6 @@ import { UserApp } from '@/models/UserApp';
 import { createBackendClient, type BackendClient } from '@/services/backendClient';
 import { mitraPageOfReply, type MitraPage } from '@/services/catalogueClient';
 import { recordsOfReply } from '@/services/listReads';
-import type { Result } from '@/services/result';
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
 import type { Reply } from '@/services/transport';
 
@@ -122,11 +121,6 @@ function devAccountJson(role: string): JsonObject {
     rating: 5.0,
     total_views: 0,
   };
-}
-
-/** The private reads that brought no list at all. */
-function unansweredReads(reads: readonly (Result<unknown> | null)[]): string[] {
-  return reads.flatMap((read) => (read !== null && read.kind !== 'ok' ? [read.action] : []));
 }
 
 /** A refused login of an account that still waits for approval. */
@@ -331,7 +325,7 @@ export class AppProvider {
       ]);
       if (load !== this.#loadCount) return;
       if (!walked) failedReads.push('mitra_profiles');
-      failedReads.push(...failedReadsOf([rest.bookings]), ...unansweredReads([rest.users, rest.favorites]));
+      failedReads.push(...failedReadsOf([rest.users, rest.bookings, rest.favorites]));
       this.#applyBackgroundLists(rest);
       if (failedReads.length > 0) this.#failLoad(new Error(`tidak terbaca: ${failedReads.join(', ')}`));
     } catch (error) {
@@ -417,8 +411,10 @@ export class AppProvider {
   }
 
   #applyBackgroundLists(lists: BackgroundLists): void {
-    // bookings are not kept, but a broken list still fails the load
+    // the private lists are not kept, but a broken one still fails the load
+    recordsOf(lists.users);
     recordsOf(lists.bookings);
+    recordsOf(lists.favorites);
 
     this.#totalViews = this.#allMitra.reduce((sum, mitra) => sum + mitra.totalViews, 0);
   }

@@ -18,7 +18,7 @@ export type LoginSession = { account: JsonObject | null; token: string | null };
  * The account of a login answer is under `data`, else `user`, else the answer itself (null when that
  * is not a row); the token stands beside the account or inside it.
  */
-export function loginSession(answer: Envelope): LoginSession {
+function loginSession(answer: Envelope): LoginSession {
   const found = answer.data ?? answer.user ?? answer;
   const account = isJsonObject(found) ? found : null;
   const token = answer.token ?? account?.token;
@@ -38,9 +38,13 @@ export function accountsClient(transport: Transport) {
     return call(action, rest as InputOf<A>, { role, status: 'pending' });
   };
   return {
-    /** The identifier goes as both "login" and "email": the backend accepts a user name or an e-mail. */
+    /**
+     * The identifier goes as both "login" and "email": the backend accepts a user name or an e-mail. The
+     * account is read from wherever the answer holds it, as sessions have always been opened.
+     */
     async login(login: string, password: string) {
-      const reply = await transport.post({ action: 'login', login, email: login, password });
+      const credentials: InputOf<'login'> = { login, email: login, password };
+      const reply = await transport.post({ action: 'login', ...credentials });
       return mapResult(resultOf(reply), ({ envelope }) => ({ value: loginSession(envelope) }));
     },
     /** Ends the session on the backend: the request carries the token that is current when it is made. */

@@ -7,7 +7,7 @@ import type { InputOf } from '@tuvo/contract';
 import { createBackendClient } from './backendClient';
 import type { PublicListAction } from './catalogueClient';
 import type { RegistrationPayload } from './accountsClient';
-import type { ContactListAction, OrderInput, WithPartKeys } from './contactClient';
+import type { ContactListAction, OrderInput, WithSentKeys } from './contactClient';
 
 let answer: (request: RecordedRequest) => Reply;
 
@@ -89,8 +89,8 @@ describe('payload additions', () => {
     ['pesan only', { pesan: 'y' }, { message: 'y', pesan: 'y' }],
     ['both, pesan wins', { pesan: 'p', message: 'm' }, { message: 'p', pesan: 'p' }],
   ])('sendChatMessage carries the text under both keys: %s', async (_case, payload, expected) => {
-    // the Part lets a message go under either key, so `pesan` may be missing
-    await api().contact.sendChatMessage({ mitra_id: 'm1', ...payload } as WithPartKeys<'send_chat'>);
+    // a message may come under either key, so `pesan` may be missing
+    await api().contact.sendChatMessage({ mitra_id: 'm1', ...payload } as WithSentKeys<'send_chat'>);
     expect(lastBody()).toEqual({ action: 'send_chat', mitra_id: 'm1', mitraId: 'm1', ...expected });
   });
 
@@ -111,7 +111,7 @@ describe('payload additions', () => {
     ],
     [{}, { jenis: 'order', channel: 'email' }],
   ])('notifyMitra fills channel and kind from %j', async (payload, expected) => {
-    await api().contact.notifyMitra(payload as WithPartKeys<'notify_mitra'>);
+    await api().contact.notifyMitra(payload as WithSentKeys<'notify_mitra'>);
     expect(lastBody()).toMatchObject({ action: 'notify_mitra', ...expected });
   });
 

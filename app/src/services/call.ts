@@ -41,8 +41,3 @@ export function callOn(transport: Transport): Call {
     }) as Result<DataOf<A>>;
   };
 }
-
-/** A write the contract does not declare (yet), with its whole body; resolves to the answer's data as it came. */
-export async function post(transport: Transport, body: Payload): Promise<Result<unknown>> {
-  return resultOf(await transport.post(body));
-}

@@ -22,10 +22,10 @@ const contactRecordOf: { [A in ContactListAction]: (json: JsonObject) => Contact
  * An action's input with the keys the contact pages have always sent beside it (the customer, the
  * partner's name, a status): the backend reads none of them, the wire keeps them.
  */
-export type WithPartKeys<A extends ActionName> = InputOf<A> & Payload;
+export type WithSentKeys<A extends ActionName> = InputOf<A> & Payload;
 
 /** An order as the contact page builds it. */
-export type OrderInput = WithPartKeys<'create_booking'>;
+export type OrderInput = WithSentKeys<'create_booking'>;
 
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
@@ -43,7 +43,7 @@ function partyAliases(payload: Payload): Payload {
 export function contactClient(transport: Transport) {
   const call = callOn(transport);
 
-  const notifyMitra = (notice: WithPartKeys<'notify_mitra'>) =>
+  const notifyMitra = (notice: WithSentKeys<'notify_mitra'>) =>
     call('notify_mitra', notice, {
       ...partyAliases(notice),
       channel: isPresent(notice.channel) ? notice.channel : 'email',
@@ -88,7 +88,7 @@ export function contactClient(transport: Transport) {
         isi: 'Ada orderan baru dari Customer. Buka aplikasi Tuvo untuk lihat Order Masuk.',
       }),
     /** The text travels as both "pesan" and "message"; "pesan" wins when both are given. */
-    sendChatMessage(message: WithPartKeys<'send_chat'>) {
+    sendChatMessage(message: WithSentKeys<'send_chat'>) {
       const text = isPresent(message.pesan) ? message.pesan : message.message;
       return call('send_chat', message, {
         ...partyAliases(message),
@@ -99,7 +99,7 @@ export function contactClient(transport: Transport) {
     /** The partner's answer in the thread of one customer; the partner is the session's account. */
     sendChatReply: (customerId: string, pesan: string) =>
       call('send_chat', { customer_id: customerId, pesan }, { pengirim: 'mitra' }),
-    createCallLog: (callRequest: WithPartKeys<'create_call_log'>) =>
+    createCallLog: (callRequest: WithSentKeys<'create_call_log'>) =>
       call('create_call_log', callRequest, {
         ...partyAliases(callRequest),
         status: isPresent(callRequest.status) ? callRequest.status : 'memanggil',

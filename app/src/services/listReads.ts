@@ -5,7 +5,7 @@ import { mapResult, resultOf, type Reading, type Result } from './result';
 import { listFromEnvelope, type Payload, type Reply, type Transport } from './transport';
 
 /** Every element read by `fromJson`; unfit at the first that is not a row. */
-export function everyRow<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T): Reading<T[]> {
+function everyRow<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T): Reading<T[]> {
   const records: T[] = [];
   for (const [index, element] of list.entries()) {
     if (!isJsonObject(element)) return { unfit: `elemen ${index} bukan objek JSON` };

@@ -34,7 +34,7 @@ function fieldErrors(value: unknown): Record<string, string> {
 }
 
 /** A refusal from an envelope that does not say success. */
-export function refusalOf(asked: Asked, envelope: Envelope): Problem {
+function refusalOf(asked: Asked, envelope: Envelope): Problem {
   const status = typeof envelope.http_code === 'number' ? envelope.http_code : 200;
   return {
     ...asked,
@@ -48,7 +48,7 @@ export function refusalOf(asked: Asked, envelope: Envelope): Problem {
 }
 
 /** The problem of a reply that brought no envelope. */
-export function problemOfFailedReply(reply: Exclude<Reply, { kind: 'answered' }>): Problem {
+function problemOfFailedReply(reply: Exclude<Reply, { kind: 'answered' }>): Problem {
   const { method, action } = reply;
   return reply.kind === 'unreachable'
     ? { method, action, kind: 'unreachable' }

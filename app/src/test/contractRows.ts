@@ -75,6 +75,11 @@ export function notificationRow(fields: Row = {}): Row {
   };
 }
 
+/** The answer of a notification whose mail went out at once. */
+export function mailedNotificationAnswer(): Row {
+  return { status: 'success', data: notificationRow({ mail_sent: 1 }), mail_sent: 1, mail_queued: 0 };
+}
+
 /** A review. */
 export function reviewRow(fields: Row = {}): Row {
   return {

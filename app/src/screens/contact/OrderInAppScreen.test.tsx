@@ -1,4 +1,4 @@
-import { bookingRow, notificationRow } from '@/test/contractRows';
+import { bookingRow, mailedNotificationAnswer } from '@/test/contractRows';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
@@ -63,12 +63,7 @@ describe('OrderInAppScreen', () => {
   it('sends an accepted order once, notifies the partner and shows the sent view', async () => {
     answers = {
       create_booking: json({ status: 'ok', data: bookingRow({ id: 90 }) }),
-      notify_mitra: json({
-        status: 'success',
-        data: notificationRow({ mail_sent: 1 }),
-        mail_sent: 1,
-        mail_queued: 0,
-      }),
+      notify_mitra: json(mailedNotificationAnswer()),
     };
     renderOrderPage(partner);
     typeOrder('  Keran bocor di dapur ');

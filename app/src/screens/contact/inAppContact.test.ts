@@ -1,5 +1,5 @@
 import { answered } from '@/test/answered';
-import { bookingRow, notificationRow } from '@/test/contractRows';
+import { bookingRow, mailedNotificationAnswer } from '@/test/contractRows';
 import { connectionFailedMessage } from '@/lib/problemText';
 import { createBackendClient } from '@/services/backendClient';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
@@ -115,12 +115,7 @@ describe('sending an order to a real server', () => {
   it('records the order, then asks for the notification with the same customer', async () => {
     answers = {
       create_booking: json({ status: 'ok', data: bookingRow({ id: 55 }) }),
-      notify_mitra: json({
-        status: 'success',
-        data: notificationRow({ mail_sent: 1 }),
-        mail_sent: 1,
-        mail_queued: 0,
-      }),
+      notify_mitra: json(mailedNotificationAnswer()),
     };
     const outcome = await sendOrder(createBackendClient({ root: backend.root }).contact, order);
 
