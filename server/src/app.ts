@@ -19,6 +19,7 @@ import { registerLoadShedding } from './http/loadShedding.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
+import { systemClock, type Clock } from './lib/clock.js';
 import { ownerOnlyDir } from './lib/ownerOnly.js';
 import { createMailer } from './mail/mailer.js';
 import { createMailOutbox } from './mail/outbox.js';
@@ -31,6 +32,8 @@ export interface AppOptions {
   store?: UploadStore;
   /** Other per-account write budgets (a load test's); DEFAULT_WRITE_LIMITS otherwise. */
   writeLimits?: WriteLimits;
+  /** The time everything in the app stamps, expires and schedules by; the system clock by default. */
+  clock?: Clock;
 }
 
 /** The framework's form of the proxy setting: a list of addresses, or the first `n` hops. */
@@ -59,6 +62,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
   });
 
+  const clock = options.clock ?? systemClock;
   ownerOnlyDir(config.dataDir);
   const { db, writes, close } = createDb({
     ...config,
@@ -66,15 +70,15 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
   app.addHook('onClose', () => close());
   await migrateToLatest(db);
-  await syncAdminAccounts(db, config.admin);
+  await syncAdminAccounts(db, config.admin, clock());
 
   const store = options.store ?? createLocalUploadStore(path.join(config.dataDir, 'uploads'));
   if (config.seed === 'demo') {
-    const summary = await seedDemo(db, store);
+    const summary = await seedDemo(db, store, { today: clock() });
     if (summary.seeded) app.log.info({ summary }, 'demo data seeded');
   }
   const sweep = () =>
-    sweepUploads(db, store).then(
+    sweepUploads(db, store, clock()).then(
       (removed) => {
         if (removed > 0) app.log.info({ removed }, 'leftover upload files removed');
       },
@@ -86,7 +90,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   sweeper.unref();
   app.addHook('onClose', () => clearInterval(sweeper));
 
-  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log) : null;
+  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log, clock) : null;
   if (outbox) {
     // Closed before the database (hooks run in reverse order), after the attempt in flight.
     app.addHook('onClose', () => outbox.close());
@@ -98,10 +102,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     writes,
     store,
     config,
-    signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs),
+    signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs, clock),
     outbox,
     log: app.log,
-    writeLimits: createWriteLimiter(options.writeLimits),
+    writeLimits: createWriteLimiter(clock, options.writeLimits),
+    clock,
   };
 
   installErrorHandler(app);

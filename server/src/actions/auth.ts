@@ -12,7 +12,7 @@ import { defineAction, type Implemented } from './types.js';
 
 export const authActions = {
   login: defineAction(actions.login, {
-    run: async ({ db, config }, { login, password }, refuse) => {
+    run: async ({ db, config, clock }, { login, password }, refuse) => {
       const user = await usersRepo(db).findByLogin(identityKey(login));
       // The unknown-account path costs the same as a wrong password, so timing tells nothing either.
       const valid = await verifyPassword(password.trim(), user?.password_hash ?? (await dummyPasswordHash()));
@@ -20,7 +20,7 @@ export const authActions = {
       if (user.status === 'pending') throw refuse.pending();
       if (user.status !== 'aktif') throw refuse.rejected();
 
-      const token = await createSession(db, user.id, config.sessionTtlMs);
+      const token = await createSession(db, user.id, config.sessionTtlMs, clock());
       const profile = user.role === 'mitra' ? await partnersRepo(db).findApproved(user.id) : undefined;
       const data = { ...(profile ? publicPartnerJson(profile) : {}), ...userJson(user), token };
       return { data, message: 'Login berhasil', extra: { token } };

@@ -6,6 +6,7 @@ import type { UrlSigner } from '../auth/urlSigner.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
 import type { WriteCommitter } from '../db/writeCommitter.js';
+import type { Clock } from '../lib/clock.js';
 import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { refused, UnauthorizedError, type AppError } from '../errors.js';
@@ -29,6 +30,7 @@ export interface Services {
   outbox: MailOutbox | null;
   log: FastifyBaseLogger;
   writeLimits: WriteLimiter;
+  clock: Clock;
 }
 
 export interface ActionContext extends Services {
@@ -57,7 +59,7 @@ export interface Action {
 export type Implemented = Partial<Record<ActionName, Action>>;
 
 /** The extra members the action declares: required unless all of them are optional. */
-type ExtraOf<C extends ActionContract> = C extends { extra: infer E extends z.core.$ZodType }
+type ExtraResult<C extends ActionContract> = C extends { extra: infer E extends z.core.$ZodType }
   ? Record<never, never> extends z.input<E>
     ? { extra?: z.input<E> }
     : { extra: z.input<E> }
@@ -67,7 +69,7 @@ type ExtraOf<C extends ActionContract> = C extends { extra: infer E extends z.co
 export type ResultOf<C extends ActionContract> = {
   data: z.input<C['output']>;
   message?: string;
-} & ExtraOf<C>;
+} & ExtraResult<C>;
 
 /** The refusals of an action, each giving the error that answers with it. */
 export type Refuse<C extends ActionContract> = {
@@ -92,13 +94,13 @@ export function defineAction<C extends ActionContract>(
       (...args: unknown[]) => refused(refusal as Refusal<unknown[]>, ...args),
     ]),
   ) as unknown as Refuse<C>;
-  const roleRefusal = def.roles ? refuse[def.roles.refusal] : null;
+  const { roles } = def;
   return {
     method: contract.method,
     access: contract.access,
     handle: (ctx, raw) => {
-      if (def.roles && roleRefusal && !def.roles.allowed.includes(requireUser(ctx).role)) {
-        throw (roleRefusal as () => AppError)();
+      if (roles && !roles.allowed.includes(requireUser(ctx).role)) {
+        throw refused(contract.refusals[roles.refusal] as Refusal);
       }
       return def.run(ctx, parseInput<C['input']>(contract.input, readFields(raw)), refuse);
     },

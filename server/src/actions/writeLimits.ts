@@ -1,5 +1,4 @@
-import { TooManyRequestsError } from '../errors.js';
-import { requireUser, type Action } from './types.js';
+import type { Clock } from '../lib/clock.js';
 
 /**
  * Per-account budgets for the writes a person can repeat at will (orders, chats, calls, notifications,
@@ -36,12 +35,9 @@ export const DEFAULT_WRITE_LIMITS: WriteLimits = { perMinute: 20, perDay: 200 };
  * A sliding log: each key keeps the times of its writes of the last day (at most `perDay` of them), oldest
  * first, so both windows are exact and a key costs nothing once its day has passed.
  */
-export function createWriteLimiter(
-  limits: WriteLimits = DEFAULT_WRITE_LIMITS,
-  now: () => number = Date.now,
-): WriteLimiter {
+export function createWriteLimiter(clock: Clock, limits: WriteLimits = DEFAULT_WRITE_LIMITS): WriteLimiter {
   const logs = new Map<string, number[]>();
-  let lastSweep = now();
+  let lastSweep = clock().getTime();
 
   const sweep = (t: number) => {
     for (const [key, times] of logs) if ((times.at(-1) ?? 0) <= t - DAY) logs.delete(key);
@@ -50,7 +46,7 @@ export function createWriteLimiter(
 
   return {
     take(accountId, action) {
-      const t = now();
+      const t = clock().getTime();
       if (t - lastSweep > MINUTE) sweep(t);
       const key = `${action}:${accountId}`;
       const times = logs.get(key) ?? [];
@@ -63,24 +59,4 @@ export function createWriteLimiter(
       return true;
     },
   };
-}
-
-/** The same actions, those of WRITE_LIMITED_ACTIONS answering 429 once the caller's budget is spent. */
-export function withWriteLimits(actions: Record<string, Action>): Record<string, Action> {
-  const limited = Object.entries(actions).map(([name, action]): [string, Action] => {
-    if (!(WRITE_LIMITED_ACTIONS as readonly string[]).includes(name)) return [name, action];
-    return [
-      name,
-      {
-        ...action,
-        handle: async (ctx, raw) => {
-          if (!ctx.writeLimits.take(requireUser(ctx).id, name)) {
-            throw new TooManyRequestsError('Terlalu banyak permintaan. Coba lagi nanti.');
-          }
-          return action.handle(ctx, raw);
-        },
-      },
-    ];
-  });
-  return Object.fromEntries(limited);
 }

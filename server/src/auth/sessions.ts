@@ -10,9 +10,13 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
-export async function createSession(db: Kysely<Database>, userId: number, ttlMs: number): Promise<string> {
+export async function createSession(
+  db: Kysely<Database>,
+  userId: number,
+  ttlMs: number,
+  now: Date,
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  const now = new Date();
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('sessions').where('expires_at', '<', now.toISOString()).execute();
     await trx
@@ -41,10 +45,14 @@ const sessionUser = compiledOnce<[tokenHash: string, now: string], SessionUser>(
   2,
 );
 
-/** The account behind a token, when the session is unexpired and the account is still approved. */
-export async function findSessionUser(db: Kysely<Database>, token: string): Promise<SessionUser | null> {
+/** The account behind a token, when the session is unexpired at `now` and the account is still approved. */
+export async function findSessionUser(
+  db: Kysely<Database>,
+  token: string,
+  now: Date,
+): Promise<SessionUser | null> {
   if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return null;
-  const [row] = await sessionUser(db, hashToken(token), new Date().toISOString());
+  const [row] = await sessionUser(db, hashToken(token), now.toISOString());
   return row ?? null;
 }
 

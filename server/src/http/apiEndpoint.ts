@@ -62,7 +62,7 @@ async function caller(
   token: string | null,
   access: Action['access'],
 ): Promise<SessionUser | null> {
-  const user = token ? await findSessionUser(services.db, token) : null;
+  const user = token ? await findSessionUser(services.db, token, services.clock()) : null;
   if (access === 'anyone' || (user && (access === 'user' || user.role === 'admin'))) return user;
   if (!user) {
     if (token) throw new UnauthorizedError('Sesi Anda sudah berakhir. Silakan login lagi.');
@@ -115,10 +115,10 @@ async function sendPublicList(
   services: Services,
 ): Promise<boolean> {
   const list = PUBLIC_LISTS[name];
-  const key = list ? listKey(name, request.query, list) : null;
+  const key = list ? listKey(name, request.query, list, services.clock()) : null;
   if (!list || !key) return false;
   const token = list.adminSeesMore ? bearerToken(request) : null;
-  const user = token ? await findSessionUser(services.db, token) : null;
+  const user = token ? await findSessionUser(services.db, token, services.clock()) : null;
   if (user?.role === 'admin') return false;
 
   const etag = await cache.etagOf(key, list);

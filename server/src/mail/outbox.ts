@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
+import type { Clock } from '../lib/clock.js';
 import type { Mailer, MailMessage } from './mailer.js';
 
 /**
@@ -66,8 +67,8 @@ export async function queueMail(trx: Transaction<Database>, mail: QueuedMail, no
 export interface MailOutbox {
   /** Sends what is due now, soon, without waiting (after a request queued a mail). */
   kick(): void;
-  /** Sends every row due at `now`, one after another; resolves to the number sent. */
-  deliverDue(now?: Date): Promise<number>;
+  /** Sends every row due now, one after another; resolves to the number sent. */
+  deliverDue(): Promise<number>;
   /** Stops sending; waits for the attempt in flight. */
   close(): Promise<void>;
 }
@@ -84,7 +85,12 @@ function failureText(err: unknown): string {
     .join(' ');
 }
 
-export function createMailOutbox(db: Kysely<Database>, mailer: Mailer, log: FastifyBaseLogger): MailOutbox {
+export function createMailOutbox(
+  db: Kysely<Database>,
+  mailer: Mailer,
+  log: FastifyBaseLogger,
+  clock: Clock,
+): MailOutbox {
   let running: Promise<number> | null = null;
   let again = false;
   let closed = false;
@@ -119,7 +125,7 @@ export function createMailOutbox(db: Kysely<Database>, mailer: Mailer, log: Fast
           next_attempt_at: iso(now + (delay ?? 0)),
           locked_until: null,
           last_error: reason,
-          updated_at: iso(Date.now()),
+          updated_at: clock().toISOString(),
         })
         .where('id', '=', id)
         .execute();
@@ -128,7 +134,13 @@ export function createMailOutbox(db: Kysely<Database>, mailer: Mailer, log: Fast
     await db.transaction().execute(async (trx) => {
       await trx
         .updateTable('mail_outbox')
-        .set({ attempts, state: 'sent', locked_until: null, last_error: null, updated_at: iso(Date.now()) })
+        .set({
+          attempts,
+          state: 'sent',
+          locked_until: null,
+          last_error: null,
+          updated_at: clock().toISOString(),
+        })
         .where('id', '=', id)
         .execute();
       await trx
@@ -165,12 +177,12 @@ export function createMailOutbox(db: Kysely<Database>, mailer: Mailer, log: Fast
   }
 
   /** One round at a time; a request during a round asks for another right after it. */
-  function run(now?: Date): Promise<number> {
+  function run(): Promise<number> {
     if (running) {
       again = true;
       return running;
     }
-    running = deliver(now ?? new Date())
+    running = deliver(clock())
       .catch((err: unknown) => {
         log.error({ err }, 'sending the mail outbox failed');
         return 0;
@@ -190,10 +202,10 @@ export function createMailOutbox(db: Kysely<Database>, mailer: Mailer, log: Fast
 
   return {
     kick: () => void run(),
-    deliverDue: async (now) => {
-      // A round already under way uses its own time: wait for it, then run one at `now`.
+    deliverDue: async () => {
+      // A round already under way read the time when it began: wait for it, then run one from now.
       if (running) await running;
-      return run(now);
+      return run();
     },
     async close() {
       closed = true;
