@@ -254,3 +254,12 @@ describe('job loop writes', () => {
     expect(lastBody()).toEqual(body);
   });
 });
+
+describe('popup ads', () => {
+  it('reads the sponsor rows as popup ads, skipping what is not a row', async () => {
+    answer = () => json([null, 'popup_beranda', [1], { page: 'popup_beranda', title: 'A' }]);
+    const read = await api().promotions.popupAds();
+    expect(lastRequest().url.searchParams.get('action')).toBe('sponsors');
+    expect(read.kind === 'ok' && read.data.map((ad) => ad.title)).toEqual(['A']);
+  });
+});
