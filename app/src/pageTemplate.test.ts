@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 
 const template = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
@@ -19,7 +19,7 @@ const backend = withLocalBackend(() => json([]));
 describe('the web page template', () => {
   // A preload the app does not ask for is fetched for nothing, and a first read without one waits for the code.
   it("preloads exactly the reads a visitor's start asks before the first screen shows", async () => {
-    const app = new AppProvider({ api: new ApiService({ root: backend.root }) });
+    const app = new AppProvider({ api: createBackendClient({ root: backend.root }) });
     const askedAtEachNotice: string[][] = [];
     app.subscribe(() => askedAtEachNotice.push(backend.requests.map((request) => request.rawUrl)));
     await app.loadAllFromApi();

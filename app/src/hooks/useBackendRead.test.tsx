@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { useBackendRead } from './useBackendRead';
@@ -12,7 +12,7 @@ type Deferred = { resolve: (value: string) => void; reject: (error: Error) => vo
 function controlledReads() {
   const pending: Deferred[] = [];
   const load = jest.fn(
-    (_api: ApiService, _signal: AbortSignal) =>
+    (_api: BackendClient, _signal: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
         pending.push({ resolve, reject });
       }),
@@ -28,7 +28,7 @@ function controlledReads() {
   return { load, answer, fail, signal };
 }
 
-type Load = (api: ApiService, signal: AbortSignal) => Promise<string>;
+type Load = (api: BackendClient, signal: AbortSignal) => Promise<string>;
 
 function Probe({ load, dep = 'a' }: { load: Load; dep?: string }) {
   const { data, loading, reload, replace } = useBackendRead(load, [dep], 'kosong');

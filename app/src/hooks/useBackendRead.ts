@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type Dependen
 
 import { errorText } from '@/models/valueLookup';
 import { useApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 
 export type BackendRead<T> = {
   /** the last completed read's value, or `initial` before the first one */
@@ -20,7 +20,7 @@ export type BackendRead<T> = {
 
 export type BackendReadOptions = {
   /** the client to read with; the ordinary one (`useApi`) when not given */
-  api?: ApiService;
+  api?: BackendClient;
   /** what the debug line of a failed read starts with */
   failureLog?: string;
 };
@@ -38,7 +38,7 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
  * side effects (a write to the device store) can skip them once its answer is no longer wanted.
  */
 export function useBackendRead<T>(
-  load: (api: ApiService, signal: AbortSignal) => Promise<T>,
+  load: (api: BackendClient, signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
   initial: T,
   options: BackendReadOptions = {},

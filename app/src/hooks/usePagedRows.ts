@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { mergeRows } from '@/lib/paging';
-import { loadFailedMessage } from '@/providers/AppProvider';
-import type { Page } from '@/services/ApiService';
+import { loadFailedMessage, problemText } from '@/lib/problemText';
+import type { RecordPage } from '@/services/listReads';
+import type { Result } from '@/services/result';
+
+/** One page read: its rows and where the next older page starts, or why it failed. */
+export type Page<Row> = Result<RecordPage<Row>>;
 
 /** Reads one page: the newest when `beforeId` is undefined. Keep it stable (useCallback). */
 export type PageLoader<Row> = (beforeId: string | undefined) => Promise<Page<Row>>;
@@ -13,7 +17,7 @@ export type PagedRows<Row> = {
   loading: boolean;
   loadingMore: boolean;
   hasMore: boolean;
-  /** the backend's message when the last read failed; '' otherwise */
+  /** what a person reads when the last read failed; '' otherwise */
   message: string;
   /** the next older page, once; ignored while one is on its way */
   loadMore: () => void;
@@ -25,8 +29,8 @@ export type PagedRows<Row> = {
 
 /** A failed read always says so, so it never reads as an empty list; '' for a page that came. */
 function failureOf(page: Page<unknown> | null): string {
-  if (page?.ok) return '';
-  return page?.message || loadFailedMessage;
+  if (page === null) return loadFailedMessage;
+  return page.kind === 'ok' ? '' : problemText(page, loadFailedMessage);
 }
 
 type Loaded<Row> = { round: string; rows: readonly Row[]; nextBeforeId: string | null; message: string };
@@ -50,10 +54,11 @@ export function usePagedRows<Row>(load: PageLoader<Row>, key: string | null): Pa
     let active = true;
     const take = (page: Page<Row> | null) => {
       if (!active) return;
+      const came = page?.kind === 'ok' ? page.data : null;
       setLoaded((previous) => ({
         round,
-        rows: page?.ok ? page.rows : (previous?.rows ?? []),
-        nextBeforeId: page?.ok ? page.nextBeforeId : (previous?.nextBeforeId ?? null),
+        rows: came ? came.rows : (previous?.rows ?? []),
+        nextBeforeId: came ? came.nextBeforeId : (previous?.nextBeforeId ?? null),
         message: failureOf(page),
       }));
     };
@@ -73,11 +78,11 @@ export function usePagedRows<Row>(load: PageLoader<Row>, key: string | null): Pa
     if (page === null && next === 'keep') return;
     setLoaded((previous) => {
       if (previous === null || previous.round !== asked) return previous;
-      if (page === null || !page.ok) return { ...previous, message: failureOf(page) };
+      if (page === null || page.kind !== 'ok') return { ...previous, message: failureOf(page) };
       return {
         round: asked,
-        rows: mergeRows(previous.rows, page.rows),
-        nextBeforeId: next === 'take' ? page.nextBeforeId : previous.nextBeforeId,
+        rows: mergeRows(previous.rows, page.data.rows),
+        nextBeforeId: next === 'take' ? page.data.nextBeforeId : previous.nextBeforeId,
         message: '',
       };
     });

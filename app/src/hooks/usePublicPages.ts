@@ -3,23 +3,20 @@ import { useCallback, useRef } from 'react';
 
 import { usePagedRows, type PageLoader, type PagedRows } from '@/hooks/usePagedRows';
 import { useApi } from '@/providers/AppContext';
-import type { PagedRecords } from '@/services/ApiService';
-
-/** The public lists read a page at a time where they are shown. */
-export type PublicPagedAction = Extract<keyof PagedRecords, 'reviews' | 'galeri_aktivitas'>;
+import type { PublicListAction, PublicRecords } from '@/services/catalogueClient';
 
 /**
  * A public list read page by page, newest first: one partner's rows when `mitraId` is given, everyone's
  * when it is undefined; '' (a partner without an id) reads nothing.
  */
-export function usePublicPages<A extends PublicPagedAction>(
+export function usePublicPages<A extends PublicListAction>(
   action: A,
   mitraId: string | undefined,
   limit: number,
-): PagedRows<PagedRecords[A]> {
+): PagedRows<PublicRecords[A]> {
   const api = useApi();
-  const load = useCallback<PageLoader<PagedRecords[A]>>(
-    (beforeId) => api.loadPage(action, { mitraId, limit, beforeId }),
+  const load = useCallback<PageLoader<PublicRecords[A]>>(
+    (beforeId) => api.catalogue.loadPage(action, { mitraId, limit, beforeId }),
     [api, action, mitraId, limit],
   );
   return usePagedRows(load, mitraId === '' ? null : `${action}:${mitraId ?? '*'}`);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 
 import { useReviews } from './useReviews';
@@ -14,7 +14,7 @@ const backend = withLocalBackend(() =>
 
 /** The hook inside a state whose client talks to `root`. */
 function withClientAt(root: string) {
-  const provider = new AppProvider({ api: new ApiService({ root }) });
+  const provider = new AppProvider({ api: createBackendClient({ root }) });
   return function Wrapper({ children }: { children: ReactNode }) {
     return <AppStateProvider provider={provider}>{children}</AppStateProvider>;
   };

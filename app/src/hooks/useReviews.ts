@@ -1,6 +1,6 @@
 import { useBackendRead } from '@/hooks/useBackendRead';
 import type { ReviewModel } from '@/models';
-import type { PageQuery } from '@/services/ApiService';
+import type { PageQuery } from '@/services/listReads';
 
 /** The most review rows one read returns; a report sums one such page. */
 export const reviewPageLimit = 500;
@@ -18,8 +18,10 @@ export function useReviews(filter: Pick<PageQuery, 'mitraId' | 'customerId'>): {
 } {
   const { mitraId, customerId } = filter;
   const { data, loading } = useBackendRead(
-    async (api): Promise<readonly ReviewModel[]> =>
-      (await api.loadPage('reviews', { mitraId, customerId, limit: reviewPageLimit })).rows,
+    async (api): Promise<readonly ReviewModel[]> => {
+      const page = await api.catalogue.loadPage('reviews', { mitraId, customerId, limit: reviewPageLimit });
+      return page.kind === 'ok' ? page.data.rows : noRows;
+    },
     [mitraId, customerId],
     noRows,
     { failureLog: 'Reviews read error: ' },

@@ -1,4 +1,9 @@
+import type { JsonObject } from '@/models/json';
+import { PopupAdModel } from '@/models/PopupAdModel';
+
 import { nextPopupIndex, popupAdsForPage, popupCounterKey } from './popupAds';
+
+const adsOf = (rows: JsonObject[]) => rows.map((row) => PopupAdModel.fromJson(row));
 
 const today = new Date(2026, 11, 19, 12, 0, 0);
 
@@ -11,19 +16,20 @@ describe('popupAdsForPage', () => {
       { page: 'popup_galeri', rotation_pos: 0, title: 'Halaman lain' },
       { page_name: 'popup_beranda', rotation_pos: '2', title: 'Dua' },
     ];
-    expect(popupAdsForPage(rows, 'beranda', today).map((ad) => ad.title)).toEqual(['Satu', 'Dua', 'Tiga']);
+    expect(popupAdsForPage(adsOf(rows), 'beranda', today).map((ad) => ad.title)).toEqual([
+      'Satu',
+      'Dua',
+      'Tiga',
+    ]);
   });
 
-  it('skips rows of other shapes and sorts unreadable positions as 0, keeping their order', () => {
+  it('sorts unreadable positions as 0, keeping their order', () => {
     const rows = [
-      null,
-      'popup_beranda',
-      [1],
       { page: 'popup_beranda', rotation_pos: 'x', title: 'A' },
       { page: 'popup_beranda', id: 'y', title: 'B' },
       { page: 'popup_beranda', rotation_pos: -1, title: 'C' },
     ];
-    expect(popupAdsForPage(rows, 'beranda', today).map((ad) => ad.title)).toEqual(['C', 'A', 'B']);
+    expect(popupAdsForPage(adsOf(rows), 'beranda', today).map((ad) => ad.title)).toEqual(['C', 'A', 'B']);
   });
 
   it.each([
@@ -40,7 +46,7 @@ describe('popupAdsForPage', () => {
     ['starts unreadably, ended', { tgl_mulai: 'mulai besok', tgl_akhir: '2026-12-01' }, false],
     ['starts unreadably, ends later', { tgl_mulai: 'mulai besok', tgl_akhir: '2026-12-31' }, true],
   ])('an ad that %s is shown: %p', (_label, dates, shown) => {
-    const ads = popupAdsForPage([{ page: 'popup_beranda', ...dates }], 'beranda', today);
+    const ads = popupAdsForPage(adsOf([{ page: 'popup_beranda', ...dates }]), 'beranda', today);
     expect(ads.length === 1).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { isShownOnItsDates } from '@/lib/dateWindow';
-import { isJsonObject, parseInteger } from '@/models/json';
+import { parseInteger } from '@/models/json';
 import { PopupAdModel } from '@/models/PopupAdModel';
 
 /** Seconds each popup ad stays in view while the popup is open. */
@@ -15,24 +15,18 @@ export function popupCounterKey(page: string): string {
   return `tvo_popup_last_${page}`;
 }
 
-/**
- * A page's popup ads in rotation order. Rows of any other shape are skipped; the active flag is not
- * looked at, only the show dates.
- */
+/** A page's popup ads in rotation order; the active flag is not looked at, only the show dates. */
 export function popupAdsForPage(
-  rows: readonly unknown[],
+  records: readonly PopupAdModel[],
   page: string,
   now: Date = new Date(),
 ): PopupAdModel[] {
   const pageValue = popupPageValue(page);
-  const ads = rows
-    .filter(isJsonObject)
-    .map((row) => PopupAdModel.fromJson(row))
-    .filter(
-      (ad) =>
-        ad.page.trim().toLowerCase() === pageValue &&
-        isShownOnItsDates(ad.startDate, ad.endDate, now, 'ignoreStart'),
-    );
+  const ads = records.filter(
+    (ad) =>
+      ad.page.trim().toLowerCase() === pageValue &&
+      isShownOnItsDates(ad.startDate, ad.endDate, now, 'ignoreStart'),
+  );
   const position = (ad: PopupAdModel) => parseInteger(ad.rotationPos) ?? 0;
   return ads.sort((a, b) => position(a) - position(b));
 }

@@ -1,11 +1,11 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient, type BackendClient } from '@/services/backendClient';
 
 import { AppProvider } from './AppProvider';
 
 let sharedProvider: AppProvider | undefined;
-let sharedAdminApi: ApiService | undefined;
+let sharedAdminApi: BackendClient | undefined;
 
 /** The process-wide state, created on first read; creating it starts the first full load. */
 export function getAppProvider(): AppProvider {
@@ -17,13 +17,13 @@ export function getAppProvider(): AppProvider {
 }
 
 /** The admin console's client: it sends the management token, never with ordinary requests. */
-function getAdminApi(): ApiService {
-  sharedAdminApi ??= new ApiService({ credential: 'management' });
+function getAdminApi(): BackendClient {
+  sharedAdminApi ??= createBackendClient({ credential: 'management' });
   return sharedAdminApi;
 }
 
 // Getters rather than the objects, so the shared state is only made when a screen first reads it.
-type AppContextValue = { readState: () => AppProvider; readAdminApi: () => ApiService };
+type AppContextValue = { readState: () => AppProvider; readAdminApi: () => BackendClient };
 
 const AppContext = createContext<AppContextValue | null>(null);
 
@@ -31,7 +31,7 @@ type AppStateProviderProps = {
   /** the state to read; the process-wide one when not given */
   provider?: AppProvider;
   /** the admin console's client; the process-wide one when not given */
-  adminApi?: ApiService;
+  adminApi?: BackendClient;
   children: ReactNode;
 };
 
@@ -57,12 +57,12 @@ function useProvider(hook: string): AppProvider {
 }
 
 /** The backend client of ordinary screens (the session token); the state's own, so tests hand in theirs. */
-export function useApi(): ApiService {
+export function useApi(): BackendClient {
   return useProvider('useApi').api;
 }
 
 /** The admin console's backend client (the management token). */
-export function useAdminApi(): ApiService {
+export function useAdminApi(): BackendClient {
   return useAppContext('useAdminApi').readAdminApi();
 }
 

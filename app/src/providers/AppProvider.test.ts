@@ -1,5 +1,5 @@
 import { UserApp } from '@/models/UserApp';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import {
   getManagementToken,
   getSessionToken,
@@ -16,7 +16,9 @@ import {
 import { requestsInFlight } from '@/test/nodeFetch';
 import { withRealBackend } from '@/test/realBackend';
 
-import { AppProvider, loadFailedMessage } from './AppProvider';
+import { loadFailedMessage } from '@/lib/problemText';
+
+import { AppProvider } from './AppProvider';
 
 /** answers by action, fixed or made for the request; actions not listed answer an empty list */
 let answers: Record<string, Reply | ((request: RecordedRequest) => Reply)>;
@@ -34,7 +36,7 @@ beforeEach(() => {
 const today = new Date(2026, 5, 15, 12);
 
 function providerWith(now: Date = today): AppProvider {
-  return new AppProvider({ api: new ApiService({ root: backend.root }), now: () => now });
+  return new AppProvider({ api: createBackendClient({ root: backend.root }), now: () => now });
 }
 
 /** Counts notifications and remembers the loading flag at each. */
@@ -200,7 +202,7 @@ describe('full load', () => {
     await provider.loadAllFromApi();
     const closed = await startLocalBackend(() => json([]));
     await closed.close();
-    const offline = new AppProvider({ api: new ApiService({ root: closed.root }) });
+    const offline = new AppProvider({ api: createBackendClient({ root: closed.root }) });
     const debug = captureDebug();
     await offline.loadAllFromApi();
     expect(offline).toMatchObject({ isLoading: false, errorMessage: 'Gagal memuat data. Coba lagi.' });
@@ -266,7 +268,7 @@ function pagedMitra(rows: Record<string, unknown>[], failingAfter: string[] = []
 const smallPages = { first: 2, rest: 2 };
 
 function pagedProvider(): AppProvider {
-  return new AppProvider({ api: new ApiService({ root: backend.root }), mitraPageSizes: smallPages });
+  return new AppProvider({ api: createBackendClient({ root: backend.root }), mitraPageSizes: smallPages });
 }
 
 /** The partner count and the flag at every notification that changed either. */
@@ -386,13 +388,17 @@ describe('the partner list against the real backend', () => {
   const real = withRealBackend({ seed: 'demo' });
 
   it('ends a paged load with the lists one read of each gives, the first cards shown first', async () => {
-    const api = new ApiService({ root: real.root });
+    const api = createBackendClient({ root: real.root });
     const paged = new AppProvider({ api, mitraPageSizes: { first: 12, rest: 10 } });
     const seen = partnerProgress(paged);
     await paged.loadAllFromApi();
-    const whole = AppProvider.fromLoadedLists(
-      await api.loadAllFromApi({ users: false, bookings: false, favorites: false }),
-    );
+    const whole = AppProvider.fromLoadedLists({
+      sponsors: await api.console.sponsors(),
+      running_teks: await api.console.runningTeks(),
+      areas: await api.console.areas(),
+      profesi_categories: await api.console.categories(),
+      mitra: await api.console.mitraProfiles(),
+    });
     expect(whole.allMitra.length).toBeGreaterThan(22);
     expect(seen[1]).toEqual({ partners: 12, arriving: true });
     expect(seen[seen.length - 1]).toEqual({ partners: whole.allMitra.length, arriving: false });
@@ -580,7 +586,7 @@ describe('sponsors and running texts of a page', () => {
     answers = { sponsors: json([{ id: 's9', is_active: 'true', durasi: '8' }, { id: 's0' }]) };
     const provider = AppProvider.fromLoadedLists(
       { sponsors: [{ id: 's1', is_active: 1 }], areas: [{ id: 'a1' }] },
-      { api: new ApiService({ root: backend.root }) },
+      { api: createBackendClient({ root: backend.root }) },
     );
     await provider.loadSponsorsFromApi();
     expect(provider.sponsors.map((sponsor) => sponsor.id)).toEqual(['s9']);
@@ -594,7 +600,7 @@ describe('sponsors and running texts of a page', () => {
     answers = { sponsors: json([{ id: 's9', is_active: 1 }, 'rusak']) };
     const provider = AppProvider.fromLoadedLists(
       { sponsors: [{ id: 's1', is_active: 1 }] },
-      { api: new ApiService({ root: backend.root }) },
+      { api: createBackendClient({ root: backend.root }) },
     );
     const debug = captureDebug();
     await expect(provider.loadSponsorsFromApi()).resolves.toBeUndefined();
@@ -630,7 +636,7 @@ describe('session', () => {
     });
     expect(notices).toEqual([true, false]);
     expect(getSessionToken()).toBe('tok-1');
-    await provider.api.loadAreas();
+    await provider.api.catalogue.areas();
     expect(backend.requests[backend.requests.length - 1]?.headers.authorization).toBe('Bearer tok-1');
 
     provider.logout();
@@ -662,7 +668,7 @@ describe('session', () => {
     const gone = await startLocalBackend(() =>
       json({ status: 'ok', token: 'tok-3', data: { id: 7, role: 'mitra' } }),
     );
-    const api = new ApiService({ root: gone.root });
+    const api = createBackendClient({ root: gone.root });
     const provider = new AppProvider({ api });
     await provider.loginWithCredentials('budi', 'rahasia');
     await gone.close();
@@ -671,7 +677,7 @@ describe('session', () => {
     expect(provider).toMatchObject({ isLoggedIn: false, currentUser: undefined, currentRole: 'guest' });
     expect(getSessionToken()).toBeNull();
     // a request to the same closed server settles after the refused logout, which changed nothing
-    await api.loadAreas();
+    await api.catalogue.areas();
     expect(provider.isLoggedIn).toBe(false);
   });
 

@@ -1,27 +1,31 @@
 import { isWithinDateWindow } from '@/lib/dateWindow';
-import { errorText, valueToText } from '@/models/valueLookup';
+import { loadFailedMessage } from '@/lib/problemText';
+import { errorText } from '@/models/valueLookup';
 import { AreaModel } from '@/models/AreaModel';
 import { BookingModel } from '@/models/BookingModel';
 import { CategoryModel } from '@/models/CategoryModel';
-import { isJsonObject, type JsonObject } from '@/models/json';
+import type { JsonObject } from '@/models/json';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { UserApp } from '@/models/UserApp';
-import {
-  ApiService,
-  isSuccess,
-  loginSession,
-  type BackgroundLists,
-  type FirstScreenLists,
-  type LoadAllResult,
-  type PrivateReads,
-} from '@/services/ApiService';
+import { createBackendClient, type BackendClient } from '@/services/backendClient';
+import { mitraPageOfReply, type MitraPage } from '@/services/catalogueClient';
+import { recordsOfReply } from '@/services/listReads';
 import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
+import type { Reply } from '@/services/transport';
 
 import { filterMitra } from './mitraFilter';
+import {
+  failedReads as failedReadsOf,
+  loadBackgroundLists,
+  loadFirstScreenLists,
+  recordsOf,
+  type BackgroundLists,
+  type FirstScreenLists,
+  type PrivateReads,
+} from './startupLoad';
 import { userFromJson } from './userParsing';
 
-export const loadFailedMessage = 'Gagal memuat data. Coba lagi.';
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
 
 /** How many partners the full load reads per request: the first page with the first screen, then the rest. */
@@ -34,7 +38,7 @@ export type MitraPageSizes = { first: number; rest: number };
 const defaultMitraPageSizes: MitraPageSizes = { first: 12, rest: 1000 };
 
 export type AppProviderOptions = {
-  api?: ApiService;
+  api?: BackendClient;
   /** the clock of the sponsor and running-text date windows */
   now?: () => Date;
   mitraPageSizes?: MitraPageSizes;
@@ -42,18 +46,37 @@ export type AppProviderOptions = {
 
 type Listener = () => void;
 
-/** Parses every element; one that is not an object fails the whole list. */
-function parseObjects<T>(list: readonly unknown[], fromJson: (json: JsonObject) => T): T[] {
-  return list.map((element, index) => {
-    if (!isJsonObject(element)) throw new Error(`elemen ${index} bukan objek JSON`);
-    return fromJson(element);
-  });
-}
+/** The lists of a full load as the backend sends them, for a state seeded without one (screen tests, previews). */
+export type LoadedRows = {
+  sponsors: readonly unknown[];
+  running_teks: readonly unknown[];
+  areas: readonly unknown[];
+  profesi_categories: readonly unknown[];
+  mitra: readonly unknown[];
+  bookings: readonly unknown[];
+};
 
-/** Whether a list of a load was read: a failed read keeps the list's previous value. */
-function answeredReads(failedReads: readonly string[]): (action: string) => boolean {
-  const failed = new Set(failedReads);
-  return (action) => !failed.has(action);
+/** The lists of a full load, read from rows as if the backend had answered them. */
+function listsFromRows(rows: LoadedRows): FirstScreenLists & BackgroundLists {
+  const replyOf = (action: string, list: readonly unknown[]): Reply => ({
+    method: 'GET',
+    action,
+    kind: 'answered',
+    envelope: { status: 'ok', data: list },
+  });
+  return {
+    sponsors: recordsOfReply(replyOf('sponsors', rows.sponsors), Sponsor.fromJson),
+    running_teks: recordsOfReply(replyOf('running_teks', rows.running_teks), RunningTextModel.fromJson),
+    areas: recordsOfReply(replyOf('areas', rows.areas), AreaModel.fromJson),
+    profesi_categories: recordsOfReply(
+      replyOf('profesi_categories', rows.profesi_categories),
+      CategoryModel.fromJson,
+    ),
+    mitra: mitraPageOfReply(replyOf('mitra_profiles', rows.mitra)),
+    bookings: recordsOfReply(replyOf('bookings', rows.bookings), BookingModel.fromJson),
+    users: null,
+    favorites: null,
+  };
 }
 
 const devAccounts = {
@@ -100,17 +123,18 @@ function devAccountJson(role: string): JsonObject {
   };
 }
 
-const emptyLists: LoadAllResult = {
+/** A refused login of an account that still waits for approval. */
+function isPendingApproval(refusal: { statusWord: string; message: string }): boolean {
+  return refusal.statusWord === 'pending' || refusal.message.toLowerCase().includes('pending');
+}
+
+const emptyRows: LoadedRows = {
   sponsors: [],
   running_teks: [],
   areas: [],
   profesi_categories: [],
   mitra: [],
-  mitra_profiles: [],
-  users: [],
   bookings: [],
-  favorites: [],
-  failedReads: [],
 };
 
 /**
@@ -118,7 +142,7 @@ const emptyLists: LoadAllResult = {
  * promotion settings and the session. Nothing is kept on the device. Listeners hear every change.
  */
 export class AppProvider {
-  readonly api: ApiService;
+  readonly api: BackendClient;
   readonly #now: () => Date;
   readonly #mitraPageSizes: MitraPageSizes;
   readonly #listeners = new Set<Listener>();
@@ -154,15 +178,15 @@ export class AppProvider {
   #runningTextInterval = '30';
 
   constructor(options: AppProviderOptions = {}) {
-    this.api = options.api ?? new ApiService();
+    this.api = options.api ?? createBackendClient();
     this.#now = options.now ?? (() => new Date());
     this.#mitraPageSizes = options.mitraPageSizes ?? defaultMitraPageSizes;
   }
 
   /** A provider holding lists as if a full load had just returned them (screen tests, previews). */
-  static fromLoadedLists(lists: Partial<LoadAllResult>, options?: AppProviderOptions): AppProvider {
+  static fromLoadedLists(lists: Partial<LoadedRows>, options?: AppProviderOptions): AppProvider {
     const provider = new AppProvider(options);
-    provider.#applyLoadedListsGuarded({ ...emptyLists, ...lists });
+    provider.#applyLoadedListsGuarded(listsFromRows({ ...emptyRows, ...lists }));
     return provider;
   }
 
@@ -282,23 +306,26 @@ export class AppProvider {
     const privateReads = this.#privateReads();
     const failedReads: string[] = [];
     try {
-      const first = await this.api.loadFirstScreenLists(this.#mitraPageSizes.first);
+      const first = await loadFirstScreenLists(this.api, this.#mitraPageSizes.first);
       if (load !== this.#loadCount) return;
-      failedReads.push(...first.failedReads);
+      failedReads.push(
+        ...failedReadsOf([first.sponsors, first.running_teks, first.areas, first.profesi_categories]),
+      );
       this.#applyPromotionsAndFilters(first);
-      const mitraRead = answeredReads(first.failedReads)('mitra_profiles');
+      const firstPage = first.mitra.kind === 'ok' ? first.mitra.data : null;
+      if (firstPage === null) failedReads.push('mitra_profiles');
       // Into an empty state the partners are shown page by page, the first cards at once; a list
       // already shown stays until the whole new one is in, so a reload never shrinks it.
-      const growing = mitraRead && this.#allMitra.length === 0;
-      if (growing) this.#showMitra(first.mitra.map(userFromJson), first.mitraNextAfterId === null);
+      const growing = firstPage !== null && this.#allMitra.length === 0;
+      if (growing) this.#showMitra(firstPage.partners, firstPage.nextAfterId === null);
       else this.#notify();
       const [rest, walked] = await Promise.all([
-        this.api.loadBackgroundLists(privateReads),
-        mitraRead ? this.#readRestOfMitra(load, first, growing) : true,
+        loadBackgroundLists(this.api, privateReads),
+        firstPage !== null ? this.#readRestOfMitra(load, firstPage, growing) : true,
       ]);
       if (load !== this.#loadCount) return;
       if (!walked) failedReads.push('mitra_profiles');
-      failedReads.push(...rest.failedReads);
+      failedReads.push(...failedReadsOf([rest.users, rest.bookings, rest.favorites]));
       this.#applyBackgroundLists(rest);
       if (failedReads.length > 0) this.#failLoad(new Error(`tidak terbaca: ${failedReads.join(', ')}`));
     } catch (error) {
@@ -315,15 +342,15 @@ export class AppProvider {
    * `growing`, else shown all at once when the last one is in. Resolves to false when a page could
    * not be read; what is shown then stays.
    */
-  async #readRestOfMitra(load: number, first: FirstScreenLists, growing: boolean): Promise<boolean> {
-    const walked = growing ? [] : first.mitra.map(userFromJson);
-    let cursor = first.mitraNextAfterId;
+  async #readRestOfMitra(load: number, first: MitraPage, growing: boolean): Promise<boolean> {
+    const walked = growing ? [] : [...first.partners];
+    let cursor = first.nextAfterId;
     while (cursor !== null) {
-      const page = await this.api.loadMitraPage(cursor, this.#mitraPageSizes.rest);
-      if (load !== this.#loadCount || !page.ok) return page.ok;
-      const rows = page.rows.map(userFromJson);
+      const read = await this.api.catalogue.mitraPage(cursor, this.#mitraPageSizes.rest);
+      if (load !== this.#loadCount || read.kind !== 'ok') return read.kind === 'ok';
+      const { partners: rows, nextAfterId } = read.data;
       // an empty page or a cursor that does not move ends the walk instead of asking forever
-      cursor = rows.length === 0 || page.nextAfterId === cursor ? null : page.nextAfterId;
+      cursor = rows.length === 0 || nextAfterId === cursor ? null : nextAfterId;
       // added after the cards shown so far, so the views counted on them stay
       if (growing) this.#showMitra([...this.#allMitra, ...rows], cursor === null);
       else walked.push(...rows);
@@ -347,7 +374,7 @@ export class AppProvider {
     return { users: session && this.#currentRole === 'admin', bookings: session, favorites: session };
   }
 
-  #applyLoadedListsGuarded(lists: LoadAllResult): void {
+  #applyLoadedListsGuarded(lists: FirstScreenLists & BackgroundLists): void {
     try {
       this.#applyLoadedLists(lists);
     } catch (error) {
@@ -362,37 +389,32 @@ export class AppProvider {
   }
 
   /**
-   * Replaces the lists one after another; throws at the first list holding a non-object. A list whose
+   * Replaces the lists one after another; throws at the first list that came broken. A list whose
    * read failed keeps its previous value, so a failed reload never empties what was shown.
    */
-  #applyLoadedLists(lists: LoadAllResult): void {
+  #applyLoadedLists(lists: FirstScreenLists & BackgroundLists): void {
     this.#applyPromotionsAndFilters(lists);
-    if (answeredReads(lists.failedReads)('mitra_profiles')) {
-      this.#showMitra(lists.mitra.map(userFromJson), true);
-      if (this.#allMitra.length === 0) this.#showMitra(lists.mitra_profiles.map(userFromJson), true);
-    }
+    const partners = recordsOf(lists.mitra);
+    if (partners !== null) this.#showMitra(partners.partners, true);
     this.#applyBackgroundLists(lists);
   }
 
-  #applyPromotionsAndFilters(
-    lists: Omit<FirstScreenLists, 'mitra' | 'mitra_profiles' | 'mitraNextAfterId'>,
-  ): void {
-    const wasRead = answeredReads(lists.failedReads);
+  #applyPromotionsAndFilters(lists: Omit<FirstScreenLists, 'mitra'>): void {
+    const sponsors = recordsOf(lists.sponsors);
+    if (sponsors !== null) this.#takeSponsors(sponsors);
 
-    if (wasRead('sponsors')) this.#takeSponsors(parseObjects(lists.sponsors, Sponsor.fromJson));
+    const runningTeks = recordsOf(lists.running_teks);
+    if (runningTeks !== null) this.#takeRunningTeks(runningTeks);
 
-    if (wasRead('running_teks'))
-      this.#takeRunningTeks(parseObjects(lists.running_teks, RunningTextModel.fromJson));
-
-    if (wasRead('areas')) this.#areas = parseObjects(lists.areas, AreaModel.fromJson);
-    if (wasRead('profesi_categories')) {
-      this.#profesiCategories = parseObjects(lists.profesi_categories, CategoryModel.fromJson);
-    }
+    this.#areas = recordsOf(lists.areas) ?? this.#areas;
+    this.#profesiCategories = recordsOf(lists.profesi_categories) ?? this.#profesiCategories;
   }
 
   #applyBackgroundLists(lists: BackgroundLists): void {
-    // bookings are not kept, but a malformed list still means a broken answer
-    parseObjects(lists.bookings, BookingModel.fromJson);
+    // the private lists are not kept, but a broken one still fails the load
+    recordsOf(lists.users);
+    recordsOf(lists.bookings);
+    recordsOf(lists.favorites);
 
     this.#totalViews = this.#allMitra.reduce((sum, mitra) => sum + mitra.totalViews, 0);
   }
@@ -429,8 +451,8 @@ export class AppProvider {
   /** Reloads the sponsors alone, after the sponsor management saved. */
   async loadSponsorsFromApi(): Promise<void> {
     try {
-      const list = await this.api.loadSponsors();
-      if (list.length > 0) this.#takeSponsors(parseObjects(list, Sponsor.fromJson));
+      const sponsors = recordsOf(await this.api.promotions.sponsors());
+      if (sponsors !== null && sponsors.length > 0) this.#takeSponsors(sponsors);
       this.#notify();
     } catch (error) {
       console.debug(`Load Sponsors error: ${errorText(error)}`);
@@ -533,9 +555,9 @@ export class AppProvider {
     this.#isLoading = true;
     this.#notify();
     try {
-      const envelope = await this.api.login(login, password);
-      if (isSuccess(envelope)) {
-        const { account, token } = loginSession(envelope);
+      const answer = await this.api.accounts.login(login, password);
+      if (answer.kind === 'ok') {
+        const { account, token } = answer.data;
         if (account !== null) {
           const currentUser = userFromJson(account);
           setSessionToken(token);
@@ -547,10 +569,7 @@ export class AppProvider {
           return true;
         }
       }
-      const message = envelope.message ?? '';
-      if (envelope.status === 'pending' || valueToText(message).toLowerCase().includes('pending')) {
-        this.#errorMessage = pendingApprovalMessage;
-      }
+      if (answer.kind === 'refused' && isPendingApproval(answer)) this.#errorMessage = pendingApprovalMessage;
     } catch (error) {
       this.#errorMessage = `Login gagal: ${errorText(error)}`;
     }
@@ -580,7 +599,7 @@ export class AppProvider {
   /** Logs out at once; the backend is asked to end the session but never waited for. */
   logout(): void {
     // the request takes the token as it is made, so it goes out before the token is forgotten
-    if (getSessionToken() !== null) void this.api.logout();
+    if (getSessionToken() !== null) void this.api.accounts.logout();
     setSessionToken(null);
     setManagementToken(null);
     this.#currentUser = undefined;

@@ -18,14 +18,14 @@ function clientOf(root: string) {
 
 it("gives the console's client a real backend that refuses it until the administrator logs in", async () => {
   const api = clientOf(backend.root);
-  await expect(api.loadUsers()).resolves.toEqual([]);
+  await expect(api.console.users()).resolves.toEqual([]);
   await backend.loginAdmin();
-  const users = await api.loadUsers();
+  const users = await api.console.users();
   expect(users).toEqual(expect.arrayContaining([expect.objectContaining({ role: 'admin' })]));
   await expect(
     backend.call('add_area', { provinsi: 'Bali', kab_kota: 'Badung', kecamatan: 'Kuta' }),
   ).resolves.toMatchObject({
     status: 'ok',
   });
-  await expect(api.loadAreas()).resolves.toEqual([expect.objectContaining({ kecamatan: 'Kuta' })]);
+  await expect(api.console.areas()).resolves.toEqual([expect.objectContaining({ kecamatan: 'Kuta' })]);
 });

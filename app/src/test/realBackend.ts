@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { apiEndpointPath } from '@/services/ApiService';
+import { apiEndpointPath } from '@/services/transport';
 import { setManagementToken } from '@/services/sessionCredentials';
 
 import { freePort } from './freePort';

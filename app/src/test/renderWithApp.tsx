@@ -6,8 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootRouteName } from '@/navigation/routes';
 import { AppStateProvider } from '@/providers/AppContext';
-import { AppProvider } from '@/providers/AppProvider';
-import { ApiService, type LoadAllResult } from '@/services/ApiService';
+import { AppProvider, type LoadedRows } from '@/providers/AppProvider';
+import { createBackendClient } from '@/services/backendClient';
 import { paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 
@@ -26,7 +26,7 @@ export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & {
   /** the state to read; a fresh one holding `lists` when not given */
   provider?: AppProvider;
   /** lists the fresh provider holds, as if a full load had returned them */
-  lists?: Partial<LoadAllResult>;
+  lists?: Partial<LoadedRows>;
   /** render inside a navigation container with a native stack */
   stack?: TestStack;
   /** the backend both clients of the tree (`useApi`, `useAdminApi`) and the fresh state talk to */
@@ -72,9 +72,9 @@ function StackOf({ ui, stack }: { ui: ReactElement | null; stack: TestStack }) {
  */
 export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOptions = {}) {
   const { provider: given, lists, stack, apiRoot, ...renderOptions } = options;
-  const api = apiRoot === undefined ? undefined : new ApiService({ root: apiRoot });
+  const api = apiRoot === undefined ? undefined : createBackendClient({ root: apiRoot });
   const adminApi =
-    apiRoot === undefined ? undefined : new ApiService({ root: apiRoot, credential: 'management' });
+    apiRoot === undefined ? undefined : createBackendClient({ root: apiRoot, credential: 'management' });
   const provider = given ?? AppProvider.fromLoadedLists(lists ?? {}, { api });
   const content = stack ? <StackOf ui={ui} stack={stack} /> : ui;
   function Wrapper({ children }: { children: ReactNode }) {

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, startLocalBackend, withLocalBackend } from '@/test/localBackend';
 import { settle } from '@/test/settle';
 
@@ -28,7 +28,7 @@ const backend = withLocalBackend(
 
 /** The widget alone (no Paper host around it, so "draws nothing" stays visible), on the given backend. */
 function renderWidget(ui: ReactElement, apiRoot: string) {
-  const provider = new AppProvider({ api: new ApiService({ root: apiRoot }) });
+  const provider = new AppProvider({ api: createBackendClient({ root: apiRoot }) });
   function Wrapper({ children }: { children: ReactNode }) {
     return <AppStateProvider provider={provider}>{children}</AppStateProvider>;
   }

@@ -8,7 +8,7 @@ import { useBackendRead } from '@/hooks/useBackendRead';
 import type { PopupAdModel } from '@/models';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { nextPopupIndex, popupAdsForPage, popupCounterKey, popupStepSeconds } from '@/lib/popupAds';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { getInt, setInt } from '@/services/keyValueStore';
 import { colors, fontSizes } from '@/theme';
 
@@ -27,8 +27,13 @@ type PopupStart = { ads: PopupAdModel[]; index: number };
  * Reads the page's ads and moves the device's rotation one ad on. Null when the store fails. A start
  * no longer wanted (the page closed meanwhile) leaves the stored index alone, so no ad is skipped.
  */
-async function startRotation(api: ApiService, page: string, signal: AbortSignal): Promise<PopupStart | null> {
-  const ads = popupAdsForPage(await api.loadSponsors(), page);
+async function startRotation(
+  api: BackendClient,
+  page: string,
+  signal: AbortSignal,
+): Promise<PopupStart | null> {
+  const read = await api.promotions.popupAds();
+  const ads = popupAdsForPage(read.kind === 'ok' ? read.data : [], page);
   const key = popupCounterKey(page);
   const stored = await getInt(key);
   if (!stored.ok || signal.aborted) return null;

@@ -5,7 +5,7 @@ import { ScrollView, Text } from 'react-native';
 import { runningTextSeparator } from '@/lib/runningText';
 import { useApp } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, startLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -95,7 +95,7 @@ describe('RunningTextWidget', () => {
       ),
     );
     try {
-      const provider = new AppProvider({ api: new ApiService({ root: backend.root }) });
+      const provider = new AppProvider({ api: createBackendClient({ root: backend.root }) });
       renderWithApp(<RunningTextWidget page="beranda" />, { provider });
       expect(screen.queryByLabelText('Teks berjalan')).toBeNull();
       act(() => jest.advanceTimersByTime(800));
@@ -134,7 +134,7 @@ describe('RunningTextWidget renders', () => {
     try {
       const provider = AppProvider.fromLoadedLists(
         { running_teks: [announcement('Lama')], mitra: [{ id: 'm1', nama: 'Andi' }] },
-        { api: new ApiService({ root: backend.root }) },
+        { api: createBackendClient({ root: backend.root }) },
       );
       const onRender = jest.fn();
       renderWithApp(

@@ -5,7 +5,7 @@ import { Linking, ScrollView, Text } from 'react-native';
 import { apiRoot } from '@/config';
 import { useApp } from '@/providers/AppContext';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, startLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -146,7 +146,7 @@ describe('SponsorBanner rotation', () => {
       ),
     );
     try {
-      const provider = new AppProvider({ api: new ApiService({ root: backend.root }) });
+      const provider = new AppProvider({ api: createBackendClient({ root: backend.root }) });
       renderWithApp(<SponsorBanner page="beranda" slot={1} />, { provider });
       expect(screen.getByText('Toko Sponsor')).toBeOnTheScreen();
       advanceSeconds(10);
@@ -221,7 +221,7 @@ describe('SponsorDoubleSlot renders', () => {
     try {
       const provider = AppProvider.fromLoadedLists(
         { sponsors: [sponsorRow({ title: 'Lama' })], mitra: [{ id: 'm1', nama: 'Andi' }] },
-        { api: new ApiService({ root: backend.root }) },
+        { api: createBackendClient({ root: backend.root }) },
       );
       const onRender = jest.fn();
       renderWithApp(

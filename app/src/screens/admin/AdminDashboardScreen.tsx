@@ -5,11 +5,17 @@ import { FAB, ProgressBar } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 
-import { adminTabs, isPendingRegistrant, summaryOf, type AdminTab, type DbSummary } from './adminCounts';
+import {
+  adminTabs,
+  isPendingRegistrant,
+  summaryOfAnswer,
+  type AdminTab,
+  type DbSummary,
+} from './adminCounts';
 import { KelolaAreaScreen } from '@/screens/admin/katalog/KelolaAreaScreen';
 import { KelolaKategoriScreen } from '@/screens/admin/katalog/KelolaKategoriScreen';
 import { KelolaKontrolDbScreen } from '@/screens/admin/kontrolDb/KelolaKontrolDbScreen';
@@ -39,10 +45,10 @@ type ConsoleCounts = { summary: DbSummary; pending: unknown[] };
 const noCounts: ConsoleCounts = { summary: {}, pending: [] };
 
 /** The summary, then the user rows: one after the other. */
-async function loadRealDb(api: ApiService): Promise<ConsoleCounts> {
-  const answer = await api.loadControlDb();
-  const users = await api.loadUsers();
-  return { summary: summaryOf(answer), pending: users.filter(isPendingRegistrant) };
+async function loadRealDb(api: BackendClient): Promise<ConsoleCounts> {
+  const answer = await api.console.controlDb();
+  const users = await api.console.users();
+  return { summary: summaryOfAnswer(answer), pending: users.filter(isPendingRegistrant) };
 }
 
 /** The administrator's console: eight tabs, the count-bearing ones recreated when their count changes. */

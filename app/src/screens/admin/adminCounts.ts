@@ -1,3 +1,4 @@
+import type { Result } from '@/services/result';
 import { isStringKeyedMap } from '@/navigation/namedRoutes';
 import { valueByName, valueToText } from '@/models/valueLookup';
 
@@ -73,4 +74,9 @@ export function adminTabs(summary: DbSummary, pendingCount: number): AdminTabVie
     { name: 'monitor', title: 'Monitor', identity: null },
     { name: 'kontrol_db', title: 'Kontrol DB', identity: null },
   ];
+}
+
+/** The counts of the control read's answer; none when no answer came. */
+export function summaryOfAnswer(answer: Result<unknown>): DbSummary {
+  return answer.kind === 'ok' || answer.kind === 'refused' ? summaryOf(answer.envelope) : {};
 }

@@ -1,4 +1,5 @@
-import { ApiService, connectionFailedMessage } from '@/services/ApiService';
+import { connectionFailedMessage } from '@/lib/problemText';
+import { createBackendClient } from '@/services/backendClient';
 import {
   getManagementToken,
   getSessionToken,
@@ -39,7 +40,7 @@ beforeEach(() => {
   setSessionToken(null);
 });
 
-const api = () => new ApiService({ root: backend.root });
+const api = () => createBackendClient({ root: backend.root }).accounts;
 
 describe('management login', () => {
   it('accepts the administrator, trimming the inputs, and keeps the token for the admin console only', async () => {
@@ -118,7 +119,7 @@ describe('management login', () => {
   );
 
   it('says the backend cannot be reached rather than blaming the credentials', async () => {
-    const unreachable = new ApiService({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 });
+    const unreachable = createBackendClient({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 }).accounts;
     const result = await managementLogin(unreachable, ADMIN.login, ADMIN.password);
     expect(result.accepted).toBe(false);
     if (!result.accepted) expect(result.error).toBe(connectionFailedMessage);

@@ -2,23 +2,27 @@
  * The profile's management login: the backend checks the credentials and only an administrator's
  * session is accepted. Its token is kept for the admin console alone; the app state opens no session.
  */
-import { envelopeMessage, isSuccess, loginSession, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { AccountsClient } from '@/services/accountsClient';
+import type { Problem } from '@/services/result';
 import { setManagementToken } from '@/services/sessionCredentials';
 
-export type ManagementLoginClient = { login(login: string, password: string): Promise<Envelope> };
+export type ManagementLoginClient = Pick<AccountsClient, 'login'>;
 
 export type ManagementLoginResult = { accepted: true } | { accepted: false; error: string };
 
 export const MANAGEMENT_BLANK = 'Username & Password wajib diisi.';
 export const MANAGEMENT_WRONG = 'Username / Password Admin salah.';
 
-const CREDENTIAL_REFUSALS: readonly unknown[] = [400, 401, 403];
+const CREDENTIAL_REFUSALS: readonly number[] = [400, 401, 403];
 
 /** Refused credentials read as wrong credentials; an unreachable or overloaded backend shows its own message. */
-function refusalText(answer: Envelope): string {
-  if (CREDENTIAL_REFUSALS.includes(answer.http_code)) return MANAGEMENT_WRONG;
-  if (answer.http_code === undefined && answer.status !== 'error') return MANAGEMENT_WRONG;
-  return envelopeMessage(answer, MANAGEMENT_WRONG);
+function refusalText(problem: Problem): string {
+  if (problem.kind === 'refused') {
+    if (CREDENTIAL_REFUSALS.includes(problem.status)) return MANAGEMENT_WRONG;
+    if (problem.status === 200 && problem.statusWord !== 'error') return MANAGEMENT_WRONG;
+  }
+  return problemText(problem, MANAGEMENT_WRONG);
 }
 
 type Attempt = { accepted: true; token: string } | { accepted: false; error: string };
@@ -48,8 +52,8 @@ async function attemptManagementLogin(
   if (login === '' || secret === '') return { accepted: false, error: MANAGEMENT_BLANK };
 
   const answer = await api.login(login, secret);
-  if (isSuccess(answer)) {
-    const { account, token } = loginSession(answer);
+  if (answer.kind === 'ok') {
+    const { account, token } = answer.data;
     if (account?.role !== 'admin' || token === null) return { accepted: false, error: MANAGEMENT_WRONG };
     return { accepted: true, token };
   }

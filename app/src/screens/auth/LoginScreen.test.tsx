@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { getSessionToken, setSessionToken } from '@/services/sessionCredentials';
 import { setDevLogin } from '@/test/configuredRoot';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 async function renderLogin(apiRoot = backend.root) {
-  const provider = new AppProvider({ api: new ApiService({ root: apiRoot }) });
+  const provider = new AppProvider({ api: createBackendClient({ root: apiRoot }) });
   renderWithApp(null, {
     provider,
     stack: {

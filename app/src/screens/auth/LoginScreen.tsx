@@ -10,7 +10,7 @@ import { errorText } from '@/models/valueLookup';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useAppActions } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
 import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { useNotice } from '@/widgets/Notice';
@@ -54,11 +54,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
     try {
       const identifier = email.trim();
       const secret = password.trim();
-      const answer = await api.login(identifier, secret);
+      const answer = await api.accounts.login(identifier, secret);
       if (!mounted.current) return;
       setLoading(false);
-      if (!isSuccess(answer)) {
-        showNotice(envelopeMessage(answer, 'Login gagal'), { tone: 'error' });
+      if (answer.kind !== 'ok') {
+        showNotice(problemText(answer, 'Login gagal'), { tone: 'error' });
         return;
       }
       // The state opens the session with its own request; the home page shows whatever it achieved.

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { usePhotoPick, type PhotoPickOptions } from '@/hooks/usePhotoPick';
 import { useApi } from '@/providers/AppContext';
 import type { RootScreenProps } from '@/navigation/routes';
-import { registrationLimits as limits } from '@/lib/fieldLimits';
+import { registrationLimits as limits } from '@tuvo/contract';
 import { BANKS, chooseKategori, safeId } from '@/screens/auth/registrationMaster';
 import {
   buildMitraPayload,
@@ -104,11 +104,18 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       showNotice('Foto profil wajib', { tone: 'warning' });
       return;
     }
-    const payload = buildMitraPayload(fields, area, category, bank, profil.photo, ktp.photo);
+    const payload = buildMitraPayload(
+      fields,
+      { ...area, areaId: area.areaId },
+      { ...category, kategoriId: category.kategoriId },
+      bank,
+      profil.photo,
+      ktp.photo,
+    );
     const text =
       `Registrasi Mitra ${fields.namaPanggilan} berhasil! Area: ${area.areaNama ?? ''}, ` +
       `Kategori: ${category.kategoriNama ?? ''}. Akun masuk antrian verifikasi admin.`;
-    send(() => api.registerMitra(payload), text).catch(() => undefined);
+    send(() => api.accounts.registerMitra(payload), text).catch(() => undefined);
   };
 
   return (

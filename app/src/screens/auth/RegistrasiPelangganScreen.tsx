@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { usePhotoPick } from '@/hooks/usePhotoPick';
 import { useApi } from '@/providers/AppContext';
-import { registrationLimits as limits } from '@/lib/fieldLimits';
+import { registrationLimits as limits } from '@tuvo/contract';
 import type { RootScreenProps } from '@/navigation/routes';
 import {
   buildCustomerPayload,
@@ -67,9 +67,9 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
       showNotice('Foto profil wajib', { tone: 'warning' });
       return;
     }
-    const payload = buildCustomerPayload(fields, area, profil.photo);
+    const payload = buildCustomerPayload(fields, { ...area, areaId: area.areaId }, profil.photo);
     const text = `Registrasi Customer ${fields.nama} berhasil! Area: ${area.areaNama ?? ''}. Akun masuk antrian verifikasi admin.`;
-    send(() => api.registerCustomer(payload), text).catch(() => undefined);
+    send(() => api.accounts.registerCustomer(payload), text).catch(() => undefined);
   };
 
   return (

@@ -177,7 +177,7 @@ describe('RegistrasiPelangganScreen', () => {
   });
 
   it('sends the registration with the photo, confirms it and closes on OK', async () => {
-    answers.register_customer = json({ status: 'ok', data: { id: '77', status: 'pending' } });
+    answers.register_customer = json({ status: 'ok', data: { id: 77, status: 'pending' } });
     galleryGives(null, 'data:image/jpeg;base64,/9j/RINA');
     await openForm('RegistrasiPelangganScreen', 'Jadi Customer Tuvo');
     fireEvent.press(screen.getByText('Pilih Foto Profil *'));

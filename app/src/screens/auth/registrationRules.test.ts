@@ -1,3 +1,4 @@
+import { answered } from '@/test/answered';
 import type { AreaSelection, CategorySelection } from './registrationMaster';
 import {
   buildCustomerPayload,
@@ -11,16 +12,18 @@ import {
   validateMitra,
   type CustomerFields,
   type MitraFields,
+  type ChosenArea,
+  type ChosenCategory,
 } from './registrationRules';
 
-const area: AreaSelection = {
+const area: ChosenArea = {
   provinsi: 'Sulawesi Selatan',
   kabupaten: 'Makassar',
   areaId: '3',
   areaNama: 'Rappocini',
 };
 const noArea: AreaSelection = { provinsi: null, kabupaten: null, areaId: null, areaNama: null };
-const category: CategorySelection = { kategoriId: '2', kategoriNama: 'Listrik' };
+const category: ChosenCategory = { kategoriId: '2', kategoriNama: 'Listrik' };
 const noCategory: CategorySelection = { kategoriId: null, kategoriNama: null };
 
 const customer: CustomerFields = {
@@ -252,7 +255,7 @@ describe('registration answers', () => {
     ['pending', true],
     ['error', false],
   ])('status %p is accepted: %p', (status, accepted) => {
-    expect(isRegistrationAccepted({ status })).toBe(accepted);
+    expect(isRegistrationAccepted(answered({ status }))).toBe(accepted);
   });
 
   it.each([
@@ -269,6 +272,6 @@ describe('registration answers', () => {
     [{ status: 'error' }, 'Gagal'],
     [{ status: 'error', message: '' }, 'Gagal'],
   ])('%p reads %p', (answer, message) => {
-    expect(registrationFailureMessage(answer)).toBe(message);
+    expect(registrationFailureMessage(answered(answer))).toBe(message);
   });
 });

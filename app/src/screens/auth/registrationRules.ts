@@ -2,7 +2,9 @@
  * Validation, request bodies and answer handling shared by the customer and the partner registration.
  */
 import type { AreaSelection, CategorySelection } from '@/screens/auth/registrationMaster';
-import { envelopeMessage, isSuccess, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { RegistrationPayload } from '@/services/accountsClient';
+import type { Result } from '@/services/result';
 
 /** A photo chosen for a registration: standard Base64 without prefix, and the file name when known. */
 export type PhotoUpload = { base64: string; name: string | null };
@@ -146,10 +148,13 @@ export function validateMitra(
   return { ...check(mitraRules, fields), ...check({ kecamatan: chosen, kategori: chosen }, choices) };
 }
 
-type Payload = Record<string, unknown>;
+/** An area choice that names its district, as a registration is sent. */
+export type ChosenArea = AreaSelection & { areaId: string };
+/** A category choice that names its category. */
+export type ChosenCategory = CategorySelection & { kategoriId: string };
 
 /** The head of every registration: what is registered, waiting for approval, under its full name. */
-function registrationHead(role: 'customer' | 'mitra', fullName: string): Payload {
+function registrationHead(role: 'customer' | 'mitra', fullName: string) {
   const name = fullName.trim();
   return { action: `register_${role}`, role, status: 'pending', name, nama_lengkap: name };
 }
@@ -157,7 +162,7 @@ function registrationHead(role: 'customer' | 'mitra', fullName: string): Payload
 type Contact = Pick<CustomerFields & MitraFields, 'username' | 'email' | 'password' | 'noHp'>;
 
 /** The login and the ways to reach the account; the one number serves as phone and WhatsApp. */
-function contactPayload(fields: Contact): Payload {
+function contactPayload(fields: Contact) {
   const noHp = fields.noHp.trim();
   return {
     username: fields.username.trim(),
@@ -169,15 +174,11 @@ function contactPayload(fields: Contact): Payload {
   };
 }
 
-function photoPayload(key: 'foto_profil' | 'ktp', photo: PhotoUpload | null, defaultName: string): Payload {
-  return { [`${key}_base64`]: photo?.base64 ?? null, [`${key}_name`]: photo?.name ?? defaultName };
-}
-
 export function buildCustomerPayload(
   fields: CustomerFields,
-  area: AreaSelection,
-  foto: PhotoUpload | null,
-): Payload {
+  area: ChosenArea,
+  foto: PhotoUpload,
+): RegistrationPayload<'register_customer'> {
   return {
     ...registrationHead('customer', fields.nama),
     ...contactPayload(fields),
@@ -189,18 +190,19 @@ export function buildCustomerPayload(
     area_id: area.areaId,
     kecamatan: area.areaNama,
     alamat: fields.alamat.trim(),
-    ...photoPayload('foto_profil', foto, 'profil.jpg'),
+    foto_profil_base64: foto.base64,
+    foto_profil_name: foto.name ?? 'profil.jpg',
   };
 }
 
 export function buildMitraPayload(
   fields: MitraFields,
-  area: AreaSelection,
-  category: CategorySelection,
+  area: ChosenArea,
+  category: ChosenCategory,
   bank: string,
-  foto: PhotoUpload | null,
+  foto: PhotoUpload,
   ktp: PhotoUpload | null,
-): Payload {
+): RegistrationPayload<'register_mitra'> {
   return {
     ...registrationHead('mitra', fields.namaLengkap),
     nama_panggilan: fields.namaPanggilan.trim(),
@@ -222,23 +224,27 @@ export function buildMitraPayload(
     bank,
     no_rekening: fields.noRekening.trim(),
     atas_nama: fields.atasNama.trim(),
-    ...photoPayload('foto_profil', foto, 'profil.jpg'),
-    ...photoPayload('ktp', ktp, 'ktp.jpg'),
+    foto_profil_base64: foto.base64,
+    foto_profil_name: foto.name ?? 'profil.jpg',
+    ktp_base64: ktp?.base64 ?? null,
+    ktp_name: ktp?.name ?? 'ktp.jpg',
   };
 }
 
 /** A registration waits for approval, so "pending" is a success too. */
-export function isRegistrationAccepted(answer: Envelope): boolean {
-  return isSuccess(answer) || answer.status === 'pending';
+export function isRegistrationAccepted(answer: Result<unknown>): boolean {
+  return answer.kind === 'ok' || (answer.kind === 'refused' && answer.statusWord === 'pending');
 }
 
 export const DUPLICATE_MESSAGE = 'Data sudah terdaftar (Username/HP/Email duplikat).';
 
 /** The refusal as the user reads it: duplicates get one plain sentence unless the backend already says so. */
-export function registrationFailureMessage(answer: Envelope): string {
-  const message = envelopeMessage(answer, 'Gagal');
+export function registrationFailureMessage(answer: Result<unknown>): string {
+  if (answer.kind === 'ok') return '';
+  const message = problemText(answer, 'Gagal');
   const lower = message.toLowerCase();
   if (lower.includes('sudah terdaftar')) return message;
-  if (lower.includes('duplicate') || String(answer.code) === '409') return DUPLICATE_MESSAGE;
+  if (lower.includes('duplicate') || (answer.kind === 'refused' && String(answer.envelope.code) === '409'))
+    return DUPLICATE_MESSAGE;
   return message;
 }

@@ -11,15 +11,20 @@ import {
   type CategorySelection,
 } from '@/screens/auth/registrationMaster';
 import { useBackendRead } from '@/hooks/useBackendRead';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
+import type { Result } from '@/services/result';
 
 type MasterData = { areas: AreaEntry[]; categories: CategoryEntry[] };
 
 const noMasterData: MasterData = { areas: [], categories: [] };
 
-async function loadMasterData(api: ApiService, withCategories: boolean): Promise<MasterData> {
-  const areas = parseAreaEntries(await api.loadAreas());
-  const categories = withCategories ? parseCategoryEntries(await api.loadCategories()) : [];
+const recordsOrNone = <T>(read: Result<T[]>): T[] => (read.kind === 'ok' ? read.data : []);
+
+async function loadMasterData(api: BackendClient, withCategories: boolean): Promise<MasterData> {
+  const areas = parseAreaEntries(recordsOrNone(await api.catalogue.areas()));
+  const categories = withCategories
+    ? parseCategoryEntries(recordsOrNone(await api.catalogue.categories()))
+    : [];
   return { areas, categories };
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isRegistrationAccepted, registrationFailureMessage } from '@/screens/auth/registrationRules';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import type { Envelope } from '@/services/ApiService';
+import type { Result } from '@/services/result';
 import { useNotice } from '@/widgets/Notice';
 
 /**
@@ -24,7 +24,7 @@ export function useRegistrationSend() {
   }, [navigation]);
 
   const send = useCallback(
-    async (request: () => Promise<Envelope>, acceptedText: string) => {
+    async (request: () => Promise<Result<unknown>>, acceptedText: string) => {
       if (sending.current) return;
       sending.current = true;
       setLoading(true);

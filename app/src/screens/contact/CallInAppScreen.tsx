@@ -27,7 +27,7 @@ export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAp
   const name = shownMitraName(mitraNama);
 
   useEffect(() => {
-    api
+    api.contact
       .createCallLog(buildCallLogPayload(mitraId, customerId))
       .then(callStatusText)
       .catch(() => CALL_CONNECTING)

@@ -1,8 +1,9 @@
+import { callLogRow, chatMessageRow } from '@/test/contractRows';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, withLocalBackend, type RecordedRequest } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -41,7 +42,7 @@ function chatPage(url: URL) {
 function answer({ url, method, body }: RecordedRequest) {
   const action = url.searchParams.get('action');
   if (action === 'chats') return chatPage(url);
-  if (action === 'create_call_log') return json({ status: 'ok', data: { id: '3' } });
+  if (action === 'create_call_log') return json({ status: 'ok', data: callLogRow({ id: 3 }) });
   if (method === 'POST' && action === 'send_chat') {
     if (sendAnswer) return json(sendAnswer.body, sendAnswer.status);
     const sent = JSON.parse(body) as { pesan: string; pengirim?: string };
@@ -51,7 +52,7 @@ function answer({ url, method, body }: RecordedRequest) {
       pesan: sent.pesan,
     };
     thread.push(chat);
-    return json({ status: 'ok', data: chat });
+    return json({ status: 'ok', data: chatMessageRow(chat) });
   }
   return json({ status: 'ok', data: [] });
 }
@@ -244,7 +245,7 @@ describe('ChatInAppScreen for the customer', () => {
 
 describe('ChatInAppScreen for the partner', () => {
   function asPartner() {
-    const provider = new AppProvider({ api: new ApiService() });
+    const provider = new AppProvider({ api: createBackendClient() });
     provider.setDevUser('mitra');
     renderChat(
       { mitraNama: 'Mitra Tuvo', mitraId: 'dev-mitra-1', customerId: '7', customerNama: 'Sari' },

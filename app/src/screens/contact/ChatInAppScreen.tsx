@@ -16,7 +16,7 @@ import { useSending } from '@/hooks/useSending';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { useNotice } from '@/widgets/Notice';
 import { colors, spacing } from '@/theme';
@@ -41,7 +41,7 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   const threadKey = viewer === 'mitra' ? (customerId !== '' ? `c${customerId}` : null) : `m${mitraId}`;
   const loadThread = useCallback(
     (beforeId: string | undefined) =>
-      api.loadPage('chats', viewer === 'mitra' ? { customerId, beforeId } : { mitraId, beforeId }),
+      api.contact.loadPage('chats', viewer === 'mitra' ? { customerId, beforeId } : { mitraId, beforeId }),
     [api, viewer, customerId, mitraId],
   );
   const thread = usePagedRows(loadThread, threadKey);
@@ -60,12 +60,12 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
     await send(async () => {
       const answer =
         viewer === 'mitra'
-          ? await api.sendChatReply(customerId, pesan)
-          : await api.sendChatMessage(buildChatPayload(mitraId, customerId, pesan));
+          ? await api.contact.sendChatReply(customerId, pesan)
+          : await api.contact.sendChatMessage(buildChatPayload(mitraId, customerId, pesan));
       if (!mounted.current) return;
-      if (!isSuccess(answer)) {
+      if (answer.kind !== 'ok') {
         // the typed text stays for another try
-        showNotice(`Pesan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        showNotice(`Pesan belum terkirim: ${problemText(answer, 'Coba lagi.')}`, { tone: 'error' });
         return;
       }
       setText('');

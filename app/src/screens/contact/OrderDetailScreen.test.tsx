@@ -1,7 +1,8 @@
+import { bookingRow, reviewRow } from '@/test/contractRows';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend, type RecordedRequest, type Reply } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -44,7 +45,7 @@ function answer({ url, method, body }: RecordedRequest): Reply {
   if (action === 'create_review') {
     if (reviewAnswer) return reviewAnswer;
     booking = { ...booking, has_review: 1 };
-    return json({ status: 'ok', data: { id: 1, booking_id: booking.id, rating: sent.rating } });
+    return json({ status: 'ok', data: reviewRow({ booking_id: booking.id, rating: sent.rating }) });
   }
   return json({ status: 'ok' });
 }
@@ -52,10 +53,8 @@ function answer({ url, method, body }: RecordedRequest): Reply {
 const backend = withLocalBackend(answer, { asConfiguredRoot: true });
 
 beforeEach(() => {
-  booking = {
+  booking = bookingRow({
     id: 41,
-    mitra_id: 'dev-mitra-1',
-    customer_id: 'dev-customer-1',
     mitra_name: 'Andi',
     customer_name: 'Sari',
     jasa: 'Listrik',
@@ -63,12 +62,12 @@ beforeEach(() => {
     tanggal: '2026-12-20',
     status: 'pending',
     has_review: 0,
-  };
+  }) as Booking;
   reviewAnswer = null;
 });
 
 async function renderOrder(role: 'mitra' | 'customer', bookingId = '41') {
-  const provider = new AppProvider({ api: new ApiService() });
+  const provider = new AppProvider({ api: createBackendClient() });
   provider.setDevUser(role);
   renderWithApp(null, {
     provider,

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
-import { bookingOfAnswer, loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
+import { loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useSending } from '@/hooks/useSending';
-import type { BookingModel } from '@/models';
+import { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
 import { colors, spacing } from '@/theme';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { useNotice } from '@/widgets/Notice';
@@ -33,7 +33,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
     replace,
   } = useBackendRead<BookingRead | null>(
     (client) =>
-      accountId === '' ? Promise.resolve(null) : loadBooking(client, bookingId, viewer, accountId),
+      accountId === '' ? Promise.resolve(null) : loadBooking(client.contact, bookingId, viewer, accountId),
     [bookingId, viewer, accountId],
     null,
   );
@@ -41,15 +41,15 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
 
   const ubahStatus = (move: OrderMove) =>
     send(async () => {
-      const answer = await api.updateBookingStatus(bookingId, move.status);
+      const answer = await api.contact.updateBookingStatus(bookingId, move.status);
       if (!mounted.current) return;
-      if (!isSuccess(answer)) {
-        showNotice(envelopeMessage(answer, 'Status order belum berubah. Coba lagi.'), { tone: 'error' });
+      if (answer.kind !== 'ok') {
+        showNotice(problemText(answer, 'Status order belum berubah. Coba lagi.'), { tone: 'error' });
         return;
       }
       showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });
-      const updated = bookingOfAnswer(answer);
-      if (updated && updated.id === bookingId) replace({ kind: 'found', booking: updated });
+      const updated = BookingModel.fromJson(answer.data);
+      if (updated.id === bookingId) replace({ kind: 'found', booking: updated });
       else muat();
     });
 
@@ -71,7 +71,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
           <Text style={styles.muted}>Order tidak ditemukan.</Text>
         ) : read.kind === 'failed' ? (
           <View style={styles.gap}>
-            <Text style={styles.error}>{read.message || 'Order belum bisa dimuat.'}</Text>
+            <Text style={styles.error}>{problemText(read.problem, 'Order belum bisa dimuat.')}</Text>
             <Button mode="outlined" icon="refresh" onPress={muat}>
               Coba lagi
             </Button>
@@ -82,7 +82,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
             viewer={viewer}
             moving={moving}
             onMove={(move) => void ubahStatus(move)}
-            review={<ReviewForm api={api} bookingId={bookingId} onReviewed={afterReview} />}
+            review={<ReviewForm api={api.contact} bookingId={bookingId} onReviewed={afterReview} />}
           />
         )}
       </ScrollView>

@@ -1,3 +1,4 @@
+import { bookingRow, mailedNotificationAnswer } from '@/test/contractRows';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
@@ -61,8 +62,8 @@ describe('OrderInAppScreen', () => {
 
   it('sends an accepted order once, notifies the partner and shows the sent view', async () => {
     answers = {
-      create_booking: json({ status: 'ok', data: { id: '90' } }),
-      notify_mitra: json({ status: 'success', mail_sent: 1 }),
+      create_booking: json({ status: 'ok', data: bookingRow({ id: 90 }) }),
+      notify_mitra: json(mailedNotificationAnswer()),
     };
     renderOrderPage(partner);
     typeOrder('  Keran bocor di dapur ');
@@ -92,7 +93,7 @@ describe('OrderInAppScreen', () => {
 
   it('follows the stored order to its status page', async () => {
     answers = {
-      create_booking: json({ status: 'ok', data: { id: 90, status: 'pending' } }),
+      create_booking: json({ status: 'ok', data: bookingRow({ id: 90, status: 'pending' }) }),
       notify_mitra: json({ status: 'ok' }),
     };
     renderOrderPage(partner);

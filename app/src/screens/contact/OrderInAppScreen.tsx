@@ -12,7 +12,7 @@ import {
   shownMitraName,
 } from '@/screens/contact/inAppContact';
 import { useApi } from '@/providers/AppContext';
-import { pesanLimit } from '@/lib/fieldLimits';
+import { pesanLimit } from '@tuvo/contract';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -54,7 +54,7 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
     if (pesan === '' || sendingRef.current) return;
     sendingRef.current = true;
     setOrder((current) => ({ ...current, sending: true, status: 'Mengirim...' }));
-    const outcome = await sendOrder(api, { mitraId, mitraNama, customerId, kategori, pesan });
+    const outcome = await sendOrder(api.contact, { mitraId, mitraNama, customerId, kategori, pesan });
     sendingRef.current = false;
     if (!mounted.current) return;
     const info = orderInfoText(outcome);

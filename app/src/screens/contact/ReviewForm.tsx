@@ -6,12 +6,13 @@ import { reviewTextLimit } from '@tuvo/contract';
 
 import { reviewDraftProblem, starChoices } from '@/lib/orderStatus';
 import { useSending } from '@/hooks/useSending';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { ContactClient } from '@/services/contactClient';
 import { colors, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 
 type Props = {
-  api: Pick<ApiService, 'createReview'>;
+  api: Pick<ContactClient, 'createReview'>;
   bookingId: string;
   /** after the backend stored the review */
   onReviewed: () => void;
@@ -34,8 +35,8 @@ export function ReviewForm({ api, bookingId, onReviewed }: Props) {
     await send(async () => {
       const answer = await api.createReview(bookingId, stars, komentar.trim());
       if (!mounted.current) return;
-      if (!isSuccess(answer)) {
-        showNotice(`Ulasan belum terkirim: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      if (answer.kind !== 'ok') {
+        showNotice(`Ulasan belum terkirim: ${problemText(answer, 'Coba lagi.')}`, { tone: 'error' });
         return;
       }
       showNotice('Ulasan terkirim. Terima kasih!', { tone: 'success' });

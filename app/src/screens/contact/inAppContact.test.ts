@@ -1,4 +1,7 @@
-import { ApiService, connectionFailedMessage } from '@/services/ApiService';
+import { answered } from '@/test/answered';
+import { bookingRow, mailedNotificationAnswer } from '@/test/contractRows';
+import { connectionFailedMessage } from '@/lib/problemText';
+import { createBackendClient } from '@/services/backendClient';
 import { json, type Reply, withLocalBackend } from '@/test/localBackend';
 
 import {
@@ -66,7 +69,7 @@ describe('contact texts', () => {
     [{ status: 'error' }, ''],
     [null, ''],
   ])('notification %p adds %p', (answer, extra) => {
-    expect(notificationExtra(answer)).toBe(extra);
+    expect(notificationExtra(answer === null ? null : answered(answer))).toBe(extra);
   });
 
   it('builds the chat and call bodies in key order', () => {
@@ -89,7 +92,7 @@ describe('contact texts', () => {
     ['success', 'Panggilan tercatat ke Mitra. Menunggu Mitra angkat...'],
     ['error', 'Menghubungi di dalam aplikasi...'],
   ])('call log answer %p reads %p', (status, text) => {
-    expect(callStatusText({ status })).toBe(text);
+    expect(callStatusText(answered({ status }))).toBe(text);
   });
 });
 
@@ -111,10 +114,10 @@ describe('sending an order to a real server', () => {
 
   it('records the order, then asks for the notification with the same customer', async () => {
     answers = {
-      create_booking: json({ status: 'ok', data: { id: '55' } }),
-      notify_mitra: json({ status: 'success', mail_sent: 1 }),
+      create_booking: json({ status: 'ok', data: bookingRow({ id: 55 }) }),
+      notify_mitra: json(mailedNotificationAnswer()),
     };
-    const outcome = await sendOrder(new ApiService({ root: backend.root }), order);
+    const outcome = await sendOrder(createBackendClient({ root: backend.root }).contact, order);
 
     expect(outcome).toEqual({ kind: 'accepted', extra: MAIL_SENT_EXTRA, bookingId: '55' });
     expect(orderInfoText(outcome)).toBe(
@@ -131,16 +134,16 @@ describe('sending an order to a real server', () => {
 
   it('keeps the order when the notification fails', async () => {
     answers = {
-      create_booking: json({ status: 'ok' }),
+      create_booking: json({ status: 'ok', data: bookingRow() }),
       notify_mitra: json({ status: 'error', message: 'x' }, 500),
     };
-    const outcome = await sendOrder(new ApiService({ root: backend.root }), order);
+    const outcome = await sendOrder(createBackendClient({ root: backend.root }).contact, order);
     expect(orderInfoText(outcome)).toBe('Order sudah masuk ke Dashboard Mitra.');
   });
 
   it("reports a refusal with the backend's message and asks for no notification", async () => {
     answers = { create_booking: json({ status: 'error', message: 'Silakan login dulu' }, 401) };
-    const outcome = await sendOrder(new ApiService({ root: backend.root }), order);
+    const outcome = await sendOrder(createBackendClient({ root: backend.root }).contact, order);
     expect(outcome).toEqual({ kind: 'refused', message: 'Silakan login dulu' });
     expect(orderInfoText(outcome)).toBe('Order belum terkirim: Silakan login dulu');
     expect(bodies().map((body) => body.action)).toEqual(['create_booking']);
@@ -148,7 +151,7 @@ describe('sending an order to a real server', () => {
 
   it('reports an unreachable backend as not sent', async () => {
     const outcome = await sendOrder(
-      new ApiService({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 }),
+      createBackendClient({ root: 'http://127.0.0.1:9', postTimeoutMs: 2000 }).contact,
       order,
     );
     expect(outcome.kind).toBe('refused');

@@ -1,8 +1,10 @@
 /**
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
-import { BookingModel, isJsonObject, type ContactLogModel } from '@/models';
-import { envelopeMessage, isSuccess, type ApiService, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { ContactLogModel } from '@/models';
+import type { ContactClient, OrderInput } from '@/services/contactClient';
+import type { Result } from '@/services/result';
 
 export type ContactPageParams = {
   mitraNama: string;
@@ -48,13 +50,7 @@ export function localDateText(now: Date): string {
 
 export type OrderDraft = { mitraId: string; customerId: string; kategori: string; pesan: string; now: Date };
 
-export function buildOrderPayload({
-  mitraId,
-  customerId,
-  kategori,
-  pesan,
-  now,
-}: OrderDraft): Record<string, unknown> {
+export function buildOrderPayload({ mitraId, customerId, kategori, pesan, now }: OrderDraft): OrderInput {
   return {
     mitra_id: mitraId,
     customer_id: orderCustomerId(customerId),
@@ -78,11 +74,12 @@ export const MAIL_QUEUED_EXTRA = ' Email pemberitahuan sedang dikirim ke Mitra.'
  * `mail_sent` is believed; a mail the backend only queued is said to be on its way (it sends in the
  * background); an answer that says neither falls back to its status.
  */
-export function notificationExtra(answer: Envelope | null): string {
-  if (answer === null) return '';
-  if (answer.mail_sent === 1) return MAIL_SENT_EXTRA;
-  if (answer.mail_queued === 1) return MAIL_QUEUED_EXTRA;
-  const mailed = answer.mail_sent === undefined && answer.status === 'ok';
+export function notificationExtra(answer: Result<unknown> | null): string {
+  if (answer === null || answer.kind !== 'ok') return '';
+  const { envelope } = answer;
+  if (envelope.mail_sent === 1) return MAIL_SENT_EXTRA;
+  if (envelope.mail_queued === 1) return MAIL_QUEUED_EXTRA;
+  const mailed = envelope.mail_sent === undefined && envelope.status === 'ok';
   return mailed ? MAIL_SENT_EXTRA : '';
 }
 
@@ -95,7 +92,7 @@ export type OrderOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
-export type OrderClient = Pick<ApiService, 'createOrder' | 'notifyOrder'>;
+export type OrderClient = Pick<ContactClient, 'createOrder' | 'notifyOrder'>;
 
 export type OrderRequest = Omit<OrderDraft, 'now'> & { mitraNama: string; now?: Date };
 
@@ -103,7 +100,7 @@ export type OrderRequest = Omit<OrderDraft, 'now'> & { mitraNama: string; now?: 
 export async function sendOrder(api: OrderClient, request: OrderRequest): Promise<OrderOutcome> {
   const { mitraId, mitraNama, kategori, pesan } = request;
   const customerId = orderCustomerId(request.customerId);
-  let answer: Envelope;
+  let answer: Awaited<ReturnType<OrderClient['createOrder']>>;
   try {
     answer = await api.createOrder(
       buildOrderPayload({ mitraId, customerId, kategori, pesan, now: request.now ?? new Date() }),
@@ -111,10 +108,10 @@ export async function sendOrder(api: OrderClient, request: OrderRequest): Promis
   } catch {
     return { kind: 'failed' };
   }
-  if (!isSuccess(answer)) return { kind: 'refused', message: envelopeMessage(answer, 'Gagal') };
+  if (answer.kind !== 'ok') return { kind: 'refused', message: problemText(answer, 'Gagal') };
   // The order stands even when the notification fails.
   const notified = await api.notifyOrder(customerId, kategori, mitraId, mitraNama, pesan).catch(() => null);
-  const bookingId = isJsonObject(answer.data) ? BookingModel.fromJson(answer.data).id : '';
+  const bookingId = String(answer.data.id);
   return { kind: 'accepted', extra: notificationExtra(notified), bookingId };
 }
 
@@ -172,17 +169,17 @@ export const CHAT_GREETING: ChatEntry = {
   text: 'Halo, saya siap bantu. Bisa ceritakan pekerjaannya?',
 };
 
-export function buildChatPayload(mitraId: string, customerId: string, text: string): Record<string, unknown> {
+export function buildChatPayload(mitraId: string, customerId: string, text: string) {
   return { mitra_id: mitraId, customer_id: customerId, pesan: text, message: text, pengirim: 'customer' };
 }
 
-export function buildCallLogPayload(mitraId: string, customerId: string): Record<string, unknown> {
+export function buildCallLogPayload(mitraId: string, customerId: string) {
   return { mitra_id: mitraId, customer_id: customerId, status: 'memanggil' };
 }
 
 export const CALL_CONNECTING = 'Menghubungi di dalam aplikasi...';
 export const CALL_LOGGED = 'Panggilan tercatat ke Mitra. Menunggu Mitra angkat...';
 
-export function callStatusText(answer: Envelope): string {
-  return isSuccess(answer) ? CALL_LOGGED : CALL_CONNECTING;
+export function callStatusText(answer: Result<unknown>): string {
+  return answer.kind === 'ok' ? CALL_LOGGED : CALL_CONNECTING;
 }

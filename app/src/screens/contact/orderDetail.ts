@@ -1,13 +1,14 @@
 /** Reading and moving one order from the order page. */
-import { BookingModel, isJsonObject } from '@/models';
-import type { ApiService, Envelope } from '@/services/ApiService';
+import type { BookingModel } from '@/models';
+import type { ContactClient } from '@/services/contactClient';
+import type { Problem } from '@/services/result';
 
 import type { OrderViewer } from '../../lib/orderStatus';
 
-export type BookingClient = Pick<ApiService, 'loadPage'>;
+export type BookingClient = Pick<ContactClient, 'loadPage'>;
 
 export type BookingRead =
-  { kind: 'found'; booking: BookingModel } | { kind: 'missing' } | { kind: 'failed'; message: string };
+  { kind: 'found'; booking: BookingModel } | { kind: 'missing' } | { kind: 'failed'; problem: Problem };
 
 /**
  * One order the session may read: the page of one row just below the next id is exactly that row
@@ -26,12 +27,7 @@ export async function loadBooking(
     beforeId: String(id + 1),
     limit: 1,
   });
-  if (!page.ok) return { kind: 'failed', message: page.message };
-  const booking = page.rows[0];
+  if (page.kind !== 'ok') return { kind: 'failed', problem: page };
+  const booking = page.data.rows[0];
   return booking?.id === bookingId ? { kind: 'found', booking } : { kind: 'missing' };
-}
-
-/** The booking row a write answered with, when it carries one. */
-export function bookingOfAnswer(answer: Envelope): BookingModel | null {
-  return isJsonObject(answer.data) ? BookingModel.fromJson(answer.data) : null;
 }

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService, type LoadAllResult } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
+import type { LoadedRows } from '@/providers/AppProvider';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -34,7 +35,7 @@ const partners = [
   { id: '3', nama_panggilan: 'Andi', kategori: 'Ledeng', kabupaten: 'Tamalanrea' },
 ];
 
-const lists: Partial<LoadAllResult> = {
+const lists: Partial<LoadedRows> = {
   mitra: partners,
   areas: [
     { id: '1', nama: 'Makassar' },
@@ -83,7 +84,7 @@ const backend = withLocalBackend(
       });
     }
     // the full reload the screen starts reads the same lists the state was seeded with
-    const rows: Record<string, unknown[] | undefined> = {
+    const rows: Record<string, readonly unknown[] | undefined> = {
       reviews,
       mitra_profiles: servedPartners,
       areas: lists.areas,
@@ -124,8 +125,8 @@ function OrderProbe({ route }: RootScreenProps<'OrderDetailScreen'>) {
 }
 
 /** Renders the dashboard for the development customer and lets its full reload, reviews read and popup land. */
-async function renderDashboard(loaded: Partial<LoadAllResult> = lists) {
-  const provider = AppProvider.fromLoadedLists(loaded, { api: new ApiService() });
+async function renderDashboard(loaded: Partial<LoadedRows> = lists) {
+  const provider = AppProvider.fromLoadedLists(loaded, { api: createBackendClient() });
   provider.setDevUser('customer');
   renderWithApp(null, {
     provider,
@@ -209,7 +210,7 @@ describe('CustomerDashboardScreen', () => {
   it('follows the partner list while it arrives page by page, and ends with every partner', async () => {
     let release = () => {};
     restOfPartners = new Promise((resolve) => (release = resolve));
-    const provider = new AppProvider({ api: new ApiService(), mitraPageSizes: { first: 1, rest: 1 } });
+    const provider = new AppProvider({ api: createBackendClient(), mitraPageSizes: { first: 1, rest: 1 } });
     provider.setDevUser('customer');
     const loading = provider.loadAllFromApi();
     renderWithApp(null, {

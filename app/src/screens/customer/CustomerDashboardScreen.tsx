@@ -42,7 +42,7 @@ import type { ReviewModel, UserApp } from '@/models';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { ChoiceField, itemsOf } from '@/widgets/FormFields';
@@ -202,13 +202,14 @@ function FavoritCard({ count }: { count: number }) {
 
 /** One history tab's rows: the customer's own, newest first, page by page. */
 function useRiwayatRows(
-  api: ApiService,
+  api: BackendClient,
   tab: RiwayatTab,
   customerId: string | null,
 ): PagedRows<RiwayatRecord> {
   const action = riwayatTabs.find((entry) => entry.tab === tab)?.action ?? 'bookings';
   const load = useCallback(
-    (beforeId: string | undefined) => api.loadPage(action, { customerId: customerId ?? '', beforeId }),
+    (beforeId: string | undefined) =>
+      api.contact.loadPage(action, { customerId: customerId ?? '', beforeId }),
     [api, action, customerId],
   );
   return usePagedRows(load, customerId);

@@ -7,7 +7,7 @@ import {
   type UserApp,
 } from '@/models';
 import { orderStatusLabel } from '@/lib/orderStatus';
-import type { PagedAction } from '@/services/ApiService';
+import type { ContactListAction } from '@/services/contactClient';
 import { SEMUA } from '@/lib/cariFilter';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { tarifText } from '@/lib/rupiah';
@@ -194,7 +194,7 @@ export type RiwayatRecord = BookingModel | ContactLogModel;
 
 export const riwayatTabs: readonly {
   tab: RiwayatTab;
-  action: Exclude<PagedAction, 'reviews' | 'galeri_aktivitas'>;
+  action: ContactListAction;
   emptyMessage: string;
 }[] = [
   {

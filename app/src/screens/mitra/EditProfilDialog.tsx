@@ -6,7 +6,8 @@ import { useSending } from '@/hooks/useSending';
 import type { UserApp } from '@/models';
 import { useApp } from '@/providers/AppContext';
 import type { AppProvider } from '@/providers/AppProvider';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { AccountsClient } from '@/services/accountsClient';
 import { spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { Dialog } from '@/widgets/Dialog';
@@ -19,7 +20,7 @@ export function EditProfilDialog({
   onClose,
 }: {
   visible: boolean;
-  api: ApiService;
+  api: Pick<AccountsClient, 'updateMitraProfile'>;
   mitra: UserApp;
   onClose: () => void;
 }) {
@@ -46,7 +47,7 @@ function EditProfilForm({
 }: {
   app: AppProvider;
   notice: ReturnType<typeof useNotice>;
-  api: ApiService;
+  api: Pick<AccountsClient, 'updateMitraProfile'>;
   mitra: UserApp;
   onClose: () => void;
 }) {
@@ -69,9 +70,9 @@ function EditProfilForm({
         no_hp: changes.noHp,
       });
       if (!mounted.current) return;
-      if (!isSuccess(answer)) {
+      if (answer.kind !== 'ok') {
         // the dialog stays open with what was typed
-        notice(`Profil belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+        notice(`Profil belum tersimpan: ${problemText(answer, 'Coba lagi.')}`, { tone: 'error' });
         return;
       }
       app.applyOwnProfile(changes);

@@ -9,7 +9,8 @@ import { galeriImageUrl } from '@/lib/pictureUrls';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { retryRead, usePublicPages } from '@/hooks/usePublicPages';
 import type { GaleriModel } from '@/models';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { CatalogueClient } from '@/services/catalogueClient';
 import { pickImage } from '@/services/imagePicker';
 import { colors, spacing } from '@/theme';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
@@ -32,7 +33,7 @@ export function KelolaGaleriDialog({
   onClose,
 }: {
   visible: boolean;
-  api: ApiService;
+  api: Pick<CatalogueClient, 'addGaleri' | 'deleteGaleri'>;
   mitraId: string;
   onClose: () => void;
 }) {
@@ -68,8 +69,8 @@ export function KelolaGaleriDialog({
         return false;
       }
       const answer = await api.addGaleri(picked.base64, picked.name ?? 'galeri.jpg', keterangan.trim());
-      if (!isSuccess(answer)) {
-        notice(`Foto belum tersimpan: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      if (answer.kind !== 'ok') {
+        notice(`Foto belum tersimpan: ${problemText(answer, 'Coba lagi.')}`, { tone: 'error' });
         return false;
       }
       if (mounted.current) setKeterangan('');
@@ -85,8 +86,8 @@ export function KelolaGaleriDialog({
     if (!(await confirm({ title: 'Hapus Foto', message: 'Foto ini dihapus dari galeri Anda.' }))) return;
     await run('delete', async () => {
       const answer = await api.deleteGaleri(chosen.id);
-      if (!isSuccess(answer)) {
-        notice(`Foto belum terhapus: ${envelopeMessage(answer, 'Coba lagi.')}`, { tone: 'error' });
+      if (answer.kind !== 'ok') {
+        notice(`Foto belum terhapus: ${problemText(answer, 'Coba lagi.')}`, { tone: 'error' });
         return false;
       }
       if (mounted.current) setChosenId('');

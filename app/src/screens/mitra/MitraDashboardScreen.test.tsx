@@ -1,8 +1,9 @@
+import { galeriRow, partnerRow } from '@/test/contractRows';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { isJsonObject } from '@/models';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -40,10 +41,18 @@ function pageOf(rows: unknown[], url: URL): Reply {
   return json({ status: 'ok', data: page, next_before_id: full ? last.id : null });
 }
 
+// what each write answers when it succeeds
+const writtenRows: Record<string, Record<string, unknown>> = {
+  add_galeri: galeriRow(),
+  delete_galeri: { id: 3 },
+  update_mitra_profile: partnerRow(),
+};
+
 const backend = withLocalBackend(
   ({ url, method }) => {
     const action = url.searchParams.get('action') ?? '';
-    if (method === 'POST') return writeAnswers[action] ?? json({ status: 'ok', data: {} });
+    if (method === 'POST')
+      return writeAnswers[action] ?? json({ status: 'ok', data: writtenRows[action] ?? {} });
     if (action === 'call_logs' && backendRefusesCalls) {
       return json({ status: 'error', message: 'Silakan login terlebih dahulu.' }, 401);
     }
@@ -95,7 +104,7 @@ async function renderDashboard(provider: AppProvider) {
 }
 
 function newProvider() {
-  return new AppProvider({ api: new ApiService() });
+  return new AppProvider({ api: createBackendClient() });
 }
 
 describe('MitraDashboardScreen', () => {
@@ -198,7 +207,7 @@ describe('MitraDashboardScreen', () => {
   });
 
   it('stores the edited profile and shows it on the next opening', async () => {
-    writeAnswers.update_mitra_profile = json({ status: 'ok', data: { id: 'dev-mitra-1' } });
+    writeAnswers.update_mitra_profile = json({ status: 'ok', data: partnerRow() });
     const provider = newProvider();
     provider.setDevUser('mitra');
     await renderDashboard(provider);

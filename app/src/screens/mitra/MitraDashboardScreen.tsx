@@ -28,7 +28,7 @@ import { useReviews } from '@/hooks/useReviews';
 import type { ReviewModel, UserApp } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
@@ -142,10 +142,15 @@ export function MitraDashboardScreen() {
 
       <PopupAdsWidget page={pageKey} interval={8} />
 
-      <EditProfilDialog visible={editOpen} api={api} mitra={mitra} onClose={() => setEditOpen(false)} />
+      <EditProfilDialog
+        visible={editOpen}
+        api={api.accounts}
+        mitra={mitra}
+        onClose={() => setEditOpen(false)}
+      />
       <KelolaGaleriDialog
         visible={galeriOpen}
-        api={api}
+        api={api.catalogue}
         mitraId={mitra.id}
         onClose={() => setGaleriOpen(false)}
       />
@@ -199,9 +204,10 @@ function StatTile({ icon, value, label }: { icon: CommunityIconName; value: stri
 }
 
 /** One box's rows, read page by page with the partner's id; nothing is read without one. */
-function useMasukRows(api: ApiService, kind: MasukKind, mitraId: string | null): PagedRows<MasukRecord> {
+function useMasukRows(api: BackendClient, kind: MasukKind, mitraId: string | null): PagedRows<MasukRecord> {
   const load = useCallback(
-    (beforeId: string | undefined) => api.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
+    (beforeId: string | undefined) =>
+      api.contact.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
     [api, kind, mitraId],
   );
   return usePagedRows(load, mitraId);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { UserApp } from '@/models';
 import type { MitraDetailArgs } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -65,7 +65,7 @@ const backend = withLocalBackend((request) => {
 function seeded() {
   return AppProvider.fromLoadedLists(
     { mitra: [budiRow, { id: 13, nama_lengkap: 'Sari Dewi' }] },
-    { api: new ApiService({ root: backend.root }) },
+    { api: createBackendClient({ root: backend.root }) },
   );
 }
 
@@ -309,7 +309,7 @@ describe('MitraDetailScreen against the real backend', () => {
       komentar: string;
     }[];
     const photos = (await real.call('galeri_aktivitas', { mitra_id: mitraId }, 'GET')).data as unknown[];
-    const provider = new AppProvider({ api: new ApiService({ root: real.root }) });
+    const provider = new AppProvider({ api: createBackendClient({ root: real.root }) });
     await renderDetail(provider, { data: UserApp.fromJson(reviewed) });
 
     expect(Number(reviewed.review_count)).toBeGreaterThan(0);
@@ -325,7 +325,7 @@ describe('MitraDetailScreen when its reads fail', () => {
     // a port nothing listens on
     const provider = AppProvider.fromLoadedLists(
       { mitra: [budiRow] },
-      { api: new ApiService({ root: 'http://127.0.0.1:9' }) },
+      { api: createBackendClient({ root: 'http://127.0.0.1:9' }) },
     );
     await renderDetail(provider, { data: budiOf(provider) });
 

@@ -1,5 +1,5 @@
 import { BookingModel, type ContactLogModel, type ReviewModel, type UserApp } from '@/models';
-import type { PagedRecords } from '@/services/ApiService';
+import type { ContactListAction } from '@/services/contactClient';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
 import { ratingBarColors } from '@/theme';
 
@@ -67,7 +67,7 @@ export const masukActions = {
   orders: 'bookings',
   chats: 'chats',
   calls: 'call_logs',
-} as const satisfies Record<MasukKind, keyof PagedRecords>;
+} as const satisfies Record<MasukKind, ContactListAction>;
 
 /** Where a row of a box leads: an order opens with its buttons, a chat opens the customer's thread. */
 export type MasukTarget =

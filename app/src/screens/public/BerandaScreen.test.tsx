@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -83,7 +83,7 @@ describe('BerandaScreen pull-to-refresh', () => {
   it('reloads the lists from the backend and shows the new partners', async () => {
     const provider = AppProvider.fromLoadedLists(
       { mitra: partners },
-      { api: new ApiService({ root: backend.root }) },
+      { api: createBackendClient({ root: backend.root }) },
     );
     const { UNSAFE_getByType } = await renderHome(provider);
     expect(await screen.findByText('2 tukang')).toBeTruthy();

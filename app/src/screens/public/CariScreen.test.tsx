@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -212,7 +212,7 @@ describe('while the partner list is still arriving', () => {
     let release = () => {};
     restOfPartners = new Promise((resolve) => (release = resolve));
     const provider = new AppProvider({
-      api: new ApiService({ root: backend.root }),
+      api: createBackendClient({ root: backend.root }),
       mitraPageSizes: { first: 1, rest: 1 },
     });
     const loading = provider.loadAllFromApi();

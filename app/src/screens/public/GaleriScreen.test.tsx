@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { apiRoot } from '@/config';
 import { AppProvider } from '@/providers/AppProvider';
 import { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
-import { ApiService } from '@/services/ApiService';
+import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -32,7 +32,7 @@ function seeded(galeri: Record<string, unknown>[]) {
         { id: 12, nama_lengkap: 'Andi Wijaya', nama_panggilan: 'Andi', total_views: 2 },
       ],
     },
-    { api: new ApiService({ root: backend.root }) },
+    { api: createBackendClient({ root: backend.root }) },
   );
 }
 
@@ -143,7 +143,7 @@ describe('GaleriScreen against the real backend', () => {
     const whole = (await real.call('galeri_aktivitas', {}, 'GET')).data as { id: number }[];
     const newestFirst = whole.map((photo) => String(photo.id)).reverse();
     expect(newestFirst.length).toBeGreaterThan(30);
-    const api = new ApiService({ root: real.root });
+    const api = createBackendClient({ root: real.root });
     const provider = AppProvider.fromLoadedLists(
       { mitra: (await real.call('mitra_profiles', {}, 'GET')).data as unknown[] },
       { api },
@@ -161,7 +161,10 @@ describe('GaleriScreen against the real backend', () => {
 
 describe('GaleriScreen when its read fails', () => {
   it('shows the failure with "Coba lagi", never "no pictures", and reads again on it', async () => {
-    const provider = AppProvider.fromLoadedLists({}, { api: new ApiService({ root: 'http://127.0.0.1:9' }) });
+    const provider = AppProvider.fromLoadedLists(
+      {},
+      { api: createBackendClient({ root: 'http://127.0.0.1:9' }) },
+    );
     await renderGaleri(provider);
 
     expect(screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi Anda.')).toBeTruthy();

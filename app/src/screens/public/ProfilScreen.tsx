@@ -247,7 +247,7 @@ export function ProfilScreen() {
         <InfoDialog info={dialog?.kind === 'info' ? dialog.info : null} onClose={close} />
         {dialog?.kind === 'admin' ? (
           <ManagementLoginDialog
-            api={api}
+            api={api.accounts}
             onClose={close}
             onAccepted={() => {
               close();

@@ -1,3 +1,5 @@
+import type { InputOf } from '@tuvo/contract';
+
 import { addDays, fmtSimpan } from '@/lib/adminDates';
 import type { PickedImage } from '@/services/imagePicker';
 import type { ChoiceItem, SubmitButtonProps } from '@/widgets/FormFields';
@@ -63,14 +65,17 @@ export const hasPicture = (form: AdForm): boolean => form.picked !== null || for
 /** Where an ad is sent and the picture name used when no new picture goes with it. */
 export type AdTarget = { page: string; slot: string; fallbackImageName: string };
 
+/** An ad as the console sends it; an edited one names its id. */
+export type AdInput = InputOf<'add_sponsor'> & { id?: string; image_name?: string };
+
 /** The add/update body: every value repeated under the names the backend and older readers know. */
-export function adPayload(form: AdForm, target: AdTarget): Record<string, unknown> {
+export function adPayload(form: AdForm, target: AdTarget): AdInput {
   const title = form.title.trim();
   const link = form.link.trim();
   const advertiser = form.advertiser.trim();
   const start = fmtSimpan(form.tanggalMulai);
   const end = fmtSimpan(form.tanggalAkhir);
-  const payload: Record<string, unknown> = {
+  const payload: AdInput = {
     page: target.page,
     page_name: target.page,
     slot_index: target.slot,

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { emptyAdForm, isUpdate, adSaveRefusal, pickedFoto, type AdForm } from './adForm';
+import { emptyAdForm, isUpdate, adSaveRefusal, pickedFoto, type AdForm, type AdInput } from './adForm';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { Sponsor } from '@/models/Sponsor';
 import { usePhotoPick } from '@/hooks/usePhotoPick';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { PromotionsClient } from '@/services/promotionsClient';
 import type { PickedImage } from '@/services/imagePicker';
 import { useNotice } from '@/widgets/Notice';
 
@@ -19,7 +20,7 @@ export type AdEditorRules = {
   freePosition: (records: readonly Sponsor[], form: AdForm) => string;
   isRotTaken: (records: readonly Sponsor[], form: AdForm) => boolean;
   fromRecord: (records: readonly Sponsor[], record: Sponsor, previous: AdForm) => AdForm | null;
-  payload: (form: AdForm) => Record<string, unknown>;
+  payload: (form: AdForm) => AdInput;
   texts: {
     missingPicture: string;
     rotTaken: string;
@@ -39,7 +40,7 @@ export type AdEditorRules = {
  * list reload after it. `records` are the tab's loaded rows, `reload` loads them again.
  */
 export function useAdEditor(
-  api: ApiService,
+  api: PromotionsClient,
   records: readonly Sponsor[],
   reload: () => Promise<void>,
   rules: AdEditorRules,
@@ -84,12 +85,15 @@ export function useAdEditor(
     setSaving(true);
     const update = isUpdate(form);
     const payload = rules.payload(form);
-    const answer = await (update ? api.updateSponsor(payload) : api.addSponsor(payload));
+    const { editId } = form;
+    const answer = await (update && editId !== undefined
+      ? api.updateSponsor({ ...payload, id: editId })
+      : api.addSponsor(payload));
     sending.current = false;
     if (!mounted.current) return;
     setSaving(false);
-    if (!isSuccess(answer)) {
-      showNotice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+    if (answer.kind !== 'ok') {
+      showNotice(`Gagal: ${problemText(answer, 'Error')}`, { tone: 'error' });
       return;
     }
     showNotice(update ? rules.texts.updated : rules.texts.added, { tone: 'success' });
@@ -132,7 +136,7 @@ export type AdDeleteTexts = { title: string; failed?: string; done?: string };
  * Deleting a listed ad: asks first, sends once, leaves edit mode when the edited record went, reloads.
  */
 export function useAdDelete(
-  api: ApiService,
+  api: PromotionsClient,
   reload: () => Promise<void>,
   editor: Pick<AdEditor, 'forgetDeleted'>,
   texts: AdDeleteTexts,
@@ -155,7 +159,7 @@ export function useAdDelete(
     const answer = await api.deleteSponsor(record.id);
     deleting.current = false;
     if (!mounted.current) return;
-    if (!isSuccess(answer)) {
+    if (answer.kind !== 'ok') {
       if (texts.failed) showNotice(texts.failed, { tone: 'error' });
       return;
     }

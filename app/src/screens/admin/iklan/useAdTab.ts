@@ -2,12 +2,12 @@ import { useAdDelete, useAdEditor, type AdDeleteTexts, type AdEditorRules } from
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { Sponsor } from '@/models/Sponsor';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 
 /** The list before the first answer: one array, so the first load can be told from a reload. */
 const noRecords: Sponsor[] = [];
 // Sponsors and popup ads are rows of one table.
-const loadAds = async (client: ApiService) => (await client.loadSponsors()).map(Sponsor.fromRow);
+const loadAds = async (client: BackendClient) => (await client.console.sponsors()).map(Sponsor.fromRow);
 
 /**
  * An ad tab of the console (sponsors, popup ads): the loaded rows, the form's editor and the deletion.
@@ -16,8 +16,8 @@ const loadAds = async (client: ApiService) => (await client.loadSponsors()).map(
 export function useAdTab(rules: AdEditorRules, deleteTexts: AdDeleteTexts) {
   const api = useAdminApi();
   const { data: records, loading, reload } = useBackendRead(loadAds, [], noRecords, { api });
-  const editor = useAdEditor(api, records, reload, rules);
-  const deleting = useAdDelete(api, reload, editor, deleteTexts);
+  const editor = useAdEditor(api.promotions, records, reload, rules);
+  const deleting = useAdDelete(api.promotions, reload, editor, deleteTexts);
   return {
     records,
     loading,

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useBackendRead, type BackendRead } from '@/hooks/useBackendRead';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, spacing } from '@/theme';
 
 import { catalogueId, catalogueRows } from '@/screens/admin/shared/consoleRules';
@@ -14,7 +14,7 @@ import { catalogueId, catalogueRows } from '@/screens/admin/shared/consoleRules'
 const noRows: readonly unknown[] = [];
 
 /** A catalogue tab's list, read with the console's client (also handed back for the tab's writes). */
-export function useCatalogueList(load: (api: ApiService) => Promise<readonly unknown[]>) {
+export function useCatalogueList(load: (api: BackendClient) => Promise<readonly JsonObject[]>) {
   const api = useAdminApi();
   return { api, read: useBackendRead(load, [], noRows, { api }) };
 }

@@ -4,7 +4,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { useSending } from '@/hooks/useSending';
 import type { JsonObject } from '@/models/json';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { ChoiceField, FormTextField, SubmitButton } from '@/widgets/FormFields';
@@ -34,7 +35,7 @@ import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const NAME_MAX = 100;
 
-const loadAreas = (client: ApiService) => client.loadAreas();
+const loadAreas = (client: BackendClient) => client.console.areas();
 
 const startForm: AreaForm = {
   editId: null,
@@ -100,21 +101,24 @@ export function KelolaAreaScreen() {
         return;
       }
       const payload = areaPayload(check.fields, form.editId);
-      const answer = form.editId === null ? await api.addArea(payload) : await api.updateArea(payload);
+      const answer =
+        form.editId === null
+          ? await api.catalogue.addArea(payload)
+          : await api.catalogue.updateArea({ ...payload, id: form.editId });
       if (!mounted.current) return;
-      if (isSuccess(answer)) {
+      if (answer.kind === 'ok') {
         reset();
         notice(form.editId === null ? 'Area ditambahkan' : 'Area diupdate', { tone: 'success' });
         void reload();
       } else {
-        notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+        notice(`Gagal: ${problemText(answer, 'Error')}`, { tone: 'error' });
       }
     });
 
   const hapus = (id: string, name: string) =>
     deleteAfterAsking({
       question: { title: `Hapus ${name}?`, message: `Hapus area ${name}?` },
-      remove: () => api.deleteArea(id),
+      remove: () => api.catalogue.deleteArea(id),
       onDeleted: () => {
         notice(`${name} dihapus`, { tone: 'success' });
         void reload();

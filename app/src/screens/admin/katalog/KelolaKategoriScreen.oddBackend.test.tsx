@@ -13,7 +13,7 @@ const backend = withLocalBackend(({ url }) => {
     case 'profesi_categories':
       return json({ status: 'ok', data: [{ id: 7, name: 'Cat', kategori: 'Cat' }] });
     case 'delete_category':
-      return json({ status: 'ok', message: 'Kategori dihapus' });
+      return json({ status: 'ok', data: { id: 7 }, message: 'Kategori dihapus' });
     default:
       return json({ status: 'error', message: 'Server sedang sibuk' }, 500);
   }

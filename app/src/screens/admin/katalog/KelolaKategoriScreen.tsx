@@ -5,7 +5,8 @@ import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useSending } from '@/hooks/useSending';
 import type { JsonObject } from '@/models/json';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AdminListRow } from '@/widgets/AdminListRow';
 import { Dialog } from '@/widgets/Dialog';
@@ -28,7 +29,7 @@ import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const NAME_MAX = 80;
 
-const loadCategories = (client: ApiService) => client.loadCategories();
+const loadCategories = (client: BackendClient) => client.console.categories();
 
 type Named = { id: string; name: string };
 
@@ -68,14 +69,14 @@ export function KelolaKategoriScreen() {
         notice('Kategori sudah ada - tidak boleh double', { tone: 'warning' });
         return;
       }
-      const answer = await api.addCategory(addCategoryPayload(name));
+      const answer = await api.catalogue.addCategory(addCategoryPayload(name));
       if (!mounted.current) return;
-      if (isSuccess(answer)) {
+      if (answer.kind === 'ok') {
         setNewName('');
         notice(`Kategori ${name} ditambahkan - Real DB`, { tone: 'success' });
         void reload();
       } else {
-        const failure = addFailureNotice(envelopeMessage(answer, 'Error'));
+        const failure = addFailureNotice(problemText(answer, 'Error'));
         notice(failure.text, { tone: failure.tone });
       }
     });
@@ -88,20 +89,20 @@ export function KelolaKategoriScreen() {
       notice('Nama kategori sudah ada - tidak boleh double', { tone: 'warning' });
       return;
     }
-    const answer = await api.updateCategory(updateCategoryPayload(row, name));
+    const answer = await api.catalogue.updateCategory(updateCategoryPayload(row, name));
     if (!mounted.current) return;
-    if (isSuccess(answer)) {
+    if (answer.kind === 'ok') {
       notice('Kategori diupdate', { tone: 'success' });
       void reload();
     } else {
-      notice(`Gagal update: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+      notice(`Gagal update: ${problemText(answer, 'Error')}`, { tone: 'error' });
     }
   };
 
   const deleteCat = (id: string, name: string) =>
     deleteAfterAsking({
       question: { title: `Hapus ${name}?`, message: `Hapus kategori ${name} dari DB TVO2?` },
-      remove: () => api.deleteCategory(id),
+      remove: () => api.catalogue.deleteCategory(id),
       onDeleted: () => {
         deleteCheck.current = { id, name };
         void reload();

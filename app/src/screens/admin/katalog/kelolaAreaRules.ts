@@ -1,3 +1,4 @@
+import type { InputOf } from '@tuvo/contract';
 import { badgeLetter } from './badgeLetter';
 import type { JsonObject } from '@/models/json';
 import { textByName } from '@/models/valueLookup';
@@ -145,9 +146,12 @@ export function checkAreaSave(areas: readonly unknown[], input: AreaForm): AreaS
   return { ok: true, fields };
 }
 
+/** An area as the console sends it; an edited one names its id. */
+export type AreaInput = InputOf<'add_area'> & { id?: string };
+
 /** The body of "add_area" / "update_area", in the order the backend has always received it. */
-export function areaPayload(fields: AreaPlaceFields, editId: string | null): Record<string, string> {
-  const payload: Record<string, string> = {
+export function areaPayload(fields: AreaPlaceFields, editId: string | null): AreaInput {
+  const payload: AreaInput = {
     name: fields.kecamatan,
     kecamatan: fields.kecamatan,
     kabupaten: fields.kabupaten,

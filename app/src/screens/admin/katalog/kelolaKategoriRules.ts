@@ -1,3 +1,4 @@
+import type { InputOf } from '@tuvo/contract';
 import { badgeLetter } from './badgeLetter';
 import type { JsonObject } from '@/models/json';
 import { textByName } from '@/models/valueLookup';
@@ -23,12 +24,12 @@ export function isDuplicateCategory(cats: readonly unknown[], name: string, exce
 const generatedDeskripsi = (name: string) => `Kategori ${name} - TVo`;
 
 /** The body of "add_category" for a trimmed name. */
-export function addCategoryPayload(name: string): Record<string, string> {
+export function addCategoryPayload(name: string): InputOf<'add_category'> {
   return { name, kategori: name, jenis_produk: name, deskripsi: generatedDeskripsi(name) };
 }
 
 /** The body of "update_category": the new name; the stored product kind and description are kept. */
-export function updateCategoryPayload(row: JsonObject, name: string): Record<string, string> {
+export function updateCategoryPayload(row: JsonObject, name: string): InputOf<'update_category'> {
   return {
     id: catalogueId(row),
     name,

@@ -18,7 +18,7 @@ import { fullImageUrl } from '@/lib/pictureUrls';
 import { RunningTextModel } from '@/models/RunningTextModel';
 import { Sponsor } from '@/models/Sponsor';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
 import { useNotice } from '@/widgets/Notice';
@@ -65,9 +65,9 @@ const fillColor: Record<Fill, string> = {
 };
 
 /** Sponsors, then running texts, one after the other. */
-async function loadLists(api: ApiService): Promise<Lists> {
-  const sponsors = await api.loadSponsors();
-  const running = await api.loadRunningTeks();
+async function loadLists(api: BackendClient): Promise<Lists> {
+  const sponsors = await api.console.sponsors();
+  const running = await api.console.runningTeks();
   return { sponsors: sponsors.map(Sponsor.fromRow), running: running.map(RunningTextModel.fromRow) };
 }
 
@@ -93,7 +93,9 @@ export function KelolaKontrolDbScreen() {
     return deleteAfterAsking({
       question: { title: texts.title, message: deleteQuestion(deletion.title) },
       remove: () =>
-        deletion.kind === 'sponsor' ? api.deleteSponsor(deletion.id) : api.deleteRunningTeks(deletion.id),
+        deletion.kind === 'sponsor'
+          ? api.promotions.deleteSponsor(deletion.id)
+          : api.promotions.deleteRunningTeks(deletion.id),
       onDeleted: () => {
         notice(texts.done, { tone: 'success' });
         void reload();

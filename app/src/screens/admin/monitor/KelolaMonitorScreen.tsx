@@ -7,7 +7,7 @@ import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Dialog } from '@/widgets/Dialog';
@@ -15,7 +15,7 @@ import { useNotice } from '@/widgets/Notice';
 import { SearchField } from '@/widgets/SearchField';
 import type { IconName } from '@/widgets/icons';
 
-import { summaryOf } from '@/screens/admin/adminCounts';
+import { summaryOfAnswer } from '@/screens/admin/adminCounts';
 import {
   deletedNotice,
   deleteFailedText,
@@ -25,7 +25,6 @@ import {
   filterRows,
   getCount,
   hapusMitraQuestion,
-  isDeleteAccepted,
   blockTables,
   mitraStillThere,
   monitorListsOf,
@@ -54,16 +53,16 @@ type MonitorData = { summary: JsonObject; lists: MonitorLists; updatedAt: string
 const initialData: MonitorData = { summary: {}, lists: emptyLists, updatedAt: '-' };
 
 /** The summary and the four lists at once; a failed request counts as empty. */
-async function loadMonitor(api: ApiService): Promise<MonitorData> {
+async function loadMonitor(api: BackendClient): Promise<MonitorData> {
   const [answer, areas, profesiCategories, users, mitraProfiles] = await Promise.all([
-    api.loadControlDb(),
-    api.loadAreas(),
-    api.loadCategories(),
-    api.loadUsers(),
-    api.loadMitra(),
+    api.console.controlDb(),
+    api.console.areas(),
+    api.console.categories(),
+    api.console.users(),
+    api.console.mitraProfiles(),
   ]);
   return {
-    summary: summaryOf(answer),
+    summary: summaryOfAnswer(answer),
     lists: monitorListsOf({
       areas,
       profesi_categories: profesiCategories,
@@ -131,7 +130,7 @@ export function KelolaMonitorScreen() {
   const mounted = useMountedRef();
   // what the latest completed load brought, read right after a reload that a deletion waits for
   const lastLoaded = useRef<MonitorData | null>(null);
-  const load = useCallback(async (client: ApiService) => {
+  const load = useCallback(async (client: BackendClient) => {
     const loaded = await loadMonitor(client);
     lastLoaded.current = loaded;
     return loaded;
@@ -167,9 +166,9 @@ export function KelolaMonitorScreen() {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      const answer = await api.deleteMitra(target.targetId);
+      const answer = await api.console.deleteMitra(target.targetId);
       if (!mounted.current) return;
-      if (!isDeleteAccepted(answer)) {
+      if (answer.kind !== 'ok') {
         setExplanation({ title: 'Gagal Hapus Mitra', text: deleteFailedText(answer) });
         return;
       }

@@ -1,5 +1,7 @@
 import { monitorCategoryOf, monitorPartnerOf, monitorUserOf } from '@/models/monitorRows';
-import { connectionFailedMessage } from '@/services/ApiService';
+import type { Problem } from '@/services/result';
+import { answered } from '@/test/answered';
+import { connectionFailedMessage } from '@/lib/problemText';
 
 import {
   deleteFailedText,
@@ -205,7 +207,11 @@ describe('deleting a partner profile', () => {
     [{ status: 'gagal' }, '{"status":"gagal"}'],
     [{ status: 'error', message: connectionFailedMessage }, connectionFailedMessage],
   ])('explains the failure %j', (answer, said) => {
-    expect(deleteFailedText(answer).split('\n').slice(0, 2)).toEqual(['Server bilang:', said]);
+    expect(
+      deleteFailedText(answered(answer) as Problem)
+        .split('\n')
+        .slice(0, 2),
+    ).toEqual(['Server bilang:', said]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { connectionFailedMessage, isConnectionFailure, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { Problem } from '@/services/result';
 import {
   monitorAreaOf,
   monitorCategoryOf,
@@ -291,11 +292,6 @@ export function mitraStillThere(rows: readonly MonitorPartner[], target: MitraTa
   return rows.some((row) => isTargetRow(row, target, [target.userId]));
 }
 
-export function isDeleteAccepted(answer: Envelope): boolean {
-  const status = valueToText(answer.status);
-  return status === 'ok' || status === 'success';
-}
-
 export function deletedNotice(target: MitraTarget): string {
   return `Mitra "${target.title}" terhapus. Cek ulang ke server...`;
 }
@@ -310,11 +306,15 @@ export function reappearedText(target: MitraTarget): string {
   ].join('\n');
 }
 
-export function deleteFailedText(answer: Envelope): string {
-  const said = valueByName(answer, ['message', 'error']);
+export function deleteFailedText(problem: Problem): string {
+  const { envelope } = problem.kind === 'refused' ? problem : { envelope: null };
+  const said =
+    envelope === null
+      ? problemText(problem, '')
+      : valueToText(valueByName(envelope, ['message', 'error']) ?? envelope);
   return [
     'Server bilang:',
-    isConnectionFailure(answer) ? connectionFailedMessage : valueToText(said ?? answer),
+    said,
     '',
     'Ini artinya backend PHP belum punya action delete_mitra, atau DELETE ditolak DB (foreign key).',
     'Tambahkan kode PHP delete_mitra, lalu coba lagi.',

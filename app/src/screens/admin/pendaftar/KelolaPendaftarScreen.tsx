@@ -9,7 +9,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import { errorText } from '@/models/valueLookup';
 import { RegistrantModel } from '@/models/RegistrantModel';
 import { useAdminApi } from '@/providers/AppContext';
-import type { ApiService } from '@/services/ApiService';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
@@ -32,9 +32,9 @@ import {
 const noRows: RegistrantModel[] = [];
 
 /** Accounts first, then partner profiles, one after the other; a failed list counts as empty. */
-async function loadPendaftar(api: ApiService): Promise<RegistrantModel[]> {
-  const users = await api.loadUsers();
-  const mitra = await api.loadMitra();
+async function loadPendaftar(api: BackendClient): Promise<RegistrantModel[]> {
+  const users = await api.console.users();
+  const mitra = await api.console.mitraProfiles();
   return RegistrantModel.fromLists(users, mitra);
 }
 
@@ -78,10 +78,10 @@ export function KelolaPendaftarScreen() {
       try {
         const answer =
           action === 'approve'
-            ? await api.approveUser(id)
+            ? await api.console.approveUser(id)
             : action === 'reject'
-              ? await api.rejectUser(id)
-              : await api.deleteUser(id);
+              ? await api.console.rejectUser(id)
+              : await api.console.deleteUser(id);
         if (!mounted.current) return;
         const outcome = actionNotice(action, id, answer);
         if (outcome.reload) void reload();

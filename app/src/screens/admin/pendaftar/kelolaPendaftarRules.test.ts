@@ -1,4 +1,5 @@
-import { connectionFailedMessage } from '@/services/ApiService';
+import { answered } from '@/test/answered';
+import { connectionFailedMessage } from '@/lib/problemText';
 
 import { RegistrantModel } from '@/models/RegistrantModel';
 
@@ -132,6 +133,6 @@ describe('actionNotice', () => {
       { text: connectionFailedMessage, tone: 'error', reload: false },
     ],
   ] as const)('%s answered %j', (action, answer, expected) => {
-    expect(actionNotice(action, '7', answer)).toEqual(expected);
+    expect(actionNotice(action, '7', answered(answer))).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { apiRoot } from '@/config';
 import type { RegistrantModel } from '@/models/RegistrantModel';
-import { envelopeMessage, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import { statusWordOf, type Result } from '@/services/result';
 
 /** The registrant review's rules: statuses and tabs, card texts, photo addresses, action notices. */
 
@@ -109,8 +110,10 @@ const actionRules: Record<
 };
 
 /** What the screen tells after an action's answer, and whether it reloads. */
-export function actionNotice(action: PendaftarAction, id: string, answer: Envelope): ActionNotice {
+export function actionNotice(action: PendaftarAction, id: string, answer: Result<unknown>): ActionNotice {
   const rule = actionRules[action];
-  if (rule.accepted.includes(answer.status)) return { text: rule.done(id), tone: rule.tone, reload: true };
-  return { text: envelopeMessage(answer, rule.failed), tone: 'error', reload: false };
+  if (rule.accepted.includes(statusWordOf(answer)))
+    return { text: rule.done(id), tone: rule.tone, reload: true };
+  const text = answer.kind === 'ok' ? answer.message || rule.failed : problemText(answer, rule.failed);
+  return { text, tone: 'error', reload: false };
 }

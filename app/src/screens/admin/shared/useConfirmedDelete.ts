@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { envelopeMessage, isSuccess, type Envelope } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { Result } from '@/services/result';
 import { useConfirmDialog, type ConfirmQuestion } from '@/widgets/ConfirmDialog';
 import { useNotice } from '@/widgets/Notice';
 
 export type ConfirmedDelete = {
   question: ConfirmQuestion;
   /** sends the deletion once the question is answered yes */
-  remove: () => Promise<Envelope>;
+  remove: () => Promise<Result<unknown>>;
   /** after the backend confirmed it, while the tab is still open */
   onDeleted: () => void;
   /** the red notice of a refusal; "Gagal hapus: <the backend's message>" unless said */
@@ -31,8 +32,8 @@ export function useConfirmedDelete(): {
     if (!(await confirm(question))) return;
     const answer = await remove();
     if (!mounted.current) return;
-    if (isSuccess(answer)) onDeleted();
-    else notice(failed ?? `Gagal hapus: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+    if (answer.kind === 'ok') onDeleted();
+    else notice(failed ?? `Gagal hapus: ${problemText(answer, 'Error')}`, { tone: 'error' });
   };
 
   return { deleteAfterAsking, dialog };

@@ -6,6 +6,7 @@ import {
   withCurrentValue,
   type AdForm,
   type SaveButtonState,
+  type AdInput,
 } from '@/screens/admin/iklan/adForm';
 import { parseTanggalIso } from '@/lib/adminDates';
 import { popupPageValue } from '@/lib/popupAds';
@@ -128,7 +129,7 @@ export function popupFormFromRecord(record: Sponsor, previous: AdForm): AdForm |
   };
 }
 
-export function popupPayload(form: AdForm): Record<string, unknown> {
+export function popupPayload(form: AdForm): AdInput {
   return adPayload(form, {
     page: popupPageValue(form.page),
     slot: '1',

@@ -8,7 +8,8 @@ import { RunningTextModel } from '@/models/RunningTextModel';
 import { pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import { useSending } from '@/hooks/useSending';
 import { useAdminApi, useAppActions } from '@/providers/AppContext';
-import { envelopeMessage, isSuccess, type ApiService } from '@/services/ApiService';
+import { problemText } from '@/lib/problemText';
+import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
@@ -37,7 +38,7 @@ import {
 import { RunningTextLines } from '@/screens/admin/shared/RunningTextLines';
 import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
-const loadRows = async (api: ApiService) => (await api.loadRunningTeksAll()).map(RunningTextModel.fromRow);
+const loadRows = async (api: BackendClient) => (await api.console.runningTeksAll()).map(RunningTextModel.fromRow);
 const noRows: RunningTextModel[] = [];
 
 /** The console's running-text tab: the add / edit form on top, every running text below. */
@@ -79,16 +80,19 @@ export function KelolaRunningTeksScreen() {
       return;
     }
     await send(async () => {
-      const isUpdate = Boolean(form.editId);
+      const { editId } = form;
+      const isUpdate = Boolean(editId);
       const payload = runningPayload(form);
-      const answer = isUpdate ? await api.updateRunningTeks(payload) : await api.addRunningTeks(payload);
+      const answer = editId
+        ? await api.promotions.updateRunningTeks({ ...payload, id: editId })
+        : await api.promotions.addRunningTeks(payload);
       if (!mounted.current) return;
-      if (isSuccess(answer)) {
+      if (answer.kind === 'ok') {
         batalEdit();
         notice(isUpdate ? 'Running teks diperbarui' : 'Running teks ditambahkan', { tone: 'success' });
         afterChange();
       } else {
-        notice(`Gagal: ${envelopeMessage(answer, 'Error')}`, { tone: 'error' });
+        notice(`Gagal: ${problemText(answer, 'Error')}`, { tone: 'error' });
       }
     });
   };
@@ -98,7 +102,7 @@ export function KelolaRunningTeksScreen() {
     if (id === '') return;
     await deleteAfterAsking({
       question: { title: 'Hapus Running Teks?', message: runningDeleteQuestion(row) },
-      remove: () => api.deleteRunningTeks(id),
+      remove: () => api.promotions.deleteRunningTeks(id),
       onDeleted: () => {
         setForm((current) => (current.editId === id ? emptyRunningForm(new Date()) : current));
         notice('Running teks dihapus', { tone: 'success' });

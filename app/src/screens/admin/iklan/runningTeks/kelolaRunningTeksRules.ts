@@ -1,4 +1,4 @@
-import { adPages } from '@tuvo/contract';
+import { adPages, type InputOf } from '@tuvo/contract';
 import { addDays, fmtSimpan, parseTanggal } from '@/lib/adminDates';
 import { isSponsorPage, pageLabel } from '@/screens/admin/shared/sponsorOccupancy';
 import type { RunningTextModel } from '@/models/RunningTextModel';
@@ -121,7 +121,7 @@ export function runningSaveRefusal(form: RunningForm, items: readonly RunningTex
 }
 
 /** The body of add_running_teks / update_running_teks, every value text, in the backend's expected order. */
-export function runningPayload(form: RunningForm): Record<string, string> {
+export function runningPayload(form: RunningForm): InputOf<'add_running_teks'> & { id?: string } {
   const content = form.content.trim();
   const link = form.link.trim();
   const speed = form.speed.trim() || defaultSpeed;

@@ -7,6 +7,7 @@ import {
   withCurrentValue,
   type AdForm,
   type SaveButtonState,
+  type AdInput,
 } from '@/screens/admin/iklan/adForm';
 import type { ChoiceItem } from '@/widgets/FormFields';
 import { parseTanggal } from '@/lib/adminDates';
@@ -127,7 +128,7 @@ export function sponsorFormFromRecord(book: Book, record: Sponsor, previous: AdF
   };
 }
 
-export function sponsorPayload(form: AdForm): Record<string, unknown> {
+export function sponsorPayload(form: AdForm): AdInput {
   return adPayload(form, {
     page: form.page,
     slot: form.slot,

@@ -1,0 +1,63 @@
+import type { InputOf } from '@tuvo/contract';
+
+import { isJsonObject, type JsonObject } from '@/models/json';
+
+import { callOn } from './call';
+import { readRecords } from './listReads';
+import { mapResult, resultOf } from './result';
+import type { Envelope, Payload, Transport } from './transport';
+
+type RegistrationAction = 'register_customer' | 'register_mitra';
+/** A registration as the forms send it: the action's fields, and other names the backend has been sent. */
+export type RegistrationPayload<A extends RegistrationAction> = InputOf<A> & Payload;
+
+/** The account and the session token a login answered with. */
+export type LoginSession = { account: JsonObject | null; token: string | null };
+
+/**
+ * The account of a login answer is under `data`, else `user`, else the answer itself (null when that
+ * is not a row); the token stands beside the account or inside it.
+ */
+function loginSession(answer: Envelope): LoginSession {
+  const found = answer.data ?? answer.user ?? answer;
+  const account = isJsonObject(found) ? found : null;
+  const token = answer.token ?? account?.token;
+  return { account, token: typeof token === 'string' && token !== '' ? token : null };
+}
+
+/** Logging in and out, registering, and the session partner's own profile. */
+export function accountsClient(transport: Transport) {
+  const call = callOn(transport);
+  const register = <A extends RegistrationAction>(
+    action: A,
+    role: string,
+    registration: RegistrationPayload<A>,
+  ) => {
+    // approval is the administrator's decision, never the registrant's
+    const { is_approved: _ignored, ...rest } = registration;
+    return call(action, rest as InputOf<A>, { role, status: 'pending' });
+  };
+  return {
+    /**
+     * The identifier goes as both "login" and "email": the backend accepts a user name or an e-mail. The
+     * account is read from wherever the answer holds it, as sessions have always been opened.
+     */
+    async login(login: string, password: string) {
+      const credentials: InputOf<'login'> = { login, email: login, password };
+      const reply = await transport.post({ action: 'login', ...credentials });
+      return mapResult(resultOf(reply), ({ envelope }) => ({ value: loginSession(envelope) }));
+    },
+    /** Ends the session on the backend: the request carries the token that is current when it is made. */
+    logout: () => call('logout', {}),
+    /** The session user's favourite rows. */
+    favorites: () => readRecords(transport, 'favorites', (row) => row),
+    registerCustomer: (registration: RegistrationPayload<'register_customer'>) =>
+      register('register_customer', 'customer', registration),
+    registerMitra: (registration: RegistrationPayload<'register_mitra'>) =>
+      register('register_mitra', 'mitra', registration),
+    /** The session partner's own profile fields, under the names partner rows carry. */
+    updateMitraProfile: (profile: InputOf<'update_mitra_profile'>) => call('update_mitra_profile', profile),
+  };
+}
+
+export type AccountsClient = ReturnType<typeof accountsClient>;

@@ -1,0 +1,21 @@
+import { accountsClient } from './accountsClient';
+import { catalogueClient } from './catalogueClient';
+import { consoleClient } from './consoleClient';
+import { contactClient } from './contactClient';
+import { promotionsClient } from './promotionsClient';
+import { Transport, type TransportOptions } from './transport';
+
+/** The backend by area, over one transport. Stateless: every client behaves the same. */
+export function createBackendClient(options: TransportOptions = {}) {
+  const transport = new Transport(options);
+  return {
+    endpoint: transport.endpoint,
+    catalogue: catalogueClient(transport),
+    accounts: accountsClient(transport),
+    contact: contactClient(transport),
+    promotions: promotionsClient(transport),
+    console: consoleClient(transport),
+  };
+}
+
+export type BackendClient = ReturnType<typeof createBackendClient>;

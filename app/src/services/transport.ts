@@ -1,0 +1,237 @@
+import { apiRoot, withoutTrailingSlash } from '@/config';
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { valueToText } from '@/models/valueLookup';
+
+import { decodeBody } from './httpBody';
+import { getManagementToken, getSessionToken } from './sessionCredentials';
+
+/** Every answer of the backend, normalised: `status` is always there; "ok" and "success" mean success. */
+export type Envelope = JsonObject & { status: string };
+
+/** A request body; the client copies it and never changes it. */
+export type Payload = Readonly<Record<string, unknown>>;
+
+export type Method = 'GET' | 'POST';
+
+/** Which token a client sends: the session's, or the management login's (the admin console only). */
+export type Credential = 'session' | 'management';
+
+export type TransportOptions = {
+  /** scheme and host of the backend, without a trailing slash */
+  root?: string;
+  getTimeoutMs?: number;
+  postTimeoutMs?: number;
+  /** the admin console's requests carry the management token; all others the session token */
+  credential?: Credential;
+};
+
+/** The request a reply answers: what a problem is worded from. */
+export type Asked = { method: Method; action: string };
+
+/**
+ * How one request ended: an answer (an envelope, success or not), no answer at all (no connection, a
+ * time-out), or an answer that could not be read (not JSON, bytes invalid in its charset).
+ */
+export type Reply = Asked &
+  ({ kind: 'answered'; envelope: Envelope } | { kind: 'unreachable' | 'unreadable'; detail: string });
+
+export const apiEndpointPath = '/api_tevo/index.php';
+const defaultGetTimeoutMs = 15_000;
+const defaultPostTimeoutMs = 30_000;
+
+export function isSuccess(envelope: { status?: unknown } | null | undefined): boolean {
+  return envelope?.status === 'ok' || envelope?.status === 'success';
+}
+
+// Tried in this order whatever the action: the backend nests lists under many names.
+const nestedListKeys = [
+  'areas',
+  'sponsors',
+  'profesi_categories',
+  'profesi',
+  'categories',
+  'mitra',
+  'mitra_profiles',
+  'mitra_all',
+  'customers',
+  'customer',
+  'galeri_aktivitas',
+  'galeri',
+  'running_teks',
+  'running_texts',
+  'users',
+  'reviews',
+  'bookings',
+  'favorites',
+  'orders',
+  'chats',
+  'chat_messages',
+  'calls',
+  'call_logs',
+] as const;
+
+/** The list an answer carries, or an empty list (error envelopes included). */
+export function listFromEnvelope(envelope: Envelope, action: string): unknown[] {
+  const { data, rows } = envelope;
+  if (Array.isArray(data)) return data;
+  if (Array.isArray(rows)) return rows;
+  if (isJsonObject(data)) {
+    for (const key of nestedListKeys) {
+      const nested = data[key];
+      if (Array.isArray(nested)) return nested;
+    }
+  }
+  const named = envelope[action];
+  return Array.isArray(named) ? named : [];
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return valueToText(error);
+  const cause = error.cause instanceof Error ? error.cause.message : '';
+  return cause !== '' && cause !== error.message ? `${error.message} (${cause})` : error.message;
+}
+
+/** A 200 object as received; only a missing or non-text status is made text ('' is no success). */
+function envelopeOf(object: JsonObject): Envelope {
+  const { status } = object;
+  return typeof status === 'string' ? (object as Envelope) : { ...object, status: valueToText(status) };
+}
+
+/**
+ * A non-200 object keeps what the backend said and gains the members it lacks; a message it did not
+ * send is left for the one who words the problem.
+ */
+function httpErrorEnvelope(object: JsonObject, httpCode: number): Envelope {
+  const message = isPresent(object.message) ? object.message : object.error;
+  return {
+    ...object,
+    status: isPresent(object.status) ? valueToText(object.status) : 'error',
+    ...(isPresent(message) ? { message: valueToText(message) } : {}),
+    http_code: httpCode,
+  };
+}
+
+type HttpAnswer = { httpCode: number; text: string };
+
+/** No answer arrived: no connection, a refused or broken one, or the time-out. */
+class TransportError extends Error {}
+
+/**
+ * The one way to the backend's endpoint: GET for reads, POST of JSON for writes, with the caller's
+ * credential and a time-out. Every request ends in a reply; nothing is thrown.
+ */
+export class Transport {
+  readonly #root: string;
+  readonly #getTimeoutMs: number;
+  readonly #postTimeoutMs: number;
+  readonly #credential: Credential;
+
+  constructor(options: TransportOptions = {}) {
+    this.#root = withoutTrailingSlash(options.root ?? apiRoot);
+    this.#getTimeoutMs = options.getTimeoutMs ?? defaultGetTimeoutMs;
+    this.#postTimeoutMs = options.postTimeoutMs ?? defaultPostTimeoutMs;
+    this.#credential = options.credential ?? 'session';
+  }
+
+  get endpoint(): string {
+    return this.#root + apiEndpointPath;
+  }
+
+  #authorization(): Record<string, string> {
+    const token =
+      this.#credential === 'management' ? (getManagementToken() ?? getSessionToken()) : getSessionToken();
+    return token === null ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  async #request(url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    let httpCode: number;
+    let bytes: Uint8Array;
+    let contentType: string | null;
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      bytes = new Uint8Array(await response.arrayBuffer());
+      httpCode = response.status;
+      contentType = response.headers.get('content-type');
+    } catch (error) {
+      throw new TransportError(
+        timedOut ? `waktu tunggu ${timeoutMs / 1000} detik habis` : failureText(error),
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+    return { httpCode, text: decodeBody(bytes, contentType) };
+  }
+
+  /**
+   * Sends one request and reads its answer; `emptyMessage` is what an empty body reports. A request
+   * without a usable answer says why in the debug log ("GET areas gagal: ...").
+   */
+  async #exchange(
+    asked: Asked,
+    url: string,
+    init: () => RequestInit,
+    emptyMessage: (httpCode: number) => string,
+  ): Promise<Reply> {
+    const timeoutMs = asked.method === 'GET' ? this.#getTimeoutMs : this.#postTimeoutMs;
+    try {
+      const { httpCode, text } = await this.#request(url, init(), timeoutMs);
+      if (text.trim() === '') {
+        const envelope = { status: 'error', message: emptyMessage(httpCode), http_code: httpCode };
+        return { ...asked, kind: 'answered', envelope };
+      }
+      const decoded: unknown = JSON.parse(text);
+      return { ...asked, kind: 'answered', envelope: this.#envelopeOf(asked, decoded, text, httpCode) };
+    } catch (error) {
+      const detail = failureText(error);
+      console.debug(`${asked.method} ${asked.action} gagal: ${detail}`);
+      const kind = error instanceof TransportError ? 'unreachable' : 'unreadable';
+      return { ...asked, kind, detail };
+    }
+  }
+
+  #envelopeOf(asked: Asked, decoded: unknown, text: string, httpCode: number): Envelope {
+    if (!isJsonObject(decoded)) {
+      return asked.method === 'GET'
+        ? { status: 'ok', data: decoded }
+        : { status: 'ok', data: decoded, raw: text };
+    }
+    return httpCode === 200 ? envelopeOf(decoded) : httpErrorEnvelope(decoded, httpCode);
+  }
+
+  /** A read: the action and its parameters in the query (a parameter named "action" replaces it). */
+  get(action: string, params: Readonly<Record<string, string>> = {}): Promise<Reply> {
+    // the action keeps its place first in the query
+    const query = new URLSearchParams({ action, ...params });
+    return this.#exchange(
+      { method: 'GET', action },
+      `${this.endpoint}?${query.toString()}`,
+      () => ({ method: 'GET', headers: this.#authorization() }),
+      () => `Empty response ${action}`,
+    );
+  }
+
+  /** A write: the whole body as JSON, to the URL of its "action" (appended as it is). */
+  post(body: Payload): Promise<Reply> {
+    const action = isPresent(body.action) ? valueToText(body.action) : '';
+    return this.#exchange(
+      { method: 'POST', action },
+      `${this.endpoint}?action=${action}`,
+      () => ({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...this.#authorization() },
+        body: JSON.stringify(body),
+      }),
+      (httpCode) => `Empty response POST ${action} (HTTP ${httpCode})`,
+    );
+  }
+}

@@ -1,0 +1,142 @@
+/**
+ * Rows as the backend answers them, every field of the contract's schema there: for a local backend whose
+ * write answers are parsed like the real one's. `fields` set the ones a test cares about.
+ */
+type Row = Record<string, unknown>;
+
+const stamp = '2026-12-19 08:00:00';
+const names = {
+  nama_customer: 'Customer',
+  panggilan_customer: null,
+  nama_mitra: 'Mitra',
+  panggilan_mitra: null,
+  customer_name: 'Customer',
+  mitra_name: 'Mitra',
+};
+
+/** An order. */
+export function bookingRow(fields: Row = {}): Row {
+  return {
+    id: 1,
+    mitra_id: 12,
+    customer_id: 7,
+    jasa: 'Listrik',
+    kategori: 'Listrik',
+    deskripsi: 'Lampu mati',
+    pesan: 'Lampu mati',
+    tanggal: null,
+    status: 'pending',
+    created_at: stamp,
+    updated_at: stamp,
+    diterima_at: null,
+    ditolak_at: null,
+    selesai_at: null,
+    dibatalkan_at: null,
+    ...names,
+    has_review: 0,
+    ...fields,
+  };
+}
+
+/** A chat message as it was sent. */
+export function chatMessageRow(fields: Row = {}): Row {
+  const pesan = typeof fields.pesan === 'string' ? fields.pesan : 'Halo';
+  return {
+    id: 1,
+    mitra_id: 12,
+    customer_id: 7,
+    pesan,
+    message: pesan,
+    pengirim: 'customer',
+    created_at: stamp,
+    ...fields,
+  };
+}
+
+/** A call request as it was made. */
+export function callLogRow(fields: Row = {}): Row {
+  return { id: 1, mitra_id: 12, customer_id: 7, status: 'memanggil', created_at: stamp, ...fields };
+}
+
+/** A stored notification of a partner. */
+export function notificationRow(fields: Row = {}): Row {
+  return {
+    id: 1,
+    mitra_id: 12,
+    customer_id: 7,
+    jenis: 'order',
+    channel: 'email',
+    judul: 'Ada Orderan Baru di Tuvo',
+    isi: 'Ada orderan baru dari Customer.',
+    pesan: null,
+    mail_sent: 0,
+    created_at: stamp,
+    ...fields,
+  };
+}
+
+/** The answer of a notification whose mail went out at once. */
+export function mailedNotificationAnswer(): Row {
+  return { status: 'success', data: notificationRow({ mail_sent: 1 }), mail_sent: 1, mail_queued: 0 };
+}
+
+/** A review. */
+export function reviewRow(fields: Row = {}): Row {
+  return {
+    id: 1,
+    mitra_id: 12,
+    mitra_name: 'Mitra',
+    customer_id: 7,
+    customer_name: 'Customer',
+    booking_id: 1,
+    rating: 5,
+    komentar: '',
+    created_at: stamp,
+    ...fields,
+  };
+}
+
+/** A work photo. */
+export function galeriRow(fields: Row = {}): Row {
+  return {
+    id: 1,
+    mitra_id: 12,
+    image_url: 'uploads/galeri/1.jpg',
+    judul: '',
+    deskripsi: '',
+    created_at: stamp,
+    ...fields,
+  };
+}
+
+/** A partner as anyone sees it. */
+export function partnerRow(fields: Row = {}): Row {
+  return {
+    id: 12,
+    user_id: 12,
+    role: 'mitra',
+    nama_lengkap: 'Mitra Tuvo',
+    nama: 'Mitra Tuvo',
+    nama_panggilan: null,
+    kategori: 'Listrik',
+    kategori_id: null,
+    keahlian: '',
+    deskripsi: '',
+    pengalaman: '',
+    provinsi: '',
+    kabupaten: '',
+    kecamatan: '',
+    area_id: null,
+    foto_profil: '',
+    rating_avg: null,
+    rating: null,
+    review_count: 0,
+    total_job: 0,
+    total_views: 0,
+    is_verified: 0,
+    tarif_min: 0,
+    is_nego: 0,
+    likes: 0,
+    ...fields,
+  };
+}
