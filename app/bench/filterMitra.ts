@@ -13,7 +13,7 @@ import { mitraCardTexts } from '@/lib/mitraCard';
 import { CategoryModel } from '@/models/CategoryModel';
 import { filterMitra, type MitraFilter } from '@/providers/mitraFilter';
 import type { UserApp } from '@/models/UserApp';
-import { userFromJson } from '@/providers/userParsing';
+import { userFromJson } from '@/models/accountRows';
 
 const partnerCount = Number(process.argv[2] ?? 1000);
 const rounds = 20;

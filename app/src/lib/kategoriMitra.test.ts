@@ -1,6 +1,6 @@
 import { kategoriMitra } from '@/lib/kategoriMitra';
 import { CategoryModel } from '@/models';
-import { userFromJson } from '@/providers/userParsing';
+import { userFromJson } from '@/models/accountRows';
 
 const categories = [
   CategoryModel.fromJson({ id: '2', nama: 'Ledeng' }),

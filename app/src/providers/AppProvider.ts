@@ -24,7 +24,7 @@ import {
   type FirstScreenLists,
   type PrivateReads,
 } from './startupLoad';
-import { userFromJson } from './userParsing';
+import { userFromJson } from '@/models/accountRows';
 
 export const pendingApprovalMessage = 'Akun menunggu approval admin';
 

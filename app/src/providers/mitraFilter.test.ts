@@ -1,7 +1,7 @@
 import type { UserApp } from '@/models/UserApp';
 
 import { filterMitra, type MitraFilter } from './mitraFilter';
-import { userFromJson } from './userParsing';
+import { userFromJson } from '@/models/accountRows';
 
 /** The search rule field by field, as the precomputed text must keep it. */
 function matchesFieldByField(mitra: UserApp, query: string): boolean {

@@ -6,7 +6,7 @@ import { GaleriModel } from '@/models/GaleriModel';
 import type { JsonObject } from '@/models/json';
 import { ReviewModel } from '@/models/ReviewModel';
 import type { UserApp } from '@/models/UserApp';
-import { userFromJson } from '@/providers/userParsing';
+import { userFromJson } from '@/models/accountRows';
 
 import { callOn } from './call';
 import { cursorOf, readPage, readRecords, type PageQuery } from './listReads';

@@ -38,7 +38,8 @@ import {
 import { RunningTextLines } from '@/screens/admin/shared/RunningTextLines';
 import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
-const loadRows = async (api: BackendClient) => (await api.console.runningTeksAll()).map(RunningTextModel.fromRow);
+const loadRows = async (api: BackendClient) =>
+  (await api.console.runningTeksAll()).map(RunningTextModel.fromRow);
 const noRows: RunningTextModel[] = [];
 
 /** The console's running-text tab: the add / edit form on top, every running text below. */

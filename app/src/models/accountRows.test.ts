@@ -1,4 +1,4 @@
-import { userFromJson } from './userParsing';
+import { userFromJson } from './accountRows';
 
 describe('the rows the state keeps', () => {
   it.each([
