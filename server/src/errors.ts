@@ -5,6 +5,8 @@
 export class AppError extends Error {
   /** The envelope's "status" for this failure; "error" unless a caller needs another word. */
   readonly envelopeStatus: string = 'error';
+  /** Sent as Retry-After when set: a refusal that passes with time. */
+  retryAfterSeconds?: number;
 
   constructor(
     readonly statusCode: number,
@@ -59,8 +61,9 @@ export class MethodNotAllowedError extends AppError {
 }
 
 export class TooManyRequestsError extends AppError {
-  constructor(message = 'Terlalu banyak percobaan. Coba lagi sebentar lagi.') {
+  constructor(message = 'Terlalu banyak percobaan. Coba lagi sebentar lagi.', retryAfterSeconds?: number) {
     super(429, message);
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 

@@ -24,3 +24,12 @@ export const allActions: Readonly<Record<string, Action>> = Object.freeze(
     ...adminActions,
   }),
 );
+
+/** The actions that hash a password: admitted by the hashing pool of their own, never the general queue. */
+export const PASSWORD_ACTIONS: ReadonlySet<string> = new Set([
+  'login',
+  'register_customer',
+  'register_mitra',
+  'change_password',
+  'reset_password',
+]);

@@ -14,6 +14,7 @@ import * as init from './migrations/0001_init.js';
 import * as jobLoop from './migrations/0002_job_loop.js';
 import * as hardening from './migrations/0003_hardening.js';
 import * as listVersions from './migrations/0004_list_versions.js';
+import * as sessions from './migrations/0005_sessions.js';
 import type { Database } from './schema.js';
 import { namedStatementPool, reusingStatements } from './statementCache.js';
 import { groupCommit, ownTransactions, type WriteCommitter } from './writeCommitter.js';
@@ -86,6 +87,7 @@ const migrations: Record<string, Migration> = {
   '0002_job_loop': jobLoop,
   '0003_hardening': hardening,
   '0004_list_versions': listVersions,
+  '0005_sessions': sessions,
 };
 
 const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };
