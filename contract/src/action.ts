@@ -9,38 +9,55 @@ export type Method = 'GET' | 'POST';
 export interface Refusal<Args extends unknown[] = []> {
   status: 400 | 401 | 403 | 404 | 409 | 413 | 429 | 503;
   message: (...args: Args) => string;
+  /** per-field texts, as bad input carries them */
+  errors?: Readonly<Record<string, string>>;
+  /** the envelope's `status` when a caller needs a word other than "error" */
+  envelopeStatus?: string;
 }
+
+export type Refusals = Readonly<Record<string, Refusal<never>>>;
 
 /**
  * One action of the protocol. `input` is the body (POST) or the query (GET) under the keys the app sends;
- * `aliases` names other keys the backend also reads a field from, first present wins; `output` is the
- * answer's `data`; `refusals` are the failures the action itself gives, beside bad input (400) and the
- * endpoint's own (401 without a session, 403 for the wrong role, 429, 503).
+ * `aliases` gives, per field, the ordered keys the backend reads it from (first present wins; a field without
+ * an entry is read under its own key only, and keys of no field are dropped); `output` is the answer's `data`
+ * and `extra` the answer's members beside it; `refusals` are the failures the action itself gives, beside bad
+ * input (400) and the endpoint's own (401 without a session, 403 for the wrong role, 429, 503).
  */
-export interface ActionContract<
-  I extends z.ZodMiniType = z.ZodMiniType,
-  O extends z.ZodMiniType = z.ZodMiniType,
-  R extends Record<string, Refusal<never>> = Record<string, Refusal<never>>,
-> {
+export interface ActionContract {
   method: Method;
   access: Access;
-  input: I;
-  aliases?: Partial<Record<keyof z.input<I> & string, readonly string[]>>;
-  output: O;
-  refusals: R;
+  input: z.ZodMiniObject;
+  aliases?: Readonly<Record<string, readonly string[]>>;
+  output: z.ZodMiniType;
+  extra?: z.ZodMiniObject;
+  refusals: Refusals;
 }
 
-/** Declares an action, keeping its schemas' exact types for both sides. */
-export function declareAction<
-  I extends z.ZodMiniType,
-  O extends z.ZodMiniType,
-  R extends Record<string, Refusal<never>> = Record<never, never>,
->(contract: ActionContract<I, O, R>): ActionContract<I, O, R> {
+/** The fields of an input, each with the keys it may be read from. */
+type AliasesFor<I extends z.ZodMiniObject> = { readonly [K in keyof z.input<I>]?: readonly string[] };
+
+/** Declares an action, keeping its schemas' and aliases' exact types for both sides. */
+export function declareAction<const C extends ActionContract>(
+  contract: C & { aliases?: AliasesFor<C['input']> },
+): C {
   return contract;
 }
 
-/** The message of a refusal that takes no arguments. */
-export const refusal = (status: Refusal['status'], message: string): Refusal => ({
-  status,
-  message: () => message,
-});
+/** A refusal that takes no arguments. */
+export function refusal(
+  status: Refusal['status'],
+  message: string,
+  more: Pick<Refusal, 'errors' | 'envelopeStatus'> = {},
+): Refusal {
+  return { status, message: () => message, ...more };
+}
+
+/** A refusal whose text names what was refused. */
+export function refusalWith<Args extends unknown[]>(
+  status: Refusal['status'],
+  message: (...args: Args) => string,
+  more: Pick<Refusal, 'errors' | 'envelopeStatus'> = {},
+): Refusal<Args> {
+  return { status, message, ...more };
+}

@@ -65,6 +65,58 @@ export function id(label = 'ID') {
   );
 }
 
+/** The body of the delete and approval actions: {"id": ...}. */
+export const idInput = z.object({ id: id() });
+
+/** A whole number from `min` to `max`, sent as its digits or as a number. */
+export function wholeNumber(label: string, min: number, max: number) {
+  return z.pipe(
+    z.pipe(
+      z.pipe(text(6, label), z.string().check(z.regex(/^\d+$/, `${label} harus angka`))),
+      z.transform(Number),
+    ),
+    z.number().check(z.gte(min, `${label} minimal ${min}`), z.lte(max, `${label} maksimal ${max}`)),
+  );
+}
+
+const TRUE_WORDS = new Set(['1', 'true', 'ya', 'aktif', 'active']);
+
+/** A flag sent as 1/0, "1"/"0", true/false or a word; stored as 1 or 0. Missing gives `fallback`. */
+export function flag(fallback: 0 | 1, label: string) {
+  const invalid = `${label} harus 1 atau 0`;
+  return z.pipe(
+    z.optional(
+      z.union([z.boolean(), z.number(), z.string().check(z.maxLength(20, invalid)), z.null()], {
+        error: invalid,
+      }),
+    ),
+    z.transform((v): 0 | 1 => {
+      if (v === undefined || v === null || v === '') return fallback;
+      return TRUE_WORDS.has(String(v).trim().toLowerCase()) ? 1 : 0;
+    }),
+  );
+}
+
+/** A picture as base64 text (what the image pickers send). */
+export function picture(label: string) {
+  return z
+    .string({ error: kindError(`${label} wajib dipilih`, `${label} tidak valid`) })
+    .check(z.minLength(1, `${label} wajib dipilih`));
+}
+
+/** A picture that may be left out: missing, null and empty all become null. */
+export function optionalPicture(label: string) {
+  return z.pipe(
+    z.optional(z.union([z.string(), z.null()], { error: `${label} tidak valid` })),
+    z.transform((v) => v || null),
+  );
+}
+
+/** A password: any text; the actions bound it. */
+export function password(label = 'Password') {
+  return z.string({ error: kindError(`${label} wajib diisi`, `${label} harus berupa teks`) });
+}
+
 /** Whether "YYYY-MM-DD" names a day that exists: Date would roll "2027-02-31" over into March. */
 export function isCalendarDate(value: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);

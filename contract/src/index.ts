@@ -4,3 +4,5 @@ export * from './envelope.ts';
 export * from './fieldLimits.ts';
 export * from './fields.ts';
 export * from './lists.ts';
+export * from './paging.ts';
+export * from './textForms.ts';

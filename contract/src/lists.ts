@@ -52,3 +52,6 @@ export type AdPage = (typeof adPages)[number];
 
 /** Popup ads are stored as sponsors of the page "popup_" + a page key. */
 export const popupPagePrefix = 'popup_';
+
+/** A page's popup ad shows at most this many banners, numbered from 1. */
+export const maxPopupBanners = 5;

@@ -1,3 +1,5 @@
+import type { Refusal } from '@tuvo/contract';
+
 /**
  * Typed failures thrown by services. One error handler maps them to the envelope
  * {"status":"error","message":...} and an HTTP status; messages are Indonesian and shown to users.
@@ -67,11 +69,17 @@ export class TooManyRequestsError extends AppError {
   }
 }
 
-/** Login of an account that still waits for approval: the app reads the status "pending". */
-export class AccountPendingError extends AppError {
-  override readonly envelopeStatus = 'pending';
+/** A refusal the contract declares for an action: its status, its text and its per-field texts. */
+class RefusalError extends AppError {
+  override readonly envelopeStatus: string;
 
-  constructor(message = 'Akun Anda masih pending, menunggu persetujuan admin.') {
-    super(403, message);
+  constructor(refusal: Refusal<never>, message: string) {
+    super(refusal.status, message, refusal.errors ? { ...refusal.errors } : undefined);
+    this.envelopeStatus = refusal.envelopeStatus ?? 'error';
   }
+}
+
+/** The error that answers with `refusal`, its text made of `args`. */
+export function refused<Args extends unknown[]>(refusal: Refusal<Args>, ...args: Args): AppError {
+  return new RefusalError(refusal as Refusal<never>, refusal.message(...args));
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isCalendarDate } from '../src/actions/input.js';
+import { isCalendarDate } from '@tuvo/contract';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, pictureBase64, rows } from './helpers.js';
 

@@ -1,16 +1,30 @@
 import * as z from 'zod/mini';
 
-import { declareAction, refusal } from '../action.ts';
-import { id, optionalDate, optionalText, requiredText, text } from '../fields.ts';
-import { pesanLimit } from '../fieldLimits.ts';
+import { declareAction, refusal, refusalWith } from '../action.ts';
+import { notificationLimits, orderLimits, pesanLimit } from '../fieldLimits.ts';
+import { id, optionalDate, optionalText, requiredText } from '../fields.ts';
 import { orderStatuses } from '../lists.ts';
+import { nextBeforeId, pageFields } from '../paging.ts';
+import { noPartner, zeroOrOne } from './catalogue.ts';
 
-/** Orders, chats, call requests and partner notifications. */
+/**
+ * Orders, chats, call requests and partner notifications. The customer is always the session's account (a
+ * customer id in the body is not read); the partner must be an approved one, and not the caller itself.
+ */
 
 const mitraIdAliases = ['mitra_id', 'mitraId', 'id_mitra'] as const;
+const customerIdAliases = ['customer_id', 'customerId'] as const;
 
-const noPartner = refusal(404, 'Mitra tidak ditemukan atau belum disetujui.');
-const notYours = refusal(403, 'Order ini bukan milik Anda.');
+/** Both people of a contact row by name. */
+const contactNames = {
+  nama_customer: z.string(),
+  panggilan_customer: z.nullable(z.string()),
+  nama_mitra: z.string(),
+  panggilan_mitra: z.nullable(z.string()),
+  /** the nickname when there is one, else the full name */
+  customer_name: z.string(),
+  mitra_name: z.string(),
+};
 
 /** One order as every action answers it, with both people's names. */
 export const bookingRecord = z.object({
@@ -30,60 +44,202 @@ export const bookingRecord = z.object({
   ditolak_at: z.nullable(z.string()),
   selesai_at: z.nullable(z.string()),
   dibatalkan_at: z.nullable(z.string()),
-  nama_customer: z.string(),
-  panggilan_customer: z.nullable(z.string()),
-  nama_mitra: z.string(),
-  panggilan_mitra: z.nullable(z.string()),
-  customer_name: z.string(),
-  mitra_name: z.string(),
+  ...contactNames,
   /** 1 once its customer rated it */
-  has_review: z.union([z.literal(0), z.literal(1)]),
+  has_review: zeroOrOne,
 });
+export type BookingRecord = z.infer<typeof bookingRecord>;
 
-export const createBooking = declareAction({
-  method: 'POST',
-  access: 'user',
-  input: z.object({
-    mitra_id: id('Mitra'),
-    jasa: optionalText(100, 'Jasa'),
-    kategori: optionalText(100, 'Kategori'),
-    pesan: requiredText(pesanLimit, 'Pesan'),
-    tanggal: optionalDate('Tanggal'),
-  }),
-  aliases: {
-    mitra_id: mitraIdAliases,
-    jasa: ['jasa', 'kategori'],
-    kategori: ['kategori', 'jasa'],
-    pesan: ['pesan', 'deskripsi'],
-  },
-  output: bookingRecord,
-  refusals: {
-    noPartner,
-    self: refusal(400, 'Anda tidak bisa menghubungi diri sendiri.'),
-  },
+export const chatSenders = ['customer', 'mitra'] as const;
+export type ChatSender = (typeof chatSenders)[number];
+
+/** A chat message as it was sent. */
+export const chatMessage = z.object({
+  id: z.number(),
+  mitra_id: z.number(),
+  customer_id: z.number(),
+  pesan: z.string(),
+  /** the text again, under the other name readers try */
+  message: z.string(),
+  pengirim: z.enum(chatSenders),
+  created_at: z.string(),
 });
+export type ChatMessage = z.infer<typeof chatMessage>;
 
-export const updateBookingStatus = declareAction({
-  method: 'POST',
-  access: 'user',
-  input: z.object({
-    id: id('Order'),
-    status: z.pipe(
-      text(20, 'Status'),
-      z.pipe(
-        z.transform((v: string) => v.toLowerCase()),
-        z.enum(orderStatuses, { error: 'Status tidak dikenal' }),
-      ),
-    ),
+/** A chat message in a thread's list, with both people's names. */
+export const chatRecord = z.extend(chatMessage, contactNames);
+export type ChatRecord = z.infer<typeof chatRecord>;
+
+/** A call request as it was made. */
+export const callLog = z.object({
+  id: z.number(),
+  mitra_id: z.number(),
+  customer_id: z.number(),
+  /** "memanggil" */
+  status: z.string(),
+  created_at: z.string(),
+});
+export type CallLog = z.infer<typeof callLog>;
+
+export const callLogRecord = z.extend(callLog, contactNames);
+export type CallLogRecord = z.infer<typeof callLogRecord>;
+
+export const notificationRecord = z.object({
+  id: z.number(),
+  mitra_id: z.number(),
+  customer_id: z.number(),
+  jenis: z.string(),
+  channel: z.string(),
+  judul: z.string(),
+  isi: z.string(),
+  pesan: z.nullable(z.string()),
+  mail_sent: z.number(),
+  created_at: z.string(),
+});
+export type NotificationRecord = z.infer<typeof notificationRecord>;
+
+/** Refusals of every contact with a partner. */
+const partnerRefusals = {
+  noPartner,
+  /** a partner ordering from itself could finish its own job and rate it */
+  self: refusal(400, 'Anda tidak bisa menghubungi diri sendiri.', {
+    errors: { mitra_id: 'Mitra tidak valid' },
   }),
-  aliases: { id: ['id', 'booking_id'] },
-  output: bookingRecord,
-  refusals: {
-    notFound: refusal(404, 'Order tidak ditemukan.'),
-    notYours,
-    refusedMove: {
-      status: 409,
-      message: (from: string, to: string) => `Status order tidak bisa diubah dari ${from} ke ${to}.`,
+};
+
+/** A newest-first page of the contact rows the caller is part of (all of them for the management). */
+const contactRead = <R extends z.ZodMiniType>(row: R) =>
+  declareAction({
+    method: 'GET',
+    access: 'user',
+    input: z.object({
+      mitra_id: z.optional(id('Mitra')),
+      customer_id: z.optional(id('Customer')),
+      ...pageFields(100, 50),
+    }),
+    aliases: { mitra_id: mitraIdAliases, customer_id: customerIdAliases },
+    output: z.array(row),
+    extra: nextBeforeId,
+    refusals: {},
+  });
+
+export const contactActions = {
+  bookings: contactRead(bookingRecord),
+  chats: contactRead(chatRecord),
+  call_logs: contactRead(callLogRecord),
+
+  /** Favourites live on the device for now: there is no action that stores them. */
+  favorites: declareAction({
+    method: 'GET',
+    access: 'user',
+    input: z.object({}),
+    output: z.array(z.never()),
+    refusals: {},
+  }),
+
+  create_booking: declareAction({
+    method: 'POST',
+    access: 'user',
+    input: z.object({
+      mitra_id: id('Mitra'),
+      jasa: optionalText(orderLimits.jasa, 'Jasa'),
+      kategori: optionalText(orderLimits.kategori, 'Kategori'),
+      pesan: requiredText(pesanLimit, 'Pesan'),
+      tanggal: optionalDate('Tanggal'),
+    }),
+    aliases: {
+      mitra_id: mitraIdAliases,
+      jasa: ['jasa', 'kategori'],
+      kategori: ['kategori', 'jasa'],
+      pesan: ['pesan', 'deskripsi'],
     },
-  },
-});
+    output: bookingRecord,
+    refusals: partnerRefusals,
+  }),
+
+  /** A move of an order (see `orderMoves`): the partner accepts, declines or finishes it; the customer cancels it. */
+  update_booking_status: declareAction({
+    method: 'POST',
+    access: 'user',
+    input: z.object({
+      id: id('Order'),
+      status: z.pipe(
+        requiredText(20, 'Status'),
+        z.pipe(
+          z.transform((v: string) => v.toLowerCase()),
+          z.enum(orderStatuses, { error: 'Status tidak dikenal' }),
+        ),
+      ),
+    }),
+    aliases: { id: ['id', 'booking_id'] },
+    output: bookingRecord,
+    refusals: {
+      notFound: refusal(404, 'Order tidak ditemukan.'),
+      notYours: refusal(403, 'Order ini bukan milik Anda.'),
+      refusedMove: refusalWith(
+        409,
+        (from: string, to: string) => `Status order tidak bisa diubah dari ${from} ke ${to}.`,
+      ),
+    },
+  }),
+
+  /**
+   * A customer's message names the partner; a partner answers a customer who has written to it, naming the
+   * customer. A partner may also write to another partner as its customer, naming that partner.
+   */
+  send_chat: declareAction({
+    method: 'POST',
+    access: 'user',
+    input: z.object({
+      mitra_id: z.optional(id('Mitra')),
+      customer_id: z.optional(id('Customer')),
+      pesan: requiredText(pesanLimit, 'Pesan'),
+    }),
+    aliases: { mitra_id: mitraIdAliases, customer_id: customerIdAliases, pesan: ['pesan', 'message'] },
+    output: chatMessage,
+    refusals: {
+      ...partnerRefusals,
+      noPartnerNamed: refusal(400, 'Data tidak valid: Mitra wajib diisi.', {
+        errors: { mitra_id: 'Mitra wajib diisi' },
+      }),
+      noCustomerNamed: refusal(400, 'Data tidak valid: Customer wajib diisi.', {
+        errors: { customer_id: 'Customer wajib diisi' },
+      }),
+      notYourThread: refusal(403, 'Percakapan ini bukan milik Anda.'),
+    },
+  }),
+
+  create_call_log: declareAction({
+    method: 'POST',
+    access: 'user',
+    input: z.object({ mitra_id: id('Mitra') }),
+    aliases: { mitra_id: mitraIdAliases },
+    output: callLog,
+    refusals: partnerRefusals,
+  }),
+
+  /** Stores a notification and queues an e-mail to the partner in the same transaction. */
+  notify_mitra: declareAction({
+    method: 'POST',
+    access: 'user',
+    input: z.object({
+      mitra_id: id('Mitra'),
+      jenis: z._default(requiredText(notificationLimits.jenis, 'Jenis'), 'order'),
+      channel: z._default(requiredText(notificationLimits.channel, 'Channel'), 'email'),
+      judul: z._default(requiredText(notificationLimits.judul, 'Judul'), 'Notifikasi Tuvo'),
+      isi: z._default(requiredText(notificationLimits.isi, 'Isi'), 'Ada aktivitas baru di Tuvo.'),
+      pesan: optionalText(pesanLimit, 'Pesan'),
+    }),
+    aliases: {
+      mitra_id: mitraIdAliases,
+      jenis: ['jenis', 'type'],
+      judul: ['judul', 'title'],
+      isi: ['isi', 'body'],
+      pesan: ['pesan', 'message'],
+    },
+    output: notificationRecord,
+    /** `mail_queued` 1 when a mail to the partner waits in the outbox */
+    extra: z.object({ mail_sent: z.number(), mail_queued: zeroOrOne }),
+    refusals: partnerRefusals,
+  }),
+};

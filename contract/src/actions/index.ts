@@ -1,9 +1,23 @@
-import { createBooking, updateBookingStatus } from './contact.ts';
+import { accountActions } from './accounts.ts';
+import { catalogueActions } from './catalogue.ts';
+import { consoleActions } from './console.ts';
+import { contactActions } from './contact.ts';
+import { promotionActions } from './promotions.ts';
+
+export * from './accounts.ts';
+export * from './catalogue.ts';
+export * from './console.ts';
+export * from './contact.ts';
+export * from './pictures.ts';
+export * from './promotions.ts';
 
 /** Every action of the endpoint, by the name the app sends as `action`. */
 export const actions = {
-  create_booking: createBooking,
-  update_booking_status: updateBookingStatus,
+  ...catalogueActions,
+  ...accountActions,
+  ...contactActions,
+  ...consoleActions,
+  ...promotionActions,
 } as const;
 
 export type Actions = typeof actions;

@@ -1,32 +1,18 @@
+import { actions, countedTables, type AccountStatus } from '@tuvo/contract';
 import type { Kysely } from 'kysely';
-import { z } from 'zod';
-import type { AccountStatus, Database } from '../db/schema.js';
-import { ForbiddenError, NotFoundError } from '../errors.js';
+import type { Database } from '../db/schema.js';
+import type { AppError } from '../errors.js';
 import { nowIso } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { userJson } from './accountJson.js';
-import { idInput } from './input.js';
-import { defineAction, type Action } from './types.js';
+import { defineAction, type Implemented, type Refuse } from './types.js';
 
 /** The management console: accounts, approvals, deletions and the table counts. */
 
 /** Tables counted for the console, by the keys it reads. */
-const COUNTED_TABLES = [
-  'areas',
-  'profesi_categories',
-  'sponsors',
-  'mitra_profiles',
-  'galeri_aktivitas',
-  'running_teks',
-  'users',
-  'reviews',
-  'bookings',
-  'chats',
-  'call_logs',
-  'notifications',
-] as const satisfies readonly (keyof Database)[];
+const COUNTED_TABLES = countedTables satisfies readonly (keyof Database)[];
 
 /** Pictures are removed only after the rows are gone; a leftover file is harmless, a missing one is not. */
 async function removePictures(store: UploadStore, paths: string[]): Promise<void> {
@@ -34,39 +20,31 @@ async function removePictures(store: UploadStore, paths: string[]): Promise<void
 }
 
 /** The console lists the management account among the approved ones; its actions answer why they do nothing. */
-async function refuseManagementAccount(db: Kysely<Database>, userId: number): Promise<void> {
-  if ((await usersRepo(db).find(userId))?.role === 'admin') {
-    throw new ForbiddenError('Akun pengelola tidak bisa disetujui, ditolak atau dihapus dari sini.');
-  }
+async function refuseManagementAccount(
+  db: Kysely<Database>,
+  userId: number,
+  refusal: () => AppError,
+): Promise<void> {
+  if ((await usersRepo(db).find(userId))?.role === 'admin') throw refusal();
 }
 
-function setStatus(status: AccountStatus, message: (id: number) => string): Action {
-  return defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: idInput,
-    run: async ({ db }, { id: userId }) => {
-      await refuseManagementAccount(db, userId);
-      if (!(await usersRepo(db).setStatus(userId, status, nowIso()))) {
-        throw new NotFoundError('Akun tidak ditemukan.');
-      }
-      return { data: { id: userId, status }, message: message(userId) };
-    },
-  });
+/** Approves or rejects an account, unless it is the management's own. */
+async function setStatus(
+  db: Kysely<Database>,
+  userId: number,
+  status: AccountStatus,
+  refuse: Refuse<typeof actions.approve_user>,
+): Promise<void> {
+  await refuseManagementAccount(db, userId, refuse.managementAccount);
+  if (!(await usersRepo(db).setStatus(userId, status, nowIso()))) throw refuse.noAccount();
 }
 
-export const adminActions: Record<string, Action> = {
-  users: defineAction({
-    method: 'GET',
-    access: 'admin',
-    input: z.object({}),
+export const adminActions = {
+  users: defineAction(actions.users, {
     run: async ({ db }) => ({ data: (await usersRepo(db).list()).map(userJson) }),
   }),
 
-  get_control_db: defineAction({
-    method: 'GET',
-    access: 'admin',
-    input: z.object({}),
+  get_control_db: defineAction(actions.get_control_db, {
     run: async ({ db }) => {
       const counts = await Promise.all(
         COUNTED_TABLES.map((table) =>
@@ -77,36 +55,49 @@ export const adminActions: Record<string, Action> = {
         ),
       );
       return {
-        data: Object.fromEntries(COUNTED_TABLES.map((table, i) => [table, Number(counts[i]?.n ?? 0)])),
+        data: Object.fromEntries(
+          COUNTED_TABLES.map((table, i) => [table, Number(counts[i]?.n ?? 0)]),
+        ) as Record<(typeof COUNTED_TABLES)[number], number>,
       };
     },
   }),
 
-  approve_user: setStatus('aktif', (userId) => `Approved! User ${userId} bisa login`),
-  reject_user: setStatus('nonaktif', (userId) => `Ditolak! User ${userId} tidak bisa login`),
+  approve_user: defineAction(actions.approve_user, {
+    run: async ({ db }, { id: userId }, refuse) => {
+      await setStatus(db, userId, 'aktif', refuse);
+      return {
+        data: { id: userId, status: 'aktif' as const },
+        message: `Approved! User ${userId} bisa login`,
+      };
+    },
+  }),
 
-  delete_user: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: idInput,
-    run: async ({ db, store }, { id: userId }) => {
-      await refuseManagementAccount(db, userId);
+  reject_user: defineAction(actions.reject_user, {
+    run: async ({ db }, { id: userId }, refuse) => {
+      await setStatus(db, userId, 'nonaktif', refuse);
+      return {
+        data: { id: userId, status: 'nonaktif' as const },
+        message: `Ditolak! User ${userId} tidak bisa login`,
+      };
+    },
+  }),
+
+  delete_user: defineAction(actions.delete_user, {
+    run: async ({ db, store }, { id: userId }, refuse) => {
+      await refuseManagementAccount(db, userId, refuse.managementAccount);
       const pictures = await usersRepo(db).removeWithEverything(userId);
-      if (!pictures) throw new NotFoundError('Akun tidak ditemukan.');
+      if (!pictures) throw refuse.noAccount();
       await removePictures(store, pictures);
       return { data: { id: userId }, message: 'Dihapus' };
     },
   }),
 
-  delete_mitra: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: idInput,
-    run: async ({ db, store }, { id: mitraId }) => {
+  delete_mitra: defineAction(actions.delete_mitra, {
+    run: async ({ db, store }, { id: mitraId }, refuse) => {
       const pictures = await partnersRepo(db).removeProfile(mitraId);
-      if (!pictures) throw new NotFoundError('Profil mitra tidak ditemukan.');
+      if (!pictures) throw refuse.noPartnerProfile();
       await removePictures(store, pictures);
       return { data: { id: mitraId }, message: 'Profil mitra dihapus' };
     },
   }),
-};
+} satisfies Implemented;

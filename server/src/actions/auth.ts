@@ -1,40 +1,24 @@
-import { z } from 'zod';
+import { actions } from '@tuvo/contract';
 import { createSession, revokeSession } from '../auth/sessions.js';
 import { dummyPasswordHash, verifyPassword } from '../auth/passwords.js';
-import { AccountPendingError, ForbiddenError, UnauthorizedError } from '../errors.js';
 import { identityKey } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import { userJson } from './accountJson.js';
-import { aliases, password, requiredText } from './input.js';
 import { publicPartnerJson } from './partners.js';
-import { defineAction, type Action } from './types.js';
+import { defineAction, type Implemented } from './types.js';
 
 /** Login and logout. */
 
-const loginInput = z.preprocess(
-  aliases({ login: ['login', 'email', 'username'], password: ['password'] }),
-  z.object({
-    login: requiredText(120, 'Email atau username'),
-    password: password().min(1, 'Password wajib diisi').max(200, 'Password terlalu panjang'),
-  }),
-);
-
-const WRONG_CREDENTIALS = 'Email/username atau password salah.';
-
-export const authActions: Record<string, Action> = {
-  login: defineAction({
-    method: 'POST',
-    access: 'anyone',
-    input: loginInput,
-    run: async ({ db, config }, { login, password }) => {
+export const authActions = {
+  login: defineAction(actions.login, {
+    run: async ({ db, config }, { login, password }, refuse) => {
       const user = await usersRepo(db).findByLogin(identityKey(login));
       // The unknown-account path costs the same as a wrong password, so timing tells nothing either.
       const valid = await verifyPassword(password.trim(), user?.password_hash ?? (await dummyPasswordHash()));
-      if (!user || !valid) throw new UnauthorizedError(WRONG_CREDENTIALS);
-      if (user.status === 'pending') throw new AccountPendingError();
-      if (user.status !== 'aktif')
-        throw new ForbiddenError('Akun Anda ditolak admin (nonaktif). Hubungi admin Tuvo.');
+      if (!user || !valid) throw refuse.wrongCredentials();
+      if (user.status === 'pending') throw refuse.pending();
+      if (user.status !== 'aktif') throw refuse.rejected();
 
       const token = await createSession(db, user.id, config.sessionTtlMs);
       const profile = user.role === 'mitra' ? await partnersRepo(db).findApproved(user.id) : undefined;
@@ -44,13 +28,10 @@ export const authActions: Record<string, Action> = {
   }),
 
   // Idempotent: the app logs out without waiting, so an unknown, expired or missing token still answers ok.
-  logout: defineAction({
-    method: 'POST',
-    access: 'anyone',
-    input: z.object({}),
+  logout: defineAction(actions.logout, {
     run: async ({ db, token }) => {
       if (token) await revokeSession(db, token);
       return { data: null, message: 'Logout berhasil' };
     },
   }),
-};
+} satisfies Implemented;

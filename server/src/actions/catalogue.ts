@@ -1,16 +1,16 @@
+import type { AreaRecord, CategoryRecord } from '@tuvo/contract';
+import { actions } from '@tuvo/contract';
 import type { Kysely } from 'kysely';
-import { z } from 'zod';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { AreaRow, CategoryRow, Database } from '../db/schema.js';
-import { ConflictError, NotFoundError } from '../errors.js';
+import type { AppError } from '../errors.js';
 import { areaKey, normName, nowIso } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
-import { aliases, flag, id, idInput, optionalText, requiredText } from './input.js';
-import { defineAction, type Action } from './types.js';
+import { defineAction, type Implemented } from './types.js';
 
 /** Service areas (province, regency, district) and profession categories. */
 
-export function areaJson(row: AreaRow) {
+export function areaJson(row: AreaRow): AreaRecord {
   return {
     id: row.id,
     name: row.kecamatan,
@@ -21,11 +21,11 @@ export function areaJson(row: AreaRow) {
     kabupaten: row.kabupaten,
     city: row.kabupaten,
     kota: row.kabupaten,
-    is_active: row.is_active,
+    is_active: row.is_active ? 1 : 0,
   };
 }
 
-export function categoryJson(row: CategoryRow) {
+export function categoryJson(row: CategoryRow): CategoryRecord {
   return {
     id: row.id,
     name: row.name,
@@ -36,42 +36,8 @@ export function categoryJson(row: CategoryRow) {
   };
 }
 
-const areaFields = {
-  kecamatan: requiredText(100, 'Kecamatan'),
-  kabupaten: requiredText(100, 'Kabupaten'),
-  provinsi: requiredText(100, 'Provinsi'),
-  is_active: flag(1, 'Status aktif'),
-};
-const areaAliases = {
-  id: ['id', 'id_area'],
-  kecamatan: ['name', 'kecamatan', 'nama'],
-  kabupaten: ['kabupaten', 'kota', 'city', 'kab_kota'],
-  provinsi: ['provinsi', 'province'],
-  is_active: ['is_active'],
-} as const;
-const areaInput = z.preprocess(aliases(areaAliases), z.object(areaFields));
-const areaUpdateInput = z.preprocess(aliases(areaAliases), z.object({ id: id(), ...areaFields }));
-const categoryFields = {
-  name: requiredText(80, 'Nama kategori'),
-  jenis_produk: optionalText(120, 'Jenis produk'),
-  deskripsi: optionalText(500, 'Deskripsi'),
-};
-const categoryAliases = {
-  id: ['id', 'id_kategori'],
-  name: ['name', 'nama', 'kategori', 'nama_kategori'],
-  jenis_produk: ['jenis_produk'],
-  deskripsi: ['deskripsi', 'description'],
-} as const;
-const categoryInput = z.preprocess(aliases(categoryAliases), z.object(categoryFields));
-const categoryUpdateInput = z.preprocess(aliases(categoryAliases), z.object({ id: id(), ...categoryFields }));
-
-function areaDuplicate(a: { provinsi: string; kabupaten: string; kecamatan: string }): ConflictError {
-  return new ConflictError(`Area ${a.provinsi} - ${a.kabupaten} - ${a.kecamatan} sudah ada`);
-}
-const categoryDuplicate = () => new ConflictError('Kategori sudah ada - tidak boleh double');
-
 /** Runs a write and turns a unique violation into the family's duplicate answer. */
-async function unique<T>(write: () => Promise<T>, duplicate: () => Error): Promise<T> {
+async function unique<T>(write: () => Promise<T>, duplicate: () => AppError): Promise<T> {
   try {
     return await write();
   } catch (err) {
@@ -94,32 +60,26 @@ async function removeUnused<Row>(
   db: Kysely<Database>,
   repoOf: (db: Kysely<Database>) => RemovableRepo<Row>,
   id: number,
-  notFound: string,
-  inUse: (row: Row, partners: number) => string,
+  notFound: () => AppError,
+  inUse: (row: Row, partners: number) => AppError,
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const repo = repoOf(trx);
     const row = await repo.find(id);
-    if (!row) throw new NotFoundError(notFound);
+    if (!row) throw notFound();
     const partners = await repo.partnerCount(id);
-    if (partners > 0) throw new ConflictError(inUse(row, partners));
+    if (partners > 0) throw inUse(row, partners);
     await repo.remove(id);
   });
 }
 
-export const catalogueActions: Record<string, Action> = {
-  areas: defineAction({
-    method: 'GET',
-    access: 'anyone',
-    input: z.object({}),
+export const catalogueActions = {
+  areas: defineAction(actions.areas, {
     run: async ({ db }) => ({ data: (await areasRepo(db).list()).map(areaJson) }),
   }),
 
-  add_area: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: areaInput,
-    run: async ({ db }, a) => {
+  add_area: defineAction(actions.add_area, {
+    run: async ({ db }, a, refuse) => {
       const row = await unique(
         () =>
           areasRepo(db).insert({
@@ -127,93 +87,63 @@ export const catalogueActions: Record<string, Action> = {
             area_key: areaKey(a.provinsi, a.kabupaten, a.kecamatan),
             created_at: nowIso(),
           }),
-        () => areaDuplicate(a),
+        () => refuse.areaTaken(a.provinsi, a.kabupaten, a.kecamatan),
       );
       return { data: areaJson(row), message: 'Area ditambahkan' };
     },
   }),
 
-  update_area: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: areaUpdateInput,
-    run: async ({ db }, { id: areaId, ...a }) => {
+  update_area: defineAction(actions.update_area, {
+    run: async ({ db }, { id: areaId, ...a }, refuse) => {
       const row = await unique(
         () => areasRepo(db).update(areaId, { ...a, area_key: areaKey(a.provinsi, a.kabupaten, a.kecamatan) }),
-        () => areaDuplicate(a),
+        () => refuse.areaTaken(a.provinsi, a.kabupaten, a.kecamatan),
       );
-      if (!row) throw new NotFoundError('Area tidak ditemukan.');
+      if (!row) throw refuse.noArea();
       return { data: areaJson(row), message: 'Area diupdate' };
     },
   }),
 
-  delete_area: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: idInput,
-    run: async ({ db }, { id: areaId }) => {
-      await removeUnused(
-        db,
-        areasRepo,
-        areaId,
-        'Area tidak ditemukan.',
-        (area, n) =>
-          `Area ${area.kecamatan} (${area.kabupaten}) masih dipakai ${n} mitra, jadi tidak bisa dihapus. ` +
-          'Ubah nama areanya, atau hapus mitra tersebut dulu.',
+  delete_area: defineAction(actions.delete_area, {
+    run: async ({ db }, { id: areaId }, refuse) => {
+      await removeUnused(db, areasRepo, areaId, refuse.noArea, (area, n) =>
+        refuse.areaInUse(area.kecamatan, area.kabupaten, n),
       );
       return { data: { id: areaId }, message: 'Area dihapus' };
     },
   }),
 
-  profesi_categories: defineAction({
-    method: 'GET',
-    access: 'anyone',
-    input: z.object({}),
+  profesi_categories: defineAction(actions.profesi_categories, {
     run: async ({ db }) => ({ data: (await categoriesRepo(db).list()).map(categoryJson) }),
   }),
 
-  add_category: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: categoryInput,
-    run: async ({ db }, c) => {
+  add_category: defineAction(actions.add_category, {
+    run: async ({ db }, c, refuse) => {
       const row = await unique(
         () => categoriesRepo(db).insert({ ...c, name_norm: normName(c.name), created_at: nowIso() }),
-        categoryDuplicate,
+        refuse.categoryTaken,
       );
       return { data: categoryJson(row), message: `Kategori ${row.name} ditambahkan` };
     },
   }),
 
-  update_category: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: categoryUpdateInput,
-    run: async ({ db }, { id: categoryId, ...c }) => {
+  update_category: defineAction(actions.update_category, {
+    run: async ({ db }, { id: categoryId, ...c }, refuse) => {
       const row = await unique(
         () => categoriesRepo(db).update(categoryId, { ...c, name_norm: normName(c.name) }),
-        categoryDuplicate,
+        refuse.categoryTaken,
       );
-      if (!row) throw new NotFoundError('Kategori tidak ditemukan.');
+      if (!row) throw refuse.noCategory();
       return { data: categoryJson(row), message: 'Kategori diupdate' };
     },
   }),
 
-  delete_category: defineAction({
-    method: 'POST',
-    access: 'admin',
-    input: idInput,
-    run: async ({ db }, { id: categoryId }) => {
-      await removeUnused(
-        db,
-        categoriesRepo,
-        categoryId,
-        'Kategori tidak ditemukan.',
-        (category, n) =>
-          `Kategori ${category.name} masih dipakai ${n} mitra, jadi tidak bisa dihapus. ` +
-          'Ubah nama kategorinya, atau hapus mitra tersebut dulu.',
+  delete_category: defineAction(actions.delete_category, {
+    run: async ({ db }, { id: categoryId }, refuse) => {
+      await removeUnused(db, categoriesRepo, categoryId, refuse.noCategory, (category, n) =>
+        refuse.categoryInUse(category.name, n),
       );
       return { data: { id: categoryId }, message: 'Kategori dihapus' };
     },
   }),
-};
+} satisfies Implemented;

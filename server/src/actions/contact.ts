@@ -1,37 +1,41 @@
-import { z } from 'zod';
-import type { BookingStatus, ChatRow } from '../db/schema.js';
-import { ConflictError, ForbiddenError, NotFoundError, ValidationError } from '../errors.js';
+import {
+  actions,
+  orderMoves,
+  type BookingRecord,
+  type ChatMessage,
+  type OrderStatus,
+  type ParsedInputOf,
+} from '@tuvo/contract';
+import type { ChatRow } from '../db/schema.js';
+import type { AppError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
 import { nowIso } from '../lib/normalize.js';
 import { storeNotification } from '../mail/partnerNotification.js';
 import {
   contactRepo,
+  findContactNames,
   insertBooking,
   type BookingWithNames,
   type ContactFilter,
   type ContactNames,
-  type MovedStatus,
 } from '../repositories/contact.js';
 import { findApprovedContact } from '../repositories/partners.js';
-import { aliases, id, optionalDate, optionalText, requiredText } from './input.js';
-import { pageAliases, pageFields, pageOf, pageResult } from './paging.js';
-import { defineAction, requireUser, type Action, type ActionContext } from './types.js';
+import { pageOf, pageResult } from './paging.js';
+import { defineAction, requireUser, type ActionContext, type Implemented, type Refuse } from './types.js';
 
 /**
  * Orders, chats, call requests and partner notifications. The customer is always the session's account;
  * a customer id in the body is ignored. The partner must be an approved one, and not the caller itself.
  */
 
-const mitraIdAliases = ['mitra_id', 'mitraId', 'id_mitra'];
-const customerIdAliases = ['customer_id', 'customerId'];
+/** The refusals of every contact with a partner. */
+type PartnerRefuse = Pick<Refuse<typeof actions.create_booking>, 'noPartner' | 'self'>;
 
-async function approvedPartner(ctx: ActionContext, mitraId: number) {
+async function approvedPartner(ctx: ActionContext, mitraId: number, refuse: PartnerRefuse) {
   const partner = await findApprovedContact(ctx.db, mitraId);
-  if (!partner) throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
+  if (!partner) throw refuse.noPartner();
   // A partner ordering from itself could finish its own job and rate it.
-  if (partner.id === ctx.user?.id) {
-    throw new ValidationError('Anda tidak bisa menghubungi diri sendiri.', { mitra_id: 'Mitra tidak valid' });
-  }
+  if (partner.id === ctx.user?.id) throw refuse.self();
   return partner;
 }
 
@@ -44,211 +48,113 @@ function withNames<R extends ContactNames>(row: R) {
   };
 }
 
-export function bookingJson(row: BookingWithNames) {
+export function bookingJson(row: BookingWithNames): BookingRecord {
   return { ...withNames(row), pesan: row.deskripsi, has_review: row.has_review ? 1 : 0 };
 }
 
-const chatJson = (row: ChatRow) => ({ ...row, message: row.pesan });
+const chatJson = <R extends ChatRow>(row: R): R & ChatMessage => ({ ...row, message: row.pesan });
 
-const readInput = z.preprocess(
-  aliases({ mitra_id: mitraIdAliases, customer_id: customerIdAliases, ...pageAliases }),
-  z.object({
-    mitra_id: id('Mitra').optional(),
-    customer_id: id('Customer').optional(),
-    ...pageFields(100, 50),
-  }),
-);
-
-/** A newest-first page of the contact rows the caller is part of (all of them for the management). */
-function readAction(table: 'bookings' | 'chats' | 'call_logs'): Action {
-  return defineAction({
-    method: 'GET',
-    access: 'user',
-    input: readInput,
-    run: async (ctx, input) => {
-      const repo = contactRepo(ctx.db);
-      const viewer = requireUser(ctx);
-      const filter = filterOf(input);
-      const page = pageOf(input);
-      if (table === 'bookings') {
-        return pageResult(await repo.bookingsPage(viewer, filter, page), page, bookingJson);
-      }
-      if (table === 'chats') {
-        return pageResult(await repo.page('chats', viewer, filter, page), page, (r) =>
-          chatJson(withNames(r)),
-        );
-      }
-      return pageResult(await repo.page('call_logs', viewer, filter, page), page, withNames);
-    },
-  });
+/** What a read of contact rows needs: the caller, the filter and the page it asks for. */
+function contactRead(ctx: ActionContext, input: ParsedInputOf<'bookings'>) {
+  const filter: ContactFilter = { mitraId: input.mitra_id ?? null, customerId: input.customer_id ?? null };
+  return { repo: contactRepo(ctx.db), viewer: requireUser(ctx), filter, page: pageOf(input) };
 }
 
-const filterOf = (input: { mitra_id?: number; customer_id?: number }): ContactFilter => ({
-  mitraId: input.mitra_id ?? null,
-  customerId: input.customer_id ?? null,
-});
-
-const bookingInput = z.preprocess(
-  aliases({
-    mitra_id: mitraIdAliases,
-    jasa: ['jasa', 'kategori'],
-    kategori: ['kategori', 'jasa'],
-    deskripsi: ['pesan', 'deskripsi'],
-    tanggal: ['tanggal'],
-  }),
-  z.object({
-    mitra_id: id('Mitra'),
-    jasa: optionalText(100, 'Jasa'),
-    kategori: optionalText(100, 'Kategori'),
-    deskripsi: requiredText(2000, 'Pesan'),
-    tanggal: optionalDate('Tanggal'),
-  }),
-);
-
-/** Who may move a booking to each status, and from which one: each status is reached from one other only. */
-const MOVES = {
-  diterima: { from: 'pending', by: 'mitra' },
-  ditolak: { from: 'pending', by: 'mitra' },
-  selesai: { from: 'diterima', by: 'mitra' },
-  dibatalkan: { from: 'pending', by: 'customer' },
-} as const satisfies Record<MovedStatus, { from: BookingStatus; by: 'mitra' | 'customer' }>;
-
-const BOOKING_STATUSES = ['pending', 'diterima', 'ditolak', 'selesai', 'dibatalkan'] as const;
-
-const statusInput = z.preprocess(
-  aliases({ id: ['id', 'booking_id'], status: ['status'] }),
-  z.object({
-    id: id('Order'),
-    status: requiredText(20, 'Status')
-      .transform((v) => v.toLowerCase())
-      .pipe(z.enum(BOOKING_STATUSES, { error: 'Status tidak dikenal' })),
-  }),
-);
-
-/** 403 unless the caller is the party of the booking that makes this move (either party for no move). */
-function checkParty(booking: BookingWithNames, callerId: number, to: BookingStatus) {
-  const party = to === 'pending' ? null : MOVES[to].by;
+/** The refusal unless the caller is the party of the booking that makes this move (either party for no move). */
+function checkParty(booking: BookingWithNames, callerId: number, to: OrderStatus, notYours: () => AppError) {
+  const party = to === 'pending' ? null : orderMoves[to].by;
   const allowed =
     party === 'mitra'
       ? booking.mitra_id === callerId
       : party === 'customer'
         ? booking.customer_id === callerId
         : booking.mitra_id === callerId || booking.customer_id === callerId;
-  if (!allowed) throw new ForbiddenError('Order ini bukan milik Anda.');
+  if (!allowed) throw notYours();
 }
 
-const refusedMove = (from: string, to: string) =>
-  new ConflictError(`Status order tidak bisa diubah dari ${from} ke ${to}.`);
-
-/**
- * A chat from a customer names the partner; a partner answers a customer who has written to it, naming the
- * customer. A partner may also write to another partner as its customer, naming that partner.
- */
-const chatInput = z.preprocess(
-  aliases({ mitra_id: mitraIdAliases, customer_id: customerIdAliases, pesan: ['pesan', 'message'] }),
-  z.object({
-    mitra_id: id('Mitra').optional(),
-    customer_id: id('Customer').optional(),
-    pesan: requiredText(2000, 'Pesan'),
-  }),
-);
-
 /** The thread a chat belongs to, and which side of it the caller writes from. */
-async function chatThread(ctx: ActionContext, c: z.output<typeof chatInput>) {
+async function chatThread(
+  ctx: ActionContext,
+  c: ParsedInputOf<'send_chat'>,
+  refuse: Refuse<typeof actions.send_chat>,
+) {
   const caller = requireUser(ctx);
   const answersAsPartner = caller.role === 'mitra' && (c.mitra_id === undefined || c.mitra_id === caller.id);
   if (answersAsPartner) {
-    if (c.customer_id === undefined) {
-      throw new ValidationError('Data tidak valid: Customer wajib diisi.', {
-        customer_id: 'Customer wajib diisi',
-      });
-    }
-    if (!(await contactRepo(ctx.db).hasThread(caller.id, c.customer_id))) {
-      throw new ForbiddenError('Percakapan ini bukan milik Anda.');
-    }
+    if (c.customer_id === undefined) throw refuse.noCustomerNamed();
+    if (!(await contactRepo(ctx.db).hasThread(caller.id, c.customer_id))) throw refuse.notYourThread();
     return { mitra_id: caller.id, customer_id: c.customer_id, pengirim: 'mitra' as const };
   }
-  if (c.mitra_id === undefined) {
-    throw new ValidationError('Data tidak valid: Mitra wajib diisi.', { mitra_id: 'Mitra wajib diisi' });
-  }
-  await approvedPartner(ctx, c.mitra_id);
+  if (c.mitra_id === undefined) throw refuse.noPartnerNamed();
+  await approvedPartner(ctx, c.mitra_id, refuse);
   return { mitra_id: c.mitra_id, customer_id: caller.id, pengirim: 'customer' as const };
 }
 
-const callInput = z.preprocess(aliases({ mitra_id: mitraIdAliases }), z.object({ mitra_id: id('Mitra') }));
-
-const notifyInput = z.preprocess(
-  aliases({
-    mitra_id: mitraIdAliases,
-    jenis: ['jenis', 'type'],
-    channel: ['channel'],
-    judul: ['judul', 'title'],
-    isi: ['isi', 'body'],
-    pesan: ['pesan', 'message'],
-  }),
-  z.object({
-    mitra_id: id('Mitra'),
-    jenis: requiredText(30, 'Jenis').default('order'),
-    channel: requiredText(30, 'Channel').default('email'),
-    judul: requiredText(150, 'Judul').default('Notifikasi Tuvo'),
-    isi: requiredText(1000, 'Isi').default('Ada aktivitas baru di Tuvo.'),
-    pesan: optionalText(2000, 'Pesan'),
-  }),
-);
-
-export const contactActions: Record<string, Action> = {
-  bookings: readAction('bookings'),
-  chats: readAction('chats'),
-  call_logs: readAction('call_logs'),
-
-  favorites: defineAction({
-    method: 'GET',
-    access: 'user',
-    input: z.object({}),
-    // Favourites live on the device for now; there is no action that stores them.
-    run: () => Promise.resolve({ data: [] }),
-  }),
-
-  create_booking: defineAction({
-    method: 'POST',
-    access: 'user',
-    input: bookingInput,
-    run: async (ctx, b) => {
-      const customer = requireUser(ctx);
-      await approvedPartner(ctx, b.mitra_id);
-      const now = nowIso();
-      const row = await ctx.writes((trx) => insertBooking(trx, { ...b, customer_id: customer.id }, now));
-      return { data: { ...row, pesan: row.deskripsi, has_review: 0 }, message: 'Order terkirim ke mitra' };
+export const contactActions = {
+  // Newest-first pages of the rows the caller is part of (all of them for the management).
+  bookings: defineAction(actions.bookings, {
+    run: async (ctx, input) => {
+      const { repo, viewer, filter, page } = contactRead(ctx, input);
+      return pageResult(await repo.bookingsPage(viewer, filter, page), page, bookingJson);
     },
   }),
 
-  update_booking_status: defineAction({
-    method: 'POST',
-    access: 'user',
-    input: statusInput,
-    run: async (ctx, { id: bookingId, status: to }) => {
+  chats: defineAction(actions.chats, {
+    run: async (ctx, input) => {
+      const { repo, viewer, filter, page } = contactRead(ctx, input);
+      return pageResult(await repo.page('chats', viewer, filter, page), page, (r) => chatJson(withNames(r)));
+    },
+  }),
+
+  call_logs: defineAction(actions.call_logs, {
+    run: async (ctx, input) => {
+      const { repo, viewer, filter, page } = contactRead(ctx, input);
+      return pageResult(await repo.page('call_logs', viewer, filter, page), page, withNames);
+    },
+  }),
+
+  // Favourites live on the device for now; there is no action that stores them.
+  favorites: defineAction(actions.favorites, { run: () => Promise.resolve({ data: [] }) }),
+
+  create_booking: defineAction(actions.create_booking, {
+    run: async (ctx, { pesan, ...b }, refuse) => {
+      const customer = requireUser(ctx);
+      const [, names] = await Promise.all([
+        approvedPartner(ctx, b.mitra_id, refuse),
+        findContactNames(ctx.db, customer.id, b.mitra_id),
+      ]);
+      // Either account was removed between the session check and this read.
+      if (!names) throw refuse.noPartner();
+      const now = nowIso();
+      const row = await ctx.writes((trx) =>
+        insertBooking(trx, { ...b, deskripsi: pesan, customer_id: customer.id }, now),
+      );
+      return { data: bookingJson({ ...row, ...names, has_review: 0 }), message: 'Order terkirim ke mitra' };
+    },
+  }),
+
+  update_booking_status: defineAction(actions.update_booking_status, {
+    run: async (ctx, { id: bookingId, status: to }, refuse) => {
       const repo = contactRepo(ctx.db);
       const booking = await repo.findBooking(bookingId);
-      if (!booking) throw new NotFoundError('Order tidak ditemukan.');
-      checkParty(booking, requireUser(ctx).id, to);
-      if (to === 'pending' || booking.status !== MOVES[to].from) throw refusedMove(booking.status, to);
-      if (!(await repo.moveBooking(bookingId, MOVES[to].from, to, nowIso()))) {
+      if (!booking) throw refuse.notFound();
+      checkParty(booking, requireUser(ctx).id, to, refuse.notYours);
+      if (to === 'pending' || booking.status !== orderMoves[to].from)
+        throw refuse.refusedMove(booking.status, to);
+      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, nowIso()))) {
         // Another request moved it first (a double tap): name the status it has now.
         const current = await repo.findBooking(bookingId);
-        throw refusedMove(current?.status ?? booking.status, to);
+        throw refuse.refusedMove(current?.status ?? booking.status, to);
       }
       const moved = await repo.findBooking(bookingId);
-      if (!moved) throw new NotFoundError('Order tidak ditemukan.');
+      if (!moved) throw refuse.notFound();
       return { data: bookingJson(moved), message: `Order ${to}` };
     },
   }),
 
-  send_chat: defineAction({
-    method: 'POST',
-    access: 'user',
-    input: chatInput,
-    run: async (ctx, c) => {
-      const thread = await chatThread(ctx, c);
+  send_chat: defineAction(actions.send_chat, {
+    run: async (ctx, c, refuse) => {
+      const thread = await chatThread(ctx, c, refuse);
       const row = await ctx.writes((trx) =>
         trx
           .insertInto('chats')
@@ -260,13 +166,10 @@ export const contactActions: Record<string, Action> = {
     },
   }),
 
-  create_call_log: defineAction({
-    method: 'POST',
-    access: 'user',
-    input: callInput,
-    run: async (ctx, c) => {
+  create_call_log: defineAction(actions.create_call_log, {
+    run: async (ctx, c, refuse) => {
       const customer = requireUser(ctx);
-      await approvedPartner(ctx, c.mitra_id);
+      await approvedPartner(ctx, c.mitra_id, refuse);
       const row = await ctx.writes((trx) =>
         trx
           .insertInto('call_logs')
@@ -283,20 +186,18 @@ export const contactActions: Record<string, Action> = {
     },
   }),
 
-  notify_mitra: defineAction({
-    method: 'POST',
-    access: 'user',
-    input: notifyInput,
-    run: async (ctx, n) => {
+  notify_mitra: defineAction(actions.notify_mitra, {
+    run: async (ctx, n, refuse) => {
       const customer = requireUser(ctx);
-      const partner = await approvedPartner(ctx, n.mitra_id);
+      const partner = await approvedPartner(ctx, n.mitra_id, refuse);
       const values = { ...n, customer_id: customer.id };
       const { row, mailQueued } = await storeNotification(ctx.writes, ctx.outbox, values, partner.email);
+      const queued: 0 | 1 = mailQueued ? 1 : 0;
       return {
         data: row,
         message: mailQueued ? 'Notifikasi tersimpan; email ke mitra sedang dikirim' : 'Notifikasi tersimpan',
-        extra: { mail_sent: row.mail_sent, mail_queued: mailQueued ? 1 : 0 },
+        extra: { mail_sent: row.mail_sent, mail_queued: queued },
       };
     },
   }),
-};
+} satisfies Implemented;

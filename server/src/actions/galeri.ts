@@ -1,16 +1,14 @@
-import { z } from 'zod';
+import { actions, type GaleriRecord } from '@tuvo/contract';
 import type { GaleriRow } from '../db/schema.js';
-import { ForbiddenError, NotFoundError } from '../errors.js';
 import { nowIso } from '../lib/normalize.js';
 import { galeriRepo } from '../repositories/galeri.js';
 import { partnersRepo } from '../repositories/partners.js';
-import { aliases, id, idInput, optionalText, picture } from './input.js';
-import { pageAliases, pageLimit, pageResult } from './paging.js';
-import { defineAction, requireUser, type Action } from './types.js';
+import { pageResult } from './paging.js';
+import { defineAction, requireUser, type Implemented } from './types.js';
 
 /** The partners' work photos: public to see; each partner adds and removes its own. */
 
-export const galeriJson = (row: GaleriRow) => ({
+export const galeriJson = (row: GaleriRow): GaleriRecord => ({
   id: row.id,
   mitra_id: row.mitra_id,
   image_url: row.image_url,
@@ -19,37 +17,15 @@ export const galeriJson = (row: GaleriRow) => ({
   created_at: row.created_at,
 });
 
-/** The caption is stored as the description, which the gallery shows first. */
-const addInput = z.preprocess(
-  aliases({
-    image_base64: ['image_base64', 'foto_base64'],
-    keterangan: ['keterangan', 'caption', 'deskripsi'],
-  }),
-  z.object({ image_base64: picture('Foto'), keterangan: optionalText(200, 'Keterangan') }),
-);
-
-/** The most photos one page holds: a few screens of tiles. */
-const GALERI_PAGE_MAX = 100;
+/** The size of a page that names none: a few screens of tiles. */
 const GALERI_PAGE_DEFAULT = 30;
 
-/**
- * One partner's photos (`mitra_id`) or everyone's. With `limit` or `before_id`, a newest-first page with
- * `next_before_id`; without either, the whole list oldest first, as it always was.
- */
-const readInput = z.preprocess(
-  aliases({ mitra_id: ['mitra_id', 'mitraId'], ...pageAliases }),
-  z.object({
-    mitra_id: id('Mitra').optional(),
-    limit: pageLimit(GALERI_PAGE_MAX).optional(),
-    before_id: id('before_id').optional(),
-  }),
-);
-
-export const galeriActions: Record<string, Action> = {
-  galeri_aktivitas: defineAction({
-    method: 'GET',
-    access: 'anyone',
-    input: readInput,
+export const galeriActions = {
+  /**
+   * One partner's photos (`mitra_id`) or everyone's. With `limit` or `before_id`, a newest-first page with
+   * `next_before_id`; without either, the whole list oldest first, as it always was.
+   */
+  galeri_aktivitas: defineAction(actions.galeri_aktivitas, {
     run: async ({ db }, input) => {
       const repo = galeriRepo(db);
       const mitraId = input.mitra_id ?? null;
@@ -61,15 +37,11 @@ export const galeriActions: Record<string, Action> = {
     },
   }),
 
-  add_galeri: defineAction({
-    method: 'POST',
-    access: 'user',
-    roles: { allowed: ['mitra'], refusal: 'Hanya mitra yang bisa menambah foto galeri.' },
-    input: addInput,
-    run: async (ctx, g) => {
+  add_galeri: defineAction(actions.add_galeri, {
+    roles: { allowed: ['mitra'], refusal: 'notPartner' },
+    run: async (ctx, g, refuse) => {
       const me = requireUser(ctx);
-      if (!(await partnersRepo(ctx.db).findApproved(me.id)))
-        throw new NotFoundError('Profil mitra tidak ditemukan.');
+      if (!(await partnersRepo(ctx.db).findApproved(me.id))) throw refuse.noPartnerProfile();
       const stored = await ctx.store.saveImage('galeri', g.image_base64);
       try {
         const row = await galeriRepo(ctx.db).insert({
@@ -87,18 +59,14 @@ export const galeriActions: Record<string, Action> = {
     },
   }),
 
-  delete_galeri: defineAction({
-    method: 'POST',
-    access: 'user',
-    roles: { allowed: ['mitra', 'admin'], refusal: 'Foto ini bukan milik Anda.' },
-    input: idInput,
-    run: async (ctx, { id: galeriId }) => {
+  delete_galeri: defineAction(actions.delete_galeri, {
+    roles: { allowed: ['mitra', 'admin'], refusal: 'notYours' },
+    run: async (ctx, { id: galeriId }, refuse) => {
       const me = requireUser(ctx);
       const repo = galeriRepo(ctx.db);
       const row = await repo.find(galeriId);
-      if (!row) throw new NotFoundError('Foto tidak ditemukan.');
-      if (me.role !== 'admin' && row.mitra_id !== me.id)
-        throw new ForbiddenError('Foto ini bukan milik Anda.');
+      if (!row) throw refuse.notFound();
+      if (me.role !== 'admin' && row.mitra_id !== me.id) throw refuse.notYours();
       // The demo may share one picture between rows; the file goes with the last row that shows it.
       if ((await repo.remove(row)) && row.image_url.startsWith('uploads/')) {
         await ctx.store.remove(row.image_url).catch(() => undefined);
@@ -106,4 +74,4 @@ export const galeriActions: Record<string, Action> = {
       return { data: { id: galeriId }, message: 'Foto dihapus' };
     },
   }),
-};
+} satisfies Implemented;

@@ -1,3 +1,4 @@
+import type { ActionName } from '@tuvo/contract';
 import { adminActions } from './admin.js';
 import { authActions } from './auth.js';
 import { catalogueActions } from './catalogue.js';
@@ -10,23 +11,24 @@ import { reviewActions } from './reviews.js';
 import type { Action } from './types.js';
 import { withWriteLimits } from './writeLimits.js';
 
+/** Every action of the contract, by name: one missing here fails to compile. */
+const implemented: Record<ActionName, Action> = {
+  ...authActions,
+  ...registrationActions,
+  ...catalogueActions,
+  ...partnerActions,
+  ...galeriActions,
+  ...reviewActions,
+  ...promotionActions,
+  ...contactActions,
+  ...adminActions,
+};
+
 /** Every action of the endpoint, by name. */
-export const allActions: Readonly<Record<string, Action>> = Object.freeze(
-  withWriteLimits({
-    ...authActions,
-    ...registrationActions,
-    ...catalogueActions,
-    ...partnerActions,
-    ...galeriActions,
-    ...reviewActions,
-    ...promotionActions,
-    ...contactActions,
-    ...adminActions,
-  }),
-);
+export const allActions: Readonly<Record<string, Action>> = Object.freeze(withWriteLimits(implemented));
 
 /** The actions that hash a password: admitted by the hashing pool of their own, never the general queue. */
-export const PASSWORD_ACTIONS: ReadonlySet<string> = new Set([
+export const PASSWORD_ACTIONS: ReadonlySet<string> = new Set<ActionName>([
   'login',
   'register_customer',
   'register_mitra',

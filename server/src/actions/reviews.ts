@@ -1,18 +1,16 @@
-import { z } from 'zod';
+import { actions, type ReviewRecord } from '@tuvo/contract';
 import { uniqueViolation } from '../db/constraintErrors.js';
-import { ConflictError, ForbiddenError, NotFoundError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
 import { nowIso } from '../lib/normalize.js';
 import { contactRepo } from '../repositories/contact.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { reviewsRepo, type ReviewWithNames } from '../repositories/reviews.js';
-import { aliases, id, kindError, optionalText } from './input.js';
-import { pageAliases, pageFields, pageOf, pageResult } from './paging.js';
-import { defineAction, requireUser, type Action } from './types.js';
+import { pageOf, pageResult } from './paging.js';
+import { defineAction, requireUser, type Implemented } from './types.js';
 
 /** Reviews: public to read; written once per finished booking by its customer. */
 
-export const reviewJson = (row: ReviewWithNames) => ({
+export const reviewJson = (row: ReviewWithNames): ReviewRecord => ({
   id: row.id,
   mitra_id: row.mitra_id,
   mitra_name: displayName(row.mitra_nama_panggilan, row.mitra_nama_lengkap),
@@ -27,39 +25,8 @@ export const reviewJson = (row: ReviewWithNames) => ({
   created_at: row.created_at,
 });
 
-const readInput = z.preprocess(
-  aliases({ mitra_id: ['mitra_id', 'mitraId'], customer_id: ['customer_id', 'customerId'], ...pageAliases }),
-  z.object({
-    mitra_id: id('Mitra').optional(),
-    customer_id: id('Customer').optional(),
-    ...pageFields(500, 500),
-  }),
-);
-
-const STARS = 'Bintang harus 1 sampai 5';
-
-/** Whole stars 1 to 5, as a number or its text ("4"); 4.5 or "lima" are refused. */
-const stars = z
-  .union([z.number(), z.string().max(10, STARS)], { error: kindError('Bintang wajib diisi', STARS) })
-  .transform((v) => (typeof v === 'number' ? v : /^\d+$/.test(v.trim()) ? Number(v) : Number.NaN))
-  .pipe(z.number({ error: STARS }).int(STARS).min(1, STARS).max(5, STARS));
-
-const reviewInput = z.preprocess(
-  aliases({
-    booking_id: ['booking_id', 'bookingId', 'id_booking'],
-    rating: ['rating', 'bintang'],
-    komentar: ['komentar', 'ulasan', 'comment'],
-  }),
-  z.object({ booking_id: id('Order'), rating: stars, komentar: optionalText(1000, 'Komentar') }),
-);
-
-const ALREADY_REVIEWED = 'Order ini sudah diulas.';
-
-export const reviewActions: Record<string, Action> = {
-  reviews: defineAction({
-    method: 'GET',
-    access: 'anyone',
-    input: readInput,
+export const reviewActions = {
+  reviews: defineAction(actions.reviews, {
     run: async ({ db }, input) => {
       const page = pageOf(input);
       const filter = { mitraId: input.mitra_id ?? null, customerId: input.customer_id ?? null };
@@ -67,21 +34,15 @@ export const reviewActions: Record<string, Action> = {
     },
   }),
 
-  create_review: defineAction({
-    method: 'POST',
-    access: 'user',
-    input: reviewInput,
-    run: async (ctx, r) => {
+  create_review: defineAction(actions.create_review, {
+    run: async (ctx, r, refuse) => {
       const repo = reviewsRepo(ctx.db);
       const booking = await contactRepo(ctx.db).findBooking(r.booking_id);
-      if (!booking) throw new NotFoundError('Order tidak ditemukan.');
-      if (booking.customer_id !== requireUser(ctx).id)
-        throw new ForbiddenError('Order ini bukan milik Anda.');
-      if (booking.status !== 'selesai') throw new ConflictError('Order belum selesai.');
-      if (await repo.forBooking(booking.id)) throw new ConflictError(ALREADY_REVIEWED);
-      if (!(await partnersRepo(ctx.db).findApproved(booking.mitra_id))) {
-        throw new NotFoundError('Mitra tidak ditemukan atau belum disetujui.');
-      }
+      if (!booking) throw refuse.noOrder();
+      if (booking.customer_id !== requireUser(ctx).id) throw refuse.notYourOrder();
+      if (booking.status !== 'selesai') throw refuse.notFinished();
+      if (await repo.forBooking(booking.id)) throw refuse.alreadyReviewed();
+      if (!(await partnersRepo(ctx.db).findApproved(booking.mitra_id))) throw refuse.noPartner();
       const now = nowIso();
       let reviewId: number;
       try {
@@ -98,12 +59,12 @@ export const reviewActions: Record<string, Action> = {
         );
       } catch (err) {
         // Two taps at once: the unique booking decides, the second is told so.
-        if (uniqueViolation(err) !== null) throw new ConflictError(ALREADY_REVIEWED);
+        if (uniqueViolation(err) !== null) throw refuse.alreadyReviewed();
         throw err;
       }
       const stored = await repo.find(reviewId);
-      if (!stored) throw new NotFoundError('Ulasan tidak ditemukan.');
+      if (!stored) throw refuse.noReview();
       return { data: reviewJson(stored), message: 'Ulasan tersimpan' };
     },
   }),
-};
+} satisfies Implemented;

@@ -1,3 +1,4 @@
+import type { Access, ActionContract, ActionName, Method, Refusal, Role } from '@tuvo/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { z } from 'zod';
@@ -5,18 +6,15 @@ import type { UrlSigner } from '../auth/urlSigner.js';
 import type { Sealer } from '../auth/sealer.js';
 import type { OpenedSession } from '../auth/sessions.js';
 import type { Config } from '../config.js';
-import type { Database, Role, SessionScope } from '../db/schema.js';
+import type { Database, SessionScope } from '../db/schema.js';
 import type { WriteCommitter } from '../db/writeCommitter.js';
 import type { Clock } from '../lib/clock.js';
 import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
-import { ForbiddenError, UnauthorizedError } from '../errors.js';
+import { refused, UnauthorizedError, type AppError } from '../errors.js';
 import type { Limits } from '../limits/limits.js';
-import { parseInput } from './input.js';
+import { fieldReader, parseInput } from './input.js';
 import type { WriteLimiter } from './writeLimits.js';
-
-/** Who may call an action: anyone, any logged-in account, or the management account. */
-export type Access = 'anyone' | 'user' | 'admin';
 
 export interface SessionUser {
   id: number;
@@ -65,30 +63,60 @@ export interface ActionResult {
 }
 
 export interface Action {
-  method: 'GET' | 'POST';
+  method: Method;
   access: Access;
   handle(ctx: ActionContext, raw: Record<string, unknown>): Promise<ActionResult>;
 }
 
+/** Some of the contract's actions, by their names. */
+export type Implemented = Partial<Record<ActionName, Action>>;
+
+/** The extra members the action declares: required unless all of them are optional. */
+type ExtraOf<C extends ActionContract> = C extends { extra: infer E extends z.core.$ZodType }
+  ? Record<never, never> extends z.input<E>
+    ? { extra?: z.input<E> }
+    : { extra: z.input<E> }
+  : { extra?: never };
+
+/** What `run` answers for `C`: data its output schema takes, and the extra members it declares. */
+export type ResultOf<C extends ActionContract> = {
+  data: z.input<C['output']>;
+  message?: string;
+  session?: ActionResult['session'];
+} & ExtraOf<C>;
+
+/** The refusals of an action, each giving the error that answers with it. */
+export type Refuse<C extends ActionContract> = {
+  readonly [K in keyof C['refusals']]: (...args: Parameters<C['refusals'][K]['message']>) => AppError;
+};
+
 /**
- * An action whose input is validated by `input` before `run` sees it. With `roles`, a logged-in caller of
- * another role is refused with `roles.refusal` (403) before the input is read.
+ * The contract's action `contract`, run by `run` once its input is read and validated. With `roles`, a
+ * logged-in caller of another role is refused with the named refusal before the input is read.
  */
-export function defineAction<S extends z.ZodType>(def: {
-  method: 'GET' | 'POST';
-  access: Access;
-  roles?: { allowed: readonly Role[]; refusal: string };
-  input: S;
-  run(ctx: ActionContext, input: z.output<S>): Promise<ActionResult>;
-}): Action {
+export function defineAction<C extends ActionContract>(
+  contract: C,
+  def: {
+    roles?: { allowed: readonly Role[]; refusal: keyof C['refusals'] & string };
+    run(ctx: ActionContext, input: z.output<C['input']>, refuse: Refuse<C>): Promise<ResultOf<C>>;
+  },
+): Action {
+  const readFields = fieldReader(contract);
+  const refuse = Object.fromEntries(
+    Object.entries(contract.refusals).map(([name, refusal]) => [
+      name,
+      (...args: unknown[]) => refused(refusal as Refusal<unknown[]>, ...args),
+    ]),
+  ) as unknown as Refuse<C>;
+  const roleRefusal = def.roles ? refuse[def.roles.refusal] : null;
   return {
-    method: def.method,
-    access: def.access,
+    method: contract.method,
+    access: contract.access,
     handle: (ctx, raw) => {
-      if (def.roles && !def.roles.allowed.includes(requireUser(ctx).role)) {
-        throw new ForbiddenError(def.roles.refusal);
+      if (def.roles && roleRefusal && !def.roles.allowed.includes(requireUser(ctx).role)) {
+        throw (roleRefusal as () => AppError)();
       }
-      return def.run(ctx, parseInput(def.input, raw));
+      return def.run(ctx, parseInput<C['input']>(contract.input, readFields(raw)), refuse);
     },
   };
 }

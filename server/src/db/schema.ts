@@ -1,3 +1,4 @@
+import type { AccountStatus, ChatSender, OrderStatus, Role } from '@tuvo/contract';
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 /**
@@ -7,10 +8,6 @@ import type { ColumnType, Generated, Insertable, Selectable, Updateable } from '
 
 /** An auto-numbered key: read as a number, never written. */
 type Id = Generated<number>;
-
-export type Role = 'admin' | 'mitra' | 'customer';
-export type AccountStatus = 'pending' | 'aktif' | 'nonaktif';
-export type BookingStatus = 'pending' | 'diterima' | 'ditolak' | 'selesai' | 'dibatalkan';
 
 export interface UsersTable {
   id: Id;
@@ -157,7 +154,7 @@ export interface BookingsTable {
   kategori: string | null;
   deskripsi: string;
   tanggal: string | null;
-  status: BookingStatus;
+  status: OrderStatus;
   created_at: string;
   updated_at: string;
   /** When the booking reached each status; null until it does. */
@@ -166,8 +163,6 @@ export interface BookingsTable {
   selesai_at: string | null;
   dibatalkan_at: string | null;
 }
-
-export type ChatSender = 'customer' | 'mitra';
 
 export interface ChatsTable {
   id: Id;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isRecord } from '../actions/input.js';
+import { isRecord } from '@tuvo/contract';
 import type { Action, ActionResult, Services, SessionUser } from '../actions/types.js';
 import { findSession } from '../auth/sessions.js';
 import {

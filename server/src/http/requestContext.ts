@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { isRecord } from '../actions/input.js';
+import { isRecord } from '@tuvo/contract';
 
 /** The action a request names, in the query or, for a POST, in the body; null when it names none. */
 export function requestedAction(request: FastifyRequest): string | null {

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { isRecord } from '../actions/input.js';
+import { isRecord } from '@tuvo/contract';
 import type { Services } from '../actions/types.js';
 import { ForbiddenError, NotFoundError } from '../errors.js';
 

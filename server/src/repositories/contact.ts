@@ -1,8 +1,9 @@
+import type { MovedStatus, OrderStatus } from '@tuvo/contract';
 import type { Kysely, Selectable } from 'kysely';
 import type { Page } from '../actions/paging.js';
 import type { SessionUser } from '../actions/types.js';
 import { compiledOnce } from '../db/compiledOnce.js';
-import type { BookingRow, BookingStatus, Database } from '../db/schema.js';
+import type { BookingRow, Database } from '../db/schema.js';
 
 export type ContactTable = 'bookings' | 'chats' | 'call_logs';
 
@@ -22,8 +23,7 @@ export interface ContactFilter {
   customerId: number | null;
 }
 
-/** A booking status reached by a move, and the column stamped with its time. */
-export type MovedStatus = Exclude<BookingStatus, 'pending'>;
+/** The column stamped with the time a booking reached each status. */
 const STAMP_OF = {
   diterima: 'diterima_at',
   ditolak: 'ditolak_at',
@@ -154,6 +154,31 @@ export async function insertBooking(db: Kysely<Database>, b: NewBooking, now: st
   return row;
 }
 
+/** Both people's names by their ids: one keyed read on every order. */
+const contactNames = compiledOnce<[customerId: number, mitraId: number], ContactNames>(
+  (db, customerId, mitraId) =>
+    db
+      .selectFrom(['users as cu', 'users as mu'])
+      .select([
+        'cu.nama_lengkap as nama_customer',
+        'cu.nama_panggilan as panggilan_customer',
+        'mu.nama_lengkap as nama_mitra',
+        'mu.nama_panggilan as panggilan_mitra',
+      ])
+      .where('cu.id', '=', customerId)
+      .where('mu.id', '=', mitraId),
+  2,
+);
+
+/** The names of a customer and a partner, for a row that is about to join them; undefined when either is gone. */
+export async function findContactNames(
+  db: Kysely<Database>,
+  customerId: number,
+  mitraId: number,
+): Promise<ContactNames | undefined> {
+  return (await contactNames(db, customerId, mitraId))[0];
+}
+
 export function contactRepo(db: Kysely<Database>) {
   return {
     page: async <T extends Exclude<ContactTable, 'bookings'>>(
@@ -178,7 +203,7 @@ export function contactRepo(db: Kysely<Database>) {
      * Moves a booking from `from` to `to`, stamping the time; only while it still is `from`, so of two racing
      * moves one wins. A finished job counts towards the partner's jobs. False when the booking was not `from`.
      */
-    moveBooking: (id: number, from: BookingStatus, to: MovedStatus, now: string) =>
+    moveBooking: (id: number, from: OrderStatus, to: MovedStatus, now: string) =>
       db.transaction().execute(async (trx) => {
         const moved = await trx
           .updateTable('bookings')

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
-import type { AccountStatus, Database, NewMitraProfile, NewUser, UserRow } from '../db/schema.js';
+import type { AccountStatus } from '@tuvo/contract';
+import type { Database, NewMitraProfile, NewUser, UserRow } from '../db/schema.js';
 
 export function usersRepo(db: Kysely<Database>) {
   return {
