@@ -75,15 +75,15 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
   app.addHook('onClose', () => close());
   await migrateToLatest(db);
-  await syncAdminAccounts(db, config.admin);
+  await syncAdminAccounts(db, config.admin, clock());
 
   const store = options.store ?? createLocalUploadStore(path.join(config.dataDir, 'uploads'));
   if (config.seed === 'demo') {
-    const summary = await seedDemo(db, store);
+    const summary = await seedDemo(db, store, { today: clock() });
     if (summary.seeded) app.log.info({ summary }, 'demo data seeded');
   }
   const sweep = () =>
-    sweepUploads(db, store).then(
+    sweepUploads(db, store, clock()).then(
       (removed) => {
         if (removed > 0) app.log.info({ removed }, 'leftover upload files removed');
       },
@@ -97,7 +97,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const secret = await resolveSecret(config.secret, config.dataDir);
   const sealer = createSealer(secret);
-  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log, sealer) : null;
+  const outbox = config.smtp
+    ? createMailOutbox(db, createMailer(config.smtp), app.log, clock, sealer)
+    : null;
   if (outbox) {
     // Closed before the database (hooks run in reverse order), after the attempt in flight.
     app.addHook('onClose', () => outbox.close());
@@ -117,7 +119,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     writes,
     store,
     config,
-    signer: createUrlSigner(secret, config.ktpUrlTtlMs),
+    signer: createUrlSigner(secret, config.ktpUrlTtlMs, clock),
     outbox,
     log: app.log,
     writeLimits: createWriteLimiter(limits, options.writeLimits),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { testClock } from './clock.js';
 import { approvedAccount, customerBody, mitraBody, person, seedCatalogue } from './fixtures.js';
 import { ADMIN, buildTestApp, dataOf, download, rows, type Json, type TestApp } from './helpers.js';
 
@@ -227,11 +228,13 @@ describe('login', () => {
   });
 
   it('lets tokens expire', async (t) => {
-    const api = await buildTestApp(t, { TUVO_SESSION_TTL_HOURS: '1' });
+    const time = testClock(new Date('2031-05-06T07:00:00.000Z'));
+    const api = await buildTestApp(t, { TUVO_SESSION_TTL_HOURS: '1' }, { clock: time.clock });
     const admin = await api.loginAdmin();
+    time.advance(3600_000 - 1000);
     assert.equal((await api.get('users', {}, admin)).status, 200);
     // An hour later the session is over.
-    t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 3600_000 + 1000 });
+    time.advance(2000);
     assert.equal((await api.get('users', {}, admin)).status, 401);
     const logout = await api.post({ action: 'logout' }, admin);
     assert.deepEqual([logout.status, logout.body.status], [200, 'ok']);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import pg from 'pg';
 import sharp from 'sharp';
 import { buildApp, type AppOptions } from '../src/app.js';
@@ -44,6 +44,13 @@ export interface TestApp {
 }
 
 export const usePostgres = process.env.TUVO_TEST_DIALECT === 'postgres';
+
+/** A logger for parts built without an app (an outbox, an action's context); what they log is not tested. */
+export const quietLog = {
+  info: () => undefined,
+  warn: () => undefined,
+  error: () => undefined,
+} as unknown as FastifyBaseLogger;
 
 /**
  * A new database per app: the catalogue of one database is never touched by another test dropping its own,

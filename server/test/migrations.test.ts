@@ -1,9 +1,37 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { Migrator } from 'kysely';
 import { createDb, migrateToLatest } from '../src/db/index.js';
+import { VERSIONED_TABLES } from '../src/db/listVersions.js';
 import * as init from '../src/db/migrations/0001_init.js';
+import { MIGRATIONS } from '../src/db/migrations/index.js';
 import { freshDbSettings } from './helpers.js';
+
+const MIGRATIONS_FOLDER = path.resolve(import.meta.dirname, '../src/db/migrations');
+
+describe('the migrations', () => {
+  it('are the files of their folder, each listed once under its own name, in name order', async () => {
+    const files = (await readdir(MIGRATIONS_FOLDER)).filter((file) => file !== 'index.ts');
+    const names = files.map((file) => file.replace(/\.ts$/, '')).sort();
+    assert.deepEqual(
+      MIGRATIONS.map(([name]) => name),
+      names,
+    );
+    for (const [name, migration] of MIGRATIONS) {
+      assert.equal(migration, await import(path.join(MIGRATIONS_FOLDER, `${name}.ts`)), name);
+    }
+  });
+
+  it('give every table the public lists follow its version, and no other', async (t) => {
+    const { db, close } = createDb(await freshDbSettings(t));
+    t.after(() => close());
+    await migrateToLatest(db);
+    const rows = await db.selectFrom('list_versions').select('name').execute();
+    assert.deepEqual(rows.map((row) => row.name).sort(), [...VERSIONED_TABLES].sort());
+  });
+});
 
 describe('the job-loop migration', () => {
   it('keeps the stored rows: bookings get their stamps, partners the average and count of their reviews', async (t) => {

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
-import type { FastifyBaseLogger } from 'fastify';
 import { DEFAULT_WRITE_LIMITS } from '../src/actions/writeLimits.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import { createMailer } from '../src/mail/mailer.js';
 import { createMailOutbox, MAIL_WINDOW_MS, queueMail, RETRY_DELAYS_MS } from '../src/mail/outbox.js';
+import { testClock, type TestClock } from './clock.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, freshDbSettings, waitFor, type TestApp } from './helpers.js';
+import { buildTestApp, freshDbSettings, quietLog, waitFor, type TestApp } from './helpers.js';
 import { userRow } from './rows.js';
 import { startSmtpSink, type SinkMode } from './smtpSink.js';
-
-const quiet = { warn: () => undefined, error: () => undefined } as unknown as FastifyBaseLogger;
 
 /** A second handle on the app's database, to watch what the outbox does after the answers. */
 function watch(t: TestContext, api: TestApp) {
@@ -135,12 +133,18 @@ describe('the outbox over restarts', () => {
     });
   }
 
-  async function outboxOn(t: TestContext, db: Awaited<ReturnType<typeof database>>, mode: SinkMode) {
+  async function outboxOn(
+    t: TestContext,
+    db: Awaited<ReturnType<typeof database>>,
+    mode: SinkMode,
+    { clock }: TestClock,
+  ) {
     const sink = await startSmtpSink(t, mode);
     const outbox = createMailOutbox(
       db,
       createMailer({ url: sink.url, from: 'Tuvo <a@b.id>', timeoutMs: 5000 }),
-      quiet,
+      quietLog,
+      clock,
     );
     t.after(() => outbox.close());
     return { sink, outbox };
@@ -149,10 +153,11 @@ describe('the outbox over restarts', () => {
   it('retries later after a refusal, also in the next process, and marks the notification once sent', async (t) => {
     const db = await database(t);
     const now = new Date('2027-03-01T08:00:00.000Z');
+    const time = testClock(now);
     assert.equal(await queued(db, now), true);
 
-    const first = await outboxOn(t, db, 'busy');
-    assert.equal(await first.outbox.deliverDue(now), 0);
+    const first = await outboxOn(t, db, 'busy', time);
+    assert.equal(await first.outbox.deliverDue(), 0);
     await first.outbox.close();
     const row = await db.selectFrom('mail_outbox').selectAll().executeTakeFirstOrThrow();
     assert.deepEqual(
@@ -161,25 +166,28 @@ describe('the outbox over restarts', () => {
     );
 
     // The next process on the same database: nothing before the retry is due, then the mail.
-    const second = await outboxOn(t, db, 'accept');
-    assert.equal(await second.outbox.deliverDue(now), 0);
-    assert.equal(await second.outbox.deliverDue(new Date(row.next_attempt_at)), 1);
+    const second = await outboxOn(t, db, 'accept', time);
+    assert.equal(await second.outbox.deliverDue(), 0);
+    time.set(new Date(row.next_attempt_at));
+    assert.equal(await second.outbox.deliverDue(), 1);
     assert.equal(second.sink.received.length, 1);
     assert.equal(
       (await db.selectFrom('notifications').select('mail_sent').executeTakeFirstOrThrow()).mail_sent,
       1,
     );
-    assert.equal(await second.outbox.deliverDue(new Date(now.getTime() + 86_400_000)), 0, 'sent once');
+    time.advance(86_400_000);
+    assert.equal(await second.outbox.deliverDue(), 0, 'sent once');
   });
 
   it('gives a mail up after the last retry', async (t) => {
     const db = await database(t);
-    let now = new Date('2027-03-01T08:00:00.000Z');
+    const now = new Date('2027-03-01T08:00:00.000Z');
+    const time = testClock(now);
     await queued(db, now);
-    const { outbox } = await outboxOn(t, db, 'busy');
+    const { outbox } = await outboxOn(t, db, 'busy', time);
     for (const delay of [0, ...RETRY_DELAYS_MS]) {
-      now = new Date(now.getTime() + delay);
-      await outbox.deliverDue(now);
+      time.advance(delay);
+      await outbox.deliverDue();
     }
     const row = await db.selectFrom('mail_outbox').selectAll().executeTakeFirstOrThrow();
     assert.deepEqual([row.state, row.attempts], ['failed', RETRY_DELAYS_MS.length + 1]);
@@ -191,9 +199,11 @@ describe('the outbox over restarts', () => {
     await queued(db, now);
     const held = new Date(now.getTime() + 60_000).toISOString();
     await db.updateTable('mail_outbox').set({ locked_until: held }).execute();
-    const { outbox, sink } = await outboxOn(t, db, 'accept');
-    assert.equal(await outbox.deliverDue(now), 0);
-    assert.equal(await outbox.deliverDue(new Date(now.getTime() + 61_000)), 1);
+    const time = testClock(now);
+    const { outbox, sink } = await outboxOn(t, db, 'accept', time);
+    assert.equal(await outbox.deliverDue(), 0);
+    time.advance(61_000);
+    assert.equal(await outbox.deliverDue(), 1);
     assert.equal(sink.received.length, 1);
   });
 

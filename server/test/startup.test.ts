@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { SQLITE_FILE_NAME } from '../src/db/index.js';
 import { UPLOAD_KINDS } from '../src/storage/UploadStore.js';
 import { UPLOAD_GRACE_MS } from '../src/storage/uploadSweep.js';
+import { testClock } from './clock.js';
 import { customerBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, rows, usePostgres, type TestApp } from './helpers.js';
 
@@ -70,7 +71,9 @@ describe('private files', () => {
 
 describe('leftovers of a crash', () => {
   it('sweeps half-written and unnamed pictures older than the grace period, and nothing else', async (t) => {
-    const api = await buildTestApp(t);
+    // The app's time and every file's are set, so neither today nor the machine's clock plays a part.
+    const now = new Date('2031-05-06T07:00:00.000Z');
+    const api = await buildTestApp(t, {}, { clock: testClock(now).clock });
     const picture = await registeredPicture(api);
     const profil = path.join(api.config.dataDir, 'uploads', 'profil');
     const name = (c: string) => `${c.repeat(32)}.jpg`;
@@ -83,14 +86,12 @@ describe('leftovers of a crash', () => {
     };
     await mkdir(profil, { recursive: true });
     for (const file of Object.values(files)) await writeFile(file, 'x');
-    const old = new Date(Date.now() - UPLOAD_GRACE_MS - 60_000);
-    for (const file of [
-      files.oldOrphan,
-      files.oldPart,
-      files.notOurs,
-      path.join(api.config.dataDir, picture),
-    ]) {
-      await utimes(file, old, old);
+    const old = new Date(now.getTime() - UPLOAD_GRACE_MS - 60_000);
+    const young = new Date(now.getTime() - UPLOAD_GRACE_MS + 60_000);
+    const oldOnes = [files.oldOrphan, files.oldPart, files.notOurs, path.join(api.config.dataDir, picture)];
+    for (const file of Object.values(files).concat(oldOnes)) {
+      const at = oldOnes.includes(file) ? old : young;
+      await utimes(file, at, at);
     }
 
     await api.restart({});

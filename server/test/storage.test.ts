@@ -389,12 +389,16 @@ describe('local upload store', () => {
         notOurs: '.catatan.txt.part',
       };
       for (const file of Object.values(files)) await writeFile(path.join(galeri, file), 'x');
-      const old = new Date(Date.now() - 60_000);
+      // Every file's time is set, so the outcome depends on neither today nor the machine's clock.
+      const cutOff = new Date('2031-05-06T07:00:00.000Z');
+      const old = new Date(cutOff.getTime() - 30_000);
+      const young = new Date(cutOff.getTime() + 30_000);
       for (const file of [...Object.values(files), path.basename(kept), `thumb/${path.basename(kept)}`]) {
-        if (file !== files.youngWriterPartial) await utimes(path.join(galeri, file), old, old);
+        const at = file === files.youngWriterPartial ? young : old;
+        await utimes(path.join(galeri, file), at, at);
       }
 
-      assert.equal(await store.sweep(new Set([kept]), new Date(Date.now() - 30_000)), 3);
+      assert.equal(await store.sweep(new Set([kept]), cutOff), 3);
       assert.deepEqual(
         (await storedFiles(root)).sort(),
         [files.notOurs, files.youngWriterPartial, path.basename(kept), path.basename(kept)].sort(),

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { testClock } from './clock.js';
 import { customerBody, mitraBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, dataOf, download, rows, type TestApp } from './helpers.js';
 
@@ -64,9 +65,12 @@ describe('identity-card photos', () => {
   });
 
   it('expire', async (t) => {
-    const api = await buildTestApp(t, { TUVO_KTP_URL_TTL_SECONDS: '60' });
+    const time = testClock(new Date('2031-05-06T07:00:00.000Z'));
+    const api = await buildTestApp(t, { TUVO_KTP_URL_TTL_SECONDS: '60' }, { clock: time.clock });
     const { row } = await pendingPartner(api);
-    t.mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
+    time.advance(59_000);
+    assert.equal((await download(String(row.foto_ktp))).status, 200);
+    time.advance(2000);
     assert.equal((await download(String(row.foto_ktp))).status, 403);
   });
 

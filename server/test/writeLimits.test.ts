@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createWriteLimiter, WRITE_LIMITED_ACTIONS } from '../src/actions/writeLimits.js';
+import { testClock } from './clock.js';
 import { bookingIn, castOfFour } from './fixtures.js';
 import { buildTestApp, pictureBase64, type Json } from './helpers.js';
 
@@ -9,10 +10,9 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
 /** A limiter on a clock the test moves. */
-function limiterAt(start = 1_000_000) {
-  let now = start;
-  const limiter = createWriteLimiter({ perMinute: 20, perDay: 200 }, () => now);
-  return { limiter, advance: (ms: number) => (now += ms) };
+function limiterAt() {
+  const { clock, advance } = testClock(new Date('2027-03-01T08:00:00.000Z'));
+  return { limiter: createWriteLimiter(clock, { perMinute: 20, perDay: 200 }), advance };
 }
 
 describe('write limits', () => {

@@ -2,7 +2,6 @@ import { actions, countedTables, type AccountStatus } from '@tuvo/contract';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { AppError } from '../errors.js';
-import { nowIso } from '../lib/normalize.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
@@ -31,12 +30,13 @@ async function refuseManagementAccount(
 /** Approves or rejects an account, unless it is the management's own. */
 async function setStatus(
   db: Kysely<Database>,
+  now: Date,
   userId: number,
   status: AccountStatus,
   refuse: Refuse<typeof actions.approve_user>,
 ): Promise<void> {
   await refuseManagementAccount(db, userId, refuse.managementAccount);
-  if (!(await usersRepo(db).setStatus(userId, status, nowIso()))) throw refuse.noAccount();
+  if (!(await usersRepo(db).setStatus(userId, status, now.toISOString()))) throw refuse.noAccount();
 }
 
 export const adminActions = {
@@ -63,8 +63,8 @@ export const adminActions = {
   }),
 
   approve_user: defineAction(actions.approve_user, {
-    run: async ({ db }, { id: userId }, refuse) => {
-      await setStatus(db, userId, 'aktif', refuse);
+    run: async ({ db, clock }, { id: userId }, refuse) => {
+      await setStatus(db, clock(), userId, 'aktif', refuse);
       return {
         data: { id: userId, status: 'aktif' as const },
         message: `Approved! User ${userId} bisa login`,
@@ -73,8 +73,8 @@ export const adminActions = {
   }),
 
   reject_user: defineAction(actions.reject_user, {
-    run: async ({ db }, { id: userId }, refuse) => {
-      await setStatus(db, userId, 'nonaktif', refuse);
+    run: async ({ db, clock }, { id: userId }, refuse) => {
+      await setStatus(db, clock(), userId, 'nonaktif', refuse);
       return {
         data: { id: userId, status: 'nonaktif' as const },
         message: `Ditolak! User ${userId} tidak bisa login`,

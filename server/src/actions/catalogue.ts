@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { AreaRow, CategoryRow, Database } from '../db/schema.js';
 import type { AppError } from '../errors.js';
-import { areaKey, normName, nowIso } from '../lib/normalize.js';
+import { areaKey, normName } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { defineAction, type Implemented } from './types.js';
 
@@ -79,13 +79,13 @@ export const catalogueActions = {
   }),
 
   add_area: defineAction(actions.add_area, {
-    run: async ({ db }, a, refuse) => {
+    run: async ({ db, clock }, a, refuse) => {
       const row = await unique(
         () =>
           areasRepo(db).insert({
             ...a,
             area_key: areaKey(a.provinsi, a.kabupaten, a.kecamatan),
-            created_at: nowIso(),
+            created_at: clock().toISOString(),
           }),
         () => refuse.areaTaken(a.provinsi, a.kabupaten, a.kecamatan),
       );
@@ -118,9 +118,10 @@ export const catalogueActions = {
   }),
 
   add_category: defineAction(actions.add_category, {
-    run: async ({ db }, c, refuse) => {
+    run: async ({ db, clock }, c, refuse) => {
       const row = await unique(
-        () => categoriesRepo(db).insert({ ...c, name_norm: normName(c.name), created_at: nowIso() }),
+        () =>
+          categoriesRepo(db).insert({ ...c, name_norm: normName(c.name), created_at: clock().toISOString() }),
         refuse.categoryTaken,
       );
       return { data: categoryJson(row), message: `Kategori ${row.name} ditambahkan` };

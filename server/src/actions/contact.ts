@@ -9,7 +9,6 @@ import {
 import type { ChatRow } from '../db/schema.js';
 import type { AppError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
-import { nowIso } from '../lib/normalize.js';
 import { storeNotification } from '../mail/partnerNotification.js';
 import {
   contactRepo,
@@ -125,7 +124,7 @@ export const contactActions = {
       ]);
       // Either account was removed between the session check and this read.
       if (!names) throw refuse.noPartner();
-      const now = nowIso();
+      const now = ctx.clock().toISOString();
       const row = await ctx.writes((trx) =>
         insertBooking(trx, { ...b, deskripsi: pesan, customer_id: customer.id }, now),
       );
@@ -141,7 +140,7 @@ export const contactActions = {
       checkParty(booking, requireUser(ctx).id, to, refuse.notYours);
       if (to === 'pending' || booking.status !== orderMoves[to].from)
         throw refuse.refusedMove(booking.status, to);
-      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, nowIso()))) {
+      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, ctx.clock().toISOString()))) {
         // Another request moved it first (a double tap): name the status it has now.
         const current = await repo.findBooking(bookingId);
         throw refuse.refusedMove(current?.status ?? booking.status, to);
@@ -158,7 +157,7 @@ export const contactActions = {
       const row = await ctx.writes((trx) =>
         trx
           .insertInto('chats')
-          .values({ ...thread, pesan: c.pesan, created_at: nowIso() })
+          .values({ ...thread, pesan: c.pesan, created_at: ctx.clock().toISOString() })
           .returningAll()
           .executeTakeFirstOrThrow(),
       );
@@ -177,7 +176,7 @@ export const contactActions = {
             mitra_id: c.mitra_id,
             customer_id: customer.id,
             status: 'memanggil',
-            created_at: nowIso(),
+            created_at: ctx.clock().toISOString(),
           })
           .returningAll()
           .executeTakeFirstOrThrow(),
@@ -191,7 +190,13 @@ export const contactActions = {
       const customer = requireUser(ctx);
       const partner = await approvedPartner(ctx, n.mitra_id, refuse);
       const values = { ...n, customer_id: customer.id };
-      const { row, mailQueued } = await storeNotification(ctx.writes, ctx.outbox, values, partner.email);
+      const { row, mailQueued } = await storeNotification(
+        ctx.writes,
+        ctx.outbox,
+        values,
+        partner.email,
+        ctx.clock(),
+      );
       const queued: 0 | 1 = mailQueued ? 1 : 0;
       return {
         data: row,

@@ -1,6 +1,5 @@
 import { actions, type GaleriRecord } from '@tuvo/contract';
 import type { GaleriRow } from '../db/schema.js';
-import { nowIso } from '../lib/normalize.js';
 import { galeriRepo } from '../repositories/galeri.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { pageResult } from './paging.js';
@@ -49,7 +48,7 @@ export const galeriActions = {
           image_url: stored,
           judul: null,
           deskripsi: g.keterangan,
-          created_at: nowIso(),
+          created_at: ctx.clock().toISOString(),
         });
         return { data: galeriJson(row), message: 'Foto ditambahkan' };
       } catch (err) {

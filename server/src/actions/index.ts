@@ -9,7 +9,7 @@ import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { reviewActions } from './reviews.js';
 import type { Action } from './types.js';
-import { withWriteLimits } from './writeLimits.js';
+import { withWriteLimits } from './withWriteLimits.js';
 
 /** Every action of the contract, by name: one missing here fails to compile. */
 const implemented: Record<ActionName, Action> = {

@@ -1,7 +1,7 @@
 import { actions, type ManagementPartnerRecord, type PublicPartnerRecord } from '@tuvo/contract';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import { signedUploadUrl } from '../http/uploadsRoute.js';
-import { nowIso, phoneDigits } from '../lib/normalize.js';
+import { phoneDigits } from '../lib/normalize.js';
 import { partnersRepo, type PartnerRow } from '../repositories/partners.js';
 import { contactJson } from './accountJson.js';
 import { pageResult } from './paging.js';
@@ -97,7 +97,11 @@ export const partnerActions = {
       const digits = phoneDigits(input.no_hp);
       if (await repo.phoneTakenByOther(me.id, digits)) throw refuse.phoneTaken();
       try {
-        await repo.updateOwnProfile(me.id, { ...input, phone_digits: digits, updated_at: nowIso() });
+        await repo.updateOwnProfile(me.id, {
+          ...input,
+          phone_digits: digits,
+          updated_at: ctx.clock().toISOString(),
+        });
       } catch (err) {
         // Another account took the number between the check and the write.
         if (uniqueViolation(err) !== null) throw refuse.phoneTaken();

@@ -8,7 +8,6 @@ import {
 } from '@tuvo/contract';
 import type { Kysely } from 'kysely';
 import type { Database, RunningTeksRow, SponsorRow } from '../db/schema.js';
-import { nowIso } from '../lib/normalize.js';
 import { runningTeksRepo, sponsorsRepo } from '../repositories/promotions.js';
 import { defineAction, type ActionContext, type Implemented, type Refuse } from './types.js';
 
@@ -105,7 +104,7 @@ async function writeSponsor<Written extends SponsorRow | undefined>(
   const image = await sponsorImage(ctx, refuse, s, current);
   let row: Written;
   try {
-    row = await write(sponsorValues(s, image.path, nowIso()));
+    row = await write(sponsorValues(s, image.path, ctx.clock().toISOString()));
   } catch (err) {
     if (image.uploaded) await forgetPicture(ctx, image.path);
     throw err;
@@ -134,11 +133,11 @@ function runningValues(r: RunningInput, now: string) {
 }
 
 /** Today's date plus and minus one day: the app applies the exact local-day window itself. */
-function lenientToday(now = Date.now()) {
+function lenientToday(now: Date) {
   const day = 24 * 3600_000;
   return {
-    from: new Date(now - day).toISOString().slice(0, 10),
-    to: new Date(now + day).toISOString().slice(0, 10),
+    from: new Date(now.getTime() - day).toISOString().slice(0, 10),
+    to: new Date(now.getTime() + day).toISOString().slice(0, 10),
   };
 }
 
@@ -178,8 +177,8 @@ export const promotionActions = {
   }),
 
   running_teks: defineAction(actions.running_teks, {
-    run: async ({ db, user }) => {
-      const rows = await runningTeksRepo(db).list(user?.role === 'admin' ? undefined : lenientToday());
+    run: async ({ db, user, clock }) => {
+      const rows = await runningTeksRepo(db).list(user?.role === 'admin' ? undefined : lenientToday(clock()));
       return { data: rows.map(runningTeksJson) };
     },
   }),
@@ -189,19 +188,19 @@ export const promotionActions = {
   }),
 
   add_running_teks: defineAction(actions.add_running_teks, {
-    run: async ({ db }, r, refuse) => {
+    run: async ({ db, clock }, r, refuse) => {
       await checkRunningPage(db, refuse, r, null);
-      const values = runningValues(r, nowIso());
+      const values = runningValues(r, clock().toISOString());
       const row = await runningTeksRepo(db).insert({ ...values, created_at: values.updated_at });
       return { data: runningTeksJson(row), message: 'Running teks ditambahkan' };
     },
   }),
 
   update_running_teks: defineAction(actions.update_running_teks, {
-    run: async ({ db }, { id: runningId, ...r }, refuse) => {
+    run: async ({ db, clock }, { id: runningId, ...r }, refuse) => {
       if (!(await runningTeksRepo(db).find(runningId))) throw refuse.noRunningTeks();
       await checkRunningPage(db, refuse, r, runningId);
-      const row = await runningTeksRepo(db).update(runningId, runningValues(r, nowIso()));
+      const row = await runningTeksRepo(db).update(runningId, runningValues(r, clock().toISOString()));
       if (!row) throw refuse.noRunningTeks();
       return { data: runningTeksJson(row), message: 'Running teks diperbarui' };
     },

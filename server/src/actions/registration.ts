@@ -2,7 +2,7 @@ import { actions, type ParsedInputOf, type Role } from '@tuvo/contract';
 import { hashPassword } from '../auth/passwords.js';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { NewMitraProfile, NewUser } from '../db/schema.js';
-import { identityKey, nowIso, phoneKey } from '../lib/normalize.js';
+import { identityKey, phoneKey } from '../lib/normalize.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
@@ -70,7 +70,7 @@ async function register(
   const passwordHash = await hashPassword(input.password);
   try {
     return await withPictures(ctx.store, pictures, async ([fotoProfil, fotoKtp]) => {
-      const now = nowIso();
+      const now = ctx.clock().toISOString();
       const user: NewUser = {
         role,
         status: 'pending',

@@ -1,7 +1,6 @@
 import { actions, type ReviewRecord } from '@tuvo/contract';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import { displayName } from '../lib/displayName.js';
-import { nowIso } from '../lib/normalize.js';
 import { contactRepo } from '../repositories/contact.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { reviewsRepo, type ReviewWithNames } from '../repositories/reviews.js';
@@ -43,7 +42,7 @@ export const reviewActions = {
       if (booking.status !== 'selesai') throw refuse.notFinished();
       if (await repo.forBooking(booking.id)) throw refuse.alreadyReviewed();
       if (!(await partnersRepo(ctx.db).findApproved(booking.mitra_id))) throw refuse.noPartner();
-      const now = nowIso();
+      const now = ctx.clock().toISOString();
       let reviewId: number;
       try {
         reviewId = await repo.create(

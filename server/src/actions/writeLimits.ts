@@ -1,6 +1,4 @@
-import { TooManyRequestsError } from '../errors.js';
 import type { Limits } from '../limits/limits.js';
-import { requireUser, type Action } from './types.js';
 
 /**
  * Per-account budgets for the writes a person can repeat at will (orders, chats, calls, notifications,
@@ -41,24 +39,4 @@ export function createWriteLimiter(limits: Limits, budgets: WriteLimits = DEFAUL
   return {
     take: async (accountId, action) => (await limits.spend(`write:${action}:${accountId}`, windows)).admitted,
   };
-}
-
-/** The same actions, those of WRITE_LIMITED_ACTIONS answering 429 once the caller's budget is spent. */
-export function withWriteLimits(actions: Record<string, Action>): Record<string, Action> {
-  const limited = Object.entries(actions).map(([name, action]): [string, Action] => {
-    if (!(WRITE_LIMITED_ACTIONS as readonly string[]).includes(name)) return [name, action];
-    return [
-      name,
-      {
-        ...action,
-        handle: async (ctx, raw) => {
-          if (!(await ctx.writeLimits.take(requireUser(ctx).id, name))) {
-            throw new TooManyRequestsError('Terlalu banyak permintaan. Coba lagi nanti.');
-          }
-          return action.handle(ctx, raw);
-        },
-      },
-    ];
-  });
-  return Object.fromEntries(limited);
 }

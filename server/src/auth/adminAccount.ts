@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { identityKey, nowIso } from '../lib/normalize.js';
+import { identityKey } from '../lib/normalize.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 
 export interface AdminSettings {
@@ -13,12 +13,12 @@ export interface AdminSettings {
  * admin account (a renamed or removed setting) is disabled and loses its sessions, so an old name and password
  * open nothing. Without settings nobody is administrator.
  */
-export async function syncAdminAccounts(db: Kysely<Database>, admin: AdminSettings | undefined) {
-  await retireOtherAdmins(db, admin ? identityKey(admin.username) : null);
-  if (admin) await ensureAdminAccount(db, admin);
+export async function syncAdminAccounts(db: Kysely<Database>, admin: AdminSettings | undefined, now: Date) {
+  await retireOtherAdmins(db, admin ? identityKey(admin.username) : null, now.toISOString());
+  if (admin) await ensureAdminAccount(db, admin, now.toISOString());
 }
 
-async function retireOtherAdmins(db: Kysely<Database>, keptUsernameNorm: string | null) {
+async function retireOtherAdmins(db: Kysely<Database>, keptUsernameNorm: string | null, now: string) {
   await db.transaction().execute(async (trx) => {
     let others = trx
       .selectFrom('users')
@@ -30,7 +30,7 @@ async function retireOtherAdmins(db: Kysely<Database>, keptUsernameNorm: string 
     if (ids.length === 0) return;
     await trx
       .updateTable('users')
-      .set({ status: 'nonaktif', updated_at: nowIso() })
+      .set({ status: 'nonaktif', updated_at: now })
       .where('id', 'in', ids)
       .execute();
     await trx.deleteFrom('sessions').where('user_id', 'in', ids).execute();
@@ -41,14 +41,13 @@ async function retireOtherAdmins(db: Kysely<Database>, keptUsernameNorm: string 
  * Makes sure the management account of the settings exists with role "admin", is approved, and has the
  * configured password (stored hashed). A non-admin account that already holds the name is never promoted.
  */
-async function ensureAdminAccount(db: Kysely<Database>, admin: AdminSettings) {
+async function ensureAdminAccount(db: Kysely<Database>, admin: AdminSettings, now: string) {
   const usernameNorm = identityKey(admin.username);
   const existing = await db
     .selectFrom('users')
     .select(['id', 'role', 'status', 'password_hash'])
     .where('username_norm', '=', usernameNorm)
     .executeTakeFirst();
-  const now = nowIso();
   if (!existing) {
     await db
       .insertInto('users')

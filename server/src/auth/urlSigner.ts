@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Clock } from '../lib/clock.js';
 
 /**
  * Signed, expiring addresses for private uploads (identity-card photos). The signature covers the upload path
@@ -6,22 +7,22 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
  */
 export interface UrlSigner {
   /** Query string "exp=...&sig=..." granting access to `uploadPath` ("ktp/<file>") until now + ttl. */
-  sign(uploadPath: string, now?: number): string;
-  verify(uploadPath: string, exp: unknown, sig: unknown, now?: number): boolean;
+  sign(uploadPath: string): string;
+  verify(uploadPath: string, exp: unknown, sig: unknown): boolean;
 }
 
-export function createUrlSigner(secret: string, ttlMs: number): UrlSigner {
+export function createUrlSigner(secret: string, ttlMs: number, clock: Clock): UrlSigner {
   const mac = (uploadPath: string, exp: string) =>
     createHmac('sha256', secret).update(`upload\n${uploadPath}\n${exp}`).digest();
 
   return {
-    sign(uploadPath, now = Date.now()) {
-      const exp = String(Math.floor((now + ttlMs) / 1000));
+    sign(uploadPath) {
+      const exp = String(Math.floor((clock().getTime() + ttlMs) / 1000));
       return `exp=${exp}&sig=${mac(uploadPath, exp).toString('base64url')}`;
     },
-    verify(uploadPath, exp, sig, now = Date.now()) {
+    verify(uploadPath, exp, sig) {
       if (typeof exp !== 'string' || typeof sig !== 'string' || !/^\d{1,12}$/.test(exp)) return false;
-      if (Number(exp) * 1000 < now) return false;
+      if (Number(exp) * 1000 < clock().getTime()) return false;
       const given = Buffer.from(sig, 'base64url');
       const expected = mac(uploadPath, exp);
       return given.length === expected.length && timingSafeEqual(given, expected);

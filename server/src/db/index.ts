@@ -5,16 +5,14 @@ import {
   Migrator,
   PostgresDialect,
   SqliteDialect,
-  type Migration,
+  type CompiledQuery,
+  type Dialect,
+  type LogEvent,
   type MigrationProvider,
 } from 'kysely';
 import pg from 'pg';
 import { ownerOnlyDir, ownerOnlyFile, ownerOnlyIfPresent } from '../lib/ownerOnly.js';
-import * as init from './migrations/0001_init.js';
-import * as jobLoop from './migrations/0002_job_loop.js';
-import * as hardening from './migrations/0003_hardening.js';
-import * as listVersions from './migrations/0004_list_versions.js';
-import * as sessions from './migrations/0005_sessions.js';
+import { MIGRATIONS } from './migrations/index.js';
 import type { Database } from './schema.js';
 import { namedStatementPool, reusingStatements } from './statementCache.js';
 import { groupCommit, ownTransactions, type WriteCommitter } from './writeCommitter.js';
@@ -28,6 +26,8 @@ export interface DbSettings {
   databaseUrl?: string;
   /** Told about failures of idle PostgreSQL connections (the pool replaces them; the process keeps running). */
   onConnectionError?: (err: Error) => void;
+  /** Told of every statement the handle runs, failed ones too, with the query tree it was compiled from. */
+  onQuery?: (query: CompiledQuery) => void;
 }
 
 export interface DbHandle {
@@ -41,9 +41,13 @@ export interface DbHandle {
 export const SQLITE_FILE_NAME = 'tuvo.sqlite';
 
 export function createDb(settings: DbSettings): DbHandle {
-  const db = settings.databaseUrl
-    ? postgresDb(settings.databaseUrl, settings.onConnectionError)
-    : sqliteDb(settings.dataDir);
+  const { onQuery } = settings;
+  const db = new Kysely<Database>({
+    dialect: settings.databaseUrl
+      ? postgresDialect(settings.databaseUrl, settings.onConnectionError)
+      : sqliteDialect(settings.dataDir),
+    ...(onQuery ? { log: (event: LogEvent) => onQuery(event.query) } : {}),
+  });
   return {
     db,
     dialect: settings.databaseUrl ? 'postgres' : 'sqlite',
@@ -61,7 +65,7 @@ export function applySqliteSettings(file: SQLite.Database): void {
   file.pragma('busy_timeout = 5000');
 }
 
-function sqliteDb(dataDir: string): Kysely<Database> {
+function sqliteDialect(dataDir: string): Dialect {
   ownerOnlyDir(dataDir);
   const name = path.join(dataDir, SQLITE_FILE_NAME);
   // SQLite gives the -wal and -shm files the database file's mode, so creating it private first covers them.
@@ -69,28 +73,19 @@ function sqliteDb(dataDir: string): Kysely<Database> {
   const file = new SQLite(name);
   applySqliteSettings(file);
   for (const suffix of ['-wal', '-shm']) ownerOnlyIfPresent(`${name}${suffix}`);
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(file) }) });
+  return new SqliteDialect({ database: reusingStatements(file) });
 }
 
-function postgresDb(connectionString: string, onConnectionError?: (err: Error) => void): Kysely<Database> {
+function postgresDialect(connectionString: string, onConnectionError?: (err: Error) => void): Dialect {
   const pool = new pg.Pool({ connectionString, max: 10 });
   // Without a listener an idle connection's failure (a database restart) would end the process.
   pool.on('error', (err) => onConnectionError?.(err));
   // So would a connection lost in the middle of a query: the query fails (and answers 503), the process stays.
   pool.on('connect', (client) => client.on('error', (err) => onConnectionError?.(err)));
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: namedStatementPool(pool) }) });
+  return new PostgresDialect({ pool: namedStatementPool(pool) });
 }
 
-/** Migrations in the order they run; a new file is added here as well. */
-const migrations: Record<string, Migration> = {
-  '0001_init': init,
-  '0002_job_loop': jobLoop,
-  '0003_hardening': hardening,
-  '0004_list_versions': listVersions,
-  '0005_sessions': sessions,
-};
-
-const provider: MigrationProvider = { getMigrations: () => Promise.resolve(migrations) };
+const provider: MigrationProvider = { getMigrations: () => Promise.resolve(Object.fromEntries(MIGRATIONS)) };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   const { error, results } = await new Migrator({ db, provider }).migrateToLatest();

@@ -130,7 +130,7 @@ async function sendPublicList(
   credential: Credential | null,
 ): Promise<boolean> {
   const list = PUBLIC_LISTS[name];
-  const key = list ? listKey(name, request.query, list) : null;
+  const key = list ? listKey(name, request.query, list, services.clock()) : null;
   if (!list || !key) return false;
   const user = list.adminSeesMore ? await sessionUser(services, endpoint, credential?.token ?? null) : null;
   if (user?.role === 'admin') return false;

@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import type { VersionedTable } from '../db/migrations/0004_list_versions.js';
+import type { VersionedTable } from '../db/listVersions.js';
 
 /**
  * Public lists kept in memory as answer bytes: the JSON, its ETag and its compressed forms, per list and query,
@@ -72,7 +72,7 @@ const encoders: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
  * The key of a request: the action, its query without `action` in a fixed order, and the day when the list
  * depends on it; null when the query is too long to be worth keeping.
  */
-export function listKey(action: string, query: unknown, list: PublicList, now = new Date()): string | null {
+export function listKey(action: string, query: unknown, list: PublicList, now: Date): string | null {
   const entries =
     typeof query === 'object' && query !== null
       ? Object.entries(query).filter(([name]) => name !== 'action')

@@ -20,7 +20,3 @@ export function phoneKey(value: string): string {
 export function areaKey(provinsi: string, kabupaten: string, kecamatan: string): string {
   return [provinsi, kabupaten, kecamatan].map(normName).join('|');
 }
-
-export function nowIso(): string {
-  return new Date().toISOString();
-}

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Sealer } from '../auth/sealer.js';
 import type { Database } from '../db/schema.js';
+import type { Clock } from '../lib/clock.js';
 import type { Mailer, MailMessage } from './mailer.js';
 
 /**
@@ -94,8 +95,8 @@ export async function queueAccountMail(
 export interface MailOutbox {
   /** Sends what is due now, soon, without waiting (after a request queued a mail). */
   kick(): void;
-  /** Sends every row due at `now`, one after another; resolves to the number sent. */
-  deliverDue(now?: Date): Promise<number>;
+  /** Sends every row due now, one after another; resolves to the number sent. */
+  deliverDue(): Promise<number>;
   /** Stops sending; waits for the attempt in flight. */
   close(): Promise<void>;
 }
@@ -116,6 +117,7 @@ export function createMailOutbox(
   db: Kysely<Database>,
   mailer: Mailer,
   log: FastifyBaseLogger,
+  clock: Clock,
   sealer: Sealer,
 ): MailOutbox {
   let running: Promise<number> | null = null;
@@ -153,7 +155,7 @@ export function createMailOutbox(
           next_attempt_at: iso(now + (delay ?? 0)),
           locked_until: null,
           last_error: reason,
-          updated_at: iso(Date.now()),
+          updated_at: clock().toISOString(),
         })
         .where('id', '=', id)
         .execute();
@@ -162,7 +164,13 @@ export function createMailOutbox(
     await db.transaction().execute(async (trx) => {
       await trx
         .updateTable('mail_outbox')
-        .set({ attempts, state: 'sent', locked_until: null, last_error: null, updated_at: iso(Date.now()) })
+        .set({
+          attempts,
+          state: 'sent',
+          locked_until: null,
+          last_error: null,
+          updated_at: clock().toISOString(),
+        })
         .where('id', '=', id)
         .execute();
       if (row.notification_id !== null) {
@@ -201,12 +209,12 @@ export function createMailOutbox(
   }
 
   /** One round at a time; a request during a round asks for another right after it. */
-  function run(now?: Date): Promise<number> {
+  function run(): Promise<number> {
     if (running) {
       again = true;
       return running;
     }
-    running = deliver(now ?? new Date())
+    running = deliver(clock())
       .catch((err: unknown) => {
         log.error({ err }, 'sending the mail outbox failed');
         return 0;
@@ -226,10 +234,10 @@ export function createMailOutbox(
 
   return {
     kick: () => void run(),
-    deliverDue: async (now) => {
-      // A round already under way uses its own time: wait for it, then run one at `now`.
+    deliverDue: async () => {
+      // A round already under way read the time when it began: wait for it, then run one from now.
       if (running) await running;
-      return run(now);
+      return run();
     },
     async close() {
       closed = true;

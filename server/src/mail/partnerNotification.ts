@@ -67,8 +67,8 @@ export async function storeNotification(
   outbox: MailOutbox | null,
   values: Required<Omit<Insertable<NotificationsTable>, 'id' | 'mail_sent' | 'created_at'>>,
   partnerEmail: string | null,
+  now: Date,
 ): Promise<StoredNotification> {
-  const now = new Date();
   const stored = await writes(async (trx) => {
     const { mitra_id, customer_id, jenis, channel, judul, isi, pesan } = values;
     const [row] = await notificationInsert(

@@ -13,11 +13,7 @@ export const UPLOAD_GRACE_MS = 60 * 60_000;
  * Removes half-written files and pictures no row names, older than the grace period: what a kill between
  * storing a picture and writing its row, or during the first seeding (whose rows roll back), left behind.
  */
-export async function sweepUploads(
-  db: Kysely<Database>,
-  store: UploadStore,
-  now = new Date(),
-): Promise<number> {
+export async function sweepUploads(db: Kysely<Database>, store: UploadStore, now: Date): Promise<number> {
   const referenced = await referencedPictures(db);
   return store.sweep(referenced, new Date(now.getTime() - UPLOAD_GRACE_MS));
 }

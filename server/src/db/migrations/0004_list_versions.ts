@@ -8,7 +8,8 @@ import { PostgresAdapter, sql, type Kysely } from 'kysely';
  * copy, a fresh test database) never hand out the same version tags for different rows.
  */
 
-export const VERSIONED_TABLES = [
+/** The tables this migration gave a version and triggers, as they were then. */
+const VERSIONED_TABLES = [
   'users',
   'mitra_profiles',
   'areas',
@@ -18,8 +19,6 @@ export const VERSIONED_TABLES = [
   'galeri_aktivitas',
   'reviews',
 ] as const;
-
-export type VersionedTable = (typeof VERSIONED_TABLES)[number];
 
 const EVENTS = ['insert', 'update', 'delete'] as const;
 
