@@ -97,9 +97,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const secret = await resolveSecret(config.secret, config.dataDir);
   const sealer = createSealer(secret);
-  const outbox = config.smtp
-    ? createMailOutbox(db, createMailer(config.smtp), app.log, clock, sealer)
-    : null;
+  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log, clock, sealer) : null;
   if (outbox) {
     // Closed before the database (hooks run in reverse order), after the attempt in flight.
     app.addHook('onClose', () => outbox.close());

@@ -79,6 +79,12 @@ class RefusalError extends AppError {
   }
 }
 
+/** The same error, answered with Retry-After: it passes once the time is up. */
+export function retryAfter<E extends AppError>(err: E, seconds: number): E {
+  err.retryAfterSeconds = seconds;
+  return err;
+}
+
 /** The error that answers with `refusal`, its text made of `args`. */
 export function refused<Args extends unknown[]>(refusal: Refusal<Args>, ...args: Args): AppError {
   return new RefusalError(refusal as Refusal<never>, refusal.message(...args));

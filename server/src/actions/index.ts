@@ -8,6 +8,7 @@ import { promotionActions } from './promotions.js';
 import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { reviewActions } from './reviews.js';
+import { sessionActions } from './session.js';
 import type { Action } from './types.js';
 import { withWriteLimits } from './withWriteLimits.js';
 
@@ -22,6 +23,7 @@ const implemented: Record<ActionName, Action> = {
   ...promotionActions,
   ...contactActions,
   ...adminActions,
+  ...sessionActions,
 };
 
 /** Every action of the endpoint, by name. */

@@ -31,7 +31,10 @@ export interface WriteLimits {
 
 export const DEFAULT_WRITE_LIMITS: WriteLimits = { perMinute: 20, perDay: 200 };
 
-export function createWriteLimiter(limits: Limits, budgets: WriteLimits = DEFAULT_WRITE_LIMITS): WriteLimiter {
+export function createWriteLimiter(
+  limits: Limits,
+  budgets: WriteLimits = DEFAULT_WRITE_LIMITS,
+): WriteLimiter {
   const windows = [
     { max: budgets.perMinute, ms: MINUTE },
     { max: budgets.perDay, ms: DAY },

@@ -28,7 +28,11 @@ export function isSameOrigin(request: FastifyRequest, publicUrl: string | undefi
  * token: a page elsewhere can make the browser send the cookie, but can neither read the token nor hide its
  * origin.
  */
-export function checkCookieWrite(request: FastifyRequest, token: string, publicUrl: string | undefined): void {
+export function checkCookieWrite(
+  request: FastifyRequest,
+  token: string,
+  publicUrl: string | undefined,
+): void {
   if (!isSameOrigin(request, publicUrl)) throw new ForbiddenError(OTHER_ORIGIN);
   const sent = request.headers[CSRF_HEADER];
   if (typeof sent !== 'string' || !isCsrfTokenOf(token, sent)) throw new ForbiddenError(NO_CSRF_TOKEN);

@@ -43,6 +43,16 @@ export function usersRepo(db: Kysely<Database>) {
         return id;
       }),
 
+    /**
+     * A new password hash; with `current`, only while the stored hash is still that one (false when it changed
+     * meanwhile).
+     */
+    setPassword: async (id: number, hash: string, now: string, current?: string) => {
+      let update = db.updateTable('users').set({ password_hash: hash, updated_at: now }).where('id', '=', id);
+      if (current !== undefined) update = update.where('password_hash', '=', current);
+      return (await update.executeTakeFirst()).numUpdatedRows === 1n;
+    },
+
     /** Sets the approval status; a rejected account loses its sessions at once. */
     setStatus: (id: number, status: AccountStatus, now: string) =>
       db.transaction().execute(async (trx) => {
