@@ -31,11 +31,19 @@ function sessionCookieOf(res: Answer, name = 'tuvo_session') {
   return cookie;
 }
 
+/** A fresh backend with one approved customer, whose user name logs in with PASSWORD. */
+async function withCustomer(...args: Parameters<typeof buildTestApp>) {
+  const api = await buildTestApp(...args);
+  const admin = await api.loginAdmin();
+  const customer = await approvedAccount(api, admin, await customerBody(await seedCatalogue(api, admin)));
+  return { api, customer: customer.login };
+}
+
 describe('the session cookie', () => {
   it('is httpOnly, SameSite=Lax and for the whole site, lives as long as the session, and is Secure only over https', async (t) => {
     const time = testClock(new Date('2031-05-06T07:00:00.000Z'));
-    const api = await buildTestApp(t, { TUVO_TRUST_PROXY: '127.0.0.1' }, { clock: time.clock });
-    const res = await login(browser(api.url), ADMIN.username, ADMIN.password);
+    const { api, customer } = await withCustomer(t, { TUVO_TRUST_PROXY: '127.0.0.1' }, { clock: time.clock });
+    const res = await login(browser(api.url), customer);
     assertOk(res, 'login');
     const cookie = sessionCookieOf(res);
     assert.equal(cookie.value, res.body.token, 'the cookie holds the session a phone gets as its token');
@@ -49,22 +57,27 @@ describe('the session cookie', () => {
       method: 'POST',
       query: '?action=login',
       headers: { 'content-type': 'application/json', 'x-forwarded-proto': 'https' },
-      body: JSON.stringify({ action: 'login', login: ADMIN.username, password: ADMIN.password }),
+      body: JSON.stringify({ action: 'login', login: customer, password: PASSWORD }),
     });
     assert.equal(sessionCookieOf(overHttps).attributes.secure, true, 'https behind the trusted proxy');
   });
 
   it('is Secure when the public address is https, and never set for a page of another site', async (t) => {
-    const api = await buildTestApp(t, { TUVO_PUBLIC_URL: 'https://tuvo.example' });
-    assert.equal(
-      sessionCookieOf(await login(browser(api.url), ADMIN.username, ADMIN.password)).attributes.secure,
-      true,
-    );
+    const { api, customer } = await withCustomer(t, { TUVO_PUBLIC_URL: 'https://tuvo.example' });
+    assert.equal(sessionCookieOf(await login(browser(api.url), customer)).attributes.secure, true);
     // A development build served elsewhere logs in with the answer's token, never with a cookie of this site.
-    const elsewhere = await login(browser(api.url, 'http://localhost:8081'), ADMIN.username, ADMIN.password);
+    const elsewhere = await login(browser(api.url, 'http://localhost:8081'), customer);
     assertOk(elsewhere, 'login from another origin');
     assert.match(String(elsewhere.body.token), /^[A-Za-z0-9_-]{43}$/);
     assert.deepEqual(elsewhere.headers.getSetCookie(), []);
+  });
+
+  it("is never the management's: its session rides on a cookie at the console's endpoint only", async (t) => {
+    const api = await buildTestApp(t);
+    const res = await login(browser(api.url), ADMIN.username, ADMIN.password);
+    assertOk(res, 'login');
+    assert.match(String(res.body.token), /^[A-Za-z0-9_-]{43}$/, 'a phone keeps the token');
+    assert.deepEqual(res.headers.getSetCookie(), []);
   });
 
   it('opens the session of every request that sends no bearer token, and a bearer token goes first', async (t) => {
@@ -90,10 +103,11 @@ describe('the session cookie', () => {
   });
 
   it('goes at logout, and the session with it: the old cookie opens nothing', async (t) => {
-    const api = await buildTestApp(t);
+    const { api, customer } = await withCustomer(t);
     const tab = browser(api.url);
-    assertOk(await login(tab, ADMIN.username, ADMIN.password), 'login');
+    assertOk(await login(tab, customer), 'login');
     const token = tab.jar.get('tuvo_session')?.value;
+    assert.ok(token);
     const out = await tab.post({ action: 'logout' });
     assertOk(out, 'logout');
     assert.equal(sessionCookieOf(out).value, '', 'the cookie is cleared');

@@ -30,7 +30,15 @@ export const authActions = {
       const session = await createSession(db, account, config.sessionLifetimes[scope], clock());
       const { token } = session;
       const data = { ...(await sessionAccountJson(db, user)), token, csrf_token: csrfTokenFor(token) };
-      return { data, message: 'Login berhasil', extra: { token }, session: { opened: session } };
+      // The management's session rides on a cookie at the console's endpoint only: the app's cookie goes
+      // with every ordinary request.
+      const cookie = scope === 'console' || user.role !== 'admin';
+      return {
+        data,
+        message: 'Login berhasil',
+        extra: { token },
+        ...(cookie ? { session: { opened: session } } : {}),
+      };
     },
   }),
 
