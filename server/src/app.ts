@@ -97,6 +97,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const secret = await resolveSecret(config.secret, config.dataDir);
   const sealer = createSealer(secret);
+  if (config.smtp && !config.publicUrl) {
+    app.log.warn('TUVO_PUBLIC_URL is not set: password-reset links follow the Host header of the request');
+  }
   const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log, clock, sealer) : null;
   if (outbox) {
     // Closed before the database (hooks run in reverse order), after the attempt in flight.

@@ -146,7 +146,7 @@ export function createMailOutbox(
     } catch (err) {
       const delay = RETRY_DELAYS_MS[attempts - 1];
       const reason = failureText(err);
-      log.warn({ outboxId: id, attempts, reason }, 'partner e-mail failed');
+      log.warn({ outboxId: id, attempts, reason }, 'outbox e-mail failed');
       await db
         .updateTable('mail_outbox')
         .set({
