@@ -6,7 +6,7 @@ import { describe, it, type TestContext } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { SQLITE_FILE_NAME } from '../src/db/index.js';
 import { createAdmission } from '../src/http/admission.js';
-import { BUSY_MESSAGE, LOGINS_BUSY_MESSAGE, MAX_EVENT_LOOP_LAG_MS } from '../src/http/loadShedding.js';
+import { BUSY_MESSAGE, HASHING_BUSY_MESSAGE, MAX_EVENT_LOOP_LAG_MS } from '../src/http/loadShedding.js';
 import { serviceFault } from '../src/http/serviceFaults.js';
 import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
 import type { UploadStore } from '../src/storage/UploadStore.js';
@@ -81,7 +81,7 @@ describe('the request queue', () => {
     );
     const shed = burst.filter((res) => res.status === 503);
     assert.ok(shed.length > 0, 'some logins were shed');
-    for (const res of shed) assertUnavailable(res, new RegExp(LOGINS_BUSY_MESSAGE), 'shed');
+    for (const res of shed) assertUnavailable(res, new RegExp(HASHING_BUSY_MESSAGE), 'shed');
     assert.ok(burst.every((res) => res.status === 503 || res.status === 401));
     assert.equal((await api.post({ action: 'login', login: 'siapa', password: 'salah' })).status, 401);
   });
@@ -118,7 +118,7 @@ describe('the request queue', () => {
     );
     assert.ok(count(401) <= 20, `at most the address's budget was checked: ${count(401)}`);
     for (const res of logins.filter((r) => r.status === 503)) {
-      assertUnavailable(res, new RegExp(LOGINS_BUSY_MESSAGE), 'a login shed by the hashing pool');
+      assertUnavailable(res, new RegExp(HASHING_BUSY_MESSAGE), 'a login shed by the hashing pool');
     }
   });
 

@@ -89,7 +89,6 @@ describe('the tables a public list declares', () => {
       user: null,
       token: null,
       scope: 'app',
-      clientAddress: '127.0.0.1',
       publicBase: 'http://127.0.0.1:8080',
     };
 

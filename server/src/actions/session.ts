@@ -15,7 +15,7 @@ import { userJson } from './accountJson.js';
 import { publicPartnerJson } from './partners.js';
 import { defineAction, requireUser, type Implemented } from './types.js';
 
-/** The session itself: who is logged in, logging out everywhere, and a new password by change or by e-mail. */
+/** The session itself: who is logged in, logging out everywhere, a new password by change or by e-mail. */
 
 /** The account as a session shows it; a partner's with its public profile's fields. */
 export async function sessionAccountJson(db: Kysely<Database>, user: UserRow) {
@@ -31,7 +31,7 @@ const RESET_REQUESTED =
   'Jika email atau username itu terdaftar, tautan untuk mengganti password sudah dikirim ke email akunnya. ' +
   'Periksa kotak masuk (dan folder spam) Anda.';
 
-/** Whom a reset link may be mailed to: not the management (its password is a setting), nor a rejected account. */
+/** Who may get a reset link: not the management (its password is a setting), nor a rejected account. */
 function mayReset(user: UserRow): user is UserRow & { email: string } {
   return user.role !== 'admin' && user.status !== 'nonaktif' && user.email !== null && user.email !== '';
 }

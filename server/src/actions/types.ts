@@ -47,8 +47,6 @@ export interface ActionContext extends Services {
   token: string | null;
   /** The endpoint's scope: the app's, or the management console's. */
   scope: SessionScope;
-  /** The client's address (the forwarded one behind a trusted proxy), for per-address limits. */
-  clientAddress: string;
   /** Root URL as the caller sees it, without a trailing slash (for absolute addresses in answers). */
   publicBase: string;
 }

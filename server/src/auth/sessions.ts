@@ -147,12 +147,15 @@ export async function endSessionsOf(
   userId: number,
   keptToken?: string,
 ): Promise<void> {
-  const { session_epoch: epoch } = await trx
+  const moved = await trx
     .updateTable('users')
     .set((eb) => ({ session_epoch: eb('session_epoch', '+', 1) }))
     .where('id', '=', userId)
     .returning('session_epoch')
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+  // The account is gone, and its sessions with it.
+  if (!moved) return;
+  const epoch = moved.session_epoch;
   let others = trx.deleteFrom('sessions').where('user_id', '=', userId);
   if (keptToken) {
     const kept = hashToken(keptToken);

@@ -36,7 +36,7 @@ export interface UsersTable {
   foto_profil: string | null;
   created_at: string;
   updated_at: string;
-  /** Raised to end every session of the account at once: a session is live only while it carries this value. */
+  /** Raised to end every session of the account at once: a session lives only while it carries this value. */
   session_epoch: ColumnType<number, number | undefined, number>;
 }
 

@@ -32,8 +32,6 @@ import {
   type Endpoint,
 } from './sessionCookies.js';
 
-export const API_PATH = APP_ENDPOINT.path;
-
 /** Actions that open a session or need none: the session a request presents is not read for them. */
 const SESSIONLESS_ACTIONS = new Set([
   'login',
@@ -204,7 +202,6 @@ export function registerApiEndpoint(
           user,
           token: credential?.token ?? null,
           scope: endpoint.scope,
-          clientAddress: request.ip,
           publicBase: publicBase(request, config.publicUrl),
         },
         input,

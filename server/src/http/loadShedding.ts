@@ -4,7 +4,7 @@ import { errorEnvelope } from './envelope.js';
 import { createLagMonitor } from './eventLoopLag.js';
 
 export const BUSY_MESSAGE = 'Server sedang sibuk. Coba lagi dalam beberapa detik.';
-export const LOGINS_BUSY_MESSAGE = 'Terlalu banyak login bersamaan. Coba lagi dalam beberapa detik.';
+export const HASHING_BUSY_MESSAGE = 'Server sedang sibuk memeriksa password. Coba lagi dalam beberapa detik.';
 const BUSY_RETRY_AFTER_SECONDS = 5;
 /** A queued request that has not started by then is answered "busy" (the app gives up after 30 s). */
 const MAX_WAIT_MS = 10_000;
@@ -53,7 +53,7 @@ export function registerLoadShedding(
   app.addHook('preHandler', async (request, reply) => {
     const hashes = passwordWork.isPasswordWork(request);
     const pool = hashes ? hashing : admission;
-    if (!(await pool.enter())) return busy(reply, hashes ? LOGINS_BUSY_MESSAGE : BUSY_MESSAGE);
+    if (!(await pool.enter())) return busy(reply, hashes ? HASHING_BUSY_MESSAGE : BUSY_MESSAGE);
     // 'close' comes once, for an answered request and for one whose client went away alike.
     reply.raw.once('close', () => pool.leave());
   });

@@ -1,6 +1,6 @@
 import type { Clock } from '../lib/clock.js';
 
-/** What one step on a key leaves: the state to keep (for `keepMs`, or forgotten when undefined) and its result. */
+/** What one step on a key leaves: the state to keep for `keepMs` (forgotten when undefined), and its result. */
 export interface Step<S, R> {
   state: S | undefined;
   keepMs: number;

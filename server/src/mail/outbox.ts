@@ -6,10 +6,11 @@ import type { Clock } from '../lib/clock.js';
 import type { Mailer, MailMessage } from './mailer.js';
 
 /**
- * Partner e-mails, and mails about a person's own account, go through a stored outbox: the request only writes a row (in its own transaction), and the
- * backend sends in the background, with a time-out per attempt and retries that wait longer each time. Rows
- * outlive restarts; a sender holds a row for a while (a lease), so several processes on one database never
- * send the same row at once, and a row held by a killed process is taken again once its lease ends.
+ * Partner e-mails, and mails about a person's own account, go through a stored outbox: the request only writes
+ * a row (in its own transaction), and the backend sends in the background, with a time-out per attempt and
+ * retries that wait longer each time. Rows outlive restarts; a sender holds a row for a while (a lease), so
+ * several processes on one database never send the same row at once, and a row held by a killed process is
+ * taken again once its lease ends.
  */
 
 /** At most one mail per customer–partner pair in this window; the notifications themselves are all stored. */
