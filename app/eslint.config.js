@@ -26,6 +26,12 @@ module.exports = defineConfig([
                 "The bare import pulls every icon set into the web bundle; import the family instead, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
             {
+              name: '@/theme',
+              importNames: ['palette'],
+              message:
+                "Take a colour by its role from 'colors' or 'chipTones' (name a new role in theme.ts).",
+            },
+            {
               name: 'react-native-paper',
               importNames: ['Dialog'],
               message:

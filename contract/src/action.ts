@@ -34,13 +34,13 @@ export interface ActionContract {
   refusals: Refusals;
 }
 
-/** The fields of an input, each with the keys it may be read from. */
-type AliasesFor<I extends z.ZodMiniObject> = { readonly [K in keyof z.input<I>]?: readonly string[] };
+/** Aliases name fields of the input only. */
+type AliasesOf<C extends ActionContract> = {
+  readonly [F in keyof C['aliases']]: F extends keyof z.input<C['input']> ? readonly string[] : never;
+};
 
 /** Declares an action, keeping its schemas' and aliases' exact types for both sides. */
-export function declareAction<const C extends ActionContract>(
-  contract: C & { aliases?: AliasesFor<C['input']> },
-): C {
+export function declareAction<const C extends ActionContract>(contract: C & { aliases?: AliasesOf<C> }): C {
   return contract;
 }
 

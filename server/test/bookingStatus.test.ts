@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { bookingRecord } from '@tuvo/contract';
 import { bookingIn, castOfFour, type Cast } from './fixtures.js';
 import { buildTestApp, dataOf, rows } from './helpers.js';
 
@@ -102,6 +103,33 @@ describe('booking status', () => {
     // The customer's history shows the same row.
     const [mine] = rows(await api.get('bookings', {}, cast.customerA.token));
     assert.deepEqual(mine, done);
+  });
+
+  it('answers one order shape on creating, moving and reading an order', async (t) => {
+    const api = await buildTestApp(t);
+    const cast = await castOfFour(api);
+    const listed = async () => rows(await api.get('bookings', {}, cast.customerA.token))[0];
+    const created = dataOf(
+      await api.post(
+        { action: 'create_booking', mitra_id: cast.mitraA.id, pesan: 'Ganti keran', jasa: 'Ledeng' },
+        cast.customerA.token,
+      ),
+    );
+    assert.deepEqual(created, await listed());
+    const moved = dataOf(
+      await api.post(
+        { action: 'update_booking_status', id: String(created.id), status: 'diterima' },
+        cast.mitraA.token,
+      ),
+    );
+    assert.deepEqual(moved, await listed());
+    for (const order of [created, moved]) {
+      const { pesan, customer_name, mitra_name, has_review } = bookingRecord.parse(order);
+      assert.deepEqual(
+        [pesan, customer_name, mitra_name, has_review],
+        ['Ganti keran', 'Budi Pelanggan', 'Andi', 0],
+      );
+    }
   });
 
   it('lets one of two racing moves win: a double tap moves once and the other tap is told the status', async (t) => {

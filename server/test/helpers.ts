@@ -9,6 +9,7 @@ import pg from 'pg';
 import sharp from 'sharp';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
+import { checkAnswer } from './answers.js';
 
 /**
  * The real app on a random port over a fresh database: a new SQLite file per call, or, when the suite runs
@@ -144,17 +145,25 @@ export function apiClient(url: string): ApiClient {
     const text = await res.text();
     return { status: res.status, headers: res.headers, body: text ? (JSON.parse(text) as Json) : {} };
   };
+  /** An answer of `action`, held to its contract. */
+  const actionAnswer = async (action: string, res: Response): Promise<Answer> => {
+    const received = await answer(res);
+    checkAnswer(action, received.status, received.body);
+    return received;
+  };
   const auth = (token?: string | null): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
 
   const testApp: ApiClient = {
     url,
     get: async (action, params = {}, token) =>
-      answer(
+      actionAnswer(
+        params.action ?? action,
         await fetch(`${endpoint}?${new URLSearchParams({ action, ...params })}`, { headers: auth(token) }),
       ),
     post: async (body, token) =>
-      answer(
+      actionAnswer(
+        String(body.action ?? ''),
         await fetch(`${endpoint}?action=${String(body.action ?? '')}`, {
           method: 'POST',
           headers: { 'content-type': 'application/json', ...auth(token) },

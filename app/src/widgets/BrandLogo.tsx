@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   Image,
   StyleSheet,
@@ -12,8 +11,7 @@ import {
 
 import { useFallbackChain } from '@/hooks/useFallbackChain';
 import { colors } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icons';
 
 type Props = {
   /** Logo pictures in order of preference; each is tried only when the one before failed. */

@@ -1,11 +1,11 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/theme';
 
 import { Dialog } from './Dialog';
 import { DialogConfirmActions, IconDialogTitle } from './DialogTitleRow';
+import type { IconName } from './icons';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -16,7 +16,7 @@ export type ConfirmDialogProps = {
   /** the confirming button in red, for deletions */
   destructive?: boolean;
   /** an icon before the title, in the confirming colour */
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   /** the confirming button filled with its colour instead of a text button */
   filled?: boolean;
   onConfirm: () => void;

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme';
 
 import { Dialog } from './Dialog';
+import type { IconName } from './icons';
 
 /** A dialog's title as a row of an icon and its text, in place of the dialog's text-only title. */
 export function DialogTitleRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
@@ -16,8 +17,6 @@ export function DialogTitleRow({ icon, children }: { icon: ReactNode; children: 
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The title row of an icon in the given colour and a bold title. */
 export function IconDialogTitle({ icon, color, title }: { icon: IconName; color: string; title: string }) {

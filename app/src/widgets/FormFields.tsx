@@ -8,8 +8,7 @@ import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dat
 import { adminDateRange, fmtTampil } from '@/lib/adminDates';
 import { colors, fontSizes, spacing } from '@/theme';
 import { menuOverlayLabel } from './Dialog';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { CommunityIconName } from './icons';
 
 // From the family the first screen already loads: the search tab and the registrations show it, and
 // another family would be a font download of its own on a slow link.
@@ -247,7 +246,7 @@ export function DateField({
 export type SubmitButtonProps = {
   label: string;
   /** none: the label alone */
-  icon?: IconName;
+  icon?: CommunityIconName;
   /** a request is running: a progress indicator instead of the icon, presses ignored */
   busy?: boolean;
   /** shown instead of the label while busy ("MENGIRIM...") */

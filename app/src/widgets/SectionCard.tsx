@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme';
 
 import { LoadStatus } from './FullLoadStatus';
+import type { CommunityIconName } from './icons';
 
 export type SectionCardProps = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: CommunityIconName;
   /** the icon's colour; the brand colour unless said */
   iconColor?: string;
   title: string;

@@ -6,7 +6,7 @@ import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { userJson } from './accountJson.js';
-import { defineAction, type Implemented, type Refuse } from './types.js';
+import { defineAction, type ActionContext, type Implemented, type Refuse } from './types.js';
 
 /** The management console: accounts, approvals, deletions and the table counts. */
 
@@ -29,14 +29,13 @@ async function refuseManagementAccount(
 
 /** Approves or rejects an account, unless it is the management's own. */
 async function setStatus(
-  db: Kysely<Database>,
-  now: Date,
+  { db, clock }: ActionContext,
   userId: number,
   status: AccountStatus,
   refuse: Refuse<typeof actions.approve_user>,
 ): Promise<void> {
   await refuseManagementAccount(db, userId, refuse.managementAccount);
-  if (!(await usersRepo(db).setStatus(userId, status, now.toISOString()))) throw refuse.noAccount();
+  if (!(await usersRepo(db).setStatus(userId, status, clock().toISOString()))) throw refuse.noAccount();
 }
 
 export const adminActions = {
@@ -63,8 +62,8 @@ export const adminActions = {
   }),
 
   approve_user: defineAction(actions.approve_user, {
-    run: async ({ db, clock }, { id: userId }, refuse) => {
-      await setStatus(db, clock(), userId, 'aktif', refuse);
+    run: async (ctx, { id: userId }, refuse) => {
+      await setStatus(ctx, userId, 'aktif', refuse);
       return {
         data: { id: userId, status: 'aktif' as const },
         message: `Approved! User ${userId} bisa login`,
@@ -73,8 +72,8 @@ export const adminActions = {
   }),
 
   reject_user: defineAction(actions.reject_user, {
-    run: async ({ db, clock }, { id: userId }, refuse) => {
-      await setStatus(db, clock(), userId, 'nonaktif', refuse);
+    run: async (ctx, { id: userId }, refuse) => {
+      await setStatus(ctx, userId, 'nonaktif', refuse);
       return {
         data: { id: userId, status: 'nonaktif' as const },
         message: `Ditolak! User ${userId} tidak bisa login`,

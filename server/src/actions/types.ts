@@ -70,7 +70,7 @@ export interface Action {
 export type Implemented = Partial<Record<ActionName, Action>>;
 
 /** The extra members the action declares: required unless all of them are optional. */
-type ExtraOf<C extends ActionContract> = C extends { extra: infer E extends z.core.$ZodType }
+type ExtraResult<C extends ActionContract> = C extends { extra: infer E extends z.core.$ZodType }
   ? Record<never, never> extends z.input<E>
     ? { extra?: z.input<E> }
     : { extra: z.input<E> }
@@ -81,7 +81,7 @@ export type ResultOf<C extends ActionContract> = {
   data: z.input<C['output']>;
   message?: string;
   session?: ActionResult['session'];
-} & ExtraOf<C>;
+} & ExtraResult<C>;
 
 /** The refusals of an action, each giving the error that answers with it. */
 export type Refuse<C extends ActionContract> = {
@@ -106,13 +106,13 @@ export function defineAction<C extends ActionContract>(
       (...args: unknown[]) => refused(refusal as Refusal<unknown[]>, ...args),
     ]),
   ) as unknown as Refuse<C>;
-  const roleRefusal = def.roles ? refuse[def.roles.refusal] : null;
+  const { roles } = def;
   return {
     method: contract.method,
     access: contract.access,
     handle: (ctx, raw) => {
-      if (def.roles && roleRefusal && !def.roles.allowed.includes(requireUser(ctx).role)) {
-        throw (roleRefusal as () => AppError)();
+      if (roles && !roles.allowed.includes(requireUser(ctx).role)) {
+        throw refused(contract.refusals[roles.refusal] as Refusal);
       }
       return def.run(ctx, parseInput<C['input']>(contract.input, readFields(raw)), refuse);
     },

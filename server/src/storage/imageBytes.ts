@@ -1,3 +1,4 @@
+import { pictureRefusals } from '@tuvo/contract';
 import { PayloadTooLargeError, ValidationError } from '../errors.js';
 
 /** Picture formats accepted from clients; everything else (GIF, SVG, HEIC, PDF...) is refused. */
@@ -14,14 +15,14 @@ const BASE64_BODY = /^[A-Za-z0-9+/]*={0,2}$/;
 export function decodeBase64Image(input: string, maxBytes: number): Buffer {
   const body = input.trim().replace(DATA_URL_PREFIX, '').replace(/\s+/g, '');
   if (body.length === 0) {
-    throw new ValidationError('Data gambar kosong.');
+    throw new ValidationError(pictureRefusals.emptyPicture.message());
   }
   // Four base64 characters carry three bytes; checked before decoding so a huge text costs nothing.
   if (Math.floor((body.length * 3) / 4) - 2 > maxBytes) {
     throw tooManyBytes(maxBytes);
   }
   if (!BASE64_BODY.test(body) || body.length % 4 === 1 || (body.includes('=') && body.length % 4 !== 0)) {
-    throw new ValidationError('Data gambar tidak valid: bukan teks base64 yang benar.');
+    throw new ValidationError(pictureRefusals.notBase64.message());
   }
   const bytes = Buffer.from(body, 'base64');
   if (bytes.length > maxBytes) {
@@ -53,7 +54,7 @@ function ascii(bytes: Uint8Array, start: number, end: number): string {
 }
 
 function tooManyBytes(maxBytes: number): PayloadTooLargeError {
-  return new PayloadTooLargeError(`Ukuran gambar terlalu besar (maksimal ${formatSize(maxBytes)}).`);
+  return new PayloadTooLargeError(pictureRefusals.pictureTooHeavy.message(formatSize(maxBytes)));
 }
 
 function formatSize(bytes: number): string {

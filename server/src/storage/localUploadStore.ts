@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { lstat, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { pictureRefusals } from '@tuvo/contract';
 import { ValidationError } from '../errors.js';
 import { ownerOnlyDir } from '../lib/ownerOnly.js';
 import { decodeBase64Image, sniffImageFormat } from './imageBytes.js';
@@ -73,7 +74,7 @@ export function createLocalUploadStore(uploadsRoot: string, limits: Partial<Uplo
       const bytes = decodeBase64Image(base64, maxBytes);
       const format = sniffImageFormat(bytes);
       if (format === null) {
-        throw new ValidationError('Format gambar tidak didukung. Gunakan JPG, PNG, atau WebP.');
+        throw new ValidationError(pictureRefusals.pictureFormat.message());
       }
       const encoded = await reencodeImage(bytes, format, { maxPixels, maxEdge });
       const name = `${randomBytes(16).toString('hex')}${STORED_EXTENSION}`;

@@ -1,3 +1,4 @@
+import { pictureRefusals } from '@tuvo/contract';
 import sharp from 'sharp';
 
 import { PayloadTooLargeError, ValidationError } from '../errors.js';
@@ -13,7 +14,7 @@ export interface ReencodeLimits {
 /** Every stored picture is a JPEG: one type to serve, and photos from phones stay small. */
 export const STORED_EXTENSION = '.jpg';
 
-const CORRUPT_MESSAGE = 'Gambar rusak atau tidak dapat dibaca.';
+const CORRUPT_MESSAGE = pictureRefusals.brokenPicture.message();
 
 /**
  * Decodes a sniffed picture and writes it anew as JPEG: turned upright by its EXIF orientation, scaled
@@ -79,6 +80,8 @@ function mapSharpError(error: unknown, maxPixels: number): Error {
 function tooManyPixels(maxPixels: number): PayloadTooLargeError {
   const megapixels = Math.round(maxPixels / 1_000_000);
   return new PayloadTooLargeError(
-    `Dimensi gambar terlalu besar (maksimal ${megapixels > 0 ? `${megapixels} megapiksel` : `${maxPixels} piksel`}).`,
+    pictureRefusals.pictureTooLarge.message(
+      megapixels > 0 ? `${megapixels} megapiksel` : `${maxPixels} piksel`,
+    ),
   );
 }

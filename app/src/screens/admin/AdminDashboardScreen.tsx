@@ -10,14 +10,14 @@ import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 
 import { adminTabs, isPendingRegistrant, summaryOf, type AdminTab, type DbSummary } from './adminCounts';
-import { KelolaAreaScreen } from './KelolaAreaScreen';
-import { KelolaKategoriScreen } from './KelolaKategoriScreen';
-import { KelolaKontrolDbScreen } from './KelolaKontrolDbScreen';
-import { KelolaMonitorScreen } from './KelolaMonitorScreen';
-import { KelolaPendaftarScreen } from './KelolaPendaftarScreen';
-import { KelolaPopupAdsScreen } from './KelolaPopupAdsScreen';
-import { KelolaRunningTeksScreen } from './KelolaRunningTeksScreen';
-import { KelolaSponsorScreen } from './KelolaSponsorScreen';
+import { KelolaAreaScreen } from '@/screens/admin/katalog/KelolaAreaScreen';
+import { KelolaKategoriScreen } from '@/screens/admin/katalog/KelolaKategoriScreen';
+import { KelolaKontrolDbScreen } from '@/screens/admin/kontrolDb/KelolaKontrolDbScreen';
+import { KelolaMonitorScreen } from '@/screens/admin/monitor/KelolaMonitorScreen';
+import { KelolaPendaftarScreen } from '@/screens/admin/pendaftar/KelolaPendaftarScreen';
+import { KelolaPopupAdsScreen } from '@/screens/admin/iklan/popup/KelolaPopupAdsScreen';
+import { KelolaRunningTeksScreen } from '@/screens/admin/iklan/runningTeks/KelolaRunningTeksScreen';
+import { KelolaSponsorScreen } from '@/screens/admin/iklan/sponsor/KelolaSponsorScreen';
 
 type AdminTabParamList = Record<AdminTab, undefined>;
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { usePhotoPick, type PhotoPickOptions } from '@/hooks/usePhotoPick';
 import { useApi } from '@/providers/AppContext';
 import type { RootScreenProps } from '@/navigation/routes';
 import { registrationLimits as limits } from '@/lib/fieldLimits';
@@ -18,7 +19,6 @@ import { itemsOf } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
-import { usePhotoPick, useProfilePhoto } from './usePhotoPick';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
@@ -35,12 +35,13 @@ import {
   PhotoProcessing,
   PickedPhotoPreview,
   ProfilePhotoField,
+  profilePhotoPick,
   type PhotoFieldProps,
 } from './RegistrationPhoto';
 import { RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_mitra';
-const KTP_PHOTO = { quality: 80, maxWidth: 1024 };
+const KTP_PHOTO: PhotoPickOptions = { quality: 80, maxWidth: 1024, failureText: () => 'Gagal foto KTP' };
 const BANK_CHOICES = itemsOf(BANKS);
 
 type Rows = readonly (readonly TextFieldSpec<keyof MitraFields>[])[];
@@ -85,8 +86,8 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
   const showNotice = useNotice();
   const { loadingMaster, areas, categories, area, setArea, category, setCategory } =
     useRegistrationMaster(true);
-  const profil = useProfilePhoto();
-  const ktp = usePhotoPick(KTP_PHOTO, 'Gagal foto KTP');
+  const profil = usePhotoPick(profilePhotoPick);
+  const ktp = usePhotoPick(KTP_PHOTO);
   const sent = useRegistrationSend();
   const { loading, send } = sent;
   const form = useRegistrationForm<MitraFields, 'kecamatan' | 'kategori'>(EMPTY_MITRA_FIELDS);
@@ -99,11 +100,11 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
       showNotice('Pilih Area & Kategori', { tone: 'warning' });
       return;
     }
-    if (!profil.upload) {
+    if (!profil.photo) {
       showNotice('Foto profil wajib', { tone: 'warning' });
       return;
     }
-    const payload = buildMitraPayload(fields, area, category, bank, profil.upload, ktp.upload);
+    const payload = buildMitraPayload(fields, area, category, bank, profil.photo, ktp.photo);
     const text =
       `Registrasi Mitra ${fields.namaPanggilan} berhasil! Area: ${area.areaNama ?? ''}, ` +
       `Kategori: ${category.kategoriNama ?? ''}. Akun masuk antrian verifikasi admin.`;

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text } from 'react-native-paper';
 
+import { usePhotoPick } from '@/hooks/usePhotoPick';
 import { useApi } from '@/providers/AppContext';
 import { registrationLimits as limits } from '@/lib/fieldLimits';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -14,7 +15,6 @@ import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
-import { useProfilePhoto } from './usePhotoPick';
 import { useRegistrationForm } from './useRegistrationForm';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
@@ -25,7 +25,7 @@ import {
   ProvinsiKabupatenRow,
   type TextFieldSpec,
 } from './RegistrationFields';
-import { ProfilePhotoField } from './RegistrationPhoto';
+import { ProfilePhotoField, profilePhotoPick } from './RegistrationPhoto';
 import { RegistrationPage, RegistrationSubmitButton } from './RegistrationPage';
 
 const PAGE = 'daftar_customer';
@@ -51,7 +51,7 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
   const api = useApi();
   const showNotice = useNotice();
   const { loadingMaster, areas, area, setArea } = useRegistrationMaster(false);
-  const profil = useProfilePhoto();
+  const profil = usePhotoPick(profilePhotoPick);
   const sent = useRegistrationSend();
   const { loading, send } = sent;
   const form = useRegistrationForm<CustomerFields, 'kecamatan'>(EMPTY_CUSTOMER_FIELDS);
@@ -63,11 +63,11 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
       showNotice('Pilih Area', { tone: 'warning' });
       return;
     }
-    if (!profil.upload) {
+    if (!profil.photo) {
       showNotice('Foto profil wajib', { tone: 'warning' });
       return;
     }
-    const payload = buildCustomerPayload(fields, area, profil.upload);
+    const payload = buildCustomerPayload(fields, area, profil.photo);
     const text = `Registrasi Customer ${fields.nama} berhasil! Area: ${area.areaNama ?? ''}. Akun masuk antrian verifikasi admin.`;
     send(() => api.registerCustomer(payload), text).catch(() => undefined);
   };

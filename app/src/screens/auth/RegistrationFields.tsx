@@ -1,6 +1,5 @@
 /** The registration forms' own fields: text fields in rows, drop-down choices and the area pickers. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -17,8 +16,7 @@ import {
 } from '@/screens/auth/registrationMaster';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, itemsOf, type ChoiceFieldProps } from '@/widgets/FormFields';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/widgets/icons';
 
 type FormFieldProps = {
   label: string;

@@ -4,13 +4,19 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { PhotoPick, PhotoPickOptions } from '@/hooks/usePhotoPick';
 import { type PickedImage } from '@/services/imagePicker';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import type { PhotoPick } from './usePhotoPick';
-
 /** A photo field shows its pick's photo and progress, and a press picks again. */
 export type PhotoFieldProps = { pick: PhotoPick };
+
+/** The profile photo of a registration, the partner's and the customer's alike. */
+export const profilePhotoPick: PhotoPickOptions = {
+  quality: 80,
+  maxWidth: 800,
+  failureText: () => 'Gagal foto profil',
+};
 
 export const photoProcessingText = 'Memproses foto...';
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,8 +15,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, fontSizes, spacing } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/widgets/icons';
 
 export function CallInAppScreen({ navigation, route }: RootScreenProps<'CallInAppScreen'>) {
   const { mitraNama, mitraId, customerId } = contactParamsOf(route.params);

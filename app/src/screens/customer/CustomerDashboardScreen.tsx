@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -53,15 +53,14 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import type { CommunityIconName } from '@/widgets/icons';
 
 const pageKey = 'customer_dashboard';
 const gridColumns = 3;
 const cellGap = 6;
 const gridPadding = spacing.md;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const riwayatIcons: Record<RiwayatTab, IconName> = {
+const riwayatIcons: Record<RiwayatTab, CommunityIconName> = {
   Order: 'shopping',
   Chat: 'chat',
   Panggil: 'phone',

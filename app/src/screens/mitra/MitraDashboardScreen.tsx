@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
@@ -36,15 +36,14 @@ import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SectionCard } from '@/widgets/SectionCard';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import type { CommunityIconName } from '@/widgets/icons';
 
 import { EditProfilDialog } from './EditProfilDialog';
 import { KelolaGaleriDialog } from './KelolaGaleriDialog';
 
 const pageKey = 'mitra_dashboard';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const masukIcons: Record<MasukKind, IconName> = {
+const masukIcons: Record<MasukKind, CommunityIconName> = {
   orders: 'shopping',
   chats: 'chat',
   calls: 'phone',
@@ -185,7 +184,7 @@ function IdentityBand({ mitra, rating }: { mitra: UserApp; rating: string }) {
   );
 }
 
-function StatTile({ icon, value, label }: { icon: IconName; value: string; label: string }) {
+function StatTile({ icon, value, label }: { icon: CommunityIconName; value: string; label: string }) {
   return (
     <Card style={styles.tile} accessibilityLabel={`${label} ${value}`}>
       <Card.Content style={styles.tileContent}>

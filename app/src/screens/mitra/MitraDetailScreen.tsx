@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState, type ComponentProps } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -45,14 +45,13 @@ import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { LoadStatus } from '@/widgets/FullLoadStatus';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
+import type { IconName } from '@/widgets/icons';
 
 import { addressedMitra } from './addressedMitra';
 import { MitraAddressState } from './MitraAddressState';
 
 const page = 'detail_mitra';
 const pictureGap = 6;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const infoIcons: Record<InfoIcon, IconName> = {
   work: 'work',

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
 
@@ -19,10 +19,10 @@ import { useNotice } from '@/widgets/Notice';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { Dialog } from '@/widgets/Dialog';
+import type { IconName } from '@/widgets/icons';
 
 import { pictures } from '../../../assets/pictures';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** How a menu card looks: its title, the line below it, and its icon in its colour. */
 type MenuItem = { title: string; subtitle: string; icon: IconName; color: string };
 /** A menu card that opens a text of its own. */
