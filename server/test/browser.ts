@@ -1,3 +1,4 @@
+import { checkAnswer } from './answers.js';
 import type { Answer, Json } from './helpers.js';
 
 /** One Set-Cookie line: the cookie and its attributes (names lower-cased, flags as true). */
@@ -67,7 +68,12 @@ export interface Browser {
 export function browser(url: string, pageOrigin = url, jar: Browser['jar'] = new Map()): Browser {
   const site = pageOrigin === url ? 'same-origin' : 'cross-site';
 
-  const send = async (path: string, init: RequestInit, options: SendOptions): Promise<Answer> => {
+  const send = async (
+    action: string,
+    path: string,
+    init: RequestInit,
+    options: SendOptions,
+  ): Promise<Answer> => {
     const pathname = path.split('?')[0] ?? path;
     const cookies = [...jar]
       .filter(([, c]) => pathMatches(c.path, pathname))
@@ -89,6 +95,7 @@ export function browser(url: string, pageOrigin = url, jar: Browser['jar'] = new
     }
     const text = await res.text();
     const body = text ? (JSON.parse(text) as Json) : {};
+    checkAnswer(action, res.status, body);
     const data = body.data as Json | null | undefined;
     if (data && typeof data.csrf_token === 'string') tab.csrf = data.csrf_token;
     return { status: res.status, headers: res.headers, body };
@@ -99,12 +106,14 @@ export function browser(url: string, pageOrigin = url, jar: Browser['jar'] = new
     csrf: null,
     get: (action, params = {}, options = {}) =>
       send(
+        action,
         `${options.console ? CONSOLE_PATH : APP_PATH}?${new URLSearchParams({ action, ...params })}`,
         { method: 'GET' },
         options,
       ),
     post: (body, options = {}) =>
       send(
+        String(body.action ?? ''),
         options.console ? CONSOLE_PATH : APP_PATH,
         { method: 'POST', body: JSON.stringify(body) },
         options,

@@ -5,8 +5,11 @@ import { ForbiddenError } from '../errors.js';
 /** The header in which the app sends its session's CSRF token (from the answers of `login` and `me`). */
 export const CSRF_HEADER = 'x-tuvo-csrf';
 
-const OTHER_ORIGIN = 'Permintaan ditolak karena tidak berasal dari halaman Tuvo.';
-const NO_CSRF_TOKEN = 'Permintaan ditolak: token keamanan tidak cocok. Muat ulang halaman lalu coba lagi.';
+/** The refusals of a write riding on the cookie, whatever the action (403). */
+export const CSRF_REFUSALS = {
+  otherOrigin: 'Permintaan ditolak karena tidak berasal dari halaman Tuvo.',
+  noToken: 'Permintaan ditolak: token keamanan tidak cocok. Muat ulang halaman lalu coba lagi.',
+} as const;
 
 /**
  * Whether a request comes from a page of this site: its Origin is the site's own (as the request reached it,
@@ -33,7 +36,9 @@ export function checkCookieWrite(
   token: string,
   publicUrl: string | undefined,
 ): void {
-  if (!isSameOrigin(request, publicUrl)) throw new ForbiddenError(OTHER_ORIGIN);
+  if (!isSameOrigin(request, publicUrl)) throw new ForbiddenError(CSRF_REFUSALS.otherOrigin);
   const sent = request.headers[CSRF_HEADER];
-  if (typeof sent !== 'string' || !isCsrfTokenOf(token, sent)) throw new ForbiddenError(NO_CSRF_TOKEN);
+  if (typeof sent !== 'string' || !isCsrfTokenOf(token, sent)) {
+    throw new ForbiddenError(CSRF_REFUSALS.noToken);
+  }
 }
