@@ -10,7 +10,7 @@ import { goBackOrHome } from './backAction';
 import { isLoggedInFrom } from './loginGate';
 
 /**
- * A tab page for logged-in users opened by its address ("/cari_mitra", "/favorit"): a visitor gets
+ * A page for logged-in users opened by its address ("/cari_mitra", "/favorit", "/ganti_password"): a visitor gets
  * the prompt the tab bar shows instead of the page; once logged in, the page itself.
  */
 export function loginGated(Page: ComponentType): ComponentType {

@@ -22,13 +22,16 @@ import {
   CallInAppScreen,
   ChatInAppScreen,
   CustomerDashboardScreen,
+  GantiPasswordScreen,
   LoginScreen,
+  LupaPasswordScreen,
   MitraDashboardScreen,
   MitraDetailScreen,
   OrderDetailScreen,
   OrderInAppScreen,
   RegistrasiMitraScreen,
   RegistrasiPelangganScreen,
+  ResetPasswordScreen,
 } from './deferredScreens';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
@@ -63,6 +66,9 @@ const routeScreens: { [Name in RootRouteName]: ComponentType<any> } = {
   '/admin_dashboard': AdminDashboardScreen,
   '/mitra_detail': MitraDetailScreen,
   LoginScreen,
+  LupaPasswordScreen,
+  ResetPasswordScreen,
+  GantiPasswordScreen: loginGated(GantiPasswordScreen),
   RegistrasiPelangganScreen,
   RegistrasiMitraScreen,
   OrderInAppScreen,

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { apiRoot } from '@/config';
 import { detailSubject, mitraDetailValues } from '@/lib/mitraDetail';
 
 import { fallbackRoute } from './namedRoutes';
@@ -80,7 +81,9 @@ export function pathFromStackState(
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
+  // The backend mails links to its own web pages (a password reset); a phone that hands such a link to
+  // the app opens the same page in it.
+  prefixes: [Linking.createURL('/'), `${apiRoot}/`],
   config: {
     initialRouteName: '/main',
     screens: addressedScreens,

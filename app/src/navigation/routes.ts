@@ -58,6 +58,10 @@ export const rootRoutes = {
     params: paramsOf<{ args?: MitraDetailArgs; id?: string }>(),
   },
   LoginScreen: { path: 'login', namedAs: false },
+  LupaPasswordScreen: { path: 'lupa_password', namedAs: false },
+  // the page a mailed reset link opens, its token in the address
+  ResetPasswordScreen: { path: 'reset_password', namedAs: false, params: paramsOf<{ token?: string }>() },
+  GantiPasswordScreen: { path: 'ganti_password', namedAs: false },
   RegistrasiPelangganScreen: { path: 'daftar_customer', namedAs: false },
   RegistrasiMitraScreen: { path: 'daftar_mitra', namedAs: false },
   OrderInAppScreen: {
