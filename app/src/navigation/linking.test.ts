@@ -39,6 +39,13 @@ describe('web addresses', () => {
     },
   );
 
+  it("opens a mailed reset link on the reset page above the shell, with the link's token", () => {
+    expect(stackStateFromPath('/reset_password?token=AbC-_09', config)?.routes).toMatchObject([
+      { name: '/main' },
+      { name: 'ResetPasswordScreen', params: { token: 'AbC-_09' } },
+    ]);
+  });
+
   it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
     expect(stackStateFromPath(path, config)).toBeUndefined();
   });
