@@ -2,8 +2,8 @@ import { asRow, type JsonObject } from './json';
 import { sentTextByName, textByName } from './valueLookup';
 
 /**
- * What the console's area tab reads of a row: the values as sent (untrimmed, '' for none), under the
- * names the console writes first.
+ * What the console's area tab reads of a row, under the names the console writes first: the values as
+ * sent, untrimmed, '' where the row has none.
  */
 export type ListedArea = {
   /** false for a list element that is not an object; it reads as an empty row */

@@ -2,6 +2,7 @@ import { AreaModel } from '@/models/AreaModel';
 
 import {
   areaBadge,
+  areaListName,
   areaPayload,
   areaRowLine,
   checkAreaSave,
@@ -286,5 +287,14 @@ describe('reading a row', () => {
   ])('list row %#: badge and line', (row, badge, line) => {
     const record = AreaModel.fromRow(row);
     expect([areaBadge(record), areaRowLine(record)]).toEqual([badge, line]);
+  });
+
+  it.each([
+    [{ id: 1, name: 'Kuta', kecamatan: 'X' }, 'Kuta'],
+    [{ id: 2, kecamatan: 'Coblong' }, '-'],
+    [{ id: 3, name: null }, '-'],
+    [{ id: 4, name: '' }, ''],
+  ])('list name of %j is %j: "name" alone', (row, name) => {
+    expect(areaListName(AreaModel.fromRow(row))).toBe(name);
   });
 });
