@@ -93,7 +93,7 @@ describe("the shell's tab addresses", () => {
     };
   }
 
-  it.each([...tabAddresses, ['/main/', 'Beranda'], ['/main/galeri/', 'Galeri']])(
+  it.each([...tabAddresses, ['/main/', 'Beranda'] as const, ['/main/galeri/', 'Galeri'] as const])(
     '%s opens the shell on "%s"',
     (path, tab) => {
       expect(opened(path)).toEqual({ pages: ['/main'], tab: { name: tab } });
