@@ -1,4 +1,7 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { MainTabParamList } from './tabs';
 
 /** Argument handed to the partner detail page: always a string-keyed map. */
 export type MitraDetailArgs = Record<string, unknown>;
@@ -29,8 +32,11 @@ type RouteDeclaration = {
   readonly params?: unknown;
 };
 
+/** Carries a params type in the table; `undefined` among the params makes them optional. */
+type ParamsType<Params> = { readonly of: Params } | undefined;
+
 /** Names a route's params type in the table; the value itself is nothing. */
-function paramsOf<Params extends object>(): Params | undefined {
+function paramsOf<Params extends object | undefined>(): ParamsType<Params> {
   return undefined;
 }
 
@@ -41,7 +47,12 @@ function paramsOf<Params extends object>(): Params | undefined {
  */
 export const rootRoutes = {
   '/': { path: '', namedAs: false },
-  '/main': { path: 'main', namedAs: 'page', hasTabs: true },
+  // the shell: its tabs have addresses of their own below its address (linking)
+  '/main': {
+    path: 'main',
+    namedAs: 'page',
+    params: paramsOf<NavigatorScreenParams<MainTabParamList> | undefined>(),
+  },
   '/beranda': { path: 'beranda', namedAs: 'page' },
   '/galeri': { path: 'galeri', namedAs: 'page' },
   '/cari_mitra': { path: 'cari_mitra', namedAs: 'page' },
@@ -74,8 +85,8 @@ export const rootRoutes = {
   OrderDetailScreen: { path: 'order_detail', namedAs: false, params: paramsOf<{ bookingId: string }>() },
 } as const satisfies Record<string, RouteDeclaration>;
 
-type ParamsOfRoute<Declaration> = Declaration extends { params: infer Params }
-  ? Exclude<Params, undefined>
+type ParamsOfRoute<Declaration> = Declaration extends { params: ParamsType<infer Params> }
+  ? Params
   : undefined;
 
 export type RootRouteName = keyof typeof rootRoutes;
