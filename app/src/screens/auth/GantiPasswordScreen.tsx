@@ -7,7 +7,7 @@ import { useApi } from '@/providers/AppContext';
 import { SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { AccountFormPage, PasswordField } from './AccountFormPage';
+import { AccountFormPage, PasswordField } from './accountFormParts';
 import {
   CHANGE_PASSWORD_FIELDS,
   EMPTY_CHANGE_PASSWORD,

@@ -7,7 +7,7 @@ import { useApi } from '@/providers/AppContext';
 import { FormTextField, SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { AccountFormPage, OutcomeCard } from './AccountFormPage';
+import { AccountFormPage, OutcomeCard } from './accountFormParts';
 import { RESET_LINK_SENT, resetLoginError } from './passwordReset';
 
 const LOGIN_LABEL = 'Email atau Username';

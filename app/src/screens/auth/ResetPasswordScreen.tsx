@@ -6,7 +6,7 @@ import { useApi } from '@/providers/AppContext';
 import { SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { AccountFormPage, OutcomeCard, PasswordField } from './AccountFormPage';
+import { AccountFormPage, OutcomeCard, PasswordField } from './accountFormParts';
 import { RESET_DONE, RESET_LINK_INCOMPLETE, resetRefusalOf, resetTokenOf } from './passwordReset';
 import { EMPTY_NEW_PASSWORD, validateNewPassword, type NewPasswordFields } from './passwordRules';
 import { useFormFields } from './useFormFields';
@@ -18,8 +18,10 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
   const { sending, send, mounted } = useSending();
   const form = useFormFields<NewPasswordFields>(EMPTY_NEW_PASSWORD);
   const token = resetTokenOf(route.params);
-  // the link's refusal: no new password mends it
-  const [linkRefused, setLinkRefused] = useState<string | null>(token === '' ? RESET_LINK_INCOMPLETE : null);
+  // A refused link stays refused: no new password mends it. Another link opened on this page starts afresh.
+  const [refused, setRefused] = useState<{ token: string; message: string } | null>(null);
+  const linkRefused =
+    token === '' ? RESET_LINK_INCOMPLETE : refused?.token === token ? refused.message : null;
 
   const simpan = () => {
     if (!form.passes(validateNewPassword(form.fields))) return;
@@ -33,7 +35,7 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
       }
       const refusal = resetRefusalOf(answer);
       if (refusal.kind === 'link') {
-        setLinkRefused(refusal.message);
+        setRefused({ token, message: refusal.message });
         return;
       }
       form.passes(refusal.errors);
