@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import { liveCloseCodes, livePaths, type LiveClientMessage, type LiveEventKind } from '@tuvo/contract';
 import { castOfFour, customerBody, bookingIn, type Account, type Cast } from './fixtures.js';
-import { buildTestApp, dataOf, waitFor, type ApiClient, type Json } from './helpers.js';
+import { EVENT_KEEP_MS } from '../src/live/eventLog.js';
+import { testClock } from './clock.js';
+import { buildTestApp, dataOf, rows, waitFor, type ApiClient, type Json } from './helpers.js';
 import { openLive, readyLive, type LiveAuth } from './liveClient.js';
 
 /** The live stream over real HTTP and real WebSockets: who gets which event, catch-up, and refusals. */
@@ -177,5 +179,26 @@ describe('live events', () => {
     await sendOk(api, { action: 'logout_all' }, cast.customerA.token);
     const live = openLive(api.url, { bearer: cast.customerA.token });
     assert.equal((await live.closed).code, liveCloseCodes.sessionEnded);
+  });
+
+  it('are kept for catch-up for a week, then swept; the inbox entries stay', async (t) => {
+    const time = testClock(new Date('2031-05-06T07:00:00.000Z'));
+    const api = await buildTestApp(t, {}, { clock: time.clock });
+    const cast = await castOfFour(api);
+    await bookingIn(api, cast.customerA, cast.mitraA);
+    time.advance(EVENT_KEEP_MS - 60_000);
+    const kept = await bookingIn(api, cast.customerA, cast.mitraA);
+    time.advance(120_000);
+    // The sweep runs at start, and every hour after.
+    const later = await api.restart({});
+    // A week on, the partner's session has ended too.
+    const login = await later.post({ action: 'login', login: cast.mitraA.login, password: 'rahasia1' });
+    const token = String(login.body.token);
+    const { live } = await readyLive(later.url, { bearer: token });
+    t.after(() => live.close());
+    live.send({ type: 'since', after_id: 0 });
+    await live.eventWhere((e) => (e.record as Json).id === Number(kept), 'the younger order');
+    assert.equal(live.events().length, 1);
+    assert.equal(rows(await later.get('notifications', {}, token)).length, 2);
   });
 });
