@@ -3,6 +3,7 @@ import { describe, it, type TestContext } from 'node:test';
 import { liveCloseCodes, livePaths, type LiveClientMessage, type LiveEventKind } from '@tuvo/contract';
 import { castOfFour, customerBody, bookingIn, type Account, type Cast } from './fixtures.js';
 import { EVENT_KEEP_MS } from '../src/live/eventLog.js';
+import { RECHECK_MS } from '../src/live/liveRoute.js';
 import { testClock } from './clock.js';
 import { buildTestApp, dataOf, rows, waitFor, type ApiClient, type Json } from './helpers.js';
 import { openLive, readyLive, type LiveAuth } from './liveClient.js';
@@ -200,5 +201,16 @@ describe('live events', () => {
     await live.eventWhere((e) => (e.record as Json).id === Number(kept), 'the younger order');
     assert.equal(live.events().length, 1);
     assert.equal(rows(await later.get('notifications', {}, token)).length, 2);
+  });
+
+  it('close an open socket once its session ended, at the next look-up', async (t) => {
+    const { api, cast } = await startWithCast(t);
+    // The look-up runs on an interval; the test moves it on instead of waiting.
+    t.mock.timers.enable({ apis: ['setInterval'] });
+    const { live } = await readyLive(api.url, { bearer: cast.customerA.token });
+    await sendOk(api, { action: 'logout_all' }, cast.customerA.token);
+    t.mock.timers.tick(RECHECK_MS);
+    const { code } = await live.closed;
+    assert.equal(code, liveCloseCodes.sessionEnded);
   });
 });

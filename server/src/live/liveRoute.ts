@@ -24,7 +24,10 @@ import { liveConnection, type SendBounds } from './liveConnection.js';
 const SESSION_ENDED = 'Sesi Anda sudah berakhir. Silakan login lagi.';
 /** A socket that names no session in this time is closed. */
 const AUTH_WAIT_MS = 10_000;
-const RECHECK_MS = 60_000;
+/** How often an open socket's session is looked up again. */
+export const RECHECK_MS = 60_000;
+/** Messages kept while the session is looked up; a client has no reason to send more than one or two. */
+const EARLY_MESSAGES = 8;
 
 export interface LiveRouteDeps {
   db: Kysely<Database>;
@@ -50,6 +53,7 @@ function openStream(
   socket: WebSocket,
   token: string,
   early: LiveClientMessage[],
+  fail: (err: unknown) => void,
 ) {
   const { db, config, clock, hub, bounds } = deps;
   const live = () => findSession(db, token, endpoint.accepts, config.sessionLifetimes, clock());
@@ -63,15 +67,30 @@ function openStream(
     if (socket.readyState !== socket.OPEN) return;
     const connection = liveConnection(socket, bounds);
     const unsubscribe = hub.subscribe(accountId, connection);
-    let catchUps = Promise.resolve();
+    // One catch-up at a time; `since` messages that come meanwhile are answered by one more, from the lowest id.
+    let running = false;
+    let queuedAfter: number | null = null;
+    const catchUp = async (afterId: number) => {
+      running = true;
+      try {
+        await connection.catchUp(afterId, (after, limit) => eventsAfter(db, accountId, after, limit));
+      } finally {
+        running = false;
+      }
+      const next = queuedAfter;
+      queuedAfter = null;
+      if (next !== null) await catchUp(next);
+    };
     const onMessage = (message: LiveClientMessage | null) => {
       if (message?.type !== 'since') {
         connection.send({ type: 'error', message: 'Pesan tidak dikenali.' });
         return;
       }
-      catchUps = catchUps.then(() =>
-        connection.catchUp(message.after_id, (after, limit) => eventsAfter(db, accountId, after, limit)),
-      );
+      if (running) {
+        queuedAfter = Math.min(queuedAfter ?? message.after_id, message.after_id);
+        return;
+      }
+      catchUp(message.after_id).catch(fail);
     };
     const recheck = setInterval(() => {
       live().then(
@@ -101,15 +120,15 @@ function handleSocket(deps: LiveRouteDeps, endpoint: Endpoint, socket: WebSocket
   }
   const early: LiveClientMessage[] = [];
   const fail = (err: unknown) => {
-    request.log.error({ err }, 'opening the live stream failed');
+    request.log.error({ err }, 'the live stream failed');
     socket.close(1011, 'Server bermasalah. Coba lagi nanti.');
   };
   if (credential) {
     socket.on('message', (data) => {
       const message = parseMessage(data);
-      if (message) early.push(message);
+      if (message && early.length < EARLY_MESSAGES) early.push(message);
     });
-    openStream(deps, endpoint, socket, credential.token, early).catch(fail);
+    openStream(deps, endpoint, socket, credential.token, early, fail).catch(fail);
     return;
   }
   const waiting = setTimeout(() => socket.close(liveCloseCodes.sessionEnded, SESSION_ENDED), AUTH_WAIT_MS);
@@ -119,7 +138,7 @@ function handleSocket(deps: LiveRouteDeps, endpoint: Endpoint, socket: WebSocket
   socket.on('message', (data) => {
     const message = parseMessage(data);
     if (token !== null) {
-      if (message) early.push(message);
+      if (message && early.length < EARLY_MESSAGES) early.push(message);
       return;
     }
     clearTimeout(waiting);
@@ -128,7 +147,7 @@ function handleSocket(deps: LiveRouteDeps, endpoint: Endpoint, socket: WebSocket
       return;
     }
     token = message.token;
-    openStream(deps, endpoint, socket, token, early).catch(fail);
+    openStream(deps, endpoint, socket, token, early, fail).catch(fail);
   });
 }
 
