@@ -4,5 +4,6 @@ export * from './envelope.ts';
 export * from './fieldLimits.ts';
 export * from './fields.ts';
 export * from './lists.ts';
+export * from './live.ts';
 export * from './paging.ts';
 export * from './textForms.ts';

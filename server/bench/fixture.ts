@@ -44,7 +44,8 @@ export async function prepareDatabase(dataDir: string, customerCount: number): P
   }
 }
 
-async function addCustomers(db: Kysely<Database>, count: number): Promise<Customer[]> {
+/** Approved customers with random passwords, written straight into the database. */
+export async function addCustomers(db: Kysely<Database>, count: number): Promise<Customer[]> {
   const now = new Date().toISOString();
   const customers: Customer[] = [];
   for (let index = 1; index <= count; index += 1) {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions, PASSWORD_ACTIONS } from './actions/index.js';
 import type { Services } from './actions/types.js';
@@ -23,6 +24,9 @@ import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
 import { systemClock, type Clock } from './lib/clock.js';
 import { ownerOnlyDir } from './lib/ownerOnly.js';
+import { createLiveEvents } from './live/liveEvents.js';
+import { DEFAULT_SEND_BOUNDS, type SendBounds } from './live/liveConnection.js';
+import { registerLiveRoutes } from './live/liveRoute.js';
 import { createLimits } from './limits/limits.js';
 import { createMemoryLimitStore, type LimitStore } from './limits/limitStore.js';
 import { createPostgresLimitStore } from './limits/postgresLimitStore.js';
@@ -39,6 +43,8 @@ export interface AppOptions {
   writeLimits?: WriteLimits;
   /** The time everything in the app stamps, expires and schedules by; the system clock by default. */
   clock?: Clock;
+  /** Other bounds of each live socket (a test's small ones); DEFAULT_SEND_BOUNDS otherwise. */
+  liveBounds?: SendBounds;
 }
 
 /** The framework's form of the proxy setting: a list of addresses, or the first `n` hops. */
@@ -115,6 +121,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.addHook('onClose', () => limitStore.close());
   const limits = createLimits(limitStore, config.loginLockout);
 
+  const live = createLiveEvents({ db, dialect, databaseUrl: config.databaseUrl, clock, log: app.log });
+  // Closed before the database, after the sockets (closed with the server).
+  app.addHook('onClose', () => live.close());
+  await live.ready;
+
   const services: Services = {
     db,
     writes,
@@ -127,6 +138,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     limits,
     sealer,
     clock,
+    live,
   };
 
   installErrorHandler(app);
@@ -140,10 +152,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   );
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyCookie);
+  await app.register(fastifyWebsocket, { options: { maxPayload: 4096 } });
 
   registerSecurityHeaders(app);
   registerCors(app, '/api_tevo/');
   registerApiEndpoint(app, services, allActions);
+  registerLiveRoutes(app, {
+    db,
+    config,
+    clock,
+    hub: live.hub,
+    bounds: options.liveBounds ?? DEFAULT_SEND_BOUNDS,
+  });
   registerUploadsRoute(app, services);
   await registerWebApp(app, config.webDir);
   return app;

@@ -68,6 +68,12 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   logout_all: { method: 'POST', who: 'user' },
   // Revokes the token it carries; without a live session it still answers ok, so the app need not wait for it.
   logout: { method: 'POST', who: 'anyone' },
+  notifications: { method: 'GET', who: 'user' },
+  notifications_unread: { method: 'GET', who: 'user' },
+  mark_notification_read: { method: 'POST', who: 'user' },
+  mark_all_notifications_read: { method: 'POST', who: 'user' },
+  notification_settings: { method: 'GET', who: 'user' },
+  update_notification_settings: { method: 'POST', who: 'user' },
 };
 
 /** They end the caller's sessions, so they come last. */
@@ -89,7 +95,7 @@ function expected(who: Who, role: Role): 'allowed' | 401 | 403 {
 interface Call {
   by: Account;
   body: Json;
-  want: 200 | 403;
+  want: 200 | 403 | 404;
   mine?: string;
 }
 
@@ -176,6 +182,28 @@ const OTHER_PARTY: Record<string, 'reads' | ((api: TestApp, c: Cast) => Promise<
   },
   me: async (_api, c) => [
     { by: c.customerB, body: { id: c.customerA.id, user_id: c.customerA.id }, want: 200, mine: 'id' },
+  ],
+  // The inbox names no account: every call reads or marks the caller's own (checked in live.test.ts).
+  notifications: async (_api, c) => [{ by: c.customerB, body: { account_id: c.mitraA.id }, want: 200 }],
+  notifications_unread: async (_api, c) => [
+    { by: c.customerB, body: { account_id: c.mitraA.id }, want: 200 },
+  ],
+  mark_notification_read: async (api, c) => {
+    await bookingIn(api, c.customerA, c.mitraA);
+    const [entry] = rows(await api.get('notifications', {}, c.mitraA.token));
+    return [
+      { by: c.customerB, body: { id: entry?.id }, want: 404 },
+      { by: c.mitraA, body: { id: entry?.id }, want: 200 },
+    ];
+  },
+  mark_all_notifications_read: async (_api, c) => [
+    { by: c.customerB, body: { account_id: c.mitraA.id }, want: 200 },
+  ],
+  notification_settings: async (_api, c) => [
+    { by: c.customerB, body: { account_id: c.mitraA.id }, want: 200 },
+  ],
+  update_notification_settings: async (_api, c) => [
+    { by: c.customerB, body: { account_id: c.mitraA.id, order_new: 0 }, want: 200 },
   ],
   // The caller's own password changes, and its own sessions end; last, as they end the caller's.
   change_password: async (_api, c) => [

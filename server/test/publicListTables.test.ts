@@ -11,6 +11,7 @@ import { loadConfig } from '../src/config.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import { seedDemo } from '../src/db/seed/index.js';
 import { PUBLIC_LISTS } from '../src/http/publicLists.js';
+import { eventBatch } from '../src/live/eventHub.js';
 import { createLimits } from '../src/limits/limits.js';
 import { createMemoryLimitStore } from '../src/limits/limitStore.js';
 import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
@@ -86,6 +87,7 @@ describe('the tables a public list declares', () => {
       limits,
       sealer: createSealer('kunci-uji-yang-cukup-panjang-untuk-segel'),
       clock,
+      live: { batch: () => eventBatch(() => undefined, clock().toISOString()) },
       user: null,
       token: null,
       scope: 'app',

@@ -2,6 +2,7 @@ import { accountActions } from './accounts.ts';
 import { catalogueActions } from './catalogue.ts';
 import { consoleActions } from './console.ts';
 import { contactActions } from './contact.ts';
+import { inboxActions } from './inbox.ts';
 import { promotionActions } from './promotions.ts';
 import { sessionActions } from './session.ts';
 
@@ -9,6 +10,7 @@ export * from './accounts.ts';
 export * from './catalogue.ts';
 export * from './console.ts';
 export * from './contact.ts';
+export * from './inbox.ts';
 export * from './pictures.ts';
 export * from './promotions.ts';
 export * from './session.ts';
@@ -21,6 +23,7 @@ export const actions = {
   ...consoleActions,
   ...promotionActions,
   ...sessionActions,
+  ...inboxActions,
 } as const;
 
 export type Actions = typeof actions;

@@ -1,6 +1,8 @@
-import { actions, countedTables, type AccountStatus } from '@tuvo/contract';
-import type { Kysely } from 'kysely';
+import { actions, countedTables, type AccountStatus, type ActionName } from '@tuvo/contract';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
+import type { EventBatch } from '../live/eventHub.js';
+import { forManagement } from '../live/eventLog.js';
 import type { AppError } from '../errors.js';
 import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
@@ -27,15 +29,25 @@ async function refuseManagementAccount(
   if ((await usersRepo(db).find(userId))?.role === 'admin') throw refusal();
 }
 
+/** What changed the console's counts, for every management account, in the change's transaction. */
+function countsChanged(events: EventBatch, change: { reason: ActionName; id: number }) {
+  return async (trx: Transaction<Database>) =>
+    events.store(trx, await forManagement(trx, 'counts_changed', change));
+}
+
 /** Approves or rejects an account, unless it is the management's own. */
 async function setStatus(
-  { db, clock }: ActionContext,
+  { db, clock, live }: ActionContext,
   userId: number,
   status: AccountStatus,
   refuse: Refuse<typeof actions.approve_user>,
 ): Promise<void> {
   await refuseManagementAccount(db, userId, refuse.managementAccount);
-  if (!(await usersRepo(db).setStatus(userId, status, clock().toISOString()))) throw refuse.noAccount();
+  const events = live.batch();
+  const reason = status === 'aktif' ? 'approve_user' : 'reject_user';
+  const told = countsChanged(events, { reason, id: userId });
+  if (!(await usersRepo(db).setStatus(userId, status, clock().toISOString(), told))) throw refuse.noAccount();
+  events.announce();
 }
 
 export const adminActions = {
@@ -82,19 +94,25 @@ export const adminActions = {
   }),
 
   delete_user: defineAction(actions.delete_user, {
-    run: async ({ db, store }, { id: userId }, refuse) => {
+    run: async ({ db, store, live }, { id: userId }, refuse) => {
       await refuseManagementAccount(db, userId, refuse.managementAccount);
-      const pictures = await usersRepo(db).removeWithEverything(userId);
+      const events = live.batch();
+      const told = countsChanged(events, { reason: 'delete_user', id: userId });
+      const pictures = await usersRepo(db).removeWithEverything(userId, told);
       if (!pictures) throw refuse.noAccount();
+      events.announce();
       await removePictures(store, pictures);
       return { data: { id: userId }, message: 'Dihapus' };
     },
   }),
 
   delete_mitra: defineAction(actions.delete_mitra, {
-    run: async ({ db, store }, { id: mitraId }, refuse) => {
-      const pictures = await partnersRepo(db).removeProfile(mitraId);
+    run: async ({ db, store, live }, { id: mitraId }, refuse) => {
+      const events = live.batch();
+      const told = countsChanged(events, { reason: 'delete_mitra', id: mitraId });
+      const pictures = await partnersRepo(db).removeProfile(mitraId, told);
       if (!pictures) throw refuse.noPartnerProfile();
+      events.announce();
       await removePictures(store, pictures);
       return { data: { id: mitraId }, message: 'Profil mitra dihapus' };
     },

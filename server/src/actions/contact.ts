@@ -6,7 +6,8 @@ import {
   type OrderStatus,
   type ParsedInputOf,
 } from '@tuvo/contract';
-import type { ChatRow } from '../db/schema.js';
+import type { Transaction } from 'kysely';
+import type { ChatRow, Database } from '../db/schema.js';
 import type { AppError } from '../errors.js';
 import { displayName } from '../lib/displayName.js';
 import { storeNotification } from '../mail/partnerNotification.js';
@@ -125,10 +126,15 @@ export const contactActions = {
       // Either account was removed between the session check and this read.
       if (!names) throw refuse.noPartner();
       const now = ctx.clock().toISOString();
-      const row = await ctx.writes((trx) =>
-        insertBooking(trx, { ...b, deskripsi: pesan, customer_id: customer.id }, now),
-      );
-      return { data: bookingJson({ ...row, ...names, has_review: 0 }), message: 'Order terkirim ke mitra' };
+      const events = ctx.live.batch();
+      const booking = await ctx.writes(async (trx) => {
+        const row = await insertBooking(trx, { ...b, deskripsi: pesan, customer_id: customer.id }, now);
+        const record = bookingJson({ ...row, ...names, has_review: 0 });
+        await events.store(trx, [{ accountId: record.mitra_id, kind: 'order_new', record }]);
+        return record;
+      });
+      events.announce();
+      return { data: booking, message: 'Order terkirim ke mitra' };
     },
   }),
 
@@ -137,14 +143,32 @@ export const contactActions = {
       const repo = contactRepo(ctx.db);
       const booking = await repo.findBooking(bookingId);
       if (!booking) throw refuse.notFound();
-      checkParty(booking, requireUser(ctx).id, to, refuse.notYours);
+      const callerId = requireUser(ctx).id;
+      checkParty(booking, callerId, to, refuse.notYours);
       if (to === 'pending' || booking.status !== orderMoves[to].from)
         throw refuse.refusedMove(booking.status, to);
-      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, ctx.clock().toISOString()))) {
+      const events = ctx.live.batch();
+      const tellBothSides = async (trx: Transaction<Database>) => {
+        const moved = await contactRepo(trx).findBooking(bookingId);
+        if (!moved) return;
+        const record = bookingJson(moved);
+        await events.store(
+          trx,
+          [record.customer_id, record.mitra_id].map((accountId) => ({
+            accountId,
+            kind: 'order_status' as const,
+            record,
+            inbox: accountId !== callerId,
+          })),
+        );
+      };
+      const now = ctx.clock().toISOString();
+      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, now, tellBothSides))) {
         // Another request moved it first (a double tap): name the status it has now.
         const current = await repo.findBooking(bookingId);
         throw refuse.refusedMove(current?.status ?? booking.status, to);
       }
+      events.announce();
       const moved = await repo.findBooking(bookingId);
       if (!moved) throw refuse.notFound();
       return { data: bookingJson(moved), message: `Order ${to}` };
@@ -154,13 +178,21 @@ export const contactActions = {
   send_chat: defineAction(actions.send_chat, {
     run: async (ctx, c, refuse) => {
       const thread = await chatThread(ctx, c, refuse);
-      const row = await ctx.writes((trx) =>
-        trx
+      const names = await findContactNames(ctx.db, thread.customer_id, thread.mitra_id);
+      if (!names) throw refuse.noPartnerNamed();
+      const events = ctx.live.batch();
+      const row = await ctx.writes(async (trx) => {
+        const stored = await trx
           .insertInto('chats')
           .values({ ...thread, pesan: c.pesan, created_at: ctx.clock().toISOString() })
           .returningAll()
-          .executeTakeFirstOrThrow(),
-      );
+          .executeTakeFirstOrThrow();
+        const otherSide = stored.pengirim === 'customer' ? stored.mitra_id : stored.customer_id;
+        const record = chatJson(withNames({ ...stored, ...names }));
+        await events.store(trx, [{ accountId: otherSide, kind: 'chat_message', record }]);
+        return stored;
+      });
+      events.announce();
       return { data: chatJson(row), message: 'Pesan terkirim' };
     },
   }),
@@ -168,9 +200,14 @@ export const contactActions = {
   create_call_log: defineAction(actions.create_call_log, {
     run: async (ctx, c, refuse) => {
       const customer = requireUser(ctx);
-      await approvedPartner(ctx, c.mitra_id, refuse);
-      const row = await ctx.writes((trx) =>
-        trx
+      const [, names] = await Promise.all([
+        approvedPartner(ctx, c.mitra_id, refuse),
+        findContactNames(ctx.db, customer.id, c.mitra_id),
+      ]);
+      if (!names) throw refuse.noPartner();
+      const events = ctx.live.batch();
+      const row = await ctx.writes(async (trx) => {
+        const stored = await trx
           .insertInto('call_logs')
           .values({
             mitra_id: c.mitra_id,
@@ -179,8 +216,12 @@ export const contactActions = {
             created_at: ctx.clock().toISOString(),
           })
           .returningAll()
-          .executeTakeFirstOrThrow(),
-      );
+          .executeTakeFirstOrThrow();
+        const record = withNames({ ...stored, ...names });
+        await events.store(trx, [{ accountId: stored.mitra_id, kind: 'call_request', record }]);
+        return stored;
+      });
+      events.announce();
       return { data: row, message: 'Panggilan tercatat' };
     },
   }),

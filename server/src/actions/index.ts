@@ -7,6 +7,7 @@ import { partnerActions } from './partners.js';
 import { promotionActions } from './promotions.js';
 import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
+import { inboxActions } from './inbox.js';
 import { reviewActions } from './reviews.js';
 import { sessionActions } from './session.js';
 import type { Action } from './types.js';
@@ -24,6 +25,7 @@ const implemented: Record<ActionName, Action> = {
   ...contactActions,
   ...adminActions,
   ...sessionActions,
+  ...inboxActions,
 };
 
 /** Every action of the endpoint, by name. */

@@ -1,11 +1,14 @@
 import { actions, type ParsedInputOf, type Role } from '@tuvo/contract';
+import type { Transaction } from 'kysely';
 import { hashPassword } from '../auth/passwords.js';
 import { uniqueViolation } from '../db/constraintErrors.js';
-import type { NewMitraProfile, NewUser } from '../db/schema.js';
+import type { Database, NewMitraProfile, NewUser } from '../db/schema.js';
 import { identityKey, phoneKey } from '../lib/normalize.js';
+import { forManagement } from '../live/eventLog.js';
 import { areasRepo, categoriesRepo } from '../repositories/catalogue.js';
 import { usersRepo } from '../repositories/users.js';
 import type { UploadStore } from '../storage/UploadStore.js';
+import { userJson } from './accountJson.js';
 import { defineAction, type ActionContext, type Implemented, type Refuse } from './types.js';
 
 /** Registration of customers and partners: accounts start "pending" until the management approves them. */
@@ -68,8 +71,13 @@ async function register(
     ...(ktpBase64 ? [{ kind: 'ktp' as const, base64: ktpBase64 }] : []),
   ];
   const passwordHash = await hashPassword(input.password);
+  const events = ctx.live.batch();
+  const tellManagement = async (trx: Transaction<Database>, id: number) => {
+    const account = await usersRepo(trx).find(id);
+    if (account) await events.store(trx, await forManagement(trx, 'registrant_waiting', userJson(account)));
+  };
   try {
-    return await withPictures(ctx.store, pictures, async ([fotoProfil, fotoKtp]) => {
+    const id = await withPictures(ctx.store, pictures, async ([fotoProfil, fotoKtp]) => {
       const now = ctx.clock().toISOString();
       const user: NewUser = {
         role,
@@ -91,8 +99,10 @@ async function register(
         created_at: now,
         updated_at: now,
       };
-      return repo.register(user, profileOf(fotoKtp ?? null, now));
+      return repo.register(user, profileOf(fotoKtp ?? null, now), tellManagement);
     });
+    events.announce();
+    return id;
   } catch (err) {
     const taken = uniqueViolation(err);
     if (taken !== null) throw duplicate(refuse, taken);

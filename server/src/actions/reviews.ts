@@ -1,5 +1,7 @@
 import { actions, type ReviewRecord } from '@tuvo/contract';
+import type { Transaction } from 'kysely';
 import { uniqueViolation } from '../db/constraintErrors.js';
+import type { Database } from '../db/schema.js';
 import { displayName } from '../lib/displayName.js';
 import { contactRepo } from '../repositories/contact.js';
 import { partnersRepo } from '../repositories/partners.js';
@@ -43,6 +45,14 @@ export const reviewActions = {
       if (await repo.forBooking(booking.id)) throw refuse.alreadyReviewed();
       if (!(await partnersRepo(ctx.db).findApproved(booking.mitra_id))) throw refuse.noPartner();
       const now = ctx.clock().toISOString();
+      const events = ctx.live.batch();
+      const tellPartner = async (trx: Transaction<Database>, id: number) => {
+        const review = await reviewsRepo(trx).find(id);
+        if (review)
+          await events.store(trx, [
+            { accountId: review.mitra_id, kind: 'review_new', record: reviewJson(review) },
+          ]);
+      };
       let reviewId: number;
       try {
         reviewId = await repo.create(
@@ -55,12 +65,14 @@ export const reviewActions = {
             created_at: now,
           },
           now,
+          tellPartner,
         );
       } catch (err) {
         // Two taps at once: the unique booking decides, the second is told so.
         if (uniqueViolation(err) !== null) throw refuse.alreadyReviewed();
         throw err;
       }
+      events.announce();
       const stored = await repo.find(reviewId);
       if (!stored) throw refuse.noReview();
       return { data: reviewJson(stored), message: 'Ulasan tersimpan' };

@@ -9,6 +9,7 @@ import type { Config } from '../config.js';
 import type { Database, SessionScope } from '../db/schema.js';
 import type { WriteCommitter } from '../db/writeCommitter.js';
 import type { Clock } from '../lib/clock.js';
+import type { LiveEvents } from '../live/liveEvents.js';
 import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { refused, UnauthorizedError, type AppError } from '../errors.js';
@@ -38,6 +39,8 @@ export interface Services {
   limits: Limits;
   /** Seals mail text that carries a secret (a reset link) while it waits in the outbox. */
   sealer: Sealer;
+  /** The events a write stores for the people it concerns, announced once it is committed. */
+  live: LiveEvents;
 }
 
 export interface ActionContext extends Services {

@@ -1,4 +1,4 @@
-import type { AccountStatus, ChatSender, OrderStatus, Role } from '@tuvo/contract';
+import type { AccountStatus, ChatSender, InboxKind, LiveEventKind, OrderStatus, Role } from '@tuvo/contract';
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 /**
@@ -267,6 +267,35 @@ export interface MailThrottleTable {
   last_queued_at: string;
 }
 
+/** A live event for one account, kept for catch-up; `record` is the JSON of the row it concerns. */
+export interface EventsTable {
+  id: Id;
+  account_id: number;
+  kind: LiveEventKind;
+  record: string;
+  created_at: string;
+}
+
+/** An inbox entry, made from an event whose kind the account has not switched off. */
+export interface InboxEntriesTable {
+  id: Id;
+  account_id: number;
+  /** The event it was made from; that event is swept after some days, the entry stays. */
+  event_id: number | null;
+  kind: LiveEventKind;
+  title: string;
+  record: string;
+  created_at: string;
+  read_at: string | null;
+}
+
+/** A switch an account set; a kind without a row is on. */
+export interface NotificationSettingsTable {
+  account_id: number;
+  kind: InboxKind;
+  enabled: 0 | 1;
+}
+
 export interface Database {
   users: UsersTable;
   mitra_profiles: MitraProfilesTable;
@@ -286,6 +315,9 @@ export interface Database {
   mail_outbox: MailOutboxTable;
   mail_throttle: MailThrottleTable;
   list_versions: ListVersionsTable;
+  events: EventsTable;
+  inbox_entries: InboxEntriesTable;
+  notification_settings: NotificationSettingsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -310,3 +342,5 @@ export type ChatRow = Selectable<ChatsTable>;
 export type CallLogRow = Selectable<CallLogsTable>;
 export type NotificationRow = Selectable<NotificationsTable>;
 export type OutboxRow = Selectable<MailOutboxTable>;
+export type EventRow = Selectable<EventsTable>;
+export type InboxEntryRow = Selectable<InboxEntriesTable>;

@@ -119,3 +119,9 @@ async function inSavepoint(
     return { ok: false, error };
   }
 }
+
+/** More of a write, in its transaction once the write itself is done (its events, for instance). */
+export type ThenInTransaction<A extends unknown[] = []> = (
+  trx: Transaction<Database>,
+  ...done: A
+) => Promise<void>;

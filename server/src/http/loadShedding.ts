@@ -51,6 +51,8 @@ export function registerLoadShedding(
     if (lag.lagMs() > MAX_EVENT_LOOP_LAG_MS) return busy(reply);
   });
   app.addHook('preHandler', async (request, reply) => {
+    // A live socket stays open for hours: it must not hold a place of the requests under way.
+    if (request.ws) return;
     const hashes = passwordWork.isPasswordWork(request);
     const pool = hashes ? hashing : admission;
     if (!(await pool.enter())) return busy(reply, hashes ? HASHING_BUSY_MESSAGE : BUSY_MESSAGE);

@@ -4,6 +4,7 @@ import type { Page } from '../actions/paging.js';
 import type { SessionUser } from '../actions/types.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { BookingRow, Database } from '../db/schema.js';
+import type { ThenInTransaction } from '../db/writeCommitter.js';
 
 export type ContactTable = 'bookings' | 'chats' | 'call_logs';
 
@@ -203,7 +204,7 @@ export function contactRepo(db: Kysely<Database>) {
      * Moves a booking from `from` to `to`, stamping the time; only while it still is `from`, so of two racing
      * moves one wins. A finished job counts towards the partner's jobs. False when the booking was not `from`.
      */
-    moveBooking: (id: number, from: OrderStatus, to: MovedStatus, now: string) =>
+    moveBooking: (id: number, from: OrderStatus, to: MovedStatus, now: string, then?: ThenInTransaction) =>
       db.transaction().execute(async (trx) => {
         const moved = await trx
           .updateTable('bookings')
@@ -220,6 +221,7 @@ export function contactRepo(db: Kysely<Database>) {
             .where('id', '=', moved.mitra_id)
             .execute();
         }
+        await then?.(trx);
         return true;
       }),
 

@@ -2,6 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Page } from '../actions/paging.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database } from '../db/schema.js';
+import type { ThenInTransaction } from '../db/writeCommitter.js';
 
 /** A partner profile with its account and category: one row per partner. */
 function partnerQuery(db: Kysely<Database>) {
@@ -150,7 +151,7 @@ export function partnersRepo(db: Kysely<Database>) {
      * Removes a partner's profile (with its gallery and reviews) but keeps the account, in one transaction.
      * Resolves to the orphaned stored pictures, or null when there was no profile.
      */
-    removeProfile: (id: number) =>
+    removeProfile: (id: number, then?: ThenInTransaction) =>
       db.transaction().execute(async (trx) => {
         const profile = await trx
           .selectFrom('mitra_profiles')
@@ -166,6 +167,7 @@ export function partnersRepo(db: Kysely<Database>) {
         await trx.deleteFrom('galeri_aktivitas').where('mitra_id', '=', id).execute();
         await trx.deleteFrom('reviews').where('mitra_id', '=', id).execute();
         await trx.deleteFrom('mitra_profiles').where('id', '=', id).execute();
+        await then?.(trx);
         return [profile.foto_ktp, ...galeri.map((g) => g.image_url)].filter(
           (p): p is string => typeof p === 'string' && p !== '',
         );

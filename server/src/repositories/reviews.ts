@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Page } from '../actions/paging.js';
 import type { Database, NewReview, ReviewRow } from '../db/schema.js';
+import type { ThenInTransaction } from '../db/writeCommitter.js';
 
 /** A review with the names of the partner it rates and of the customer who wrote it (none for the demo's). */
 export type ReviewWithNames = ReviewRow & {
@@ -51,7 +52,7 @@ export function reviewsRepo(db: Kysely<Database>) {
      * transaction. The partner's row is written first: it stays locked until the end, so two reviews of one
      * partner at once are counted one after the other and neither is missed.
      */
-    create: (review: NewReview & { mitra_id: number }, now: string) =>
+    create: (review: NewReview & { mitra_id: number }, now: string, then?: ThenInTransaction<[id: number]>) =>
       db.transaction().execute(async (trx) => {
         await trx
           .updateTable('mitra_profiles')
@@ -73,6 +74,7 @@ export function reviewsRepo(db: Kysely<Database>) {
           })
           .where('id', '=', review.mitra_id)
           .execute();
+        await then?.(trx, id);
         return id;
       }),
   };

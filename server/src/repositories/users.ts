@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { AccountStatus } from '@tuvo/contract';
 import type { Database, NewMitraProfile, NewUser, UserRow } from '../db/schema.js';
+import type { ThenInTransaction } from '../db/writeCommitter.js';
 
 export function usersRepo(db: Kysely<Database>) {
   return {
@@ -32,7 +33,11 @@ export function usersRepo(db: Kysely<Database>) {
         .execute(),
 
     /** A new account, and for a partner its profile, in one transaction. */
-    register: (user: NewUser, profile: Omit<NewMitraProfile, 'id'> | null) =>
+    register: (
+      user: NewUser,
+      profile: Omit<NewMitraProfile, 'id'> | null,
+      then?: ThenInTransaction<[id: number]>,
+    ) =>
       db.transaction().execute(async (trx) => {
         const { id } = await trx.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
         if (profile)
@@ -40,6 +45,7 @@ export function usersRepo(db: Kysely<Database>) {
             .insertInto('mitra_profiles')
             .values({ ...profile, id })
             .execute();
+        await then?.(trx, id);
         return id;
       }),
 
@@ -54,7 +60,7 @@ export function usersRepo(db: Kysely<Database>) {
     },
 
     /** Sets the approval status; a rejected account loses its sessions at once. */
-    setStatus: (id: number, status: AccountStatus, now: string) =>
+    setStatus: (id: number, status: AccountStatus, now: string, then?: ThenInTransaction) =>
       db.transaction().execute(async (trx) => {
         const updated = await trx
           .updateTable('users')
@@ -69,15 +75,16 @@ export function usersRepo(db: Kysely<Database>) {
           .where('id', '=', id)
           .execute();
         if (status !== 'aktif') await trx.deleteFrom('sessions').where('user_id', '=', id).execute();
+        await then?.(trx);
         return true;
       }),
 
     /**
      * Removes an account and everything that belongs to it (profile, gallery, reviews of it, orders, chats,
-     * calls, notifications, sessions, reset links) in one transaction. Resolves to the stored pictures that
+     * calls, notifications, events and inbox, sessions, reset links) in one transaction. Resolves to the stored pictures that
      * are now orphaned, or null when there was no such (non-admin) account.
      */
-    removeWithEverything: (id: number) =>
+    removeWithEverything: (id: number, then?: ThenInTransaction) =>
       db.transaction().execute(async (trx) => {
         const user = await trx
           .selectFrom('users')
@@ -112,9 +119,13 @@ export function usersRepo(db: Kysely<Database>) {
           .where('customer_id', '=', id)
           .execute();
         await trx.deleteFrom('sessions').where('user_id', '=', id).execute();
+        for (const table of ['events', 'inbox_entries', 'notification_settings'] as const) {
+          await trx.deleteFrom(table).where('account_id', '=', id).execute();
+        }
         await trx.deleteFrom('password_resets').where('user_id', '=', id).execute();
         await trx.deleteFrom('mitra_profiles').where('id', '=', id).execute();
         await trx.deleteFrom('users').where('id', '=', id).execute();
+        await then?.(trx);
         return [user.foto_profil, user.foto_ktp, ...galeri.map((g) => g.image_url)].filter(
           (p): p is string => typeof p === 'string' && p !== '',
         );

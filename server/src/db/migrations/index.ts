@@ -4,6 +4,7 @@ import * as jobLoop from './0002_job_loop.js';
 import * as hardening from './0003_hardening.js';
 import * as listVersions from './0004_list_versions.js';
 import * as sessions from './0005_sessions.js';
+import * as liveEvents from './0006_live_events.js';
 
 /** Every migration of this folder under its file name, in the order they run; a new file goes at the end. */
 export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migration]> = [
@@ -12,4 +13,5 @@ export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migrat
   ['0003_hardening', hardening],
   ['0004_list_versions', listVersions],
   ['0005_sessions', sessions],
+  ['0006_live_events', liveEvents],
 ];

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+import { bookingIn, castOfFour } from './fixtures.js';
+import { apiClient, freshDbSettings, usePostgres, type Json } from './helpers.js';
+import { readyLive } from './liveClient.js';
+import { startServerProcess } from './serverProcess.js';
+
+/** On PostgreSQL every process hands on the events any process writes, to its own sockets only. */
+
+it(
+  'brings an event written on process A to a client of process B, and to nobody else',
+  { skip: usePostgres ? false : 'events cross processes on PostgreSQL only' },
+  async (t) => {
+    const { dataDir, databaseUrl } = await freshDbSettings(t);
+    const env = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
+    // One after the other: the second finds the database migrated.
+    const a = apiClient(await startServerProcess(t, env).listening);
+    const bUrl = await startServerProcess(t, env).listening;
+    const cast = await castOfFour(a);
+
+    const partner = await readyLive(bUrl, { bearer: cast.mitraA.token });
+    const other = await readyLive(bUrl, { bearer: cast.mitraB.token });
+    const customer = await readyLive(a.url, { bearer: cast.customerA.token });
+    t.after(() => Promise.all([partner, other, customer].map(({ live }) => live.close())));
+
+    const id = Number(await bookingIn(a, cast.customerA, cast.mitraA, 'diterima'));
+    await partner.live.eventWhere((e) => e.kind === 'order_status', 'the move on process B');
+    await customer.live.eventWhere((e) => e.kind === 'order_status', 'the move on process A');
+    assert.deepEqual(
+      partner.live.events().map((e) => [e.kind, (e.record as Json).id]),
+      [
+        ['order_new', id],
+        ['order_status', id],
+      ],
+    );
+    assert.deepEqual(
+      customer.live.events().map((e) => e.kind),
+      ['order_status'],
+    );
+
+    // Written on B, for partner B, while partner B's socket is on B: the last event of this test.
+    await bookingIn(apiClient(bUrl), cast.customerB, cast.mitraB);
+    await other.live.eventWhere((e) => e.kind === 'order_new', 'partner B’s own order');
+    assert.equal(other.live.events().length, 1);
+    assert.equal(partner.live.events().length, 2);
+  },
+);
