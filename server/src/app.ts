@@ -1,11 +1,12 @@
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
-import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { allActions } from './actions/index.js';
+import { allActions, PASSWORD_ACTIONS } from './actions/index.js';
 import type { Services } from './actions/types.js';
 import { createWriteLimiter, type WriteLimits } from './actions/writeLimits.js';
 import { syncAdminAccounts } from './auth/adminAccount.js';
+import { createSealer } from './auth/sealer.js';
 import { resolveSecret } from './auth/secret.js';
 import { createUrlSigner } from './auth/urlSigner.js';
 import type { Config } from './config.js';
@@ -16,11 +17,15 @@ import { answerClientError } from './http/clientErrors.js';
 import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
 import { registerLoadShedding } from './http/loadShedding.js';
+import { requestedAction } from './http/requestContext.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { registerUploadsRoute } from './http/uploadsRoute.js';
 import { registerWebApp } from './http/webApp.js';
 import { systemClock, type Clock } from './lib/clock.js';
 import { ownerOnlyDir } from './lib/ownerOnly.js';
+import { createLimits } from './limits/limits.js';
+import { createMemoryLimitStore, type LimitStore } from './limits/limitStore.js';
+import { createPostgresLimitStore } from './limits/postgresLimitStore.js';
 import { createMailer } from './mail/mailer.js';
 import { createMailOutbox } from './mail/outbox.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
@@ -64,7 +69,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const clock = options.clock ?? systemClock;
   ownerOnlyDir(config.dataDir);
-  const { db, writes, close } = createDb({
+  const { db, dialect, writes, close } = createDb({
     ...config,
     onConnectionError: (err) => app.log.error({ err }, 'database connection failed'),
   });
@@ -90,29 +95,51 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   sweeper.unref();
   app.addHook('onClose', () => clearInterval(sweeper));
 
-  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log, clock) : null;
+  const secret = await resolveSecret(config.secret, config.dataDir);
+  const sealer = createSealer(secret);
+  if (config.smtp && !config.publicUrl) {
+    app.log.warn('TUVO_PUBLIC_URL is not set: password-reset links follow the Host header of the request');
+  }
+  const outbox = config.smtp ? createMailOutbox(db, createMailer(config.smtp), app.log, clock, sealer) : null;
   if (outbox) {
     // Closed before the database (hooks run in reverse order), after the attempt in flight.
     app.addHook('onClose', () => outbox.close());
     outbox.kick();
   }
 
+  // One process on SQLite; on PostgreSQL every process shares the counts.
+  const limitStore: LimitStore =
+    dialect === 'postgres'
+      ? createPostgresLimitStore(db, clock, (err) => app.log.error({ err }, 'sweeping rate limits failed'))
+      : createMemoryLimitStore(clock);
+  app.addHook('onClose', () => limitStore.close());
+  const limits = createLimits(limitStore, config.loginLockout);
+
   const services: Services = {
     db,
     writes,
     store,
     config,
-    signer: createUrlSigner(await resolveSecret(config.secret, config.dataDir), config.ktpUrlTtlMs, clock),
+    signer: createUrlSigner(secret, config.ktpUrlTtlMs, clock),
     outbox,
     log: app.log,
-    writeLimits: createWriteLimiter(clock, options.writeLimits),
+    writeLimits: createWriteLimiter(limits, options.writeLimits),
+    limits,
+    sealer,
     clock,
   };
 
   installErrorHandler(app);
-  registerLoadShedding(app, { maxActive: config.maxActiveRequests, maxQueued: config.maxQueuedRequests });
+  registerLoadShedding(
+    app,
+    { maxActive: config.maxActiveRequests, maxQueued: config.maxQueuedRequests },
+    {
+      ...config.passwordHashing,
+      isPasswordWork: (request) => PASSWORD_ACTIONS.has(requestedAction(request) ?? ''),
+    },
+  );
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyCookie);
 
   registerSecurityHeaders(app);
   registerCors(app, '/api_tevo/');

@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { z } from 'zod';
+import type { SessionScope } from './db/schema.js';
+import type { LockoutPolicy } from './limits/loginLockout.js';
 import type { SmtpSettings } from './mail/mailer.js';
 
 /**
@@ -36,6 +38,10 @@ const envSchema = z.object({
   TUVO_SMTP_WAIT_SECONDS: positiveInt(15),
   TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   TUVO_AUTH_RATE_LIMIT: positiveInt(20),
+  TUVO_LOGIN_FREE_ATTEMPTS: positiveInt(5),
+  TUVO_LOGIN_MAX_WAIT_SECONDS: positiveInt(300),
+  TUVO_PASSWORD_HASH_CONCURRENCY: positiveInt(2),
+  TUVO_PASSWORD_HASH_QUEUE: z.coerce.number().int().min(0).default(8),
   TUVO_TRUST_PROXY: optionalText.pipe(
     z
       .string()
@@ -50,10 +56,19 @@ const envSchema = z.object({
   TUVO_LISTEN_BACKLOG: positiveInt(4096),
   TUVO_WEB_DIR: optionalText,
   TUVO_SESSION_TTL_HOURS: positiveInt(24 * 30),
+  TUVO_SESSION_IDLE_HOURS: positiveInt(24 * 7),
+  TUVO_CONSOLE_SESSION_TTL_HOURS: positiveInt(12),
+  TUVO_CONSOLE_SESSION_IDLE_MINUTES: positiveInt(30),
   TUVO_KTP_URL_TTL_SECONDS: positiveInt(15 * 60),
   TUVO_BODY_LIMIT_MB: positiveInt(12),
   TUVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
+
+/** How long a session lasts: `absoluteMs` from login whatever happens, `idleMs` after its last use. */
+export interface SessionLifetime {
+  absoluteMs: number;
+  idleMs: number;
+}
 
 export interface Config {
   port: number;
@@ -68,7 +83,12 @@ export interface Config {
   smtp?: SmtpSettings;
   /** Root URL as clients see it (no trailing slash); the request's own origin when unset. */
   publicUrl?: string;
+  /** Login, registration and password-reset requests per minute per client address (each its own budget). */
   authRateLimitPerMinute: number;
+  /** Login attempts on one account, from anywhere, before each further one waits longer. */
+  loginLockout: LockoutPolicy;
+  /** Password hashes worked on at once; more wait in a queue of `queue`, beyond it they answer 503 at once. */
+  passwordHashing: { concurrency: number; queue: number };
   /**
    * Whose forwarded address (X-Forwarded-For) to believe: a number of proxies in front, or their addresses.
    * Unset, the connection's own address is the client's.
@@ -79,7 +99,7 @@ export interface Config {
   maxQueuedRequests: number;
   listenBacklog: number;
   webDir?: string;
-  sessionTtlMs: number;
+  sessionLifetimes: Record<SessionScope, SessionLifetime>;
   ktpUrlTtlMs: number;
   bodyLimitBytes: number;
   logLevel: z.infer<typeof envSchema>['TUVO_LOG_LEVEL'];
@@ -123,12 +143,24 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       : undefined,
     publicUrl: e.TUVO_PUBLIC_URL?.replace(/\/+$/, ''),
     authRateLimitPerMinute: e.TUVO_AUTH_RATE_LIMIT,
+    loginLockout: {
+      freeAttempts: e.TUVO_LOGIN_FREE_ATTEMPTS,
+      firstWaitMs: Math.min(2000, e.TUVO_LOGIN_MAX_WAIT_SECONDS * 1000),
+      maxWaitMs: e.TUVO_LOGIN_MAX_WAIT_SECONDS * 1000,
+    },
+    passwordHashing: { concurrency: e.TUVO_PASSWORD_HASH_CONCURRENCY, queue: e.TUVO_PASSWORD_HASH_QUEUE },
     trustProxy: trustProxyOf(e.TUVO_TRUST_PROXY),
     maxActiveRequests: e.TUVO_MAX_ACTIVE_REQUESTS,
     maxQueuedRequests: e.TUVO_MAX_QUEUED_REQUESTS,
     listenBacklog: e.TUVO_LISTEN_BACKLOG,
     webDir: e.TUVO_WEB_DIR ? path.resolve(e.TUVO_WEB_DIR) : undefined,
-    sessionTtlMs: e.TUVO_SESSION_TTL_HOURS * 3600_000,
+    sessionLifetimes: {
+      app: { absoluteMs: e.TUVO_SESSION_TTL_HOURS * 3600_000, idleMs: e.TUVO_SESSION_IDLE_HOURS * 3600_000 },
+      console: {
+        absoluteMs: e.TUVO_CONSOLE_SESSION_TTL_HOURS * 3600_000,
+        idleMs: e.TUVO_CONSOLE_SESSION_IDLE_MINUTES * 60_000,
+      },
+    },
     ktpUrlTtlMs: e.TUVO_KTP_URL_TTL_SECONDS * 1000,
     bodyLimitBytes: e.TUVO_BODY_LIMIT_MB * 1024 * 1024,
     logLevel: e.TUVO_LOG_LEVEL,

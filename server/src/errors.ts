@@ -7,6 +7,8 @@ import type { Refusal } from '@tuvo/contract';
 export class AppError extends Error {
   /** The envelope's "status" for this failure; "error" unless a caller needs another word. */
   readonly envelopeStatus: string = 'error';
+  /** Sent as Retry-After when set: a refusal that passes with time. */
+  retryAfterSeconds?: number;
 
   constructor(
     readonly statusCode: number,
@@ -61,8 +63,9 @@ export class MethodNotAllowedError extends AppError {
 }
 
 export class TooManyRequestsError extends AppError {
-  constructor(message = 'Terlalu banyak percobaan. Coba lagi sebentar lagi.') {
+  constructor(message = 'Terlalu banyak percobaan. Coba lagi sebentar lagi.', retryAfterSeconds?: number) {
     super(429, message);
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 
@@ -74,6 +77,12 @@ class RefusalError extends AppError {
     super(refusal.status, message, refusal.errors ? { ...refusal.errors } : undefined);
     this.envelopeStatus = refusal.envelopeStatus ?? 'error';
   }
+}
+
+/** The same error, answered with Retry-After: it passes once the time is up. */
+export function retryAfter<E extends AppError>(err: E, seconds: number): E {
+  err.retryAfterSeconds = seconds;
+  return err;
 }
 
 /** The error that answers with `refusal`, its text made of `args`. */

@@ -61,9 +61,17 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   add_galeri: { method: 'POST', who: 'mitra' },
   delete_galeri: { method: 'POST', who: 'mitra_admin' },
   update_mitra_profile: { method: 'POST', who: 'mitra' },
+  me: { method: 'GET', who: 'user' },
+  change_password: { method: 'POST', who: 'user' },
+  request_password_reset: { method: 'POST', who: 'anyone' },
+  reset_password: { method: 'POST', who: 'anyone' },
+  logout_all: { method: 'POST', who: 'user' },
   // Revokes the token it carries; without a live session it still answers ok, so the app need not wait for it.
   logout: { method: 'POST', who: 'anyone' },
 };
+
+/** They end the caller's sessions, so they come last. */
+const ENDS_SESSIONS = new Set(['logout', 'logout_all']);
 
 function expected(who: Who, role: Role): 'allowed' | 401 | 403 {
   if (who === 'anyone') return 'allowed';
@@ -166,6 +174,23 @@ const OTHER_PARTY: Record<string, 'reads' | ((api: TestApp, c: Cast) => Promise<
       { by: c.mitraA, body: { id: photo.id }, want: 200 },
     ];
   },
+  me: async (_api, c) => [
+    { by: c.customerB, body: { id: c.customerA.id, user_id: c.customerA.id }, want: 200, mine: 'id' },
+  ],
+  // The caller's own password changes, and its own sessions end; last, as they end the caller's.
+  change_password: async (_api, c) => [
+    {
+      by: c.customerB,
+      body: {
+        id: c.customerA.id,
+        user_id: c.customerA.id,
+        old_password: 'rahasia1',
+        new_password: 'rahasia2',
+      },
+      want: 200,
+    },
+  ],
+  logout_all: async (_api, c) => [{ by: c.customerB, body: { id: c.customerA.id }, want: 200 }],
   update_mitra_profile: async (_api, c) => [
     {
       by: c.mitraB,
@@ -191,7 +216,14 @@ it('lets the other customer and the other partner touch nothing of customer A or
   for (const [name, calls] of Object.entries(OTHER_PARTY)) {
     if (calls === 'reads') continue;
     for (const { by, body, want, mine } of await calls(api, cast)) {
-      const res = await api.post({ action: name, ...body }, by.token);
+      const res =
+        allActions[name]?.method === 'GET'
+          ? await api.get(
+              name,
+              Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
+              by.token,
+            )
+          : await api.post({ action: name, ...body }, by.token);
       const owner = mine === undefined ? by.id : String(dataOf(res)[mine]);
       if (res.status !== want || owner !== by.id) {
         failures.push(
@@ -213,8 +245,10 @@ it('lets each role call exactly the actions it may (anonymous / customer / partn
     mitra: (await approvedAccount(api, admin, await mitraBody(catalogue))).token,
     admin,
   };
-  // Logout ends the session, so it comes last for each role.
-  const names = Object.keys(MATRIX).sort((a, b) => Number(a === 'logout') - Number(b === 'logout'));
+  // Logging out ends the session, so it comes last for each role.
+  const names = Object.keys(MATRIX).sort(
+    (a, b) => Number(ENDS_SESSIONS.has(a)) - Number(ENDS_SESSIONS.has(b)),
+  );
   const failures: string[] = [];
   for (const role of Object.keys(tokens) as Role[]) {
     for (const name of names) {
@@ -320,7 +354,10 @@ it('answers no private field or value of anyone to the public, customers or part
   ];
   assert.equal(ktpPaths.length, 2);
 
-  const reads = Object.entries(MATRIX).filter(([, { method, who }]) => method === 'GET' && who !== 'admin');
+  // `me` answers the caller's own account, as login does.
+  const reads = Object.entries(MATRIX).filter(
+    ([name, { method, who }]) => method === 'GET' && who !== 'admin' && name !== 'me',
+  );
   const viewers: [string, string | null][] = [
     ['anonymous', null],
     ['customer', p.customerA.token],

@@ -278,22 +278,26 @@ describe('login', () => {
     assert.equal((await loginAs(api, 'siapa', 'salah-salah')).status, 401);
   });
 
-  it('gives each account name its own login budget per address: guessing one locks out nobody else', async (t) => {
-    const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '3' });
-    const guesses = [];
-    for (let i = 0; i < 4; i += 1) guesses.push((await loginAs(api, 'siapa', 'salah-salah')).status);
-    assert.deepEqual(guesses, [401, 401, 401, 429]);
+  it('gives each address one login budget across every name it tries, so no address sprays passwords', async (t) => {
+    const api = await buildTestApp(t, { TUVO_AUTH_RATE_LIMIT: '3', TUVO_TRUST_PROXY: '127.0.0.1' });
+    const from = (address: string, login: string, password: string) =>
+      api.raw({
+        method: 'POST',
+        query: '?action=login',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+        body: JSON.stringify({ action: 'login', login, password }),
+      });
+    const sprayed = [];
+    for (const name of ['siapa', 'lainnya', 'ketiga', 'keempat']) {
+      sprayed.push((await from('203.0.113.7', name, 'salah-salah')).status);
+    }
+    assert.deepEqual(sprayed, [401, 401, 401, 429]);
+    assert.equal((await from('203.0.113.7', ADMIN.username, ADMIN.password)).status, 429, 'whoever logs in');
     assert.equal(
-      (await loginAs(api, 'ＳＩＡＰＡ', 'salah-salah')).status,
-      429,
-      'another spelling, the same name',
-    );
-    assert.equal(
-      (await loginAs(api, ADMIN.username, ADMIN.password)).status,
+      (await from('198.51.100.20', ADMIN.username, ADMIN.password)).status,
       200,
-      'the management still logs in',
+      'another address has a budget of its own',
     );
-    assert.equal((await loginAs(api, 'lainnya', 'salah-salah')).status, 401);
   });
 
   it('believes the forwarded address of a trusted proxy, so clients behind it have their own budgets', async (t) => {

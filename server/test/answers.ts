@@ -1,10 +1,12 @@
 import { actions, answerOf, type ActionContract, type ActionName, type Refusal } from '@tuvo/contract';
 import * as z from 'zod/mini';
+import { CSRF_REFUSALS } from '../src/http/csrf.js';
 
 /**
  * Every answer the tests receive is held to the contract: a success must parse with its action's answer schema
  * and carry no member the schema does not declare; a failure must be one of the action's refusals, or one the
- * endpoint gives any action (bad input, no session, the management only, limits, faults).
+ * endpoint gives any action (bad input, no session, the management only, a cookie write from elsewhere,
+ * limits, faults).
  */
 
 type Json = Record<string, unknown>;
@@ -50,7 +52,10 @@ function endpointFailure(status: number, message: string): boolean {
     case 400:
       return message.startsWith('Data tidak valid: ') || UNREADABLE_REQUEST.has(message);
     case 403:
-      return message === 'Hanya admin yang boleh melakukan tindakan ini.';
+      return (
+        message === 'Hanya admin yang boleh melakukan tindakan ini.' ||
+        Object.values<string>(CSRF_REFUSALS).includes(message)
+      );
     case 413:
       return message === 'Data yang dikirim terlalu besar.';
     case 401:

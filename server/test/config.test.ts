@@ -15,6 +15,12 @@ describe('settings', () => {
     assert.equal(config.seed, 'demo');
     assert.equal(config.smtp, undefined);
     assert.equal(config.authRateLimitPerMinute, 20);
+    assert.deepEqual(config.sessionLifetimes, {
+      app: { absoluteMs: 30 * 24 * 3600_000, idleMs: 7 * 24 * 3600_000 },
+      console: { absoluteMs: 12 * 3600_000, idleMs: 30 * 60_000 },
+    });
+    assert.deepEqual(config.loginLockout, { freeAttempts: 5, firstWaitMs: 2000, maxWaitMs: 300_000 });
+    assert.deepEqual(config.passwordHashing, { concurrency: 2, queue: 8 });
   });
 
   it('reads every setting and trims the public URL', () => {
@@ -71,6 +77,10 @@ describe('settings', () => {
     ['a rate limit of zero', { TUVO_AUTH_RATE_LIMIT: '0' }],
     ['a proxy setting that is neither', { TUVO_TRUST_PROXY: 'semua' }],
     ['no request worked on at once', { TUVO_MAX_ACTIVE_REQUESTS: '0' }],
+    ['no password hashed at once', { TUVO_PASSWORD_HASH_CONCURRENCY: '0' }],
+    ['no free login attempt', { TUVO_LOGIN_FREE_ATTEMPTS: '0' }],
+    ['sessions that end unused at once', { TUVO_SESSION_IDLE_HOURS: '0' }],
+    ['a console session of no minutes', { TUVO_CONSOLE_SESSION_IDLE_MINUTES: 'tiga puluh' }],
   ];
   for (const [label, env] of invalid) {
     it(`refuses ${label} at start`, () => {

@@ -8,6 +8,7 @@ import { createRandom } from '../src/db/seed/random.js';
 import { referencedPictures } from '../src/repositories/pictures.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
 import { buildTestApp, pictureOf } from './helpers.js';
+import { startSmtpSink } from './smtpSink.js';
 
 /** Values a hostile or broken client sends; each case puts a few of them under the keys the screens use. */
 const HOSTILE: unknown[] = [
@@ -76,7 +77,8 @@ const LIBRARY_WORDS =
 
 describe('fuzzing every action', () => {
   it('draws no server failure, no library text and no half-stored row or picture', async (t) => {
-    const api = await buildTestApp(t);
+    // With mail set up, as a reset request needs it.
+    const api = await buildTestApp(t, { TUVO_SMTP_URL: (await startSmtpSink(t)).url });
     const admin = await api.loginAdmin();
     const catalogue = await seedCatalogue(api, admin);
     const mitra = await approvedAccount(api, admin, await mitraBody(catalogue));
@@ -84,7 +86,8 @@ describe('fuzzing every action', () => {
     // Valid bodies to spoil: a registration with real pictures reaches the storing step.
     const registration = await customerBody(catalogue);
     const random = createRandom(SEED);
-    const actions = Object.entries(allActions).filter(([name]) => name !== 'logout');
+    // The two that end the fuzzing sessions are left out.
+    const actions = Object.entries(allActions).filter(([name]) => name !== 'logout' && name !== 'logout_all');
     const failures: string[] = [];
 
     for (let n = 0; n < CASES; n += 1) {

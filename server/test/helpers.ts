@@ -99,7 +99,11 @@ export async function buildTestApp(
     TUVO_SEED: 'none',
     TUVO_ADMIN_USERNAME: ADMIN.username,
     TUVO_ADMIN_PASSWORD: ADMIN.password,
+    // The limits and the hashing pool have tests of their own; the others log in and register at will.
     TUVO_AUTH_RATE_LIMIT: '10000',
+    TUVO_LOGIN_FREE_ATTEMPTS: '10000',
+    TUVO_PASSWORD_HASH_CONCURRENCY: '4',
+    TUVO_PASSWORD_HASH_QUEUE: '10000',
     TUVO_LOG_LEVEL: 'silent',
     ...(database ? { DATABASE_URL: database.url } : {}),
     ...env,

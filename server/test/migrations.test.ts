@@ -8,6 +8,7 @@ import { VERSIONED_TABLES } from '../src/db/listVersions.js';
 import * as init from '../src/db/migrations/0001_init.js';
 import { MIGRATIONS } from '../src/db/migrations/index.js';
 import { freshDbSettings } from './helpers.js';
+import { userRow } from './rows.js';
 
 const MIGRATIONS_FOLDER = path.resolve(import.meta.dirname, '../src/db/migrations');
 
@@ -90,5 +91,86 @@ describe('the job-loop migration', () => {
       [stored.updated_at, stored.diterima_at, stored.ditolak_at, stored.selesai_at, stored.dibatalkan_at],
       [now, null, null, null, null],
     );
+  });
+});
+
+describe('the sessions migration', () => {
+  it('keeps the sessions and the partner mails it finds: sessions live as long as before, mails as they were', async (t) => {
+    const { db, close } = createDb(await freshDbSettings(t));
+    t.after(() => close());
+    const before = MIGRATIONS.filter(([name]) => name < '0005');
+    const first = await new Migrator({
+      db,
+      provider: { getMigrations: () => Promise.resolve(Object.fromEntries(before)) },
+    }).migrateToLatest();
+    assert.equal(first.error, undefined);
+
+    const now = '2031-05-06T07:00:00.000Z';
+    await db
+      .insertInto('users')
+      .values([userRow(1, 'budi'), userRow(2, 'andi', { role: 'mitra' })])
+      .execute();
+    // Written as 0004 knew these tables, without the columns that come next.
+    await db
+      .insertInto('sessions')
+      .values({
+        token_hash: 'h',
+        user_id: 1,
+        expires_at: '2031-06-05T07:00:00.000Z',
+        created_at: now,
+      } as never)
+      .execute();
+    const { id: notificationId } = await db
+      .insertInto('notifications')
+      .values({
+        mitra_id: 2,
+        customer_id: 1,
+        jenis: 'order',
+        channel: 'email',
+        judul: 'j',
+        isi: 'i',
+        pesan: null,
+        mail_sent: 0,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const mail = {
+      notification_id: notificationId,
+      to_address: 'andi@contoh.id',
+      subject: 's',
+      body: 'b',
+      state: 'pending' as const,
+      next_attempt_at: now,
+      created_at: now,
+      updated_at: now,
+    };
+    const { id: mailId } = await db
+      .insertInto('mail_outbox')
+      .values(mail as never)
+      .returning('id')
+      .executeTakeFirstOrThrow();
+
+    await migrateToLatest(db);
+    const session = await db.selectFrom('sessions').selectAll().executeTakeFirstOrThrow();
+    assert.deepEqual(
+      [session.scope, session.idle_expires_at, session.epoch],
+      ['app', '2031-06-05T07:00:00.000Z', 0],
+    );
+    const kept = await db.selectFrom('mail_outbox').selectAll().executeTakeFirstOrThrow();
+    assert.deepEqual(kept, {
+      ...mail,
+      id: mailId,
+      attempts: 0,
+      locked_until: null,
+      last_error: null,
+      sealed: 0,
+    });
+    const { id: next } = await db
+      .insertInto('mail_outbox')
+      .values({ ...mail, notification_id: null, sealed: 1 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    assert.ok(next > mailId, 'new mails are numbered after the kept ones');
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import { DEFAULT_WRITE_LIMITS } from '../src/actions/writeLimits.js';
+import { createSealer } from '../src/auth/sealer.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import { createMailer } from '../src/mail/mailer.js';
 import { createMailOutbox, MAIL_WINDOW_MS, queueMail, RETRY_DELAYS_MS } from '../src/mail/outbox.js';
@@ -145,6 +146,7 @@ describe('the outbox over restarts', () => {
       createMailer({ url: sink.url, from: 'Tuvo <a@b.id>', timeoutMs: 5000 }),
       quietLog,
       clock,
+      createSealer('kunci-uji-yang-cukup-panjang-untuk-segel'),
     );
     t.after(() => outbox.close());
     return { sink, outbox };

@@ -6,12 +6,20 @@ import { describe, it, type TestContext } from 'node:test';
 import SQLite from 'better-sqlite3';
 import { SQLITE_FILE_NAME } from '../src/db/index.js';
 import { createAdmission } from '../src/http/admission.js';
-import { BUSY_MESSAGE, MAX_EVENT_LOOP_LAG_MS } from '../src/http/loadShedding.js';
+import { BUSY_MESSAGE, HASHING_BUSY_MESSAGE, MAX_EVENT_LOOP_LAG_MS } from '../src/http/loadShedding.js';
 import { serviceFault } from '../src/http/serviceFaults.js';
 import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
 import type { UploadStore } from '../src/storage/UploadStore.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { buildTestApp, freshDbSettings, rows, usePostgres, waitFor, type Answer } from './helpers.js';
+import {
+  buildTestApp,
+  freshDbSettings,
+  pictureBase64,
+  rows,
+  usePostgres,
+  waitFor,
+  type Answer,
+} from './helpers.js';
 
 function assertUnavailable(res: Answer, message: RegExp, label: string) {
   assert.equal(res.status, 503, `${label}: ${JSON.stringify(res.body)}`);
@@ -52,16 +60,66 @@ describe('the request queue', () => {
 
   it('sheds a burst beyond the queue with 503, Retry-After and an Indonesian text, and serves again after', async (t) => {
     const api = await buildTestApp(t, { TUVO_MAX_ACTIVE_REQUESTS: '1', TUVO_MAX_QUEUED_REQUESTS: '1' });
+    const admin = await api.loginAdmin();
+    const mitra = await approvedAccount(api, admin, await mitraBody(await seedCatalogue(api, admin)));
+    // Work photos: each is re-encoded off the event loop, so the burst overlaps.
+    const photo = { action: 'add_galeri', image_base64: await pictureBase64('jpeg', 256) };
+    const burst = await Promise.all(Array.from({ length: 40 }, () => api.post(photo, mitra.token)));
+    const shed = burst.filter((res) => res.status === 503);
+    assert.ok(shed.length > 0, 'some requests were shed');
+    for (const res of shed) assertUnavailable(res, new RegExp(BUSY_MESSAGE), 'shed');
+    assert.ok(burst.every((res) => res.status === 503 || res.status === 200));
+    assert.equal((await api.get('galeri_aktivitas')).status, 200);
+  });
+
+  it('sheds logins beyond the hashing pool at once, with their own text, and logs in again after', async (t) => {
+    const api = await buildTestApp(t, { TUVO_PASSWORD_HASH_CONCURRENCY: '1', TUVO_PASSWORD_HASH_QUEUE: '1' });
     const burst = await Promise.all(
       Array.from({ length: 40 }, () =>
         api.post({ action: 'login', login: 'siapa', password: 'salah-sekali' }),
       ),
     );
     const shed = burst.filter((res) => res.status === 503);
-    assert.ok(shed.length > 0, 'some requests were shed');
-    for (const res of shed) assertUnavailable(res, new RegExp(BUSY_MESSAGE), 'shed');
+    assert.ok(shed.length > 0, 'some logins were shed');
+    for (const res of shed) assertUnavailable(res, new RegExp(HASHING_BUSY_MESSAGE), 'shed');
     assert.ok(burst.every((res) => res.status === 503 || res.status === 401));
     assert.equal((await api.post({ action: 'login', login: 'siapa', password: 'salah' })).status, 401);
+  });
+
+  it("answers a bystander's reads while 400 logins from one address flood the backend", async (t) => {
+    // The shipped limits: two hashes at once, eight waiting, twenty logins a minute per address.
+    const api = await buildTestApp(t, {
+      TUVO_PASSWORD_HASH_CONCURRENCY: '2',
+      TUVO_PASSWORD_HASH_QUEUE: '8',
+      TUVO_AUTH_RATE_LIMIT: '20',
+    });
+    const admin = await api.loginAdmin();
+    const bystander = await approvedAccount(api, admin, await customerBody(await seedCatalogue(api, admin)));
+
+    const flood = Promise.all(
+      Array.from({ length: 400 }, (_, i) =>
+        api.post({ action: 'login', login: `tamu${i}`, password: 'salah-sekali' }),
+      ),
+    );
+    const reads: Answer[] = [];
+    for (let i = 0; i < 30; i += 1) reads.push(await api.get('bookings', {}, bystander.token));
+    const logins = await flood;
+
+    assert.deepEqual(
+      reads.map((res) => res.status),
+      reads.map(() => 200),
+      "every one of the bystander's reads was answered",
+    );
+    const count = (status: number) => logins.filter((res) => res.status === status).length;
+    assert.equal(
+      count(401) + count(429) + count(503),
+      400,
+      'every login answered: wrong, over budget or busy',
+    );
+    assert.ok(count(401) <= 20, `at most the address's budget was checked: ${count(401)}`);
+    for (const res of logins.filter((r) => r.status === 503)) {
+      assertUnavailable(res, new RegExp(HASHING_BUSY_MESSAGE), 'a login shed by the hashing pool');
+    }
   });
 
   it('answers "busy" while the event loop lags behind, and serves again once it caught up', async (t) => {

@@ -5,11 +5,14 @@ import type { CompiledQuery, OperationNode, TableNode } from 'kysely';
 import { allActions } from '../src/actions/index.js';
 import type { ActionContext } from '../src/actions/types.js';
 import { createWriteLimiter } from '../src/actions/writeLimits.js';
+import { createSealer } from '../src/auth/sealer.js';
 import { createUrlSigner } from '../src/auth/urlSigner.js';
 import { loadConfig } from '../src/config.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import { seedDemo } from '../src/db/seed/index.js';
 import { PUBLIC_LISTS } from '../src/http/publicLists.js';
+import { createLimits } from '../src/limits/limits.js';
+import { createMemoryLimitStore } from '../src/limits/limitStore.js';
 import { createLocalUploadStore } from '../src/storage/localUploadStore.js';
 import { testClock } from './clock.js';
 import { freshDbSettings, quietLog } from './helpers.js';
@@ -69,18 +72,23 @@ describe('the tables a public list declares', () => {
     const seeded = { today: clock(), partners: 4, galleryRows: 6, reviews: 6, distinctPictures: 2 };
     assert.equal((await seedDemo(handle.db, store, seeded)).seeded, true);
     const databaseTables = new Set((await handle.db.introspection.getTables()).map((table) => table.name));
+    const config = loadConfig({ TUVO_DATA_DIR: settings.dataDir });
+    const limits = createLimits(createMemoryLimitStore(clock), config.loginLockout);
     const ctx: ActionContext = {
       db: handle.db,
       writes: handle.writes,
       store,
-      config: loadConfig({ TUVO_DATA_DIR: settings.dataDir }),
+      config,
       signer: createUrlSigner('kunci-uji', 60_000, clock),
       outbox: null,
       log: quietLog,
-      writeLimits: createWriteLimiter(clock),
+      writeLimits: createWriteLimiter(limits),
+      limits,
+      sealer: createSealer('kunci-uji-yang-cukup-panjang-untuk-segel'),
       clock,
       user: null,
       token: null,
+      scope: 'app',
       publicBase: 'http://127.0.0.1:8080',
     };
 

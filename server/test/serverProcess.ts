@@ -22,6 +22,8 @@ export function startServerProcess(t: TestContext, env: Record<string, string>):
       TUVO_ADMIN_USERNAME: ADMIN.username,
       TUVO_ADMIN_PASSWORD: ADMIN.password,
       TUVO_AUTH_RATE_LIMIT: '100000',
+      TUVO_LOGIN_FREE_ATTEMPTS: '100000',
+      TUVO_PASSWORD_HASH_QUEUE: '100000',
       TUVO_LOG_LEVEL: 'info',
       ...env,
     },

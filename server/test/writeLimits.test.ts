@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createWriteLimiter, WRITE_LIMITED_ACTIONS } from '../src/actions/writeLimits.js';
+import { loadConfig } from '../src/config.js';
+import { createLimits } from '../src/limits/limits.js';
+import { createMemoryLimitStore } from '../src/limits/limitStore.js';
 import { testClock } from './clock.js';
 import { bookingIn, castOfFour } from './fixtures.js';
 import { buildTestApp, pictureBase64, type Json } from './helpers.js';
@@ -12,40 +15,41 @@ const HOUR = 60 * MINUTE;
 /** A limiter on a clock the test moves. */
 function limiterAt() {
   const { clock, advance } = testClock(new Date('2027-03-01T08:00:00.000Z'));
-  return { limiter: createWriteLimiter(clock, { perMinute: 20, perDay: 200 }), advance };
+  const limits = createLimits(createMemoryLimitStore(clock), loadConfig({}).loginLockout);
+  return { limiter: createWriteLimiter(limits, { perMinute: 20, perDay: 200 }), advance };
 }
 
 describe('write limits', () => {
-  it('allow 20 writes in any 60 seconds, per account and action', () => {
+  it('allow 20 writes in any 60 seconds, per account and action', async () => {
     const { limiter, advance } = limiterAt();
     for (let i = 0; i < 20; i += 1) {
-      assert.equal(limiter.take(7, 'send_chat'), true, `write ${i + 1}`);
+      assert.equal(await limiter.take(7, 'send_chat'), true, `write ${i + 1}`);
       advance(SECOND);
     }
-    assert.equal(limiter.take(7, 'send_chat'), false);
+    assert.equal(await limiter.take(7, 'send_chat'), false);
     // Other accounts and other actions have budgets of their own.
-    assert.equal(limiter.take(8, 'send_chat'), true);
-    assert.equal(limiter.take(7, 'create_booking'), true);
+    assert.equal(await limiter.take(8, 'send_chat'), true);
+    assert.equal(await limiter.take(7, 'create_booking'), true);
     // The window slides: 60 s after the first write one more fits, and no second one.
     advance(40 * SECOND);
-    assert.equal(limiter.take(7, 'send_chat'), true);
-    assert.equal(limiter.take(7, 'send_chat'), false);
+    assert.equal(await limiter.take(7, 'send_chat'), true);
+    assert.equal(await limiter.take(7, 'send_chat'), false);
   });
 
-  it('allow 200 writes in any 24 hours, refused ones not counted', () => {
+  it('allow 200 writes in any 24 hours, refused ones not counted', async () => {
     const { limiter, advance } = limiterAt();
     for (let i = 0; i < 200; i += 1) {
-      assert.equal(limiter.take(7, 'add_galeri'), true, `write ${i + 1}`);
+      assert.equal(await limiter.take(7, 'add_galeri'), true, `write ${i + 1}`);
       advance(4 * SECOND);
     }
     advance(HOUR);
-    assert.equal(limiter.take(7, 'add_galeri'), false);
+    assert.equal(await limiter.take(7, 'add_galeri'), false);
     advance(22 * HOUR);
-    assert.equal(limiter.take(7, 'add_galeri'), false);
+    assert.equal(await limiter.take(7, 'add_galeri'), false);
     // A day after the first write its place is free again; only that one.
     advance(HOUR - 200 * 4 * SECOND + SECOND);
-    assert.equal(limiter.take(7, 'add_galeri'), true);
-    assert.equal(limiter.take(7, 'add_galeri'), false);
+    assert.equal(await limiter.take(7, 'add_galeri'), true);
+    assert.equal(await limiter.take(7, 'add_galeri'), false);
   });
 
   it('answer the 21st write of a minute with 429 and an Indonesian message, per account and action', async (t) => {

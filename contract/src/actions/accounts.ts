@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { declareAction, refusal } from '../action.ts';
+import { declareAction, refusal, refusalWith } from '../action.ts';
 import { areaLimits, registrationLimits as limits } from '../fieldLimits.ts';
 import { id, optionalPicture, optionalText, password, picture, requiredText } from '../fields.ts';
 import { accountStatuses, roles } from '../lists.ts';
@@ -59,6 +59,8 @@ export const sessionAccount = z.extend(accountRecord, {
     }),
   ).shape,
   token: z.string(),
+  /** sent back in the X-Tuvo-CSRF header by a page whose writes ride on the session cookie */
+  csrf_token: z.string(),
 });
 
 /** No HP: at least nine digits. */
@@ -68,6 +70,26 @@ function phone(label: string) {
     z.string().check(z.refine((v) => phoneDigits(v).length >= 9, `${label} minimal 9 digit`)),
   );
 }
+
+/** A password as the registration takes it (and a new one, in a change or a reset): trimmed, 6 to 200. */
+export const newPassword = z.pipe(
+  z.pipe(
+    password(),
+    z.transform((v: string) => v.trim()),
+  ),
+  z
+    .string()
+    .check(
+      z.minLength(6, 'Password minimal 6 karakter'),
+      z.maxLength(limits.password, `Password maksimal ${limits.password} karakter`),
+    ),
+);
+
+/** Attempts on one account, from wherever they come, wait longer each time past the first few. */
+export const loginLockedOut = refusalWith(
+  429,
+  (seconds: number) => `Terlalu banyak percobaan login untuk akun ini. Coba lagi dalam ${seconds} detik.`,
+);
 
 const accountFields = {
   nama_lengkap: requiredText(limits.namaLengkap, 'Nama lengkap'),
@@ -88,18 +110,7 @@ const accountFields = {
       z.regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Email tidak valid'),
     ),
   ),
-  password: z.pipe(
-    z.pipe(
-      password(),
-      z.transform((v: string) => v.trim()),
-    ),
-    z
-      .string()
-      .check(
-        z.minLength(6, 'Password minimal 6 karakter'),
-        z.maxLength(limits.password, `Password maksimal ${limits.password} karakter`),
-      ),
-  ),
+  password: newPassword,
   no_hp: phone('No HP'),
   no_wa: optionalText(limits.noHp, 'No WA'),
   provinsi: optionalText(areaLimits.provinsi, 'Provinsi'),
@@ -135,7 +146,10 @@ const registrationRefusals = {
 };
 
 export const accountActions = {
-  /** By e-mail or user name; the answer's `token` opens the session. */
+  /**
+   * By e-mail or user name; the answer's `token` opens the session (on the web it is also set as a cookie).
+   * At the console's endpoint it opens a management session, for admin accounts only.
+   */
   login: declareAction({
     method: 'POST',
     access: 'anyone',
@@ -155,10 +169,15 @@ export const accountActions = {
         envelopeStatus: 'pending',
       }),
       rejected: refusal(403, 'Akun Anda ditolak admin (nonaktif). Hubungi admin Tuvo.'),
+      notAdmin: refusal(403, 'Hanya akun admin yang bisa masuk ke Dashboard Admin.'),
+      lockedOut: loginLockedOut,
     },
   }),
 
-  /** Answers ok for an unknown, expired or missing token too: the app logs out without waiting. */
+  /**
+   * Ends the caller's session and clears its cookie. Answers ok for an unknown, expired or missing token too:
+   * the app logs out without waiting.
+   */
   logout: declareAction({
     method: 'POST',
     access: 'anyone',

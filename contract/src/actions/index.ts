@@ -3,6 +3,7 @@ import { catalogueActions } from './catalogue.ts';
 import { consoleActions } from './console.ts';
 import { contactActions } from './contact.ts';
 import { promotionActions } from './promotions.ts';
+import { sessionActions } from './session.ts';
 
 export * from './accounts.ts';
 export * from './catalogue.ts';
@@ -10,6 +11,7 @@ export * from './console.ts';
 export * from './contact.ts';
 export * from './pictures.ts';
 export * from './promotions.ts';
+export * from './session.ts';
 
 /** Every action of the endpoint, by the name the app sends as `action`. */
 export const actions = {
@@ -18,6 +20,7 @@ export const actions = {
   ...contactActions,
   ...consoleActions,
   ...promotionActions,
+  ...sessionActions,
 } as const;
 
 export type Actions = typeof actions;

@@ -1,29 +1,44 @@
 import { actions } from '@tuvo/contract';
-import { createSession, revokeSession } from '../auth/sessions.js';
-import { dummyPasswordHash, verifyPassword } from '../auth/passwords.js';
+import { checkPassword, loginLockoutKey } from '../auth/passwordCheck.js';
+import { createSession, csrfTokenFor, revokeSession } from '../auth/sessions.js';
+import { retryAfter } from '../errors.js';
 import { identityKey } from '../lib/normalize.js';
-import { partnersRepo } from '../repositories/partners.js';
 import { usersRepo } from '../repositories/users.js';
-import { userJson } from './accountJson.js';
-import { publicPartnerJson } from './partners.js';
+import { sessionAccountJson } from './session.js';
 import { defineAction, type Implemented } from './types.js';
 
 /** Login and logout. */
 
 export const authActions = {
   login: defineAction(actions.login, {
-    run: async ({ db, config, clock }, { login, password }, refuse) => {
+    run: async ({ db, config, clock, limits, scope }, { login, password }, refuse) => {
       const user = await usersRepo(db).findByLogin(identityKey(login));
-      // The unknown-account path costs the same as a wrong password, so timing tells nothing either.
-      const valid = await verifyPassword(password.trim(), user?.password_hash ?? (await dummyPasswordHash()));
-      if (!user || !valid) throw refuse.wrongCredentials();
+      const check = await checkPassword(
+        limits,
+        loginLockoutKey(user, login),
+        password.trim(),
+        user?.password_hash ?? null,
+      );
+      if (typeof check === 'object') throw retryAfter(refuse.lockedOut(check.waitSeconds), check.waitSeconds);
+      if (!user || check === 'wrong') throw refuse.wrongCredentials();
       if (user.status === 'pending') throw refuse.pending();
       if (user.status !== 'aktif') throw refuse.rejected();
+      if (scope === 'console' && user.role !== 'admin') throw refuse.notAdmin();
 
-      const token = await createSession(db, user.id, config.sessionTtlMs, clock());
-      const profile = user.role === 'mitra' ? await partnersRepo(db).findApproved(user.id) : undefined;
-      const data = { ...(profile ? publicPartnerJson(profile) : {}), ...userJson(user), token };
-      return { data, message: 'Login berhasil', extra: { token } };
+      // A new token at every login; the epoch read with the password ties the session to that password.
+      const account = { userId: user.id, epoch: user.session_epoch, scope };
+      const session = await createSession(db, account, config.sessionLifetimes[scope], clock());
+      const { token } = session;
+      const data = { ...(await sessionAccountJson(db, user)), token, csrf_token: csrfTokenFor(token) };
+      // The management's session rides on a cookie at the console's endpoint only: the app's cookie goes
+      // with every ordinary request.
+      const cookie = scope === 'console' || user.role !== 'admin';
+      return {
+        data,
+        message: 'Login berhasil',
+        extra: { token },
+        ...(cookie ? { session: { opened: session } } : {}),
+      };
     },
   }),
 
@@ -31,7 +46,7 @@ export const authActions = {
   logout: defineAction(actions.logout, {
     run: async ({ db, token }) => {
       if (token) await revokeSession(db, token);
-      return { data: null, message: 'Logout berhasil' };
+      return { data: null, message: 'Logout berhasil', session: { ended: true } };
     },
   }),
 } satisfies Implemented;

@@ -8,6 +8,7 @@ import { promotionActions } from './promotions.js';
 import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { reviewActions } from './reviews.js';
+import { sessionActions } from './session.js';
 import type { Action } from './types.js';
 import { withWriteLimits } from './withWriteLimits.js';
 
@@ -22,7 +23,17 @@ const implemented: Record<ActionName, Action> = {
   ...promotionActions,
   ...contactActions,
   ...adminActions,
+  ...sessionActions,
 };
 
 /** Every action of the endpoint, by name. */
 export const allActions: Readonly<Record<string, Action>> = Object.freeze(withWriteLimits(implemented));
+
+/** The actions that hash a password: admitted by the hashing pool of their own, never the general queue. */
+export const PASSWORD_ACTIONS: ReadonlySet<string> = new Set<ActionName>([
+  'login',
+  'register_customer',
+  'register_mitra',
+  'change_password',
+  'reset_password',
+]);

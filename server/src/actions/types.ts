@@ -3,13 +3,16 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { z } from 'zod';
 import type { UrlSigner } from '../auth/urlSigner.js';
+import type { Sealer } from '../auth/sealer.js';
+import type { OpenedSession } from '../auth/sessions.js';
 import type { Config } from '../config.js';
-import type { Database } from '../db/schema.js';
+import type { Database, SessionScope } from '../db/schema.js';
 import type { WriteCommitter } from '../db/writeCommitter.js';
 import type { Clock } from '../lib/clock.js';
 import type { MailOutbox } from '../mail/outbox.js';
 import type { UploadStore } from '../storage/UploadStore.js';
 import { refused, UnauthorizedError, type AppError } from '../errors.js';
+import type { Limits } from '../limits/limits.js';
 import { fieldReader, parseInput } from './input.js';
 import type { WriteLimiter } from './writeLimits.js';
 
@@ -31,13 +34,19 @@ export interface Services {
   log: FastifyBaseLogger;
   writeLimits: WriteLimiter;
   clock: Clock;
+  /** Every rate limit's counts: in the process on SQLite, in the database on PostgreSQL. */
+  limits: Limits;
+  /** Seals mail text that carries a secret (a reset link) while it waits in the outbox. */
+  sealer: Sealer;
 }
 
 export interface ActionContext extends Services {
   /** The caller's account from the session token, or null. */
   user: SessionUser | null;
-  /** The bearer token the request carried; `user` is set only when it opened a live session. */
+  /** The session token the request carried (bearer or cookie); `user` is set only when it is live. */
   token: string | null;
+  /** The endpoint's scope: the app's, or the management console's. */
+  scope: SessionScope;
   /** Root URL as the caller sees it, without a trailing slash (for absolute addresses in answers). */
   publicBase: string;
 }
@@ -47,6 +56,8 @@ export interface ActionResult {
   data: unknown;
   message?: string;
   extra?: Record<string, unknown>;
+  /** A session opened (its cookie is set) or the caller's session ended (its cookie is cleared). */
+  session?: { opened: OpenedSession } | { ended: true };
 }
 
 export interface Action {
@@ -69,6 +80,7 @@ type ExtraResult<C extends ActionContract> = C extends { extra: infer E extends 
 export type ResultOf<C extends ActionContract> = {
   data: z.input<C['output']>;
   message?: string;
+  session?: ActionResult['session'];
 } & ExtraResult<C>;
 
 /** The refusals of an action, each giving the error that answers with it. */

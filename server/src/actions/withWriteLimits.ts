@@ -11,7 +11,7 @@ export function withWriteLimits(actions: Record<string, Action>): Record<string,
       {
         ...action,
         handle: async (ctx, raw) => {
-          if (!ctx.writeLimits.take(requireUser(ctx).id, name)) {
+          if (!(await ctx.writeLimits.take(requireUser(ctx).id, name))) {
             throw new TooManyRequestsError('Terlalu banyak permintaan. Coba lagi nanti.');
           }
           return action.handle(ctx, raw);

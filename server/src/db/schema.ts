@@ -36,6 +36,8 @@ export interface UsersTable {
   foto_profil: string | null;
   created_at: string;
   updated_at: string;
+  /** Raised to end every session of the account at once: a session lives only while it carries this value. */
+  session_epoch: ColumnType<number, number | undefined, number>;
 }
 
 export interface MitraProfilesTable {
@@ -192,13 +194,41 @@ export interface NotificationsTable {
   created_at: string;
 }
 
+/** Where a session was opened: the app, or the management console (shorter lifetimes, its own cookie). */
+export type SessionScope = 'app' | 'console';
+
 export interface SessionsTable {
   id: Id;
   /** SHA-256 of the token, base64url; the token itself is never stored. */
   token_hash: string;
   user_id: number;
+  scope: SessionScope;
+  /** The absolute end: never moved. */
   expires_at: string;
+  /** The end when left unused: moved forward as the session is used. */
+  idle_expires_at: string;
+  /** The account's session epoch when the session was opened (see UsersTable.session_epoch). */
+  epoch: number;
   created_at: string;
+}
+
+/** A single-use link to set a new password. */
+export interface PasswordResetsTable {
+  id: Id;
+  user_id: number;
+  /** SHA-256 of the token, base64url; the token itself is only in the sealed mail. */
+  token_hash: string;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
+/** The state of one rate-limit key (JSON), shared by every process on the database. */
+export interface LimitStateTable {
+  key: string;
+  state: string;
+  /** After this the state is forgotten. */
+  keep_until: string;
 }
 
 /** Raised by triggers on every write to the table of that name (see the list-versions migration). */
@@ -213,7 +243,8 @@ export type OutboxState = 'pending' | 'sent' | 'failed';
 /** A partner e-mail waiting to be sent, or its outcome. */
 export interface MailOutboxTable {
   id: Id;
-  notification_id: number;
+  /** The partner notification behind the mail; null for a mail about the account itself (a reset link). */
+  notification_id: number | null;
   to_address: string;
   subject: string;
   body: string;
@@ -225,6 +256,8 @@ export interface MailOutboxTable {
   last_error: string | null;
   created_at: string;
   updated_at: string;
+  /** 1 when `body` is sealed (it carries a secret such as a reset link) and is opened only to be sent. */
+  sealed: ColumnType<number, number | undefined, number>;
 }
 
 /** When a mail was last queued for a customer–partner pair (one per window). */
@@ -248,6 +281,8 @@ export interface Database {
   call_logs: CallLogsTable;
   notifications: NotificationsTable;
   sessions: SessionsTable;
+  password_resets: PasswordResetsTable;
+  limit_state: LimitStateTable;
   mail_outbox: MailOutboxTable;
   mail_throttle: MailThrottleTable;
   list_versions: ListVersionsTable;

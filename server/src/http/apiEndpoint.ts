@@ -1,17 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isRecord } from '@tuvo/contract';
-import type { Action, Services, SessionUser } from '../actions/types.js';
-import { findSessionUser } from '../auth/sessions.js';
+import type { Action, ActionResult, Services, SessionUser } from '../actions/types.js';
+import { findSession } from '../auth/sessions.js';
 import {
   ForbiddenError,
   MethodNotAllowedError,
   NotFoundError,
-  TooManyRequestsError,
   UnauthorizedError,
   ValidationError,
 } from '../errors.js';
-import { identityKey } from '../lib/normalize.js';
+import { spendAddressBudget } from '../limits/addressBudgets.js';
+import { checkCookieWrite, isSameOrigin } from './csrf.js';
 import { okEnvelope } from './envelope.js';
 import {
   createListCache,
@@ -21,33 +21,31 @@ import {
   PUBLIC_LISTS,
   type ListCache,
 } from './publicLists.js';
-import { bearerToken, publicBase } from './requestContext.js';
+import { publicBase, requestedAction } from './requestContext.js';
+import {
+  APP_ENDPOINT,
+  clearSessionCookie,
+  CONSOLE_ENDPOINT,
+  credentialOf,
+  setSessionCookie,
+  type Credential,
+  type Endpoint,
+} from './sessionCookies.js';
 
-export const API_PATH = '/api_tevo/index.php';
-
-/** Actions that are rate-limited: guessing passwords and mass registration. */
-const RATE_LIMITED_ACTIONS = new Set(['login', 'register_customer', 'register_mitra']);
-
-/**
- * Whose budget a limited request spends: a login the budget of its address and the account name tried, so
- * guessing one account from a shared address (an office, a mobile carrier's gateway) locks out nobody else,
- * the management included; both registrations share the budget of their address.
- */
-function rateLimitKey(request: FastifyRequest): string {
-  if (actionName(request) !== 'login') return `${request.ip}|register`;
-  const body = isRecord(request.body) ? request.body : {};
-  const login = [body.login, body.email, body.username].find((v) => typeof v === 'string' && v.trim() !== '');
-  return `${request.ip}|login|${typeof login === 'string' ? identityKey(login.slice(0, 200)) : ''}`;
-}
+/** Actions that open a session or need none: the session a request presents is not read for them. */
+const SESSIONLESS_ACTIONS = new Set([
+  'login',
+  'register_customer',
+  'register_mitra',
+  'request_password_reset',
+  'reset_password',
+]);
 
 /** The action named by the query, or for a POST by the body. */
 function actionName(request: FastifyRequest): string {
-  const fromQuery = isRecord(request.query) ? request.query.action : undefined;
-  const fromBody = isRecord(request.body) ? request.body.action : undefined;
-  const name = fromQuery ?? fromBody;
-  if (typeof name !== 'string' || name.trim() === '')
-    throw new ValidationError('Parameter action wajib diisi.');
-  return name.trim();
+  const name = requestedAction(request);
+  if (name === null) throw new ValidationError('Parameter action wajib diisi.');
+  return name;
 }
 
 function rawInput(request: FastifyRequest, method: Action['method']): Record<string, unknown> {
@@ -57,12 +55,25 @@ function rawInput(request: FastifyRequest, method: Action['method']): Record<str
   return rest;
 }
 
+/** The account of a live session presented at this endpoint, or null. */
+async function sessionUser(
+  services: Services,
+  endpoint: Endpoint,
+  token: string | null,
+): Promise<SessionUser | null> {
+  if (!token) return null;
+  const { db, config, clock } = services;
+  const session = await findSession(db, token, endpoint.accepts, config.sessionLifetimes, clock());
+  return session?.user ?? null;
+}
+
 async function caller(
   services: Services,
+  endpoint: Endpoint,
   token: string | null,
   access: Action['access'],
 ): Promise<SessionUser | null> {
-  const user = token ? await findSessionUser(services.db, token, services.clock()) : null;
+  const user = await sessionUser(services, endpoint, token);
   if (access === 'anyone' || (user && (access === 'user' || user.role === 'admin'))) return user;
   if (!user) {
     if (token) throw new UnauthorizedError('Sesi Anda sudah berakhir. Silakan login lagi.');
@@ -113,12 +124,13 @@ async function sendPublicList(
   name: string,
   run: (user: SessionUser | null) => Promise<string>,
   services: Services,
+  endpoint: Endpoint,
+  credential: Credential | null,
 ): Promise<boolean> {
   const list = PUBLIC_LISTS[name];
   const key = list ? listKey(name, request.query, list, services.clock()) : null;
   if (!list || !key) return false;
-  const token = list.adminSeesMore ? bearerToken(request) : null;
-  const user = token ? await findSessionUser(services.db, token, services.clock()) : null;
+  const user = list.adminSeesMore ? await sessionUser(services, endpoint, credential?.token ?? null) : null;
   if (user?.role === 'admin') return false;
 
   const etag = await cache.etagOf(key, list);
@@ -140,9 +152,24 @@ async function sendPublicList(
   return true;
 }
 
+/** Sets or clears the endpoint's session cookie as the action's answer says. */
+function applySessionChange(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  endpoint: Endpoint,
+  change: ActionResult['session'],
+  publicUrl: string | undefined,
+) {
+  if (!change) return;
+  if ('ended' in change) return clearSessionCookie(reply, endpoint);
+  // A page of another site gets its answer (a phone app in development does), never a cookie of this site.
+  if (isSameOrigin(request, publicUrl)) setSessionCookie(request, reply, endpoint, change.opened, publicUrl);
+}
+
 /**
- * The single endpoint: resolves the action, checks the method and the caller's access, lets the action
- * validate its input, and wraps the result in the envelope.
+ * The endpoint, at the app's address and at the console's: resolves the action, checks the method, the
+ * caller's address budget and access (and for a write riding on the session cookie, its origin and CSRF
+ * token), lets the action validate its input, and wraps the result in the envelope.
  */
 export function registerApiEndpoint(
   app: FastifyInstance,
@@ -150,8 +177,9 @@ export function registerApiEndpoint(
   actions: Record<string, Action>,
 ) {
   const cache = createListCache(services.db);
+  const { config, limits } = services;
 
-  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+  const handler = (endpoint: Endpoint) => async (request: FastifyRequest, reply: FastifyReply) => {
     const name = actionName(request);
     const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
     if (!action) throw new NotFoundError(`Aksi "${name.slice(0, 60)}" tidak dikenal.`);
@@ -161,38 +189,35 @@ export function registerApiEndpoint(
         action.method === 'GET' ? 'Aksi ini dibaca dengan GET.' : 'Aksi ini dikirim dengan POST (JSON).',
       );
     }
+    await spendAddressBudget(limits, name, request.ip, config.authRateLimitPerMinute);
     const input = rawInput(request, action.method);
-    const run = async (user: SessionUser | null, token: string | null) => {
+    const credential = SESSIONLESS_ACTIONS.has(name) ? null : credentialOf(request, endpoint);
+    if (credential?.via === 'cookie' && method === 'POST') {
+      checkCookieWrite(request, credential.token, config.publicUrl);
+    }
+    const run = async (user: SessionUser | null) => {
       const result = await action.handle(
-        { ...services, user, token, publicBase: publicBase(request, services.config.publicUrl) },
+        {
+          ...services,
+          user,
+          token: credential?.token ?? null,
+          scope: endpoint.scope,
+          publicBase: publicBase(request, config.publicUrl),
+        },
         input,
       );
+      applySessionChange(request, reply, endpoint, result.session, config.publicUrl);
       return JSON.stringify(okEnvelope(result.data, result.message, result.extra));
     };
     if (action.access === 'anyone' && method === 'GET') {
-      const sent = await sendPublicList(request, reply, cache, name, (user) => run(user, null), services);
+      const sent = await sendPublicList(request, reply, cache, name, run, services, endpoint, credential);
       if (sent) return reply;
     }
-    const token = bearerToken(request);
-    const user = await caller(services, token, action.access);
-    return sendJson(request, reply, isPublicRead(action, user), await run(user, token));
+    const user = await caller(services, endpoint, credential?.token ?? null, action.access);
+    return sendJson(request, reply, isPublicRead(action, user), await run(user));
   };
 
-  const rateLimit = {
-    max: services.config.authRateLimitPerMinute,
-    timeWindow: 60_000,
-    hook: 'preHandler' as const,
-    keyGenerator: rateLimitKey,
-    allowList: (request: FastifyRequest) => {
-      try {
-        return !RATE_LIMITED_ACTIONS.has(actionName(request));
-      } catch {
-        return true;
-      }
-    },
-    errorResponseBuilder: () =>
-      new TooManyRequestsError('Terlalu banyak percobaan. Coba lagi dalam 1 menit.'),
-  };
-
-  app.route({ method: ['GET', 'POST'], url: API_PATH, config: { rateLimit }, handler });
+  for (const endpoint of [APP_ENDPOINT, CONSOLE_ENDPOINT]) {
+    app.route({ method: ['GET', 'POST'], url: endpoint.path, handler: handler(endpoint) });
+  }
 }

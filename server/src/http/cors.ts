@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * Cross-origin reads of the API, for the app's web build served from another origin (the Expo dev server).
- * Access rides on a bearer token, never on cookies, so any origin may ask: a page without the token gets
- * nothing it could not get anyway.
+ * There access rides on a bearer token: the answers allow any origin but never credentials, so a page of
+ * another site cannot read what the session cookie would open (and its writes are refused, see csrf.ts).
  */
 export function registerCors(app: FastifyInstance, apiPrefix: string): void {
   app.addHook('onSend', async (request, reply) => {

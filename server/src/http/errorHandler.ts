@@ -22,6 +22,7 @@ const SERVER_FAILURE = 'Terjadi kesalahan pada server. Coba lagi nanti.';
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err instanceof AppError) {
+      if (err.retryAfterSeconds !== undefined) reply.header('retry-after', String(err.retryAfterSeconds));
       return reply
         .code(err.statusCode)
         .send(errorEnvelope(err.statusCode, err.message, err.envelopeStatus, err.errors));

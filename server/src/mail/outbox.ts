@@ -1,14 +1,16 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
+import type { Sealer } from '../auth/sealer.js';
 import type { Database } from '../db/schema.js';
 import type { Clock } from '../lib/clock.js';
 import type { Mailer, MailMessage } from './mailer.js';
 
 /**
- * Partner e-mails go through a stored outbox: the request only writes a row (in its own transaction), and the
- * backend sends in the background, with a time-out per attempt and retries that wait longer each time. Rows
- * outlive restarts; a sender holds a row for a while (a lease), so several processes on one database never
- * send the same row at once, and a row held by a killed process is taken again once its lease ends.
+ * Partner e-mails, and mails about a person's own account, go through a stored outbox: the request only writes
+ * a row (in its own transaction), and the backend sends in the background, with a time-out per attempt and
+ * retries that wait longer each time. Rows outlive restarts; a sender holds a row for a while (a lease), so
+ * several processes on one database never send the same row at once, and a row held by a killed process is
+ * taken again once its lease ends.
  */
 
 /** At most one mail per customer–partner pair in this window; the notifications themselves are all stored. */
@@ -64,6 +66,33 @@ export async function queueMail(trx: Transaction<Database>, mail: QueuedMail, no
   return true;
 }
 
+/**
+ * Inside the caller's transaction: queues a mail about the person's own account (no notification behind it, no
+ * pair window). Its text carries a secret, so it is kept sealed and opened only to be sent.
+ */
+export async function queueAccountMail(
+  trx: Transaction<Database>,
+  mail: MailMessage,
+  sealer: Sealer,
+  now: Date,
+): Promise<void> {
+  const at = now.toISOString();
+  await trx
+    .insertInto('mail_outbox')
+    .values({
+      notification_id: null,
+      to_address: mail.to,
+      subject: mail.subject,
+      body: sealer.seal(mail.text),
+      sealed: 1,
+      state: 'pending',
+      next_attempt_at: at,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute();
+}
+
 export interface MailOutbox {
   /** Sends what is due now, soon, without waiting (after a request queued a mail). */
   kick(): void;
@@ -90,6 +119,7 @@ export function createMailOutbox(
   mailer: Mailer,
   log: FastifyBaseLogger,
   clock: Clock,
+  sealer: Sealer,
 ): MailOutbox {
   let running: Promise<number> | null = null;
   let again = false;
@@ -112,11 +142,12 @@ export function createMailOutbox(
     const row = await db.selectFrom('mail_outbox').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
     const attempts = row.attempts + 1;
     try {
-      await mailer.send({ to: row.to_address, subject: row.subject, text: row.body });
+      const text = row.sealed === 1 ? sealer.open(row.body) : row.body;
+      await mailer.send({ to: row.to_address, subject: row.subject, text });
     } catch (err) {
       const delay = RETRY_DELAYS_MS[attempts - 1];
       const reason = failureText(err);
-      log.warn({ outboxId: id, attempts, reason }, 'partner e-mail failed');
+      log.warn({ outboxId: id, attempts, reason }, 'outbox e-mail failed');
       await db
         .updateTable('mail_outbox')
         .set({
@@ -143,11 +174,13 @@ export function createMailOutbox(
         })
         .where('id', '=', id)
         .execute();
-      await trx
-        .updateTable('notifications')
-        .set({ mail_sent: 1 })
-        .where('id', '=', row.notification_id)
-        .execute();
+      if (row.notification_id !== null) {
+        await trx
+          .updateTable('notifications')
+          .set({ mail_sent: 1 })
+          .where('id', '=', row.notification_id)
+          .execute();
+      }
     });
     return true;
   }

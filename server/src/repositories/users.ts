@@ -43,6 +43,16 @@ export function usersRepo(db: Kysely<Database>) {
         return id;
       }),
 
+    /**
+     * A new password hash; with `current`, only while the stored hash is still that one (false when it changed
+     * meanwhile).
+     */
+    setPassword: async (id: number, hash: string, now: string, current?: string) => {
+      let update = db.updateTable('users').set({ password_hash: hash, updated_at: now }).where('id', '=', id);
+      if (current !== undefined) update = update.where('password_hash', '=', current);
+      return (await update.executeTakeFirst()).numUpdatedRows === 1n;
+    },
+
     /** Sets the approval status; a rejected account loses its sessions at once. */
     setStatus: (id: number, status: AccountStatus, now: string) =>
       db.transaction().execute(async (trx) => {
@@ -64,8 +74,8 @@ export function usersRepo(db: Kysely<Database>) {
 
     /**
      * Removes an account and everything that belongs to it (profile, gallery, reviews of it, orders, chats,
-     * calls, notifications, sessions) in one transaction. Resolves to the stored pictures that are now
-     * orphaned, or null when there was no such (non-admin) account.
+     * calls, notifications, sessions, reset links) in one transaction. Resolves to the stored pictures that
+     * are now orphaned, or null when there was no such (non-admin) account.
      */
     removeWithEverything: (id: number) =>
       db.transaction().execute(async (trx) => {
@@ -102,6 +112,7 @@ export function usersRepo(db: Kysely<Database>) {
           .where('customer_id', '=', id)
           .execute();
         await trx.deleteFrom('sessions').where('user_id', '=', id).execute();
+        await trx.deleteFrom('password_resets').where('user_id', '=', id).execute();
         await trx.deleteFrom('mitra_profiles').where('id', '=', id).execute();
         await trx.deleteFrom('users').where('id', '=', id).execute();
         return [user.foto_profil, user.foto_ktp, ...galeri.map((g) => g.image_url)].filter(

@@ -3,6 +3,7 @@ import * as init from './0001_init.js';
 import * as jobLoop from './0002_job_loop.js';
 import * as hardening from './0003_hardening.js';
 import * as listVersions from './0004_list_versions.js';
+import * as sessions from './0005_sessions.js';
 
 /** Every migration of this folder under its file name, in the order they run; a new file goes at the end. */
 export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migration]> = [
@@ -10,4 +11,5 @@ export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migrat
   ['0002_job_loop', jobLoop],
   ['0003_hardening', hardening],
   ['0004_list_versions', listVersions],
+  ['0005_sessions', sessions],
 ];
