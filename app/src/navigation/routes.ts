@@ -27,6 +27,8 @@ type RouteDeclaration = {
   readonly hasTabs?: boolean;
   /** the params type, carried by `paramsOf`; no params when absent */
   readonly params?: unknown;
+  /** the page also opens without params */
+  readonly paramsOptional?: true;
 };
 
 /** Names a route's params type in the table; the value itself is nothing. */
@@ -57,7 +59,13 @@ export const rootRoutes = {
     // opened in the app with the partner's record or map; from an address with the partner's id alone
     params: paramsOf<{ args?: MitraDetailArgs; id?: string }>(),
   },
-  LoginScreen: { path: 'login', namedAs: false },
+  LoginScreen: {
+    path: 'login',
+    namedAs: false,
+    // the address of the page to come back to once logged in
+    params: paramsOf<{ returnTo?: string }>(),
+    paramsOptional: true,
+  },
   RegistrasiPelangganScreen: { path: 'daftar_customer', namedAs: false },
   RegistrasiMitraScreen: { path: 'daftar_mitra', namedAs: false },
   OrderInAppScreen: {
@@ -71,7 +79,9 @@ export const rootRoutes = {
 } as const satisfies Record<string, RouteDeclaration>;
 
 type ParamsOfRoute<Declaration> = Declaration extends { params: infer Params }
-  ? Exclude<Params, undefined>
+  ? Declaration extends { paramsOptional: true }
+    ? Params
+    : Exclude<Params, undefined>
   : undefined;
 
 export type RootRouteName = keyof typeof rootRoutes;

@@ -1,7 +1,9 @@
 import { callLogRow, chatMessageRow } from '@/test/contractRows';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { setConfiguredRoot } from '@/test/configuredRoot';
@@ -21,6 +23,10 @@ const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
 // wait for the test, which moves the clock itself.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+function LoginProbe({ route }: RootScreenProps<'LoginScreen'>) {
+  return <Text>{`Login, then ${route.params?.returnTo ?? '?'}`}</Text>;
+}
 
 type Chat = { id: number; pengirim: 'customer' | 'mitra'; pesan: string };
 
@@ -67,7 +73,14 @@ beforeEach(() => {
   sendAnswer = null;
 });
 
-function renderChat(params: Record<string, string> = partner, provider?: AppProvider) {
+/** A logged-in customer's state (a preview session: the stand-in backend checks none). */
+function customerState(): AppProvider {
+  const provider = new AppProvider({ api: createBackendClient() });
+  provider.setDevUser('customer');
+  return provider;
+}
+
+function renderChat(params: Record<string, string> = partner, provider = customerState()) {
   return renderWithApp(null, {
     provider,
     stack: {
@@ -240,6 +253,26 @@ describe('ChatInAppScreen for the customer', () => {
       jest.advanceTimersByTime(20_000);
     });
     expect(chatReads().length).toBe(readsBefore);
+  });
+});
+
+describe('ChatInAppScreen for a visitor', () => {
+  it('reads no thread and offers the login, which comes back to this thread', async () => {
+    renderWithApp(null, {
+      provider: new AppProvider({ api: createBackendClient() }),
+      stack: {
+        initialRouteName: 'ChatInAppScreen',
+        initialParams: partner,
+        screens: { ChatInAppScreen, LoginScreen: LoginProbe },
+      },
+    });
+    await settle();
+    expect(screen.getByText('Silakan login dulu untuk membaca dan mengirim chat.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pesan. Tulis pesan pertama.')).toBeNull();
+    expect(chatReads()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login, then /chat?mitraNama=Andi&mitraId=12&customerId=7')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,9 @@
 import { galeriRow, partnerRow } from '@/test/contractRows';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { isJsonObject } from '@/models';
@@ -103,20 +105,34 @@ async function renderDashboard(provider: AppProvider) {
   await settle();
 }
 
+function LoginProbe({ route }: RootScreenProps<'LoginScreen'>) {
+  return <Text>{`Login, then ${route.params?.returnTo ?? '?'}`}</Text>;
+}
+
 function newProvider() {
   return new AppProvider({ api: createBackendClient() });
 }
 
 describe('MitraDashboardScreen', () => {
-  it('shows only a progress indicator and asks for no incoming rows without a partner', async () => {
-    await renderDashboard(newProvider());
+  it('asks a visitor to log in, coming back here, and asks for no incoming rows', async () => {
+    renderWithApp(null, {
+      provider: newProvider(),
+      stack: {
+        screens: { '/mitra_dashboard': MitraDashboardScreen, LoginScreen: LoginProbe },
+        initialRouteName: '/mitra_dashboard',
+      },
+    });
+    await settle();
 
-    expect(await screen.findByLabelText('Memuat dashboard')).toBeTruthy();
+    expect(screen.getByText('Silakan login sebagai Mitra dulu untuk membuka dashboard ini.')).toBeTruthy();
     await waitFor(() =>
       expect(backend.requests.some(({ url }) => url.searchParams.get('action') === 'reviews')).toBe(true),
     );
     expect(screen.queryByText('Order Masuk')).toBeNull();
     expect(incomingRequests()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login, then /mitra_dashboard')).toBeTruthy();
   });
 
   it("lists the partner's incoming rows and rating report", async () => {
