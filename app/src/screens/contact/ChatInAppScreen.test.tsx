@@ -1,13 +1,12 @@
 import { callLogRow, chatMessageRow } from '@/test/contractRows';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, withLocalBackend, type RecordedRequest } from '@/test/localBackend';
+import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -23,10 +22,6 @@ const partner = { mitraNama: 'Andi', mitraId: '12', customerId: '7' };
 // wait for the test, which moves the clock itself.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function LoginProbe({ route }: RootScreenProps<'LoginScreen'>) {
-  return <Text>{`Login, then ${route.params?.returnTo ?? '?'}`}</Text>;
-}
 
 type Chat = { id: number; pengirim: 'customer' | 'mitra'; pesan: string };
 

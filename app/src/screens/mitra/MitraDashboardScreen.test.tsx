@@ -1,13 +1,12 @@
 import { galeriRow, partnerRow } from '@/test/contractRows';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { isJsonObject } from '@/models';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
+import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -103,10 +102,6 @@ async function renderDashboard(provider: AppProvider) {
     stack: { screens: { '/mitra_dashboard': MitraDashboardScreen }, initialRouteName: '/mitra_dashboard' },
   });
   await settle();
-}
-
-function LoginProbe({ route }: RootScreenProps<'LoginScreen'>) {
-  return <Text>{`Login, then ${route.params?.returnTo ?? '?'}`}</Text>;
 }
 
 function newProvider() {
