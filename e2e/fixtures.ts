@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 
 import { Backend } from './support/backend.js';
+import { noMailbox, startMailbox, type Mailbox } from './support/mailbox.js';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(repoRoot, 'server');
@@ -64,8 +65,13 @@ async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(forced);
 }
 
-/** Starts the real backend on a free port with a fresh data directory and the demo seed. */
-async function startServer(): Promise<{ server: TuvoServer; close: () => Promise<void> }> {
+/**
+ * Starts the real backend on a free port with a fresh data directory and the demo seed; with an SMTP
+ * address, it sends its mail there.
+ */
+async function startServer(
+  smtpUrl: string | null,
+): Promise<{ server: TuvoServer; close: () => Promise<void> }> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(
       'No web build in app/dist: run `npm test -w e2e` (builds it when stale) or `npm run build -w app`.',
@@ -98,6 +104,7 @@ async function startServer(): Promise<{ server: TuvoServer; close: () => Promise
       TUVO_PUBLIC_URL: baseURL,
       TUVO_LOG_LEVEL: 'warn',
       DATABASE_URL: '',
+      TUVO_SMTP_URL: smtpUrl ?? '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -121,15 +128,39 @@ async function startServer(): Promise<{ server: TuvoServer; close: () => Promise
   return { server: { baseURL, adminUsername, adminPassword, dataDir }, close };
 }
 
+type WorkerFixtures = {
+  /** the worker's backend sends mail, to `mailbox` (set with `test.use({ mail: true })`) */
+  mail: boolean;
+  mailbox: Mailbox;
+  tuvoServer: TuvoServer;
+};
+
 /**
  * `test` with a real backend per worker (`tuvoServer`) whose address is every page's base URL,
  * so `page.goto('/')` opens the app, and `backend` to prepare or check its data through the API.
+ * A journey that reads mail asks for it with `test.use({ mail: true })`: its worker's backend then
+ * sends through a local SMTP stand-in whose mail `mailbox` reads.
  */
-export const test = base.extend<{ backend: Backend }, { tuvoServer: TuvoServer }>({
+export const test = base.extend<{ backend: Backend }, WorkerFixtures>({
+  mail: [false, { option: true, scope: 'worker' }],
+  mailbox: [
+    async ({ mail }, use) => {
+      if (!mail) {
+        await use(noMailbox);
+        return;
+      }
+      const { mailbox, close } = await startMailbox();
+      try {
+        await use(mailbox);
+      } finally {
+        await close();
+      }
+    },
+    { scope: 'worker' },
+  ],
   tuvoServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { server, close } = await startServer();
+    async ({ mailbox }, use) => {
+      const { server, close } = await startServer(mailbox.smtpUrl);
       try {
         await use(server);
       } finally {

@@ -27,13 +27,16 @@ import {
   CallInAppScreen,
   ChatInAppScreen,
   CustomerDashboardScreen,
+  GantiPasswordScreen,
   LoginScreen,
+  LupaPasswordScreen,
   MitraDashboardScreen,
   MitraDetailScreen,
   OrderDetailScreen,
   OrderInAppScreen,
   RegistrasiMitraScreen,
   RegistrasiPelangganScreen,
+  ResetPasswordScreen,
 } from './deferredScreens';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
@@ -72,6 +75,9 @@ const routeScreens: { [Name in RootRouteName]: ComponentType<any> } = {
   '/admin_dashboard': AdminDashboardScreen,
   '/mitra_detail': MitraDetailScreen,
   LoginScreen,
+  LupaPasswordScreen,
+  ResetPasswordScreen,
+  GantiPasswordScreen: loginGated(GantiPasswordScreen),
   RegistrasiPelangganScreen,
   RegistrasiMitraScreen,
   OrderInAppScreen,

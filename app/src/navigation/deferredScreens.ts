@@ -5,5 +5,6 @@ export { LoginScreen } from '@/screens/auth/LoginScreen';
 export { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
 export { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 export { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+export * from './accountPages';
 export * from './contactPages';
 export * from './registrationPages';

@@ -8,6 +8,15 @@ export const AdminDashboardScreen = onDemandPage(() =>
 export const LoginScreen = onDemandPage(() =>
   import('@/screens/auth/LoginScreen').then((module) => module.LoginScreen),
 );
+export const LupaPasswordScreen = onDemandPage(() =>
+  import('./accountPages').then((module) => module.LupaPasswordScreen),
+);
+export const ResetPasswordScreen = onDemandPage(() =>
+  import('./accountPages').then((module) => module.ResetPasswordScreen),
+);
+export const GantiPasswordScreen = onDemandPage(() =>
+  import('./accountPages').then((module) => module.GantiPasswordScreen),
+);
 export const RegistrasiMitraScreen = onDemandPage(() =>
   import('./registrationPages').then((module) => module.RegistrasiMitraScreen),
 );

@@ -3,6 +3,7 @@ import { UserApp } from '@/models';
 import { linking, pathFromStackState, stackStateFromPath } from './linking';
 import { resolveNamedRoute } from './namedRoutes';
 import { routeEntries } from './routes';
+import { mainTabs } from './tabs';
 
 const config = linking.config;
 const routeNames = (path: string) => stackStateFromPath(path, config)?.routes.map((route) => route.name);
@@ -39,15 +40,15 @@ describe('web addresses', () => {
     },
   );
 
-  it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
-    expect(stackStateFromPath(path, config)).toBeUndefined();
+  it("opens a mailed reset link on the reset page above the shell, with the link's token", () => {
+    expect(stackStateFromPath('/reset_password?token=AbC-_09', config)?.routes).toMatchObject([
+      { name: '/main' },
+      { name: 'ResetPasswordScreen', params: { token: 'AbC-_09' } },
+    ]);
   });
 
-  it('keeps the selected tab out of the address', () => {
-    const state = {
-      routes: [{ name: '/main', state: { index: 2, routes: [{ name: 'Beranda' }, { name: 'Cari' }] } }],
-    };
-    expect(pathFromStackState(state, config)).toBe('/main');
+  it.each(['/tidak_ada', '/admin'])('leaves the unknown address %s to the start page', (path) => {
+    expect(stackStateFromPath(path, config)).toBeUndefined();
   });
 
   it("keeps the console's selected tab out of its address", () => {
@@ -78,4 +79,59 @@ describe('web addresses', () => {
       params: { id: '7' },
     });
   });
+});
+
+describe("the shell's tab addresses", () => {
+  const tabAddresses = [
+    ['/main', 'Beranda'],
+    ['/main/galeri', 'Galeri'],
+    ['/main/cari', 'Cari'],
+    ['/main/favorit', 'Favorit'],
+    ['/main/profil', 'Profil'],
+  ] as const;
+
+  /** The page stack and the shell's selected tab an address opens. */
+  function opened(path: string) {
+    const state = stackStateFromPath(path, config);
+    const shell = state?.routes.at(-1)?.state;
+    return {
+      pages: state?.routes.map((route) => route.name),
+      tab: shell?.routes[shell.index ?? shell.routes.length - 1],
+    };
+  }
+
+  it.each([...tabAddresses, ['/main/', 'Beranda'] as const, ['/main/galeri/', 'Galeri'] as const])(
+    '%s opens the shell on "%s"',
+    (path, tab) => {
+      expect(opened(path)).toEqual({ pages: ['/main'], tab: { name: tab } });
+    },
+  );
+
+  it('takes nothing but the tab from an address', () => {
+    expect(opened('/main/cari?id=7&mitra=budi')).toEqual({ pages: ['/main'], tab: { name: 'Cari' } });
+  });
+
+  it.each(tabAddresses.map(([path, tab]) => [tab, path] as const))(
+    'writes the shell on "%s" as %s',
+    (tab, path) => {
+      const shell = {
+        index: mainTabs.findIndex(({ name }) => name === tab),
+        routes: mainTabs.map(({ name }) => ({ name })),
+      };
+      expect(pathFromStackState({ routes: [{ name: '/main', state: shell }] }, config)).toBe(path);
+    },
+  );
+
+  it('writes the page over the shell, whichever tab is selected below it', () => {
+    const shell = { index: 1, routes: mainTabs.map(({ name }) => ({ name })) };
+    const state = { index: 1, routes: [{ name: '/main', state: shell }, { name: 'LoginScreen' }] };
+    expect(pathFromStackState(state, config)).toBe('/login');
+  });
+
+  it.each(['/main/tidak_ada', '/main/galeri/lagi', '/main/cari_mitra', '/main/beranda'])(
+    'leaves the unknown address %s to the start page',
+    (path) => {
+      expect(stackStateFromPath(path, config)).toBeUndefined();
+    },
+  );
 });

@@ -34,6 +34,6 @@ describe('mayOpenTab', () => {
     [2, true, true],
     [3, true, true],
   ])('tab %i, logged in %p: %p', (index, isLoggedIn, expected) => {
-    expect(mayOpenTab(index, { isLoggedIn })).toBe(expected);
+    expect(mayOpenTab(index, isLoggedIn)).toBe(expected);
   });
 });

@@ -22,6 +22,6 @@ export function isLoggedInFrom(state: unknown): boolean {
 }
 
 /** "Cari" and "Favorit" are for logged-in users; the other tabs open for everyone. */
-export function mayOpenTab(index: number, state: unknown): boolean {
-  return !mainTabs[index]?.needsLogin || isLoggedInFrom(state);
+export function mayOpenTab(index: number, loggedIn: boolean): boolean {
+  return !mainTabs[index]?.needsLogin || loggedIn;
 }

@@ -1,4 +1,7 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { MainTabParamList } from './tabs';
 
 /** Argument handed to the partner detail page: always a string-keyed map. */
 export type MitraDetailArgs = Record<string, unknown>;
@@ -27,12 +30,13 @@ type RouteDeclaration = {
   readonly hasTabs?: boolean;
   /** the params type, carried by `paramsOf`; no params when absent */
   readonly params?: unknown;
-  /** the page also opens without params */
-  readonly paramsOptional?: true;
 };
 
+/** Carries a params type in the table; `undefined` among the params makes them optional. */
+type ParamsType<Params> = { readonly of: Params } | undefined;
+
 /** Names a route's params type in the table; the value itself is nothing. */
-function paramsOf<Params extends object>(): Params | undefined {
+function paramsOf<Params extends object | undefined>(): ParamsType<Params> {
   return undefined;
 }
 
@@ -43,7 +47,12 @@ function paramsOf<Params extends object>(): Params | undefined {
  */
 export const rootRoutes = {
   '/': { path: '', namedAs: false },
-  '/main': { path: 'main', namedAs: 'page', hasTabs: true },
+  // the shell: its tabs have addresses of their own below its address (linking)
+  '/main': {
+    path: 'main',
+    namedAs: 'page',
+    params: paramsOf<NavigatorScreenParams<MainTabParamList> | undefined>(),
+  },
   '/beranda': { path: 'beranda', namedAs: 'page' },
   '/galeri': { path: 'galeri', namedAs: 'page' },
   '/cari_mitra': { path: 'cari_mitra', namedAs: 'page' },
@@ -63,9 +72,12 @@ export const rootRoutes = {
     path: 'login',
     namedAs: false,
     // the address of the page to come back to once logged in
-    params: paramsOf<{ returnTo?: string }>(),
-    paramsOptional: true,
+    params: paramsOf<{ returnTo?: string } | undefined>(),
   },
+  LupaPasswordScreen: { path: 'lupa_password', namedAs: false },
+  // the page a mailed reset link opens, its token in the address
+  ResetPasswordScreen: { path: 'reset_password', namedAs: false, params: paramsOf<{ token?: string }>() },
+  GantiPasswordScreen: { path: 'ganti_password', namedAs: false },
   RegistrasiPelangganScreen: { path: 'daftar_customer', namedAs: false },
   RegistrasiMitraScreen: { path: 'daftar_mitra', namedAs: false },
   OrderInAppScreen: {
@@ -78,10 +90,8 @@ export const rootRoutes = {
   OrderDetailScreen: { path: 'order_detail', namedAs: false, params: paramsOf<{ bookingId: string }>() },
 } as const satisfies Record<string, RouteDeclaration>;
 
-type ParamsOfRoute<Declaration> = Declaration extends { params: infer Params }
-  ? Declaration extends { paramsOptional: true }
-    ? Params
-    : Exclude<Params, undefined>
+type ParamsOfRoute<Declaration> = Declaration extends { params: ParamsType<infer Params> }
+  ? Params
   : undefined;
 
 export type RootRouteName = keyof typeof rootRoutes;

@@ -618,23 +618,21 @@ export class AppProvider {
     try {
       const recalled = await recallAppSession();
       const generation = currentSessionGeneration();
-      if (recalled.ask) {
-        const restored = restoredSession(await this.api.accounts.me(), recalled.kept);
-        // a login meanwhile has its own session
-        if (generation === currentSessionGeneration() && !this.#backendSession) {
-          if (restored.kind === 'open') {
-            this.#openSession(restored.account, { token: getSessionToken(), csrf: restored.csrf });
-          } else {
-            forgetAppSession();
-            this.#sessionEnded = restored.kind === 'ended';
-          }
-        }
+      if (!recalled.ask) return;
+      const restored = restoredSession(await this.api.accounts.me(), recalled.kept);
+      // a login meanwhile has its own session
+      if (generation !== currentSessionGeneration() || this.#backendSession) return;
+      if (restored.kind === 'open') {
+        this.#openSession(restored.account, { token: getSessionToken(), csrf: restored.csrf });
+      } else {
+        forgetAppSession();
+        this.#sessionEnded = restored.kind === 'ended';
       }
-    } catch (error) {
-      console.debug(`Restore session error: ${errorText(error)}`);
+    } finally {
+      // the splash never stays for good
+      this.#isRestoringSession = false;
+      this.#notify();
     }
-    this.#isRestoringSession = false;
-    this.#notify();
   }
 
   /**

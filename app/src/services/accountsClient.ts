@@ -60,6 +60,15 @@ export function accountsClient(transport: Transport) {
     me: () => call('me', {}),
     /** Ends the session on the backend: the request carries the token that is current when it is made. */
     logout: () => call('logout', {}),
+    /** Ends every session of the account, this one too. */
+    logoutAll: () => call('logout_all', {}),
+    /** A new password for the session's account, proven by the old one; its other sessions end. */
+    changePassword: (oldPassword: string, newPassword: string) =>
+      call('change_password', { old_password: oldPassword, new_password: newPassword }),
+    /** Mails a reset link to the account named by its e-mail or user name, if there is one. */
+    requestPasswordReset: (login: string) => call('request_password_reset', { login }),
+    /** Sets a new password with the token of a mailed reset link. */
+    resetPassword: (token: string, password: string) => call('reset_password', { token, password }),
     /** The session user's favourite rows. */
     favorites: () => readRecords(transport, 'favorites', (row) => row),
     registerCustomer: (registration: RegistrationPayload<'register_customer'>) =>

@@ -42,6 +42,7 @@ async function renderLogin(apiRoot = backend.root) {
         '/customer_dashboard': standIn('Halaman Dashboard Customer'),
         '/admin_dashboard': standIn('Konsol Admin'),
         RegistrasiMitraScreen: standIn('Halaman Daftar Mitra'),
+        LupaPasswordScreen: standIn('Halaman Lupa Password'),
       },
     },
   });
@@ -148,5 +149,12 @@ describe('LoginScreen', () => {
     await renderLogin();
     fireEvent.press(screen.getByText('Daftar Mitra'));
     expect(await screen.findByText('Halaman Daftar Mitra')).toBeTruthy();
+  });
+
+  it('leads a forgotten password to its own page', async () => {
+    await renderLogin();
+    fireEvent.press(screen.getByText('Lupa password?'));
+    expect(await screen.findByText('Halaman Lupa Password')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
   });
 });

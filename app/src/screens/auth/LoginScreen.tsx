@@ -170,6 +170,13 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'LoginScreen'
           <Button
             mode="text"
             textColor={colors.primary}
+            onPress={() => navigation.navigate('LupaPasswordScreen')}
+          >
+            Lupa password?
+          </Button>
+          <Button
+            mode="text"
+            textColor={colors.primary}
             onPress={() => navigation.navigate('RegistrasiMitraScreen')}
           >
             Daftar Mitra

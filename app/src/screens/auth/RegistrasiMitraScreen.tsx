@@ -19,7 +19,7 @@ import { itemsOf } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorBanner } from '@/widgets/SponsorBanner';
 
-import { useRegistrationForm } from './useRegistrationForm';
+import { useFormFields } from './useFormFields';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
 import {
@@ -90,7 +90,7 @@ export function RegistrasiMitraScreen(_props: RootScreenProps<'RegistrasiMitraSc
   const ktp = usePhotoPick(KTP_PHOTO);
   const sent = useRegistrationSend();
   const { loading, send } = sent;
-  const form = useRegistrationForm<MitraFields, 'kecamatan' | 'kategori'>(EMPTY_MITRA_FIELDS);
+  const form = useFormFields<MitraFields, 'kecamatan' | 'kategori'>(EMPTY_MITRA_FIELDS);
   const { fields, errors } = form;
   const [bank, setBank] = useState('BRI');
 

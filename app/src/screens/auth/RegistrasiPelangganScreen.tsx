@@ -15,7 +15,7 @@ import { colors } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 
-import { useRegistrationForm } from './useRegistrationForm';
+import { useFormFields } from './useFormFields';
 import { useRegistrationMaster } from './useRegistrationMaster';
 import { useRegistrationSend } from './useRegistrationSend';
 import {
@@ -54,7 +54,7 @@ export function RegistrasiPelangganScreen(_props: RootScreenProps<'RegistrasiPel
   const profil = usePhotoPick(profilePhotoPick);
   const sent = useRegistrationSend();
   const { loading, send } = sent;
-  const form = useRegistrationForm<CustomerFields, 'kecamatan'>(EMPTY_CUSTOMER_FIELDS);
+  const form = useFormFields<CustomerFields, 'kecamatan'>(EMPTY_CUSTOMER_FIELDS);
   const { fields } = form;
 
   const daftar = () => {

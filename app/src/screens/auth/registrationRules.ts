@@ -34,8 +34,8 @@ const email: Rule = (value) => {
   return trimmed.includes('@') && trimmed.includes('.') ? null : 'Email ga valid';
 };
 
-/** Passwords are checked as typed: spaces count. */
-const password: Rule = (value) => {
+/** Passwords are checked as typed: spaces count. Every form that sets a password holds it to this rule. */
+export const passwordRule: Rule = (value) => {
   if (value === '') return 'Wajib';
   return value.length < 6 ? 'Min 6' : null;
 };
@@ -85,7 +85,7 @@ const customerRules: Record<keyof CustomerFields, Rule> = {
   username,
   noHp: phone,
   email,
-  password,
+  password: passwordRule,
   alamat: filled(),
 };
 
@@ -129,7 +129,7 @@ const mitraRules: Record<keyof MitraFields, Rule> = {
   namaLengkap: filled(),
   namaPanggilan: filled(),
   username,
-  password,
+  password: passwordRule,
   noHp: phone,
   email,
   alamat: filled('Wajib alamat'),

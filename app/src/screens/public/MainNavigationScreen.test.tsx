@@ -1,10 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useTabSwitcher } from '@/navigation/tabs';
 import { AppProvider } from '@/providers/AppProvider';
@@ -45,12 +50,28 @@ function LoginMarker() {
   return <Text>Halaman Login</Text>;
 }
 
-function renderShell(provider: AppProvider) {
+/** The app's own links, as a phone hands them over: the one it was opened with, then those arriving later. */
+function phoneLinks(initialURL: string) {
+  let deliver: (url: string) => void = () => {
+    throw new Error('the container did not listen for links');
+  };
+  const options: LinkingOptions<RootStackParamList> = {
+    ...linking,
+    getInitialURL: () => initialURL,
+    subscribe: (listener) => {
+      deliver = listener;
+      return () => {};
+    },
+  };
+  return { options, open: (url: string) => act(() => deliver(url)) };
+}
+
+function renderShell(provider: AppProvider, links?: LinkingOptions<RootStackParamList>) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <PaperProvider theme={paperTheme}>
       <AppStateProvider provider={provider}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer ref={navigation} linking={links}>
           <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/main" component={MainNavigationScreen} />
             <Stack.Screen name="LoginScreen" component={LoginMarker} />
@@ -201,5 +222,72 @@ describe('MainNavigationScreen', () => {
     renderShell(visitor());
     fireEvent.press(screen.getByText('Ke Profil dari Beranda'));
     expect(selectedTab()).toEqual(['Profil']);
+  });
+});
+
+describe('MainNavigationScreen opened by a link', () => {
+  it.each([
+    ['tuvo://main', 'Beranda'],
+    ['tuvo://main/galeri', 'Galeri'],
+    ['tuvo:///main/profil', 'Profil'],
+  ])('%s opens on "%s" for everyone', (url, label) => {
+    renderShell(visitor(), phoneLinks(url).options);
+    expect(selectedTab()).toEqual([label]);
+    expect(screen.getByLabelText(`Isian ${label}`)).toBeVisible();
+  });
+
+  it.each([
+    ['tuvo://main/cari', 'Cari'],
+    ['tuvo://main/favorit', 'Favorit'],
+  ])('%s opens on "%s" for a logged-in user', (url, label) => {
+    renderShell(loggedInCustomer(), phoneLinks(url).options);
+    expect(selectedTab()).toEqual([label]);
+    expect(screen.getByLabelText(`Isian ${label}`)).toBeVisible();
+  });
+
+  it('follows a link that arrives while the app runs', () => {
+    const links = phoneLinks('tuvo://main');
+    renderShell(loggedInCustomer(), links.options);
+    fireEvent.changeText(screen.getByLabelText('Isian Beranda'), 'tukang listrik');
+    links.open('tuvo://main/favorit');
+
+    expect(selectedTab()).toEqual(['Favorit']);
+    fireEvent.press(tab('Beranda'));
+    expect(screen.getByLabelText('Isian Beranda').props.value).toBe('tukang listrik');
+  });
+
+  describe.each(['cari', 'favorit'])('a visitor opening main/%s', (path) => {
+    const openAsVisitor = (provider = visitor()) => {
+      const navigation = renderShell(provider, phoneLinks(`tuvo://main/${path}`).options);
+      settle();
+      return navigation;
+    };
+
+    it('meets the login prompt over "Beranda", the page for logged-in users unbuilt', () => {
+      openAsVisitor();
+      expect(screen.getByText('Login Dulu Ya')).toBeTruthy();
+      expect(selectedTab()).toEqual(['Beranda']);
+      expect(Object.keys(mockMounts)).toEqual(['Beranda']);
+    });
+
+    it('stays on "Beranda" after "Batal"', () => {
+      openAsVisitor();
+      fireEvent.press(screen.getByText('Batal'));
+      settle();
+      expect(screen.queryByText('Login Dulu Ya')).toBeNull();
+      expect(selectedTab()).toEqual(['Beranda']);
+    });
+
+    it('gets the tab asked for once the state reports a login, as when a session is restored', () => {
+      const provider = visitor();
+      openAsVisitor(provider);
+      act(() => provider.setDevUser('customer'));
+      settle();
+
+      expect(screen.queryByText('Login Dulu Ya')).toBeNull();
+      const label = path === 'cari' ? 'Cari' : 'Favorit';
+      expect(selectedTab()).toEqual([label]);
+      expect(screen.getByLabelText(`Isian ${label}`)).toBeVisible();
+    });
   });
 });

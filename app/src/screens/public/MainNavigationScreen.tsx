@@ -1,16 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationHelpers } from '@react-navigation/native';
+import {
+  useNavigation,
+  type NavigationHelpers,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { mayOpenTab } from '@/navigation/loginGate';
+import { isLoggedInFrom, mayOpenTab } from '@/navigation/loginGate';
+import { loggedInOnly, useLoggedIn } from '@/navigation/LoginGatedPage';
 import type { RootStackParamList } from '@/navigation/routes';
 import {
   mainTabs,
   profilTabIndex,
+  startTab,
+  tabIndexOf,
   TabSwitcherContext,
   type MainTabName,
   type MainTabParamList,
@@ -28,13 +36,18 @@ import { ProfilScreen } from './ProfilScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const tabPages: Record<MainTabName, ComponentType> = {
+const pages: Record<MainTabName, ComponentType> = {
   Beranda: BerandaScreen,
   Galeri: GaleriScreen,
   Cari: CariScreen,
   Favorit: FavoriteScreen,
   Profil: ProfilScreen,
 };
+
+// An address can name a tab for logged-in users; its page stays unbuilt for a visitor.
+const tabPages = Object.fromEntries(
+  mainTabs.map(({ name, needsLogin }) => [name, needsLogin ? loggedInOnly(pages[name]) : pages[name]]),
+) as Record<MainTabName, ComponentType>;
 
 const tabBarGradient = [colors.primary, colors.secondGreen, colors.amber] as const;
 
@@ -94,45 +107,51 @@ function tabOptions(index: number): BottomTabNavigationOptions {
 
 /**
  * The shell after the splash page: five tab pages, each built on its first visit and kept alive, and a
- * gradient tab bar. "Cari" and
- * "Favorit" ask a visitor to log in first.
+ * gradient tab bar. Each tab has its own address ("/main", "/main/galeri", ...). "Cari" and "Favorit"
+ * ask a visitor to log in first.
  */
 export function MainNavigationScreen() {
   // Read only when a tab is pressed: the shell need not re-render the navigator on every change.
   const app = useAppActions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [loginPromptVisible, setLoginPromptVisible] = useState(false);
+  // the tab for logged-in users the open login prompt was shown for; null while it is closed
+  const [promptedTab, setPromptedTab] = useState<MainTabName | null>(null);
 
-  const showLoginRequired = useCallback(() => setLoginPromptVisible(true), []);
-  const closeLoginPrompt = useCallback(() => setLoginPromptVisible(false), []);
+  const closeLoginPrompt = useCallback(() => setPromptedTab(null), []);
   const openLogin = useCallback(() => {
-    setLoginPromptVisible(false);
+    setPromptedTab(null);
     navigation.navigate('LoginScreen');
   }, [navigation]);
 
   const renderLayout = useCallback(
     ({
+      state,
       navigation: tabs,
       children,
     }: {
+      state: TabNavigationState<ParamListBase>;
       navigation: NavigationHelpers<MainTabParamList>;
       children: ReactNode;
     }) => (
       <ShellLayout
         tabs={tabs}
-        loginPromptVisible={loginPromptVisible}
+        selectedIndex={tabIndexOf(state.routes[state.index]?.name ?? '')}
+        promptedTab={promptedTab}
+        onLoginRequired={setPromptedTab}
         onCloseLoginPrompt={closeLoginPrompt}
         onLogin={openLogin}
       >
         {children}
       </ShellLayout>
     ),
-    [loginPromptVisible, closeLoginPrompt, openLogin],
+    [promptedTab, closeLoginPrompt, openLogin],
   );
 
   return (
     <Tab.Navigator
-      initialRouteName="Beranda"
+      initialRouteName={startTab}
+      // Neither the phone's back action nor the browser's walks back through the tabs: a tap replaces
+      // the address, and going back leaves the shell for the page before it.
       backBehavior="none"
       screenOptions={shellScreenOptions}
       layout={renderLayout}
@@ -146,9 +165,9 @@ export function MainNavigationScreen() {
           listeners={{
             // A visitor tapping a tab for logged-in users gets the prompt; the selection stays.
             tabPress: (event) => {
-              if (!mayOpenTab(index, app)) {
+              if (!mayOpenTab(index, isLoggedInFrom(app))) {
                 event.preventDefault();
-                showLoginRequired();
+                setPromptedTab(tab.name);
               }
             },
           }}
@@ -160,14 +179,32 @@ export function MainNavigationScreen() {
 
 type ShellLayoutProps = {
   tabs: NavigationHelpers<MainTabParamList>;
-  loginPromptVisible: boolean;
+  /** the selected tab's place in the bar */
+  selectedIndex: number;
+  promptedTab: MainTabName | null;
+  onLoginRequired: (tab: MainTabName) => void;
   onCloseLoginPrompt: () => void;
   onLogin: () => void;
   children: ReactNode;
 };
 
-/** Gives the tab pages their tab switcher and holds the login prompt, whose "Daftar" selects "Profil". */
-function ShellLayout({ tabs, loginPromptVisible, onCloseLoginPrompt, onLogin, children }: ShellLayoutProps) {
+/**
+ * Gives the tab pages their tab switcher and holds the login prompt, whose "Daftar" selects "Profil".
+ * A visitor who reaches a tab for logged-in users by its address meets what tapping it shows: the
+ * prompt over the start tab. A login reported while the prompt is open (a session restored after a
+ * reload) closes it and opens the tab it was shown for.
+ */
+function ShellLayout({
+  tabs,
+  selectedIndex,
+  promptedTab,
+  onLoginRequired,
+  onCloseLoginPrompt,
+  onLogin,
+  children,
+}: ShellLayoutProps) {
+  const loggedIn = useLoggedIn();
+
   const switchTab = useCallback<TabSwitcher>(
     (index) => {
       const tab = mainTabs[index];
@@ -180,11 +217,24 @@ function ShellLayout({ tabs, loginPromptVisible, onCloseLoginPrompt, onLogin, ch
     switchTab(profilTabIndex);
   }, [onCloseLoginPrompt, switchTab]);
 
+  useEffect(() => {
+    const tab = mainTabs[selectedIndex];
+    if (!tab || mayOpenTab(selectedIndex, loggedIn)) return;
+    tabs.navigate(startTab);
+    onLoginRequired(tab.name);
+  }, [selectedIndex, loggedIn, tabs, onLoginRequired]);
+
+  useEffect(() => {
+    if (!loggedIn || promptedTab === null) return;
+    onCloseLoginPrompt();
+    tabs.navigate(promptedTab);
+  }, [loggedIn, promptedTab, tabs, onCloseLoginPrompt]);
+
   return (
     <TabSwitcherContext.Provider value={switchTab}>
       {children}
       <LoginRequiredDialog
-        visible={loginPromptVisible}
+        visible={promptedTab !== null}
         onDismiss={onCloseLoginPrompt}
         onDaftar={openRegistration}
         onLogin={onLogin}

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { AppProvider } from '@/providers/AppProvider';
-import { getManagementToken, setManagementToken } from '@/services/sessionCredentials';
-import { json, withLocalBackend } from '@/test/localBackend';
+import { getManagementToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
+import { json, withLocalBackend, type Reply } from '@/test/localBackend';
 import { noticeColor } from '@/test/noticeColor';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -19,9 +19,13 @@ const standIn = (text: string) =>
     return <Text>{text}</Text>;
   };
 
+let logoutAllReply: Reply;
+
 const backend = withLocalBackend(
   ({ body }) => {
-    const sent = JSON.parse(body) as { login?: string; password?: string };
+    const sent = JSON.parse(body) as { action?: string; login?: string; password?: string };
+    if (sent.action === 'logout_all') return logoutAllReply;
+    if (sent.action === 'logout') return json({ status: 'ok', data: null });
     if (sent.login === 'pengelola' && sent.password === 'sandi-panjang') {
       return json({
         status: 'ok',
@@ -42,6 +46,8 @@ const backend = withLocalBackend(
 );
 beforeEach(() => {
   setManagementToken(null);
+  setSessionToken(null);
+  logoutAllReply = json({ status: 'ok', data: null, message: 'Anda sudah keluar dari semua perangkat.' });
 });
 
 async function renderProfil(provider = new AppProvider()) {
@@ -55,6 +61,7 @@ async function renderProfil(provider = new AppProvider()) {
         '/admin_dashboard': standIn('Konsol Admin'),
         '/main': standIn('Tab Beranda'),
         LoginScreen: standIn('Halaman Login'),
+        GantiPasswordScreen: standIn('Halaman Ganti Password'),
       },
     },
   });
@@ -69,6 +76,26 @@ async function managementLogin(username: string, password: string) {
   await act(async () => {
     fireEvent.press(screen.getByText('Masuk Admin'));
   });
+}
+
+/** Rina, logged in through the state: her session token travels with the profile's requests. */
+async function loggedInRina() {
+  const provider = new AppProvider();
+  expect(await provider.loginWithCredentials('rina', 'rahasia-rina')).toBe(true);
+  backend.requests.length = 0;
+  return provider;
+}
+
+const sentActions = () =>
+  backend.requests.map((request) => (JSON.parse(request.body) as { action?: string }).action);
+
+async function keluarSemua() {
+  fireEvent.press(screen.getByLabelText('Keluar dari Semua Perangkat'));
+  expect(
+    await screen.findByText(
+      'Semua sesi akun ini akan diakhiri, termasuk di perangkat ini. Anda perlu login lagi di setiap HP dan browser.',
+    ),
+  ).toBeTruthy();
 }
 
 afterEach(() => jest.useRealTimers());
@@ -170,6 +197,62 @@ describe('ProfilScreen', () => {
     expect(screen.queryByText('Ya, Ajukan')).toBeNull();
     jest.useRealTimers();
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('offers the account cards to a logged-in user only', async () => {
+    await renderProfil();
+    expect(screen.queryByLabelText('Ganti Password')).toBeNull();
+    expect(screen.queryByLabelText('Keluar dari Semua Perangkat')).toBeNull();
+    screen.unmount();
+
+    await renderProfil(await loggedInRina());
+    fireEvent.press(screen.getByLabelText('Ganti Password'));
+    expect(await screen.findByText('Halaman Ganti Password')).toBeTruthy();
+  });
+
+  it('logs out everywhere after asking: the backend ends every session, the state forgets this one', async () => {
+    const provider = await renderProfil(await loggedInRina());
+    await keluarSemua();
+    await act(async () => fireEvent.press(screen.getByText('Keluar Semua')));
+    await settle();
+
+    expect(sentActions()[0]).toBe('logout_all');
+    expect(backend.requests[0]?.headers.authorization).toBe('Bearer sesi-rina');
+    expect(provider.isLoggedIn).toBe(false);
+    expect(screen.getByText('Tab Beranda')).toBeTruthy();
+    expect(noticeColor('Anda sudah keluar dari semua perangkat.')).toBe(colors.success);
+  });
+
+  it('"Batal" sends nothing and stays logged in', async () => {
+    const provider = await renderProfil(await loggedInRina());
+    await keluarSemua();
+    await act(async () => fireEvent.press(screen.getByText('Batal')));
+    await settle();
+
+    expect(backend.requests).toHaveLength(0);
+    expect(provider.isLoggedIn).toBe(true);
+  });
+
+  it('a refusal of logging out everywhere is shown in red, and this session stays', async () => {
+    logoutAllReply = {
+      ...json({ status: 'error', message: 'Terlalu banyak permintaan. Coba lagi nanti.' }, 429),
+      delayMs: 100,
+    };
+    const provider = await renderProfil(await loggedInRina());
+    await keluarSemua();
+    await act(async () => fireEvent.press(screen.getByText('Keluar Semua')));
+    // while it runs, the card spins
+    expect(
+      within(screen.getByLabelText('Keluar dari Semua Perangkat')).getByRole('progressbar'),
+    ).toBeTruthy();
+    await settle();
+
+    expect(sentActions()).toEqual(['logout_all']);
+    expect(noticeColor('Terlalu banyak permintaan. Coba lagi nanti.')).toBe(colors.error);
+    expect(provider.isLoggedIn).toBe(true);
+    expect(
+      within(screen.getByLabelText('Keluar dari Semua Perangkat')).queryByRole('progressbar'),
+    ).toBeNull();
   });
 
   it('opens the login page from the login card', async () => {

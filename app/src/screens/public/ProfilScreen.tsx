@@ -5,11 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
 
+import { useSending } from '@/hooks/useSending';
+import { problemText } from '@/lib/problemText';
 import { ManagementLoginDialog } from '@/screens/admin/ManagementLoginDialog';
 import { profileView } from '@/screens/public/profileView';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useAdminApi, useApp } from '@/providers/AppContext';
+import { useAdminApi, useApi, useApp } from '@/providers/AppContext';
 import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
@@ -82,6 +84,22 @@ const HAPUS_DATA: MenuItem = {
   color: tint.red,
 };
 
+const GANTI_PASSWORD: MenuItem = {
+  title: 'Ganti Password',
+  subtitle: 'Password baru dengan password lama Anda',
+  icon: 'password',
+  color: colors.primary,
+};
+
+const KELUAR_SEMUA: MenuItem = {
+  title: 'Keluar dari Semua Perangkat',
+  subtitle: 'Akhiri sesi akun ini di semua HP dan browser',
+  icon: 'devices',
+  color: tint.red,
+};
+
+const LOGGED_OUT_EVERYWHERE = 'Anda sudah keluar dari semua perangkat.';
+
 const LOGIN: MenuItem = {
   title: 'Login',
   subtitle: 'Masuk ke akun Tuvo',
@@ -135,11 +153,17 @@ const ABOUT: InfoText = {
 };
 
 type OpenDialog =
-  { kind: 'info'; info: InfoText } | { kind: 'hapus' } | { kind: 'admin' } | { kind: 'logout' } | null;
+  | { kind: 'info'; info: InfoText }
+  | { kind: 'hapus' }
+  | { kind: 'admin' }
+  | { kind: 'logout' }
+  | { kind: 'keluarSemua' }
+  | null;
 
 export function ProfilScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const app = useApp();
+  const api = useApi();
   const adminApi = useAdminApi();
   const showNotice = useNotice();
   const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -147,6 +171,7 @@ export function ProfilScreen() {
   useEffect(() => () => clearTimeout(logoutTimer.current ?? undefined), []);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [loggingOut, setLoggingOut] = useState(false);
+  const { sending: endingEverywhere, send, mounted } = useSending();
 
   const view = profileView({
     isLoggedIn: app.isLoggedIn,
@@ -165,6 +190,22 @@ export function ProfilScreen() {
       showNotice('Logout berhasil', { tone: 'success', durationMs: 4000 });
       openNamedRoute(navigation, '/main', undefined, 'reset');
     }, LOGOUT_DELAY_MS);
+  };
+
+  const keluarSemua = () => {
+    close();
+    void send(async () => {
+      const answer = await api.accounts.logoutAll();
+      if (!mounted.current) return;
+      if (answer.kind !== 'ok') {
+        showNotice(problemText(answer, 'Gagal keluar dari semua perangkat.'), { tone: 'error' });
+        return;
+      }
+      // every session ended on the backend, this one too: the state forgets it
+      app.logout();
+      showNotice(LOGGED_OUT_EVERYWHERE, { tone: 'success', durationMs: 4000 });
+      openNamedRoute(navigation, '/main', undefined, 'reset');
+    });
   };
 
   return (
@@ -226,18 +267,27 @@ export function ProfilScreen() {
         <MenuCard item={ABOUT} onPress={() => setDialog({ kind: 'info', info: ABOUT })} />
 
         {app.isLoggedIn ? (
-          <Button
-            mode="contained"
-            buttonColor={colors.error}
-            textColor={colors.white}
-            disabled={loggingOut}
-            icon={loggingOut ? () => <ActivityIndicator size={14} color={colors.white} /> : 'logout'}
-            onPress={() => setDialog({ kind: 'logout' })}
-            style={styles.logout}
-            contentStyle={styles.logoutContent}
-          >
-            Logout
-          </Button>
+          <>
+            <SectionTitle text="AKUN" />
+            <MenuCard item={GANTI_PASSWORD} onPress={() => navigation.navigate('GantiPasswordScreen')} />
+            <MenuCard
+              item={KELUAR_SEMUA}
+              busy={endingEverywhere}
+              onPress={() => setDialog({ kind: 'keluarSemua' })}
+            />
+            <Button
+              mode="contained"
+              buttonColor={colors.error}
+              textColor={colors.white}
+              disabled={loggingOut}
+              icon={loggingOut ? () => <ActivityIndicator size={14} color={colors.white} /> : 'logout'}
+              onPress={() => setDialog({ kind: 'logout' })}
+              style={styles.logout}
+              contentStyle={styles.logoutContent}
+            >
+              Logout
+            </Button>
+          </>
         ) : (
           <MenuCard item={LOGIN} onPress={() => navigation.navigate('LoginScreen')} />
         )}
@@ -282,6 +332,19 @@ export function ProfilScreen() {
         onDismiss={close}
         onConfirm={logout}
       />
+      <ConfirmDialog
+        visible={dialog?.kind === 'keluarSemua'}
+        icon="devices"
+        filled
+        title="Keluar dari semua perangkat?"
+        message={
+          'Semua sesi akun ini akan diakhiri, termasuk di perangkat ini. ' +
+          'Anda perlu login lagi di setiap HP dan browser.'
+        }
+        confirmLabel="Keluar Semua"
+        onDismiss={close}
+        onConfirm={keluarSemua}
+      />
     </View>
   );
 }
@@ -290,10 +353,11 @@ function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.section}>{text}</Text>;
 }
 
-function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+/** `busy`: its request is running; a spinner in place of the arrow, and presses wait for it. */
+function MenuCard({ item, onPress, busy = false }: { item: MenuItem; onPress: () => void; busy?: boolean }) {
   const { color, icon, title, subtitle } = item;
   return (
-    <Card style={styles.card} onPress={onPress} accessibilityLabel={title}>
+    <Card style={styles.card} onPress={busy ? undefined : onPress} accessibilityLabel={title}>
       <View style={styles.cardRow}>
         <View style={[styles.cardIcon, { backgroundColor: `${color}22` }]}>
           <MaterialIcons name={icon} size={24} color={color} />
@@ -304,7 +368,11 @@ function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
             {subtitle}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+        {busy ? (
+          <ActivityIndicator size={18} color={colors.grey} />
+        ) : (
+          <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+        )}
       </View>
     </Card>
   );

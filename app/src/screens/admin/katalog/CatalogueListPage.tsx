@@ -3,36 +3,43 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-n
 import { Text } from 'react-native-paper';
 
 import { useBackendRead, type BackendRead } from '@/hooks/useBackendRead';
-import type { JsonObject } from '@/models/json';
 import { useAdminApi } from '@/providers/AppContext';
 import type { BackendClient } from '@/services/backendClient';
 import { colors, spacing } from '@/theme';
 
-import { catalogueId, catalogueRows } from '@/screens/admin/shared/consoleRules';
+import { catalogueRows, type CatalogueRecord } from './catalogueRules';
 
 /** The list before the first answer: one array, so it keeps its identity across renders. */
-const noRows: readonly unknown[] = [];
+const noRecords: readonly never[] = [];
 
-/** A catalogue tab's list, read with the console's client (also handed back for the tab's writes). */
-export function useCatalogueList(load: (api: BackendClient) => Promise<readonly JsonObject[]>) {
+/** A catalogue tab's records, read with the console's client (also handed back for the tab's writes). */
+export function useCatalogueList<T extends CatalogueRecord>(
+  load: (api: BackendClient) => Promise<readonly T[]>,
+) {
   const api = useAdminApi();
-  return { api, read: useBackendRead(load, [], noRows, { api }) };
+  return { api, read: useBackendRead<readonly T[]>(load, [], noRecords, { api }) };
 }
 
-type Props = {
-  /** the list as read; what is not a row is left out */
-  read: BackendRead<readonly unknown[]>;
+type Props<T extends CatalogueRecord> = {
+  /** the records as read; what was not a row is left out */
+  read: BackendRead<readonly T[]>;
   /** what a row is called: "Memuat <noun>" while loading, "Belum ada <noun>" when there is none */
   noun: string;
   /** the form above the rows; it stays while the list loads */
   header: ReactElement;
-  renderRow: (row: JsonObject) => ReactElement;
+  renderRow: (record: T) => ReactElement;
   /** the tab's dialogs, over the list */
   children?: ReactNode;
 };
 
 /** A catalogue tab of the console (areas, categories): its form on top and its rows below. */
-export function CatalogueListPage({ read, noun, header, renderRow, children }: Props) {
+export function CatalogueListPage<T extends CatalogueRecord>({
+  read,
+  noun,
+  header,
+  renderRow,
+  children,
+}: Props<T>) {
   const { data: list, loading, reload } = read;
   return (
     <>
@@ -40,7 +47,7 @@ export function CatalogueListPage({ read, noun, header, renderRow, children }: P
         style={styles.page}
         contentContainerStyle={styles.content}
         data={loading ? [] : catalogueRows(list)}
-        keyExtractor={(row, index) => `${catalogueId(row)}#${index}`}
+        keyExtractor={(record, index) => `${record.listed.id}#${index}`}
         ListHeaderComponent={header}
         ListEmptyComponent={
           loading ? (

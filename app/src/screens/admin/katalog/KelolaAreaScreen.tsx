@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useSending } from '@/hooks/useSending';
-import type { JsonObject } from '@/models/json';
+import { AreaModel } from '@/models/AreaModel';
 import { problemText } from '@/lib/problemText';
 import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -14,7 +14,6 @@ import { SectionCard } from '@/widgets/SectionCard';
 import { fieldShare, wrappingFieldRow } from '@/widgets/formLayout';
 
 import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
-import { catalogueId } from '@/screens/admin/shared/consoleRules';
 import {
   areaBadge,
   areaListName,
@@ -35,7 +34,7 @@ import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const NAME_MAX = 100;
 
-const loadAreas = (client: BackendClient) => client.console.areas();
+const loadAreas = async (client: BackendClient) => (await client.console.areas()).map(AreaModel.fromRow);
 
 const startForm: AreaForm = {
   editId: null,
@@ -74,7 +73,7 @@ export function KelolaAreaScreen() {
 
   const reset = () => setForm({ ...startForm, ...firstPlace(areas) });
 
-  const edit = (row: JsonObject) => setForm({ ...startForm, ...editFormOf(row) });
+  const edit = (area: AreaModel) => setForm({ ...startForm, ...editFormOf(area) });
 
   const chooseProvinsi = (value: string) =>
     setForm((previous) =>
@@ -224,9 +223,9 @@ export function KelolaAreaScreen() {
           badge={areaBadge(item)}
           title={areaListName(item)}
           line={areaRowLine(item)}
-          highlighted={editing && catalogueId(item) === form.editId}
-          onEdit={() => edit({ ...item })}
-          onDelete={() => void hapus(catalogueId(item), areaListName(item))}
+          highlighted={editing && item.listed.id === form.editId}
+          onEdit={() => edit(item)}
+          onDelete={() => void hapus(item.listed.id, areaListName(item))}
         />
       )}
     >

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useSending } from '@/hooks/useSending';
-import type { JsonObject } from '@/models/json';
+import { CategoryModel } from '@/models/CategoryModel';
 import { problemText } from '@/lib/problemText';
 import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -14,13 +14,11 @@ import { FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
 import { CatalogueListPage, useCatalogueList } from './CatalogueListPage';
-import { catalogueId } from '@/screens/admin/shared/consoleRules';
 import {
   addCategoryPayload,
   addFailureNotice,
   categoryCardLine,
   categoryCardTitle,
-  categoryName,
   isDuplicateCategory,
   stillListed,
   updateCategoryPayload,
@@ -29,7 +27,8 @@ import { useConfirmedDelete } from '@/screens/admin/shared/useConfirmedDelete';
 
 const NAME_MAX = 80;
 
-const loadCategories = (client: BackendClient) => client.console.categories();
+const loadCategories = async (client: BackendClient) =>
+  (await client.console.categories()).map(CategoryModel.fromRow);
 
 type Named = { id: string; name: string };
 
@@ -39,7 +38,7 @@ export function KelolaKategoriScreen() {
   const { api, read } = useCatalogueList(loadCategories);
   const { data: cats, loading, reload } = read;
   const [newName, setNewName] = useState('');
-  const [renaming, setRenaming] = useState<JsonObject | null>(null);
+  const [renaming, setRenaming] = useState<CategoryModel | null>(null);
   const { deleteAfterAsking, dialog } = useConfirmedDelete();
   // A delete the backend confirmed, waiting for the reloaded list to show whether it is really gone.
   const deleteCheck = useRef<Named | null>(null);
@@ -81,15 +80,15 @@ export function KelolaKategoriScreen() {
       }
     });
 
-  const rename = async (row: JsonObject, answerText: string) => {
+  const rename = async (category: CategoryModel, answerText: string) => {
     setRenaming(null);
     const name = answerText.trim();
     if (name === '') return;
-    if (isDuplicateCategory(cats, name, catalogueId(row))) {
+    if (isDuplicateCategory(cats, name, category.listed.id)) {
       notice('Nama kategori sudah ada - tidak boleh double', { tone: 'warning' });
       return;
     }
-    const answer = await api.catalogue.updateCategory(updateCategoryPayload(row, name));
+    const answer = await api.catalogue.updateCategory(updateCategoryPayload(category, name));
     if (!mounted.current) return;
     if (answer.kind === 'ok') {
       notice('Kategori diupdate', { tone: 'success' });
@@ -158,16 +157,16 @@ export function KelolaKategoriScreen() {
       header={header}
       renderRow={(item) => (
         <CategoryRow
-          row={item}
-          onEdit={() => setRenaming({ ...item })}
-          onDelete={() => void deleteCat(catalogueId(item), categoryName(item))}
+          category={item}
+          onEdit={() => setRenaming(item)}
+          onDelete={() => void deleteCat(item.listed.id, item.listed.name)}
         />
       )}
     >
       {renaming ? (
         <RenameDialog
-          title={`Edit ${categoryName(renaming)}`}
-          initial={categoryName(renaming)}
+          title={`Edit ${renaming.listed.name}`}
+          initial={renaming.listed.name}
           onSave={(text) => void rename(renaming, text)}
           onDismiss={() => setRenaming(null)}
         />
@@ -185,20 +184,20 @@ type RenameDialogProps = {
 };
 
 function CategoryRow({
-  row,
+  category,
   onEdit,
   onDelete,
 }: {
-  row: JsonObject;
+  category: CategoryModel;
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const { title, badge } = categoryCardTitle(row);
+  const { title, badge } = categoryCardTitle(category);
   return (
     <AdminListRow
       badge={badge}
       title={title}
-      line={categoryCardLine(row)}
+      line={categoryCardLine(category)}
       onEdit={onEdit}
       onDelete={onDelete}
     />

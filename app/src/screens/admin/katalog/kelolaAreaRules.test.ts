@@ -1,5 +1,8 @@
+import { AreaModel } from '@/models/AreaModel';
+
 import {
   areaBadge,
+  areaListName,
   areaPayload,
   areaRowLine,
   checkAreaSave,
@@ -19,13 +22,17 @@ const area = (id: number, provinsi: unknown, kabupaten: unknown, name: unknown) 
   city: kabupaten,
 });
 
-const stored = [
+/** A loaded list as the tab holds it: every element parsed into a record. */
+const records = (list: readonly unknown[]) => list.map(AreaModel.fromRow);
+
+const storedRows = [
   area(1, 'Sulawesi Selatan', 'Makassar', ' Tamalanrea '),
   area(2, 'Sulawesi Selatan', 'Gowa', 'Somba Opu'),
   area(3, 'Sulawesi Selatan', 'Makassar', 'Rappocini'),
   area(4, 'bali', 'Denpasar', 'Kuta'),
   area(5, 'Jawa Barat', 'Bandung', 'Coblong'),
 ];
+const stored = records(storedRows);
 
 describe('currentProvinsiList', () => {
   it.each([
@@ -34,13 +41,13 @@ describe('currentProvinsiList', () => {
     ['only blank provinces', [area(1, '  ', 'Makassar', 'A')], ['Sulawesi Selatan', 'Kalimantan Timur']],
     [
       'distinct, trimmed, character-code order (capitals first)',
-      [...stored, area(6, ' Jawa Barat ', 'Bogor', 'X')],
+      [...storedRows, area(6, ' Jawa Barat ', 'Bogor', 'X')],
       ['Jawa Barat', 'Sulawesi Selatan', 'bali'],
     ],
     ['"provinsi" when "province" is absent', [{ id: 1, provinsi: 'Aceh', kabupaten: 'Banda' }], ['Aceh']],
     ['a number as province', [{ id: 1, province: 12, city: 'X' }], ['12']],
   ])('%s', (_title, areas, expected) => {
-    expect(currentProvinsiList(areas)).toEqual(expected);
+    expect(currentProvinsiList(records(areas))).toEqual(expected);
   });
 });
 
@@ -49,7 +56,7 @@ describe('currentKabupatenList', () => {
     ['no areas, Sulawesi Selatan', [], 'Sulawesi Selatan', ['Makassar', 'Gowa', 'Maros']],
     ['no areas, Kalimantan Timur', [], 'Kalimantan Timur', ['Balikpapan', 'Samarinda', 'Kutai Kartanegara']],
     ['no areas, another province', [], 'Papua', ['Makassar']],
-    ['stored, distinct and sorted', stored, 'Sulawesi Selatan', ['Gowa', 'Makassar']],
+    ['stored, distinct and sorted', storedRows, 'Sulawesi Selatan', ['Gowa', 'Makassar']],
     // the province is compared as stored: one stored with blanks around it does not match
     ['province stored with blanks', [area(1, ' Bali ', 'Badung', 'Kuta')], 'Bali', ['Makassar']],
     [
@@ -63,13 +70,13 @@ describe('currentKabupatenList', () => {
       ['Badung', 'Gianyar'],
     ],
   ])('%s', (_title, areas, provinsi, expected) => {
-    expect(currentKabupatenList(areas, provinsi)).toEqual(expected);
+    expect(currentKabupatenList(records(areas), provinsi)).toEqual(expected);
   });
 });
 
 describe('the place after a load and after a reset', () => {
   it('switches to the first stored province and its first regency when the chosen ones are gone', () => {
-    const jawa = [area(1, 'Jawa Barat', 'Bogor', 'X'), area(2, 'Jawa Barat', 'Bandung', 'Y')];
+    const jawa = records([area(1, 'Jawa Barat', 'Bogor', 'X'), area(2, 'Jawa Barat', 'Bandung', 'Y')]);
     expect(placeAfterLoad(jawa, { provinsi: 'Sulawesi Selatan', kabupaten: 'Makassar' })).toEqual({
       provinsi: 'Jawa Barat',
       kabupaten: 'Bandung',
@@ -78,7 +85,7 @@ describe('the place after a load and after a reset', () => {
 
   it.each([
     ['keeps a place that is offered', stored, { provinsi: 'Sulawesi Selatan', kabupaten: 'Gowa' }],
-    ['leaves the form alone after an empty load', [], { provinsi: 'Papua', kabupaten: 'Jayapura' }],
+    ['leaves the form alone after an empty load', records([]), { provinsi: 'Papua', kabupaten: 'Jayapura' }],
   ])('%s', (_title, areas, place) => {
     expect(placeAfterLoad(areas, place)).toEqual(place);
   });
@@ -91,7 +98,7 @@ describe('the place after a load and after a reset', () => {
   });
 
   it.each([
-    [[], { provinsi: 'Sulawesi Selatan', kabupaten: 'Makassar' }],
+    [records([]), { provinsi: 'Sulawesi Selatan', kabupaten: 'Makassar' }],
     [stored, { provinsi: 'Jawa Barat', kabupaten: 'Bandung' }],
   ])('reset to the first place offered (%#)', (areas, expected) => {
     expect(firstPlace(areas)).toEqual(expected);
@@ -132,7 +139,7 @@ describe('isDouble', () => {
   });
 
   it('reads the district from "kecamatan" when "name" is absent', () => {
-    const rows = [{ id: 9, provinsi: 'Bali', kabupaten: 'Badung', kecamatan: 'Kuta' }];
+    const rows = records([{ id: 9, provinsi: 'Bali', kabupaten: 'Badung', kecamatan: 'Kuta' }]);
     expect(isDouble(rows, fields('bali', 'badung', 'KUTA'))).toBe(true);
   });
 });
@@ -266,7 +273,7 @@ describe('reading a row', () => {
       { editId: '5', kecamatan: 'Coblong', provinsi: 'Sulawesi Selatan', kabupaten: 'Makassar' },
     ],
   ])('edit form: %s', (_title, row, expected) => {
-    expect(editFormOf(row)).toEqual(expected);
+    expect(editFormOf(AreaModel.fromRow(row))).toEqual(expected);
   });
 
   it.each([
@@ -278,6 +285,16 @@ describe('reading a row', () => {
     [{ id: 2, name: '', kecamatan: 'X' }, 'A', '- • - • ID:2'],
     [{ id: 3, name: '🌴 Pantai', kabupaten: 'Badung', provinsi: 'Bali' }, '🌴', 'Badung • Bali • ID:3'],
   ])('list row %#: badge and line', (row, badge, line) => {
-    expect([areaBadge(row), areaRowLine(row)]).toEqual([badge, line]);
+    const record = AreaModel.fromRow(row);
+    expect([areaBadge(record), areaRowLine(record)]).toEqual([badge, line]);
+  });
+
+  it.each([
+    [{ id: 1, name: 'Kuta', kecamatan: 'X' }, 'Kuta'],
+    [{ id: 2, kecamatan: 'Coblong' }, '-'],
+    [{ id: 3, name: null }, '-'],
+    [{ id: 4, name: '' }, ''],
+  ])('list name of %j is %j: "name" alone', (row, name) => {
+    expect(areaListName(AreaModel.fromRow(row))).toBe(name);
   });
 });

@@ -1,9 +1,8 @@
 import type { InputOf } from '@tuvo/contract';
-import { badgeLetter } from './badgeLetter';
-import type { JsonObject } from '@/models/json';
-import { textByName } from '@/models/valueLookup';
+import type { AreaModel } from '@/models/AreaModel';
 
-import { anotherRowMatches, catalogueId, catalogueRows, sameName } from '@/screens/admin/shared/consoleRules';
+import { badgeLetter } from './badgeLetter';
+import { anotherRowMatches, catalogueRows, sameName } from './catalogueRules';
 
 /** The choice value of the "new" entry of the province and regency drop-downs; never stored. */
 export const BARU = '__BARU__';
@@ -17,14 +16,8 @@ const FALLBACK_KABUPATEN: Record<string, string[]> = {
   'Kalimantan Timur': ['Balikpapan', 'Samarinda', 'Kutai Kartanegara'],
 };
 
-const PROVINCE_KEYS = ['province', 'provinsi'];
-const REGENCY_KEYS = ['city', 'kabupaten', 'kota'];
-const FORM_DISTRICT_KEYS = ['name', 'kecamatan'];
-
-export const areaProvince = (row: JsonObject): string => textByName(row, PROVINCE_KEYS);
-export const areaRegency = (row: JsonObject): string => textByName(row, REGENCY_KEYS);
-/** The district as the list shows it: "name" alone. */
-export const areaListName = (row: JsonObject): string => textByName(row, ['name'], { fallback: '-' });
+/** The district as the list shows it: "-" for a row without one. */
+export const areaListName = (area: AreaModel): string => area.listed.listName ?? '-';
 
 /** Plain character-code order (upper-case letters before lower-case ones), not the locale's. */
 function byCharCode(a: string, b: string): number {
@@ -37,17 +30,17 @@ function distinctSorted(names: Iterable<string>): string[] {
 }
 
 /** The province choices: the stored provinces, or the two fall-back provinces when none is stored. */
-export function currentProvinsiList(areas: readonly unknown[]): string[] {
-  const names = distinctSorted(catalogueRows(areas).map((row) => areaProvince(row).trim()));
+export function currentProvinsiList(areas: readonly AreaModel[]): string[] {
+  const names = distinctSorted(catalogueRows(areas).map((area) => area.listed.province.trim()));
   return names.length > 0 ? names : [...FALLBACK_PROVINSI];
 }
 
 /** The regency choices for `provinsi` (compared with the province as stored, untrimmed). */
-export function currentKabupatenList(areas: readonly unknown[], provinsi: string): string[] {
+export function currentKabupatenList(areas: readonly AreaModel[], provinsi: string): string[] {
   const names = distinctSorted(
     catalogueRows(areas)
-      .filter((row) => areaProvince(row) === provinsi)
-      .map((row) => areaRegency(row).trim()),
+      .filter((area) => area.listed.province === provinsi)
+      .map((area) => area.listed.regency.trim()),
   );
   if (names.length > 0) return names;
   return [...(FALLBACK_KABUPATEN[provinsi] ?? [DEFAULT_KABUPATEN])];
@@ -56,7 +49,7 @@ export function currentKabupatenList(areas: readonly unknown[], provinsi: string
 export type AreaPlace = { provinsi: string; kabupaten: string };
 
 /** After a load: a chosen province or regency that is no longer offered becomes the first one offered. */
-export function placeAfterLoad(areas: readonly unknown[], place: AreaPlace): AreaPlace {
+export function placeAfterLoad(areas: readonly AreaModel[], place: AreaPlace): AreaPlace {
   if (areas.length === 0) return place;
   const provinces = currentProvinsiList(areas);
   const provinsi = provinces.includes(place.provinsi) ? place.provinsi : (provinces[0] ?? place.provinsi);
@@ -66,33 +59,34 @@ export function placeAfterLoad(areas: readonly unknown[], place: AreaPlace): Are
 }
 
 /** The first province offered and its first regency: the form after a reset. */
-export function firstPlace(areas: readonly unknown[]): AreaPlace {
+export function firstPlace(areas: readonly AreaModel[]): AreaPlace {
   const provinsi = currentProvinsiList(areas)[0] ?? DEFAULT_PROVINSI;
   return { provinsi, kabupaten: currentKabupatenList(areas, provinsi)[0] ?? DEFAULT_KABUPATEN };
 }
 
 export type AreaEditForm = AreaPlace & { editId: string; kecamatan: string };
 
-/** The form filled from a row chosen for editing. */
-export function editFormOf(row: JsonObject): AreaEditForm {
+/** The form filled from an area chosen for editing. */
+export function editFormOf(area: AreaModel): AreaEditForm {
+  const { id, district, province, regency } = area.listed;
   return {
-    editId: catalogueId(row),
-    kecamatan: textByName(row, FORM_DISTRICT_KEYS).trim(),
-    provinsi: areaProvince(row).trim() || DEFAULT_PROVINSI,
-    kabupaten: areaRegency(row).trim() || DEFAULT_KABUPATEN,
+    editId: id,
+    kecamatan: district.trim(),
+    provinsi: province.trim() || DEFAULT_PROVINSI,
+    kabupaten: regency.trim() || DEFAULT_KABUPATEN,
   };
 }
 
 export type AreaPlaceFields = AreaPlace & { kecamatan: string };
 
 /** Whether another stored area has the same province, regency and district (case and blanks ignored). */
-export function isDouble(areas: readonly unknown[], fields: AreaPlaceFields, editId = ''): boolean {
+export function isDouble(areas: readonly AreaModel[], fields: AreaPlaceFields, editId = ''): boolean {
   return anotherRowMatches(
     areas,
-    (row) =>
-      sameName(areaProvince(row), fields.provinsi) &&
-      sameName(areaRegency(row), fields.kabupaten) &&
-      sameName(textByName(row, FORM_DISTRICT_KEYS), fields.kecamatan),
+    ({ listed }) =>
+      sameName(listed.province, fields.provinsi) &&
+      sameName(listed.regency, fields.kabupaten) &&
+      sameName(listed.district, fields.kecamatan),
     editId,
   );
 }
@@ -122,7 +116,7 @@ export type AreaSaveCheck =
   { ok: true; fields: AreaPlaceFields } | { ok: false; notice: string; tone: 'error' | 'warning' };
 
 /** The trimmed fields to send, or the notice that stops the save. */
-export function checkAreaSave(areas: readonly unknown[], input: AreaForm): AreaSaveCheck {
+export function checkAreaSave(areas: readonly AreaModel[], input: AreaForm): AreaSaveCheck {
   const kecamatan = input.kecamatan.trim();
   const provinsi = storedSpelling(
     (input.provinsiBaru ? input.provinsiBaruText : input.provinsi).trim(),
@@ -166,9 +160,9 @@ export function areaPayload(fields: AreaPlaceFields, editId: string | null): Are
 }
 
 /** The line under a district in the list: regency • province • ID. */
-export function areaRowLine(row: JsonObject): string {
-  return `${areaRegency(row) || '-'} • ${areaProvince(row) || '-'} • ID:${catalogueId(row)}`;
+export function areaRowLine({ listed }: AreaModel): string {
+  return `${listed.regency || '-'} • ${listed.province || '-'} • ID:${listed.id}`;
 }
 
 /** The badge letter of a district row: its first character, "A" when it has no name. */
-export const areaBadge = (row: JsonObject): string => badgeLetter(textByName(row, ['name']), 'A');
+export const areaBadge = (area: AreaModel): string => badgeLetter(area.listed.listName ?? '', 'A');

@@ -1,3 +1,5 @@
+import { CategoryModel } from '@/models/CategoryModel';
+
 import {
   addCategoryPayload,
   addFailureNotice,
@@ -8,12 +10,13 @@ import {
   updateCategoryPayload,
 } from './kelolaKategoriRules';
 
-const cats = [
+const rows: unknown[] = [
   { id: 1, name: 'AC', kategori: 'AC', jenis_produk: 'Servis AC', deskripsi: 'Cuci dan isi freon' },
   { id: 2, name: ' Kayu ', kategori: 'Kayu' },
   { id: '3', name: 'Pijat 💆' },
   'not a row',
 ];
+const cats = rows.map(CategoryModel.fromRow);
 
 describe('isDuplicateCategory', () => {
   it.each([
@@ -44,7 +47,7 @@ describe('payloads', () => {
   it.each([
     [
       'keeps the stored product kind and description',
-      cats[0],
+      rows[0],
       'Pendingin Ruangan',
       [
         ['id', '1'],
@@ -67,7 +70,7 @@ describe('payloads', () => {
       ],
     ],
   ])('renaming %s', (_title, row, name, entries) => {
-    expect(Object.entries(updateCategoryPayload(row as Record<string, unknown>, name))).toEqual(entries);
+    expect(Object.entries(updateCategoryPayload(CategoryModel.fromRow(row), name))).toEqual(entries);
   });
 });
 
@@ -92,9 +95,9 @@ describe('answers of the backend', () => {
 
 describe('a card', () => {
   it.each([
-    ['a named category', cats[0], { title: 'AC', badge: 'A' }, 'ID:1 • AC • Servis AC'],
-    ['a name with blanks and no product kind', cats[1], { title: 'Kayu', badge: 'K' }, 'ID:2 • Kayu • '],
-    ['an emoji name without kategori', cats[2], { title: 'Pijat 💆', badge: 'P' }, 'ID:3 • Pijat 💆 • '],
+    ['a named category', rows[0], { title: 'AC', badge: 'A' }, 'ID:1 • AC • Servis AC'],
+    ['a name with blanks and no product kind', rows[1], { title: 'Kayu', badge: 'K' }, 'ID:2 • Kayu • '],
+    ['an emoji name without kategori', rows[2], { title: 'Pijat 💆', badge: 'P' }, 'ID:3 • Pijat 💆 • '],
     ['a lower-case name', { id: 4, name: 'batu' }, { title: 'batu', badge: 'B' }, 'ID:4 • batu • '],
     ['no name at all', { id: 5 }, { title: '-', badge: 'K' }, 'ID:5 •  • '],
     [
@@ -104,7 +107,7 @@ describe('a card', () => {
       'ID:6 • Jahit • ',
     ],
   ])('%s', (_title, row, title, line) => {
-    const json = row as Record<string, unknown>;
-    expect([categoryCardTitle(json), categoryCardLine(json)]).toEqual([title, line]);
+    const category = CategoryModel.fromRow(row);
+    expect([categoryCardTitle(category), categoryCardLine(category)]).toEqual([title, line]);
   });
 });

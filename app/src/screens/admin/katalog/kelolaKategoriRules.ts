@@ -1,24 +1,19 @@
 import type { InputOf } from '@tuvo/contract';
+import type { CategoryModel } from '@/models/CategoryModel';
+
 import { badgeLetter } from './badgeLetter';
-import type { JsonObject } from '@/models/json';
-import { textByName } from '@/models/valueLookup';
-
-import { anotherRowMatches, catalogueId, catalogueRows, sameName } from '@/screens/admin/shared/consoleRules';
-
-export const categoryName = (row: JsonObject): string => textByName(row, ['name']);
-
-/** A stored text that is missing, null or blank counts as none. */
-function storedText(row: JsonObject, key: string): string | null {
-  const value = textByName(row, [key], { skip: 'blank' });
-  return value === '' ? null : value;
-}
+import { anotherRowMatches, catalogueRows, sameName } from './catalogueRules';
 
 /**
  * Whether a loaded category other than `exceptId` already has `name` (trimmed and lower-cased on both sides).
  * Adding passes no `exceptId`; renaming passes the renamed category's id.
  */
-export function isDuplicateCategory(cats: readonly unknown[], name: string, exceptId?: string): boolean {
-  return anotherRowMatches(cats, (row) => sameName(categoryName(row), name), exceptId);
+export function isDuplicateCategory(
+  cats: readonly CategoryModel[],
+  name: string,
+  exceptId?: string,
+): boolean {
+  return anotherRowMatches(cats, ({ listed }) => sameName(listed.name, name), exceptId);
 }
 
 const generatedDeskripsi = (name: string) => `Kategori ${name} - TVo`;
@@ -29,13 +24,13 @@ export function addCategoryPayload(name: string): InputOf<'add_category'> {
 }
 
 /** The body of "update_category": the new name; the stored product kind and description are kept. */
-export function updateCategoryPayload(row: JsonObject, name: string): InputOf<'update_category'> {
+export function updateCategoryPayload({ listed }: CategoryModel, name: string): InputOf<'update_category'> {
   return {
-    id: catalogueId(row),
+    id: listed.id,
     name,
     kategori: name,
-    jenis_produk: storedText(row, 'jenis_produk') ?? name,
-    deskripsi: storedText(row, 'deskripsi') ?? generatedDeskripsi(name),
+    jenis_produk: listed.jenisProduk ?? name,
+    deskripsi: listed.deskripsi ?? generatedDeskripsi(name),
   };
 }
 
@@ -47,18 +42,17 @@ export function addFailureNotice(message: string): { text: string; tone: 'warnin
 }
 
 /** Whether a category the backend reported deleted is still in the reloaded list. */
-export function stillListed(cats: readonly unknown[], id: string): boolean {
-  return catalogueRows(cats).some((row) => catalogueId(row) === id);
+export function stillListed(cats: readonly CategoryModel[], id: string): boolean {
+  return catalogueRows(cats).some((category) => category.listed.id === id);
 }
 
 /** A card's title and badge: a category without a name (or with only blanks) reads "-" under a "K". */
-export function categoryCardTitle(row: JsonObject): { title: string; badge: string } {
-  const name = categoryName(row).trim();
+export function categoryCardTitle(category: CategoryModel): { title: string; badge: string } {
+  const name = category.listed.name.trim();
   return { title: name || '-', badge: badgeLetter(name, 'K') };
 }
 
 /** The line under a card's title: ID • category • product kind. */
-export function categoryCardLine(row: JsonObject): string {
-  const kategori = storedText(row, 'kategori') ?? storedText(row, 'name') ?? '';
-  return `ID:${catalogueId(row)} • ${kategori} • ${storedText(row, 'jenis_produk') ?? ''}`;
+export function categoryCardLine({ listed }: CategoryModel): string {
+  return `ID:${listed.id} • ${listed.kategori} • ${listed.jenisProduk ?? ''}`;
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { hasErrors, type Errors } from '@/screens/auth/registrationRules';
 
 /** A form's text fields and their messages; typing in a field clears its message. */
-export function useRegistrationForm<Fields extends Record<string, string>, Choice extends string = never>(
+export function useFormFields<Fields extends Record<string, string>, Choice extends string = never>(
   empty: Fields,
 ) {
   type Field = (keyof Fields & string) | Choice;
