@@ -21,8 +21,6 @@ export type Payload = Readonly<Record<string, unknown>>;
 
 export type Method = 'GET' | 'POST';
 
-export type { Credential };
-
 export type TransportOptions = {
   /** scheme and host of the backend, without a trailing slash */
   root?: string;
@@ -63,6 +61,7 @@ type SessionRefusalListener = (refusal: SessionRefusal) => void;
 function needsSession(action: string): boolean {
   return Object.hasOwn(actions, action) && actions[action as keyof typeof actions].access !== 'anyone';
 }
+
 const defaultGetTimeoutMs = 15_000;
 const defaultPostTimeoutMs = 30_000;
 
