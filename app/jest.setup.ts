@@ -27,3 +27,5 @@ jest.mock('expo-linking', () => {
 // Icon fonts come from the phone's native font loader, which does not exist here: report them loaded,
 // so an icon draws its glyph at first render instead of updating itself after the test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// A phone's Keychain / Keystore cannot run here: the secure store is an in-memory stand-in.
+jest.mock('expo-secure-store', () => require('./src/test/keychainStandIn').keychainStandIn);

@@ -25,5 +25,21 @@ function webPageOrigin(): string | undefined {
 /** Scheme and host of the backend, without a trailing slash; picture addresses start from it too. */
 export const apiRoot: string = resolveApiRoot(process.env.EXPO_PUBLIC_TUVO_API_ROOT, webPageOrigin());
 
+/** Whether two addresses have the same scheme, host and port; false when either is missing or not one. */
+export function isSameOrigin(address: string, other: string | undefined): boolean {
+  if (other === undefined) return false;
+  try {
+    return new URL(address).origin === new URL(other).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * On the web served by its own backend the browser keeps the session in an httpOnly cookie, which the
+ * page cannot read. A backend at another address (the development server's pages) sets the page none.
+ */
+export const sessionRidesOnCookie: boolean = isSameOrigin(apiRoot, webPageOrigin());
+
 /** Shows the development login, which opens sessions without the backend. */
 export const enableDevLogin: boolean = isSwitchedOn(process.env.EXPO_PUBLIC_ENABLE_DEV_LOGIN);

@@ -239,7 +239,12 @@ async function logInFromProfil(page: Page, account: Account): Promise<void> {
 test.describe('the dashboards at 360 points wide', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test("the customer grid's names and the gallery dialog's buttons show whole", async ({ page, backend }) => {
+  test("the customer grid's names and the gallery dialog's buttons show whole", async ({
+    page,
+    backend,
+    browser,
+    viewport,
+  }) => {
     const { customer, mitra } = await approvedAccounts(backend, uniqueSuffix());
     await logInFromProfil(page, customer);
     await page.getByLabel('Dashboard Customer').click();
@@ -253,12 +258,15 @@ test.describe('the dashboards at 360 points wide', () => {
       true,
     );
 
-    const partnerPage = await page.context().newPage();
+    // a browser of its own: the tabs of one browser share its session
+    const partnerContext = await browser.newContext({ viewport });
+    const partnerPage = await partnerContext.newPage();
     await logInFromProfil(partnerPage, mitra);
     await partnerPage.getByLabel('Dashboard Mitra').click();
     await partnerPage.getByText('Kelola Galeri', { exact: true }).click();
     await expectWhole(partnerPage.getByText('Tambah Foto', { exact: true }), 'the add-photo button');
     await expectWhole(partnerPage.getByText('Hapus', { exact: true }), 'the delete button');
+    await partnerContext.close();
   });
 });
 

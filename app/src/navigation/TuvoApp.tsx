@@ -1,11 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateProvider, getAppProvider } from '@/providers/AppContext';
+import { AppStateProvider } from '@/providers/AppContext';
 import { BerandaScreen } from '@/screens/public/BerandaScreen';
 import { CariScreen } from '@/screens/public/CariScreen';
 import { FavoriteScreen } from '@/screens/public/FavoriteScreen';
@@ -37,6 +42,8 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
 import { routeEntries, type RootRouteName, type RootStackParamList } from './routes';
+import { SessionEndedPrompt } from './SessionEndedPrompt';
+import { SessionRestoreGate } from './SessionRestoreGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +53,8 @@ const navigationTheme: Theme = {
 };
 
 const documentTitle = { formatter: () => 'Tuvo' };
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * The screen of every route of the table; the compiler keeps it complete. It sits here rather than
@@ -88,22 +97,30 @@ function RootStack() {
   );
 }
 
-/** The root component: theme, the one application state, notices, the zoom viewer and the pages. */
+/**
+ * The root component: theme, the one application state, notices, the zoom viewer and the pages. The
+ * state is made, and its session asked for and its first load started, at the first render, so the
+ * first screen's lists arrive while the splash is shown.
+ */
 export function TuvoApp() {
-  // The first load starts with the app, so the first screen's lists arrive while the splash is shown.
-  useEffect(() => {
-    getAppProvider();
-  }, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <AppStateProvider>
             <NoticeProvider>
-              <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={documentTitle}>
-                <RootStack />
-              </NavigationContainer>
-              <ZoomableImageHost />
+              <SessionRestoreGate>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={documentTitle}
+                >
+                  <RootStack />
+                  <SessionEndedPrompt navigation={navigationRef} />
+                </NavigationContainer>
+                <ZoomableImageHost />
+              </SessionRestoreGate>
             </NoticeProvider>
           </AppStateProvider>
           <StatusBar style="light" />

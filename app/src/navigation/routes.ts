@@ -68,7 +68,12 @@ export const rootRoutes = {
     // opened in the app with the partner's record or map; from an address with the partner's id alone
     params: paramsOf<{ args?: MitraDetailArgs; id?: string }>(),
   },
-  LoginScreen: { path: 'login', namedAs: false },
+  LoginScreen: {
+    path: 'login',
+    namedAs: false,
+    // the address of the page to come back to once logged in
+    params: paramsOf<{ returnTo?: string } | undefined>(),
+  },
   LupaPasswordScreen: { path: 'lupa_password', namedAs: false },
   // the page a mailed reset link opens, its token in the address
   ResetPasswordScreen: { path: 'reset_password', namedAs: false, params: paramsOf<{ token?: string }>() },

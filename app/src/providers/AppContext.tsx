@@ -7,10 +7,14 @@ import { AppProvider } from './AppProvider';
 let sharedProvider: AppProvider | undefined;
 let sharedAdminApi: BackendClient | undefined;
 
-/** The process-wide state, created on first read; creating it starts the first full load. */
+/**
+ * The process-wide state, created on first read; creating it asks for the session of an earlier start
+ * and starts the first full load beside it (which reads no private list before the session is back).
+ */
 export function getAppProvider(): AppProvider {
   if (!sharedProvider) {
     sharedProvider = new AppProvider();
+    void sharedProvider.restoreSession();
     void sharedProvider.loadAllFromApi();
   }
   return sharedProvider;

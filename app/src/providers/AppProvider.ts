@@ -11,10 +11,18 @@ import { UserApp } from '@/models/UserApp';
 import { createBackendClient, type BackendClient } from '@/services/backendClient';
 import { mitraPageOfReply, type MitraPage } from '@/services/catalogueClient';
 import { recordsOfReply } from '@/services/listReads';
-import { getSessionToken, setManagementToken, setSessionToken } from '@/services/sessionCredentials';
-import type { Reply } from '@/services/transport';
+import { currentSessionGeneration, getSessionToken } from '@/services/sessionCredentials';
+import {
+  forgetAppSession,
+  forgetManagementSession,
+  keepAppSession,
+  recallAppSession,
+  type OpenedSession,
+} from '@/services/sessionKeeper';
+import type { Reply, SessionRefusal } from '@/services/transport';
 
 import { filterMitra } from './mitraFilter';
+import { restoredSession } from './sessionRestore';
 import {
   failedReads as failedReadsOf,
   loadBackgroundLists,
@@ -139,7 +147,8 @@ const emptyRows: LoadedRows = {
 
 /**
  * The app's one state object: the loaded lists, the partner filter, favourites, view counts, the
- * promotion settings and the session. Nothing is kept on the device. Listeners hear every change.
+ * promotion settings and the session. Only the session outlives a restart (its cookie on the web, its
+ * token in the phone's secure store); listeners hear every change.
  */
 export class AppProvider {
   readonly api: BackendClient;
@@ -152,6 +161,10 @@ export class AppProvider {
   /** Whether `allMitra` is a whole list (not the first pages of one still arriving, or none yet). */
   #mitraComplete = false;
   #isLoadingMitra = false;
+  /** The session was opened by the backend (a login, or `me` at start), not by the development login. */
+  #backendSession = false;
+  #isRestoringSession = false;
+  #sessionEnded = false;
 
   #isLoading = false;
   #errorMessage = '';
@@ -181,6 +194,7 @@ export class AppProvider {
     this.api = options.api ?? createBackendClient();
     this.#now = options.now ?? (() => new Date());
     this.#mitraPageSizes = options.mitraPageSizes ?? defaultMitraPageSizes;
+    this.api.onSessionRefused((refusal) => this.#sessionRefused(refusal));
   }
 
   /** A provider holding lists as if a full load had just returned them (screen tests, previews). */
@@ -244,6 +258,14 @@ export class AppProvider {
   }
   get isLoggedIn(): boolean {
     return this.#isLoggedIn;
+  }
+  /** True while the session of an earlier start is being asked for (`me`): no private read may go out yet. */
+  get isRestoringSession(): boolean {
+    return this.#isRestoringSession;
+  }
+  /** The backend ended the session (a 401, or a failed `me` at start): the person is to be told once. */
+  get sessionEnded(): boolean {
+    return this.#sessionEnded;
   }
   get currentRole(): string {
     return this.#currentRole;
@@ -366,11 +388,11 @@ export class AppProvider {
   }
 
   /**
-   * The backend lets only a session with its token read users (an administrator), bookings and
-   * favourites; asking without one is refused on every start, so those lists stay empty unasked.
+   * The backend lets only a session read users (an administrator), bookings and favourites; asking
+   * without one is refused on every start, so those lists stay empty unasked.
    */
   #privateReads(): PrivateReads {
-    const session = this.#isLoggedIn && getSessionToken() !== null;
+    const session = this.#isLoggedIn && this.#backendSession;
     return { users: session && this.#currentRole === 'admin', bookings: session, favorites: session };
   }
 
@@ -557,13 +579,9 @@ export class AppProvider {
     try {
       const answer = await this.api.accounts.login(login, password);
       if (answer.kind === 'ok') {
-        const { account, token } = answer.data;
+        const { account, token, csrf } = answer.data;
         if (account !== null) {
-          const currentUser = userFromJson(account);
-          setSessionToken(token);
-          this.#currentUser = currentUser;
-          this.#isLoggedIn = true;
-          this.#currentRole = currentUser.role;
+          this.#openSession(account, { token, csrf });
           this.#isLoading = false;
           this.#notify();
           return true;
@@ -578,10 +596,85 @@ export class AppProvider {
     return false;
   }
 
+  /** The session of the backend's account (its login or `me` answer) becomes the state's. */
+  #openSession(account: JsonObject, tokens: Omit<OpenedSession, 'role'>): void {
+    const currentUser = userFromJson(account);
+    keepAppSession({ ...tokens, role: currentUser.role });
+    this.#backendSession = true;
+    this.#sessionEnded = false;
+    this.#currentUser = currentUser;
+    this.#isLoggedIn = true;
+    this.#currentRole = currentUser.role;
+  }
+
+  /**
+   * At start, before any private read: the session of an earlier start, from `me` (a phone asks with
+   * its stored token, a page with its cookie). A failed `me` counts as logged out; a session the app
+   * knew of, or the backend says has ended, is reported as ended.
+   */
+  async restoreSession(): Promise<void> {
+    this.#isRestoringSession = true;
+    this.#notify();
+    try {
+      const recalled = await recallAppSession();
+      const generation = currentSessionGeneration();
+      if (!recalled.ask) return;
+      const restored = restoredSession(await this.api.accounts.me(), recalled.kept);
+      // a login meanwhile has its own session
+      if (generation !== currentSessionGeneration() || this.#backendSession) return;
+      if (restored.kind === 'open') {
+        this.#openSession(restored.account, { token: getSessionToken(), csrf: restored.csrf });
+      } else {
+        forgetAppSession();
+        this.#sessionEnded = restored.kind === 'ended';
+      }
+    } finally {
+      // the splash never stays for good
+      this.#isRestoringSession = false;
+      this.#notify();
+    }
+  }
+
+  /**
+   * A private request refused for want of a session: the app logs out here and tells the person, once.
+   * A refusal of a request sent under an earlier session, or during a preview session, changes nothing.
+   */
+  #sessionRefused({ generation }: SessionRefusal): void {
+    if (!this.#backendSession || generation !== currentSessionGeneration()) return;
+    forgetAppSession();
+    this.#clearSession();
+    this.#sessionEnded = true;
+    this.#notify();
+  }
+
+  /** The person has read that the session ended. */
+  dismissSessionEnded(): void {
+    if (!this.#sessionEnded) return;
+    this.#sessionEnded = false;
+    this.#notify();
+  }
+
+  /** Asks the backend to end the session it opened, never waited for, then forgets it here. */
+  #endBackendSession(): void {
+    // the request takes the session's headers as it is made, so it goes out before they are forgotten
+    if (this.#backendSession) void this.api.accounts.logout();
+    forgetAppSession();
+  }
+
+  #clearSession(): void {
+    this.#backendSession = false;
+    this.#currentUser = undefined;
+    this.#isLoggedIn = false;
+    this.#currentRole = 'guest';
+    this.#selectedRole = '';
+  }
+
   /** A preview session without the backend, from the development login only. */
   setDevUser(role: string): void {
-    // the backend knows nothing of this session, so no earlier token may speak for it
-    setSessionToken(null);
+    // the backend knows nothing of this session, so no earlier session may speak for it
+    this.#endBackendSession();
+    this.#backendSession = false;
+    this.#sessionEnded = false;
     this.#selectedRole = role;
     this.#currentRole = role;
     this.#isLoggedIn = true;
@@ -598,14 +691,9 @@ export class AppProvider {
 
   /** Logs out at once; the backend is asked to end the session but never waited for. */
   logout(): void {
-    // the request takes the token as it is made, so it goes out before the token is forgotten
-    if (getSessionToken() !== null) void this.api.accounts.logout();
-    setSessionToken(null);
-    setManagementToken(null);
-    this.#currentUser = undefined;
-    this.#isLoggedIn = false;
-    this.#currentRole = 'guest';
-    this.#selectedRole = '';
+    this.#endBackendSession();
+    forgetManagementSession();
+    this.#clearSession();
     this.#notify();
   }
 }

@@ -11,18 +11,27 @@ type RegistrationAction = 'register_customer' | 'register_mitra';
 /** A registration as the forms send it: the action's fields, and other names the backend has been sent. */
 export type RegistrationPayload<A extends RegistrationAction> = InputOf<A> & Payload;
 
-/** The account and the session token a login answered with. */
-export type LoginSession = { account: JsonObject | null; token: string | null };
+/**
+ * The account a login answered with, the session token and the session's CSRF token (which writes
+ * riding on the session cookie echo).
+ */
+export type LoginSession = { account: JsonObject | null; token: string | null; csrf: string | null };
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 /**
  * The account of a login answer is under `data`, else `user`, else the answer itself (null when that
- * is not a row); the token stands beside the account or inside it.
+ * is not a row); the tokens stand beside the account or inside it.
  */
 function loginSession(answer: Envelope): LoginSession {
   const found = answer.data ?? answer.user ?? answer;
   const account = isJsonObject(found) ? found : null;
-  const token = answer.token ?? account?.token;
-  return { account, token: typeof token === 'string' && token !== '' ? token : null };
+  return {
+    account,
+    token: textOrNull(answer.token ?? account?.token),
+    csrf: textOrNull(answer.csrf_token ?? account?.csrf_token),
+  };
 }
 
 /** Logging in and out, registering, and the session partner's own profile. */
@@ -47,6 +56,8 @@ export function accountsClient(transport: Transport) {
       const reply = await transport.post({ action: 'login', ...credentials });
       return mapResult(resultOf(reply), ({ envelope }) => ({ value: loginSession(envelope) }));
     },
+    /** The account of the session the request rides on (its cookie or token), with the session's CSRF token. */
+    me: () => call('me', {}),
     /** Ends the session on the backend: the request carries the token that is current when it is made. */
     logout: () => call('logout', {}),
     /** Ends every session of the account, this one too. */

@@ -10,6 +10,8 @@ export function createBackendClient(options: TransportOptions = {}) {
   const transport = new Transport(options);
   return {
     endpoint: transport.endpoint,
+    /** hears this client's requests refused because their session is gone (a 401 to a private action) */
+    onSessionRefused: transport.onSessionRefused.bind(transport),
     catalogue: catalogueClient(transport),
     accounts: accountsClient(transport),
     contact: contactClient(transport),

@@ -9,7 +9,7 @@ import {
 
 import { createBackendClient } from './backendClient';
 import type { Result } from './result';
-import { setManagementToken, setSessionToken } from './sessionCredentials';
+import { setCsrfToken, setManagementToken, setSessionToken, type Credential } from './sessionCredentials';
 import { isSuccess, Transport, type Envelope, type Reply } from './transport';
 
 let answer: (request: RecordedRequest) => LocalReply;
@@ -19,6 +19,8 @@ beforeEach(() => {
   answer = () => json({ status: 'ok' });
   setSessionToken(null);
   setManagementToken(null);
+  setCsrfToken('session', null);
+  setCsrfToken('management', null);
 });
 
 const transport = () => new Transport({ root: backend.root });
@@ -288,5 +290,65 @@ describe('credentials', () => {
     setManagementToken(null);
     await management.console.users();
     expect(authorizationOf(lastRequest())).toBe('Bearer sesi-123');
+  });
+
+  it("sends the console's requests to the console's endpoint, whose cookie carries the management session", async () => {
+    await createBackendClient({ root: backend.root, credential: 'management' }).console.users();
+    expect(lastRequest().url.pathname).toBe('/api_tevo/console/index.php');
+    await api().console.users();
+    expect(lastRequest().url.pathname).toBe('/api_tevo/index.php');
+  });
+
+  it.each<[Credential, string]>([
+    ['session', 'csrf-sesi'],
+    ['management', 'csrf-kelola'],
+  ])("echoes the %s's own CSRF token on writes only", async (credential, csrf) => {
+    setCsrfToken('session', 'csrf-sesi');
+    setCsrfToken('management', 'csrf-kelola');
+    const client = createBackendClient({ root: backend.root, credential });
+    await client.contact.createCallLog({ mitra_id: '12' });
+    expect(lastRequest().headers['x-tuvo-csrf']).toBe(csrf);
+    await client.console.users();
+    expect(lastRequest().headers['x-tuvo-csrf']).toBeUndefined();
+    setCsrfToken(credential, null);
+    await client.contact.createCallLog({ mitra_id: '12' });
+    expect(lastRequest().headers['x-tuvo-csrf']).toBeUndefined();
+  });
+});
+
+describe('requests refused for want of a session', () => {
+  const heard = (client: ReturnType<typeof api>) => {
+    const refusals: string[] = [];
+    client.onSessionRefused(({ action }) => refusals.push(action));
+    return refusals;
+  };
+
+  it.each<[string, number, (client: Api) => Promise<unknown>, string[]]>([
+    ['a 401 to a private read', 401, (client) => client.contact.bookings(), ['bookings']],
+    [
+      'a 401 to a private write',
+      401,
+      (client) => client.contact.createCallLog({ mitra_id: '1' }),
+      ['create_call_log'],
+    ],
+    ['a 401 to login (wrong password)', 401, (client) => client.accounts.login('a', 'b'), []],
+    ['a 401 to a public read', 401, (client) => client.catalogue.areas(), []],
+    ['a 403 to a private read', 403, (client) => client.contact.bookings(), []],
+  ])('%s is told to the listeners: %j', async (_case, status, send, told) => {
+    answer = () => json({ status: 'error', message: 'Ditolak' }, status);
+    const client = api();
+    const refusals = heard(client);
+    await send(client);
+    expect(refusals).toEqual(told);
+  });
+
+  it('tells only the listeners of the client that sent it, and none that stopped listening', async () => {
+    answer = () => json({ status: 'error', message: 'Ditolak' }, 401);
+    const [sender, other] = [api(), api()];
+    const refusals = heard(other);
+    const stopped: string[] = [];
+    sender.onSessionRefused(({ action }) => stopped.push(action))();
+    await sender.contact.bookings();
+    expect([refusals, stopped]).toEqual([[], []]);
   });
 });

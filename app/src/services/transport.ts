@@ -1,9 +1,17 @@
+import { actions } from '@tuvo/contract';
+
 import { apiRoot, withoutTrailingSlash } from '@/config';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { valueToText } from '@/models/valueLookup';
 
 import { decodeBody } from './httpBody';
-import { getManagementToken, getSessionToken } from './sessionCredentials';
+import {
+  currentSessionGeneration,
+  getCsrfToken,
+  getManagementToken,
+  getSessionToken,
+  type Credential,
+} from './sessionCredentials';
 
 /** Every answer of the backend, normalised: `status` is always there; "ok" and "success" mean success. */
 export type Envelope = JsonObject & { status: string };
@@ -13,15 +21,15 @@ export type Payload = Readonly<Record<string, unknown>>;
 
 export type Method = 'GET' | 'POST';
 
-/** Which token a client sends: the session's, or the management login's (the admin console only). */
-export type Credential = 'session' | 'management';
-
 export type TransportOptions = {
   /** scheme and host of the backend, without a trailing slash */
   root?: string;
   getTimeoutMs?: number;
   postTimeoutMs?: number;
-  /** the admin console's requests carry the management token; all others the session token */
+  /**
+   * the admin console's requests go to the console's endpoint with the management session; all others
+   * to the app's with the app session
+   */
   credential?: Credential;
 };
 
@@ -36,6 +44,24 @@ export type Reply = Asked &
   ({ kind: 'answered'; envelope: Envelope } | { kind: 'unreachable' | 'unreadable'; detail: string });
 
 export const apiEndpointPath = '/api_tevo/index.php';
+/** The console's own endpoint: the management session's cookie is sent there only. */
+export const consoleEndpointPath = '/api_tevo/console/index.php';
+/** The header in which a write riding on a session cookie echoes that session's CSRF token. */
+export const csrfHeader = 'X-Tuvo-CSRF';
+
+/**
+ * A 401 to an action only a session may call: the session the request rode on is gone. `generation`
+ * is the app session's when the request was sent.
+ */
+export type SessionRefusal = { action: string; generation: number };
+
+type SessionRefusalListener = (refusal: SessionRefusal) => void;
+
+/** Actions anyone may call answer 401 only for their own reasons (a wrong password at login). */
+function needsSession(action: string): boolean {
+  return Object.hasOwn(actions, action) && actions[action as keyof typeof actions].access !== 'anyone';
+}
+
 const defaultGetTimeoutMs = 15_000;
 const defaultPostTimeoutMs = 30_000;
 
@@ -129,6 +155,7 @@ export class Transport {
   readonly #getTimeoutMs: number;
   readonly #postTimeoutMs: number;
   readonly #credential: Credential;
+  readonly #refusalListeners = new Set<SessionRefusalListener>();
 
   constructor(options: TransportOptions = {}) {
     this.#root = withoutTrailingSlash(options.root ?? apiRoot);
@@ -138,13 +165,31 @@ export class Transport {
   }
 
   get endpoint(): string {
-    return this.#root + apiEndpointPath;
+    return this.#root + (this.#credential === 'management' ? consoleEndpointPath : apiEndpointPath);
   }
 
-  #authorization(): Record<string, string> {
+  /** Hears every request of this transport refused for want of a live session; gives back the unsubscribe. */
+  onSessionRefused(listener: SessionRefusalListener): () => void {
+    this.#refusalListeners.add(listener);
+    return () => {
+      this.#refusalListeners.delete(listener);
+    };
+  }
+
+  /** The session's headers as they are when a request is made: its bearer token and, on writes, its CSRF token. */
+  #sessionHeaders(method: Method): Record<string, string> {
     const token =
       this.#credential === 'management' ? (getManagementToken() ?? getSessionToken()) : getSessionToken();
-    return token === null ? {} : { Authorization: `Bearer ${token}` };
+    const csrf = method === 'POST' ? getCsrfToken(this.#credential) : null;
+    return {
+      ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
+      ...(csrf === null ? {} : { [csrfHeader]: csrf }),
+    };
+  }
+
+  #reportRefusedSession(asked: Asked, envelope: Envelope, generation: number): void {
+    if (envelope.http_code !== 401 || !needsSession(asked.action)) return;
+    for (const listener of [...this.#refusalListeners]) listener({ action: asked.action, generation });
   }
 
   async #request(url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
@@ -183,20 +228,22 @@ export class Transport {
     emptyMessage: (httpCode: number) => string,
   ): Promise<Reply> {
     const timeoutMs = asked.method === 'GET' ? this.#getTimeoutMs : this.#postTimeoutMs;
+    const generation = currentSessionGeneration();
+    let envelope: Envelope;
     try {
       const { httpCode, text } = await this.#request(url, init(), timeoutMs);
-      if (text.trim() === '') {
-        const envelope = { status: 'error', message: emptyMessage(httpCode), http_code: httpCode };
-        return { ...asked, kind: 'answered', envelope };
-      }
-      const decoded: unknown = JSON.parse(text);
-      return { ...asked, kind: 'answered', envelope: this.#envelopeOf(asked, decoded, text, httpCode) };
+      envelope =
+        text.trim() === ''
+          ? { status: 'error', message: emptyMessage(httpCode), http_code: httpCode }
+          : this.#envelopeOf(asked, JSON.parse(text), text, httpCode);
     } catch (error) {
       const detail = failureText(error);
       console.debug(`${asked.method} ${asked.action} gagal: ${detail}`);
       const kind = error instanceof TransportError ? 'unreachable' : 'unreadable';
       return { ...asked, kind, detail };
     }
+    this.#reportRefusedSession(asked, envelope, generation);
+    return { ...asked, kind: 'answered', envelope };
   }
 
   #envelopeOf(asked: Asked, decoded: unknown, text: string, httpCode: number): Envelope {
@@ -215,7 +262,7 @@ export class Transport {
     return this.#exchange(
       { method: 'GET', action },
       `${this.endpoint}?${query.toString()}`,
-      () => ({ method: 'GET', headers: this.#authorization() }),
+      () => ({ method: 'GET', headers: this.#sessionHeaders('GET') }),
       () => `Empty response ${action}`,
     );
   }
@@ -228,7 +275,7 @@ export class Transport {
       `${this.endpoint}?action=${action}`,
       () => ({
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...this.#authorization() },
+        headers: { 'Content-Type': 'application/json', ...this.#sessionHeaders('POST') },
         body: JSON.stringify(body),
       }),
       (httpCode) => `Empty response POST ${action} (HTTP ${httpCode})`,

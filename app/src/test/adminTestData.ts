@@ -3,7 +3,7 @@ import type { RealBackend } from '@/test/realBackend';
 /** Registrants prepared through the real backend's own actions, for the console's screen tests. */
 
 // An 8 by 8 PNG: the backend insists on pictures it can decode.
-const photoBase64 =
+export const photoBase64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPgs9LDihiGlgQAf20dgVJylsYAAAAASUVORK5CYII=';
 
 export type Catalogue = { areaId: string; kategoriId: string };

@@ -140,3 +140,33 @@ export function partnerRow(fields: Row = {}): Row {
     ...fields,
   };
 }
+
+/** The logged-in account as `me` answers it, with its session's CSRF token. */
+export function sessionAccountRow(fields: Row = {}): Row {
+  return {
+    id: 5,
+    user_id: 5,
+    username: 'rina',
+    email: 'rina@contoh.id',
+    role: 'customer',
+    status: 'aktif',
+    nama_lengkap: 'Rina Wati',
+    nama: 'Rina Wati',
+    name: 'Rina Wati',
+    nama_panggilan: 'Rina',
+    no_hp: '081234567890',
+    phone: '081234567890',
+    no_wa: '081234567890',
+    wa: '081234567890',
+    alamat: 'Jl. Sahabat 3',
+    provinsi: 'Sulawesi Selatan',
+    kabupaten: 'Makassar',
+    kecamatan: 'Tamalanrea',
+    area: 'Tamalanrea',
+    area_id: 1,
+    foto_profil: '',
+    created_at: stamp,
+    csrf_token: 'csrf-me',
+    ...fields,
+  };
+}

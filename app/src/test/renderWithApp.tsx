@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootRouteName } from '@/navigation/routes';
 import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider, type LoadedRows } from '@/providers/AppProvider';
-import { createBackendClient } from '@/services/backendClient';
+import { createBackendClient, type BackendClient } from '@/services/backendClient';
 import { paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 
@@ -31,6 +31,8 @@ export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & {
   stack?: TestStack;
   /** the backend both clients of the tree (`useApi`, `useAdminApi`) and the fresh state talk to */
   apiRoot?: string;
+  /** the admin console's client (`useAdminApi`); one for `apiRoot` when not given */
+  adminApi?: BackendClient;
 };
 
 const Stack = createNativeStackNavigator();
@@ -71,10 +73,11 @@ function StackOf({ ui, stack }: { ui: ReactElement | null; stack: TestStack }) {
  * application state (never the process-wide one), optionally inside a navigation stack.
  */
 export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOptions = {}) {
-  const { provider: given, lists, stack, apiRoot, ...renderOptions } = options;
+  const { provider: given, lists, stack, apiRoot, adminApi: givenAdminApi, ...renderOptions } = options;
   const api = apiRoot === undefined ? undefined : createBackendClient({ root: apiRoot });
   const adminApi =
-    apiRoot === undefined ? undefined : createBackendClient({ root: apiRoot, credential: 'management' });
+    givenAdminApi ??
+    (apiRoot === undefined ? undefined : createBackendClient({ root: apiRoot, credential: 'management' }));
   const provider = given ?? AppProvider.fromLoadedLists(lists ?? {}, { api });
   const content = stack ? <StackOf ui={ui} stack={stack} /> : ui;
   function Wrapper({ children }: { children: ReactNode }) {

@@ -1,7 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createBackendClient } from '@/services/backendClient';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { settle } from '@/test/settle';
 
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
@@ -16,7 +18,17 @@ describe('AdminDashboardScreen', () => {
 
   it('titles its tabs before the first answer, then with the live counts of the backend', async () => {
     await backend.loginAdmin();
-    renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, stack: {} });
+    const adminApi = createBackendClient({ root: backend.root, credential: 'management' });
+    // the summary waits until the titles before it have been seen
+    let release = () => {};
+    const asked = new Promise<void>((resolve) => (release = resolve));
+    const controlDb = adminApi.console.controlDb;
+    adminApi.console.controlDb = async () => {
+      await asked;
+      return controlDb();
+    };
+    renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, adminApi, stack: {} });
+    await waitFor(() => expect(tabTitles()).toHaveLength(8));
     expect(tabTitles()).toEqual([
       'Sponsor 72 (25/72)',
       'Popup Ads',
@@ -27,6 +39,7 @@ describe('AdminDashboardScreen', () => {
       'Monitor',
       'Kontrol DB',
     ]);
+    release();
     await waitFor(() => expect(tabTitles()[2]).toBe('Area (12)'));
     expect(tabTitles()).toEqual([
       // the demo's 16 sponsors and 7 popup ads share one table
@@ -42,12 +55,31 @@ describe('AdminDashboardScreen', () => {
     expect(screen.getByText('Administrator')).toBeTruthy();
   });
 
-  it('falls to zero counts without the management token and stays usable', async () => {
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  it('shows the management login in its place without a management session, and reads no console rows', async () => {
     renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, stack: {} });
-    await waitFor(() => expect(tabTitles()[0]).toBe('Sponsor 72 (0/72)'));
-    expect(tabTitles()[5]).toBe('Pendaftar');
-    expect(screen.getByLabelText('Muat ulang data admin')).toBeTruthy();
-    debug.mockRestore();
+    await settle();
+    expect(screen.getByText('Khusus Manajemen saja. Masukkan Username & Password Admin.')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByText('Pendaftar')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Username Admin'), backend.adminUsername);
+    fireEvent.changeText(screen.getByLabelText('Password Admin'), backend.adminPassword);
+    fireEvent.press(screen.getByText('Masuk Admin'));
+    await settle();
+    await waitFor(() => expect(tabTitles()[2]).toBe('Area (12)'));
+    expect(screen.queryByText('Khusus Manajemen saja. Masukkan Username & Password Admin.')).toBeNull();
+  });
+
+  it('gives way to the management login when the management session ends', async () => {
+    await backend.loginAdmin();
+    renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, stack: {} });
+    await waitFor(() => expect(tabTitles()[2]).toBe('Area (12)'));
+
+    // the session ends on the backend: the next console read is refused
+    await createBackendClient({ root: backend.root, credential: 'management' }).accounts.logout();
+    fireEvent.press(screen.getByLabelText('Muat ulang data admin'));
+    await settle();
+    expect(screen.getByText('Khusus Manajemen saja. Masukkan Username & Password Admin.')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 });

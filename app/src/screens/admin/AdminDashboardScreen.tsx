@@ -1,14 +1,18 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, ProgressBar } from 'react-native-paper';
+import { FAB, Portal, ProgressBar } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
+import { goBackOrHome } from '@/navigation/backAction';
 import { useAdminApi } from '@/providers/AppContext';
 import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 
+import { ManagementLoginDialog } from './ManagementLoginDialog';
+import { useConsoleSession } from './useConsoleSession';
 import {
   adminTabs,
   isPendingRegistrant,
@@ -51,9 +55,37 @@ async function loadRealDb(api: BackendClient): Promise<ConsoleCounts> {
   return { summary: summaryOfAnswer(answer), pending: users.filter(isPendingRegistrant) };
 }
 
-/** The administrator's console: eight tabs, the count-bearing ones recreated when their count changes. */
+/**
+ * The administrator's console, only with a management session: without one, the management login
+ * in its place, and no console rows are read.
+ */
 export function AdminDashboardScreen() {
   const api = useAdminApi();
+  const navigation = useNavigation();
+  const { state, opened } = useConsoleSession(api);
+  if (state === 'open') return <AdminConsole api={api} />;
+  return (
+    <View style={styles.screen}>
+      <TvoGeneralHeader title="Administrator" subtitle="Panggil Datang Beres" showBack />
+      {state === 'checking' ? (
+        <View style={styles.progressSlot}>
+          <ProgressBar indeterminate color={colors.amber} style={styles.progress} />
+        </View>
+      ) : (
+        <Portal>
+          <ManagementLoginDialog
+            api={api.accounts}
+            onClose={() => goBackOrHome(navigation)}
+            onAccepted={opened}
+          />
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+/** Eight tabs, the count-bearing ones recreated when their count changes. */
+function AdminConsole({ api }: { api: BackendClient }) {
   const { data, loading, reload } = useBackendRead(loadRealDb, [], noCounts, {
     api,
     failureLog: 'LoadRealDb error: ',

@@ -1,11 +1,12 @@
 /**
- * The profile's management login: the backend checks the credentials and only an administrator's
- * session is accepted. Its token is kept for the admin console alone; the app state opens no session.
+ * The management login, from the profile or in the console's place: the backend checks the
+ * credentials at the console's endpoint and only an administrator's session is accepted. That session
+ * is kept for the admin console alone (on the web in a cookie of its own); the app state opens none.
  */
 import { problemText } from '@/lib/problemText';
 import type { AccountsClient } from '@/services/accountsClient';
 import type { Problem } from '@/services/result';
-import { setManagementToken } from '@/services/sessionCredentials';
+import { forgetManagementSession, keepManagementSession } from '@/services/sessionKeeper';
 
 export type ManagementLoginClient = Pick<AccountsClient, 'login'>;
 
@@ -25,10 +26,10 @@ function refusalText(problem: Problem): string {
   return problemText(problem, MANAGEMENT_WRONG);
 }
 
-type Attempt = { accepted: true; token: string } | { accepted: false; error: string };
+type Attempt = { accepted: true; token: string; csrf: string | null } | { accepted: false; error: string };
 
 /**
- * A refused login also forgets any earlier management token, so the console never runs on a stale one.
+ * A refused login also forgets any earlier management session, so the console never runs on a stale one.
  * An answer that arrives when it is no longer wanted (the dialog was cancelled meanwhile) changes nothing.
  */
 export async function managementLogin(
@@ -38,7 +39,10 @@ export async function managementLogin(
   isWanted: () => boolean = () => true,
 ): Promise<ManagementLoginResult> {
   const attempt = await attemptManagementLogin(api, username, password);
-  if (isWanted()) setManagementToken(attempt.accepted ? attempt.token : null);
+  if (isWanted()) {
+    if (attempt.accepted) keepManagementSession(attempt.token, attempt.csrf);
+    else forgetManagementSession();
+  }
   return attempt.accepted ? { accepted: true } : attempt;
 }
 
@@ -53,9 +57,9 @@ async function attemptManagementLogin(
 
   const answer = await api.login(login, secret);
   if (answer.kind === 'ok') {
-    const { account, token } = answer.data;
+    const { account, token, csrf } = answer.data;
     if (account?.role !== 'admin' || token === null) return { accepted: false, error: MANAGEMENT_WRONG };
-    return { accepted: true, token };
+    return { accepted: true, token, csrf };
   }
   return { accepted: false, error: refusalText(answer) };
 }

@@ -7,6 +7,7 @@ import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-na
 import { enableDevLogin } from '@/config';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { errorText } from '@/models/valueLookup';
+import { returnAction } from '@/navigation/loginReturn';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useAppActions } from '@/providers/AppContext';
@@ -31,7 +32,7 @@ type DevRole = (typeof DEV_ROLES)[number];
 
 const required = (value: string) => (value === '' ? 'Wajib' : undefined);
 
-export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
+export function LoginScreen({ navigation, route }: RootScreenProps<'LoginScreen'>) {
   const api = useApi();
   const app = useAppActions();
   const showNotice = useNotice();
@@ -64,8 +65,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
       // The state opens the session with its own request; the home page shows whatever it achieved.
       await app.loginWithCredentials(identifier, secret).catch(() => false);
       showNotice('Login berhasil', { tone: 'success', durationMs: 4000 });
-      // the shell, on its home tab: the tab bar leads on to the other tabs
-      openNamedRoute(navigation, '/main', undefined, 'replace');
+      // back to the page whose session had ended, or else the shell on its home tab
+      const back = returnAction(route.params?.returnTo);
+      if (back) navigation.dispatch(back);
+      else openNamedRoute(navigation, '/main', undefined, 'replace');
     } catch (error) {
       if (!mounted.current) return;
       setLoading(false);

@@ -6,6 +6,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, withLocalBackend, type RecordedRequest } from '@/test/localBackend';
+import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -67,7 +68,14 @@ beforeEach(() => {
   sendAnswer = null;
 });
 
-function renderChat(params: Record<string, string> = partner, provider?: AppProvider) {
+/** A logged-in customer's state (a preview session: the stand-in backend checks none). */
+function customerState(): AppProvider {
+  const provider = new AppProvider({ api: createBackendClient() });
+  provider.setDevUser('customer');
+  return provider;
+}
+
+function renderChat(params: Record<string, string> = partner, provider = customerState()) {
   return renderWithApp(null, {
     provider,
     stack: {
@@ -240,6 +248,26 @@ describe('ChatInAppScreen for the customer', () => {
       jest.advanceTimersByTime(20_000);
     });
     expect(chatReads().length).toBe(readsBefore);
+  });
+});
+
+describe('ChatInAppScreen for a visitor', () => {
+  it('reads no thread and offers the login, which comes back to this thread', async () => {
+    renderWithApp(null, {
+      provider: new AppProvider({ api: createBackendClient() }),
+      stack: {
+        initialRouteName: 'ChatInAppScreen',
+        initialParams: partner,
+        screens: { ChatInAppScreen, LoginScreen: LoginProbe },
+      },
+    });
+    await settle();
+    expect(screen.getByText('Silakan login dulu untuk membaca dan mengirim chat.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pesan. Tulis pesan pertama.')).toBeNull();
+    expect(chatReads()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login, then /chat?mitraNama=Andi&mitraId=12&customerId=7')).toBeTruthy();
   });
 });
 

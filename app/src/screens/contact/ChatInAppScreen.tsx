@@ -18,6 +18,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
 import { problemText } from '@/lib/problemText';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
+import { LoginToContinue } from '@/widgets/LoginToContinue';
 import { useNotice } from '@/widgets/Notice';
 import { colors, spacing } from '@/theme';
 
@@ -38,7 +39,10 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   const name = shownMitraName(mitraNama);
   const title = viewer === 'mitra' ? `Chat - ${customerNama.trim() || 'Customer'}` : `Chat - ${name}`;
 
-  const threadKey = viewer === 'mitra' ? (customerId !== '' ? `c${customerId}` : null) : `m${mitraId}`;
+  // A thread is read for the account logged in, and again for the next one; without one, not at all.
+  const accountId = app.currentUser?.id ?? '';
+  const otherParty = viewer === 'mitra' ? (customerId !== '' ? `c${customerId}` : null) : `m${mitraId}`;
+  const threadKey = accountId === '' || otherParty === null ? null : `${accountId}:${otherParty}`;
   const loadThread = useCallback(
     (beforeId: string | undefined) =>
       api.contact.loadPage('chats', viewer === 'mitra' ? { customerId, beforeId } : { mitraId, beforeId }),
@@ -87,7 +91,9 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
           />
         )}
       </ContactAppBar>
-      {thread.loading ? (
+      {accountId === '' ? (
+        <LoginToContinue message="Silakan login dulu untuk membaca dan mengirim chat." />
+      ) : thread.loading ? (
         <ActivityIndicator style={styles.loading} accessibilityLabel="Memuat pesan" />
       ) : (
         <FlatList

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend, type RecordedRequest, type Reply } from '@/test/localBackend';
+import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -88,6 +89,25 @@ function posts(action: string): Record<string, unknown>[] {
 }
 
 const statusChip = () => screen.getByLabelText('Status order');
+
+describe('OrderDetailScreen for a visitor', () => {
+  it('reads no order and offers the login, which comes back to this order', async () => {
+    renderWithApp(null, {
+      provider: new AppProvider({ api: createBackendClient() }),
+      stack: {
+        initialRouteName: 'OrderDetailScreen',
+        initialParams: { bookingId: '41' },
+        screens: { OrderDetailScreen, LoginScreen: LoginProbe },
+      },
+    });
+    await settle();
+    expect(screen.getByText('Silakan login dulu untuk melihat order ini.')).toBeTruthy();
+    expect(backend.requests).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login, then /order_detail?bookingId=41')).toBeTruthy();
+  });
+});
 
 describe('OrderDetailScreen for the partner', () => {
   it('reads exactly this order of the partner and offers to accept or decline it', async () => {

@@ -12,6 +12,7 @@ import { useApi, useApp } from '@/providers/AppContext';
 import { problemText } from '@/lib/problemText';
 import { colors, spacing } from '@/theme';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
+import { LoginToContinue } from '@/widgets/LoginToContinue';
 import { useNotice } from '@/widgets/Notice';
 
 import { ReviewForm } from './ReviewForm';
@@ -64,7 +65,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
       <ContactAppBar title={`Order #${bookingId}`} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {accountId === '' ? (
-          <Text style={styles.muted}>Silakan login dulu untuk melihat order ini.</Text>
+          <LoginToContinue message="Silakan login dulu untuk melihat order ini." />
         ) : read === null ? (
           <ActivityIndicator accessibilityLabel="Memuat order" />
         ) : read.kind === 'missing' ? (

@@ -7,6 +7,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import type { LoadedRows } from '@/providers/AppProvider';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
+import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -242,6 +243,26 @@ describe('CustomerDashboardScreen', () => {
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Gowa' }));
     await waitFor(() => expect(shownNames()).toEqual(['Sari']));
+  });
+
+  it('asks a visitor to log in instead of saying there is no history yet, and reads none', async () => {
+    renderWithApp(null, {
+      provider: AppProvider.fromLoadedLists(lists, { api: createBackendClient() }),
+      stack: {
+        screens: { '/customer_dashboard': CustomerDashboardScreen, LoginScreen: LoginProbe },
+        initialRouteName: '/customer_dashboard',
+      },
+    });
+    await settle();
+
+    expect(screen.getByText('Silakan login dulu untuk melihat riwayat Anda.')).toBeTruthy();
+    expect(screen.getByText('Login dulu untuk melihat evaluasi Anda.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada order. Order Mitra dulu, nanti muncul di sini.')).toBeNull();
+    expect(screen.queryByText('Belum ada evaluasi')).toBeNull();
+    expect(backend.requests.filter(({ url }) => url.searchParams.has('customer_id'))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login, then /customer_dashboard')).toBeTruthy();
   });
 
   it('switches the history tab message', async () => {

@@ -48,6 +48,7 @@ import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { ChoiceField, itemsOf } from '@/widgets/FormFields';
 import { gridKey } from '@/widgets/MitraCard';
 import { LoadStatus } from '@/widgets/FullLoadStatus';
+import { LoginToContinue } from '@/widgets/LoginToContinue';
 import { SectionCard } from '@/widgets/SectionCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -151,6 +152,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
 
       <FavoritCard count={app.favoriteIds.length} />
       <RiwayatCard
+        signedIn={customerId !== null}
         tab={tab}
         list={riwayat[tab]}
         onSelect={setTab}
@@ -172,7 +174,11 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
         renderItem={renderCell}
         ListFooterComponent={
           <View>
-            <EvaluasiCard rows={evaluasiRows(reviews, app.currentUser)} loading={reviewsLoading} />
+            <EvaluasiCard
+              signedIn={customerId !== null}
+              rows={evaluasiRows(reviews, app.currentUser)}
+              loading={reviewsLoading}
+            />
             <View style={styles.bottomSpace} />
           </View>
         }
@@ -216,12 +222,15 @@ function useRiwayatRows(
 }
 
 function RiwayatCard({
+  signedIn,
   tab,
   list,
   onSelect,
   onOpenMitra,
   onOpenOrder,
 }: {
+  /** without a session there is no history to read, and "nothing yet" would be untrue */
+  signedIn: boolean;
   tab: RiwayatTab;
   list: PagedRows<RiwayatRecord>;
   onSelect: (tab: RiwayatTab) => void;
@@ -244,16 +253,20 @@ function RiwayatCard({
           />
         ))}
       </View>
-      {selected && (
-        // keyed by tab, so each tab starts with its first rows
-        <RiwayatRows
-          key={selected.tab}
-          tab={selected.tab}
-          emptyMessage={selected.emptyMessage}
-          list={list}
-          onOpenMitra={onOpenMitra}
-          onOpenOrder={onOpenOrder}
-        />
+      {!signedIn ? (
+        <LoginToContinue message="Silakan login dulu untuk melihat riwayat Anda." />
+      ) : (
+        selected && (
+          // keyed by tab, so each tab starts with its first rows
+          <RiwayatRows
+            key={selected.tab}
+            tab={selected.tab}
+            emptyMessage={selected.emptyMessage}
+            list={list}
+            onOpenMitra={onOpenMitra}
+            onOpenOrder={onOpenOrder}
+          />
+        )
       )}
     </SectionCard>
   );
@@ -399,7 +412,15 @@ const MitraCell = memo(function MitraCell({
   );
 });
 
-function EvaluasiCard({ rows, loading }: { rows: readonly ReviewModel[]; loading: boolean }) {
+function EvaluasiCard({
+  signedIn,
+  rows,
+  loading,
+}: {
+  signedIn: boolean;
+  rows: readonly ReviewModel[];
+  loading: boolean;
+}) {
   return (
     <SectionCard
       style={styles.card}
@@ -408,7 +429,9 @@ function EvaluasiCard({ rows, loading }: { rows: readonly ReviewModel[]; loading
       loading={loading}
       loadingLabel="Memuat evaluasi"
     >
-      {rows.length === 0 ? (
+      {!signedIn ? (
+        <Text style={styles.muted}>Login dulu untuk melihat evaluasi Anda.</Text>
+      ) : rows.length === 0 ? (
         <View style={styles.greyBox}>
           <Text style={styles.muted}>Belum ada evaluasi</Text>
         </View>

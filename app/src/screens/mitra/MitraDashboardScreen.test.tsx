@@ -6,6 +6,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { isJsonObject } from '@/models';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
+import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -108,15 +109,25 @@ function newProvider() {
 }
 
 describe('MitraDashboardScreen', () => {
-  it('shows only a progress indicator and asks for no incoming rows without a partner', async () => {
-    await renderDashboard(newProvider());
+  it('asks a visitor to log in, coming back here, and asks for no incoming rows', async () => {
+    renderWithApp(null, {
+      provider: newProvider(),
+      stack: {
+        screens: { '/mitra_dashboard': MitraDashboardScreen, LoginScreen: LoginProbe },
+        initialRouteName: '/mitra_dashboard',
+      },
+    });
+    await settle();
 
-    expect(await screen.findByLabelText('Memuat dashboard')).toBeTruthy();
+    expect(screen.getByText('Silakan login sebagai Mitra dulu untuk membuka dashboard ini.')).toBeTruthy();
     await waitFor(() =>
       expect(backend.requests.some(({ url }) => url.searchParams.get('action') === 'reviews')).toBe(true),
     );
     expect(screen.queryByText('Order Masuk')).toBeNull();
     expect(incomingRequests()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login, then /mitra_dashboard')).toBeTruthy();
   });
 
   it("lists the partner's incoming rows and rating report", async () => {

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card, ProgressBar, Text } from 'react-native-paper';
+import { Avatar, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
 import {
   bintangBarViews,
@@ -31,6 +31,7 @@ import { useApi, useApp } from '@/providers/AppContext';
 import type { BackendClient } from '@/services/backendClient';
 import { colors, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { LoginToContinue } from '@/widgets/LoginToContinue';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SectionCard } from '@/widgets/SectionCard';
@@ -78,8 +79,9 @@ export function MitraDashboardScreen() {
   const mitra = app.currentUser;
   if (!mitra) {
     return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Memuat dashboard" />
+      <View style={styles.screen}>
+        <TvoGeneralHeader title="Mitra Dashboard" subtitle="Kelola Profil Laporan" showBack />
+        <LoginToContinue message="Silakan login sebagai Mitra dulu untuk membuka dashboard ini." />
       </View>
     );
   }
@@ -320,12 +322,6 @@ function LaporanPerformance({ rows, loading }: { rows: readonly ReviewModel[]; l
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageBackground },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
-  },
   content: { paddingBottom: spacing.lg },
   band: {
     flexDirection: 'row',

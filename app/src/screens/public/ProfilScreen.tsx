@@ -11,7 +11,7 @@ import { ManagementLoginDialog } from '@/screens/admin/ManagementLoginDialog';
 import { profileView } from '@/screens/public/profileView';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useApi, useApp } from '@/providers/AppContext';
+import { useAdminApi, useApi, useApp } from '@/providers/AppContext';
 import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
@@ -164,6 +164,7 @@ export function ProfilScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const app = useApp();
   const api = useApi();
+  const adminApi = useAdminApi();
   const showNotice = useNotice();
   const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // a page closed during the pause neither logs out nor leaves its timer behind
@@ -296,7 +297,7 @@ export function ProfilScreen() {
         <InfoDialog info={dialog?.kind === 'info' ? dialog.info : null} onClose={close} />
         {dialog?.kind === 'admin' ? (
           <ManagementLoginDialog
-            api={api.accounts}
+            api={adminApi.accounts}
             onClose={close}
             onAccepted={() => {
               close();
