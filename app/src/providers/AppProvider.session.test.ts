@@ -161,14 +161,35 @@ describe('the start', () => {
   it.each<[string, Reply]>([
     ['refused as ended', json({ status: 'error', message: sessionEndedMessage }, 401)],
     ['refused otherwise', json({ status: 'error', message: 'Silakan login terlebih dahulu.' }, 401)],
-    ['a server fault', json({ status: 'error' }, 500)],
-  ])('counts a kept session whose me failed (%s) as ended', async (_case, reply) => {
+  ])('counts a kept session whose me was %s as ended', async (_case, reply) => {
     await keychainStandIn.setItemAsync(tokenKey, 'tok-kept');
     answers = { me: reply };
     const provider = standInProvider();
     await provider.restoreSession();
     expect(provider).toMatchObject({ isLoggedIn: false, sessionEnded: true });
     expect(storedToken()).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['a server fault', json({ status: 'error' }, 500)],
+    ['a busy server', json({ status: 'error', message: 'Server sedang sibuk.' }, 503)],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+  ])('keeps a session it could not check (%s) for the next start', async (_case, reply) => {
+    await keychainStandIn.setItemAsync(tokenKey, 'tok-kept');
+    answers = { me: reply };
+    const provider = standInProvider();
+    await provider.restoreSession();
+    expect(provider).toMatchObject({ isLoggedIn: false, sessionEnded: false, isRestoringSession: false });
+    expect(getSessionToken()).toBeNull();
+    expect(storedToken()).toBe('tok-kept');
+  });
+
+  it('keeps a session it could not check for want of a network', async () => {
+    await keychainStandIn.setItemAsync(tokenKey, 'tok-kept');
+    const unreachable = new AppProvider({ api: createBackendClient({ root: 'http://127.0.0.1:9' }) });
+    await unreachable.restoreSession();
+    expect(unreachable).toMatchObject({ isLoggedIn: false, sessionEnded: false });
+    expect(storedToken()).toBe('tok-kept');
   });
 });
 

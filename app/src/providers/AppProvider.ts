@@ -17,6 +17,7 @@ import {
   forgetManagementSession,
   keepAppSession,
   recallAppSession,
+  setAsideAppSession,
   type OpenedSession,
 } from '@/services/sessionKeeper';
 import type { Reply, SessionRefusal } from '@/services/transport';
@@ -609,8 +610,8 @@ export class AppProvider {
 
   /**
    * At start, before any private read: the session of an earlier start, from `me` (a phone asks with
-   * its stored token, a page with its cookie). A failed `me` counts as logged out; a session the app
-   * knew of, or the backend says has ended, is reported as ended.
+   * its stored token, a page with its cookie). A failed `me` counts as logged out; a session the backend
+   * refused is reported as ended, and one a phone could not check is kept for its next start.
    */
   async restoreSession(): Promise<void> {
     this.#isRestoringSession = true;
@@ -624,6 +625,8 @@ export class AppProvider {
       if (generation !== currentSessionGeneration() || this.#backendSession) return;
       if (restored.kind === 'open') {
         this.#openSession(restored.account, { token: getSessionToken(), csrf: restored.csrf });
+      } else if (restored.kind === 'unchecked') {
+        setAsideAppSession();
       } else {
         forgetAppSession();
         this.#sessionEnded = restored.kind === 'ended';

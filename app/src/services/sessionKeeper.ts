@@ -23,10 +23,15 @@ export function keepAppSession({ token, csrf, role }: OpenedSession): void {
   void storeSessionToken(bearer);
 }
 
-/** Forgets the app session here and in the device's store. */
-export function forgetAppSession(): void {
+/** Stops using the app session for now; the device's store keeps it for the next start. */
+export function setAsideAppSession(): void {
   setSessionToken(null);
   setCsrfToken('session', null);
+}
+
+/** Forgets the app session here and in the device's store. */
+export function forgetAppSession(): void {
+  setAsideAppSession();
   void storeSessionToken(null);
 }
 
