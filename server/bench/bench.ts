@@ -136,13 +136,15 @@ async function run(dataDir: string): Promise<void> {
         `(seeded in ${seedSeconds.toFixed(1)} s), SQLite, Node ${process.version}`,
     );
     await printRowComparison(appUrl, bareUrl, jsonServerUrl);
-    const parties: OrderParty[] = await Promise.all(
-      customers.map(async (customer, index) => ({
+    // One login after another: logins beyond the password-hashing pool are refused at once, by design.
+    const parties: OrderParty[] = [];
+    for (const [index, customer] of customers.entries()) {
+      parties.push({
         customer,
         token: await login(appUrl, customer),
         mitraId: partnerIds[index % partnerIds.length] ?? 0,
-      })),
-    );
+      });
+    }
     await printOrderCheck(appUrl, bareUrl, parties);
 
     const partners = `${appUrl}${API}?action=mitra_profiles`;
