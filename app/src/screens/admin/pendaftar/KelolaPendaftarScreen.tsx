@@ -130,6 +130,9 @@ export function KelolaPendaftarScreen() {
         </View>
       ) : (
         <FlatList
+          // each tab its own list: a list handed another tab's rows kept the old one's window and
+          // could stop rendering more cards as it scrolled
+          key={tab.title}
           data={tabRows}
           keyExtractor={(row, index) => `${row.id}-${index}`}
           renderItem={({ item }) => (
