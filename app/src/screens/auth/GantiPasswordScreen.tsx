@@ -4,10 +4,9 @@ import { useSending } from '@/hooks/useSending';
 import { goBackOrHome } from '@/navigation/backAction';
 import { problemText } from '@/lib/problemText';
 import { useApi } from '@/providers/AppContext';
-import { SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { AccountFormPage, PasswordField } from './accountFormParts';
+import { AccountFormPage, NewPasswordPart, PasswordField } from './accountFormParts';
 import {
   CHANGE_PASSWORD_FIELDS,
   EMPTY_CHANGE_PASSWORD,
@@ -57,22 +56,13 @@ export function GantiPasswordScreen() {
         onChangeText={form.edit('lama')}
         error={form.errors.lama}
       />
-      <PasswordField
-        label="Password Baru"
-        autoComplete="new-password"
-        value={form.fields.password}
-        onChangeText={form.edit('password')}
-        error={form.errors.password}
+      <NewPasswordPart
+        fields={form.fields}
+        errors={form.errors}
+        edit={form.edit}
+        sending={sending}
+        onSave={simpan}
       />
-      <PasswordField
-        label="Ulangi Password Baru"
-        autoComplete="new-password"
-        value={form.fields.ulangi}
-        onChangeText={form.edit('ulangi')}
-        onSubmitEditing={simpan}
-        error={form.errors.ulangi}
-      />
-      <SubmitButton label="SIMPAN PASSWORD BARU" busyLabel="MENYIMPAN..." busy={sending} onPress={simpan} />
     </AccountFormPage>
   );
 }

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { useSending } from '@/hooks/useSending';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi } from '@/providers/AppContext';
-import { SubmitButton } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { AccountFormPage, OutcomeCard, PasswordField } from './accountFormParts';
+import { AccountFormPage, NewPasswordPart, OutcomeCard } from './accountFormParts';
 import { RESET_DONE, RESET_LINK_INCOMPLETE, resetRefusalOf, resetTokenOf } from './passwordReset';
 import { EMPTY_NEW_PASSWORD, validateNewPassword, type NewPasswordFields } from './passwordRules';
 import { useFormFields } from './useFormFields';
@@ -55,29 +54,13 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<'Rese
           action={{ label: 'Minta Tautan Baru', onPress: () => navigation.replace('LupaPasswordScreen') }}
         />
       ) : (
-        <>
-          <PasswordField
-            label="Password Baru"
-            autoComplete="new-password"
-            value={form.fields.password}
-            onChangeText={form.edit('password')}
-            error={form.errors.password}
-          />
-          <PasswordField
-            label="Ulangi Password Baru"
-            autoComplete="new-password"
-            value={form.fields.ulangi}
-            onChangeText={form.edit('ulangi')}
-            onSubmitEditing={simpan}
-            error={form.errors.ulangi}
-          />
-          <SubmitButton
-            label="SIMPAN PASSWORD BARU"
-            busyLabel="MENYIMPAN..."
-            busy={sending}
-            onPress={simpan}
-          />
-        </>
+        <NewPasswordPart
+          fields={form.fields}
+          errors={form.errors}
+          edit={form.edit}
+          sending={sending}
+          onSave={simpan}
+        />
       )}
     </AccountFormPage>
   );

@@ -5,8 +5,11 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { FormTextField, type FormTextFieldProps } from '@/widgets/FormFields';
+import { FormTextField, SubmitButton, type FormTextFieldProps } from '@/widgets/FormFields';
 import type { IconName } from '@/widgets/icons';
+
+import type { NewPasswordFields } from './passwordRules';
+import type { Errors } from './registrationRules';
 
 type AccountFormPageProps = {
   title: string;
@@ -47,6 +50,38 @@ export function PasswordField(props: Omit<FormTextFieldProps, 'secureTextEntry' 
         />
       }
     />
+  );
+}
+
+type NewPasswordPartProps = {
+  fields: NewPasswordFields;
+  errors: Errors<keyof NewPasswordFields>;
+  edit: (field: keyof NewPasswordFields) => (text: string) => void;
+  sending: boolean;
+  onSave: () => void;
+};
+
+/** The new password twice and the button that saves it, as the reset page and the password change ask. */
+export function NewPasswordPart({ fields, errors, edit, sending, onSave }: NewPasswordPartProps) {
+  return (
+    <>
+      <PasswordField
+        label="Password Baru"
+        autoComplete="new-password"
+        value={fields.password}
+        onChangeText={edit('password')}
+        error={errors.password}
+      />
+      <PasswordField
+        label="Ulangi Password Baru"
+        autoComplete="new-password"
+        value={fields.ulangi}
+        onChangeText={edit('ulangi')}
+        onSubmitEditing={onSave}
+        error={errors.ulangi}
+      />
+      <SubmitButton label="SIMPAN PASSWORD BARU" busyLabel="MENYIMPAN..." busy={sending} onPress={onSave} />
+    </>
   );
 }
 
