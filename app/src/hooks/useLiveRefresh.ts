@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import type { LiveEvent, LiveEventKind } from '@tuvo/contract';
 
+import type { PagedRows } from '@/hooks/usePagedRows';
 import { useAppActions } from '@/providers/AppContext';
 
 /** How often an open page that needs fresh data reads it while no live stream can be had. */
@@ -15,7 +16,8 @@ export type LiveInterest = {
 
 /**
  * Keeps a page's data fresh: `onEvent` runs for every live event the page shows, and while the page is
- * in front without a live stream, `refresh` runs every 15 s instead.
+ * in front without a live stream, `refresh` runs every 15 s instead. Data no event changes (no kinds)
+ * is not read again.
  */
 export function useLiveRefresh(
   interest: LiveInterest,
@@ -33,7 +35,7 @@ export function useLiveRefresh(
 
   useEffect(() => live.onEvent(heard), [live]);
 
-  const streaming = status === 'live';
+  const streaming = status === 'live' || interest.kinds.length === 0;
   useFocusEffect(
     useCallback(() => {
       if (streaming) return undefined;
@@ -41,4 +43,13 @@ export function useLiveRefresh(
       return () => clearInterval(timer);
     }, [streaming]),
   );
+}
+
+/** A paged list that follows its kinds: a new row appears and a changed one changes in place. */
+export function useLiveRows(
+  list: Pick<PagedRows<unknown>, 'refreshNewest'>,
+  kinds: readonly LiveEventKind[],
+) {
+  const { refreshNewest } = list;
+  useLiveRefresh({ kinds }, () => void refreshNewest());
 }

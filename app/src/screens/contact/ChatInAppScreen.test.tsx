@@ -162,7 +162,7 @@ describe('ChatInAppScreen for the customer', () => {
     expect(chatReads().length).toBe(readsBefore + 1);
   });
 
-  it("reads the newest messages every 15 seconds while no stream can be had, so the answer still appears", async () => {
+  it('reads the newest messages every 15 seconds while no stream can be had, so the answer still appears', async () => {
     renderChat();
     await screen.findByText('Besok pagi saya datang');
     await settle();
