@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { LiveEvent, LiveEventKind } from '@tuvo/contract';
 
 import type { PagedRows } from '@/hooks/usePagedRows';
@@ -31,7 +31,11 @@ export function useLiveRefresh(
     if (interest.concerns && !interest.concerns(event.record)) return;
     onEvent(event);
   });
-  const poll = useEffectEvent(refresh);
+  // the focus callback keeps its identity across renders, so it reads the newest refresh from here
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  });
 
   useEffect(() => live.onEvent(heard), [live]);
 
@@ -39,7 +43,7 @@ export function useLiveRefresh(
   useFocusEffect(
     useCallback(() => {
       if (streaming) return undefined;
-      const timer = setInterval(() => poll(), liveFallbackMs);
+      const timer = setInterval(() => latestRefresh.current(), liveFallbackMs);
       return () => clearInterval(timer);
     }, [streaming]),
   );

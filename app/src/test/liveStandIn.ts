@@ -46,7 +46,7 @@ export function liveStandIn(token: () => string | null = () => null): LiveStandI
     openSocket: () => {
       const socket = standInSocket();
       sockets.push(socket);
-      queueMicrotask(() => socket.onopen?.());
+      void Promise.resolve().then(() => socket.onopen?.());
       return socket;
     },
   });
