@@ -114,7 +114,9 @@ test.describe('sessions at 360 points wide', () => {
 
     // every session of the account ends, as "Keluar dari semua perangkat" does on another device
     await backend.post('logout_all', {}, history.customerToken);
-    // the open chat asks for news every few seconds: that read is refused
+    // the next message sent from the open chat is refused
+    await page.getByLabel('Tulis pesan').fill('Halo?');
+    await page.getByLabel('Kirim pesan').click();
     await expect(page.getByText(sessionEnded)).toBeVisible({ timeout: 20_000 });
     // the dialog's, over the page's own offer to log in
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();

@@ -202,6 +202,10 @@ export class AppProvider {
     this.#now = options.now ?? (() => new Date());
     this.#mitraPageSizes = options.mitraPageSizes ?? defaultMitraPageSizes;
     this.api.onSessionRefused((refusal) => this.#sessionRefused(refusal));
+    // the stream of an earlier session is closed before the next one opens, so this one is current
+    this.live.onSessionEnded(() =>
+      this.#sessionRefused({ action: 'live', generation: currentSessionGeneration() }),
+    );
   }
 
   /** A provider holding lists as if a full load had just returned them (screen tests, previews). */

@@ -81,6 +81,7 @@ export class LiveConnection {
   readonly #random: () => number;
   readonly #eventListeners = new Set<Listener<LiveEvent>>();
   readonly #statusListeners = new Set<() => void>();
+  readonly #endListeners = new Set<() => void>();
   #status: LiveStatus = 'idle';
   #socket: LiveSocket | null = null;
   #retry: ReturnType<typeof setTimeout> | null = null;
@@ -110,6 +111,12 @@ export class LiveConnection {
   onEvent(listener: Listener<LiveEvent>): () => void {
     this.#eventListeners.add(listener);
     return () => this.#eventListeners.delete(listener);
+  }
+
+  /** Hears the backend close the stream because its session ended; gives back the unsubscribe. */
+  onSessionEnded(listener: () => void): () => void {
+    this.#endListeners.add(listener);
+    return () => this.#endListeners.delete(listener);
   }
 
   /** Starts the stream of the session just opened (a new session starts from where its account stands). */
@@ -154,9 +161,13 @@ export class LiveConnection {
     socket.onclose = ({ code }) => {
       if (this.#socket !== socket) return;
       this.#socket = null;
-      // an ended session is not retried: the next read's 401 ends it in the app as well
-      if (code === liveCloseCodes.sessionEnded) this.#setStatus('down');
-      else this.#retryLater();
+      if (code !== liveCloseCodes.sessionEnded) {
+        this.#retryLater();
+        return;
+      }
+      // an ended session is not retried
+      this.#setStatus('down');
+      for (const listener of [...this.#endListeners]) listener();
     };
   }
 
