@@ -117,7 +117,8 @@ test.describe('sessions at 360 points wide', () => {
     // the next message sent from the open chat is refused
     await page.getByLabel('Tulis pesan').fill('Halo?');
     await page.getByLabel('Kirim pesan').click();
-    await expect(page.getByText(sessionEnded)).toBeVisible({ timeout: 20_000 });
+    // the dialog's words; the notice of the unsent message quotes them too
+    await expect(page.getByText(sessionEnded, { exact: true })).toBeVisible({ timeout: 20_000 });
     // the dialog's, over the page's own offer to log in
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
 
