@@ -55,3 +55,14 @@ export async function expectWhole(locator: Locator, what: string): Promise<void>
   expect(box.scrollWidth, `${what}: cut sideways`).toBeLessThanOrEqual(box.clientWidth + 1);
   expect(box.scrollHeight, `${what}: cut below`).toBeLessThanOrEqual(box.clientHeight + 1);
 }
+
+/** Logs in from the profile tab of a freshly opened app. */
+export async function logInFromProfil(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByLabel('Login', { exact: true }).click();
+  await logIn(page, account);
+}

@@ -37,7 +37,7 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
 }) => {
   test.setTimeout(240_000);
   const suffix = uniqueSuffix();
-  const { customer, mitra, mitraName, kategoriName } = await approvedAccounts(backend, suffix);
+  const { customer, mitra, mitraName } = await approvedAccounts(backend, suffix);
   const pesan = `Lampu dapur mati, tolong dicek (${suffix})`;
   const tanya = `Bisa datang jam 8? (${suffix})`;
   const jawab = `Siap, jam 8 saya datang (${suffix})`;
@@ -76,7 +76,7 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
     const page = mitraPage;
     await logInFromProfil(page, mitra);
     await page.getByLabel('Dashboard Mitra').click();
-    await page.getByLabel(`Buka ${kategoriName}: ${pesan}`).click();
+    await page.getByLabel(`Buka Sari Pelanggan: ${pesan}`).click();
     await expect(page.getByText('Customer: Sari Pelanggan')).toBeVisible();
     await expect(page.getByText('Status: Menunggu Mitra')).toBeVisible();
     await page.getByText('Terima Order', { exact: true }).click();
@@ -98,7 +98,7 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
   await test.step('the partner marks the job done', async () => {
     const page = mitraPage;
     await back(page);
-    await page.getByLabel(`Buka ${kategoriName}: ${pesan}`).click();
+    await page.getByLabel(`Buka Sari Pelanggan: ${pesan}`).click();
     await expect(page.getByText('Status: Diterima Mitra')).toBeVisible();
     await page.getByText('Tandai Selesai', { exact: true }).click();
     await expect(page.getByText('Status: Selesai')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
 import { openAdminConsole } from '../support/admin.js';
-import { closePopupAdsWhenShown, fillLogin, logIn, openApp, submitLogin } from '../support/appPage.js';
+import { closePopupAdsWhenShown, fillLogin, logInFromProfil, submitLogin } from '../support/appPage.js';
 import type { Backend } from '../support/backend.js';
 import { uniqueSuffix, type Account } from '../support/newcomers.js';
 import { approvedAccounts } from '../support/pair.js';
@@ -38,14 +38,6 @@ async function customerWithHistory(backend: Backend) {
     customerId: customer.id,
   }).toString()}`;
   return { ...pair, customerToken: customer.token, pesan, chat, bookingId, chatAddress };
-}
-
-/** Logs in from the profile tab of a freshly opened app. */
-async function logInFromProfil(page: Page, account: Account): Promise<void> {
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByLabel('Login', { exact: true }).click();
-  await logIn(page, account);
 }
 
 /** A phone-wide browser of its own (its own cookies), with popup ads closed whenever they show. */
@@ -103,7 +95,7 @@ test.describe('sessions at 360 points wide', () => {
       const partner = await phoneBrowser(browser);
       await logInFromProfil(partner, history.mitra);
       await partner.goto('/mitra_dashboard');
-      const incoming = () => partner.getByLabel(`Buka ${history.kategoriName}: ${history.pesan}`);
+      const incoming = () => partner.getByLabel(`Buka Sari Pelanggan: ${history.pesan}`);
       await expect(incoming()).toBeVisible({ timeout: 20_000 });
       await partner.reload();
       await expect(incoming()).toBeVisible({ timeout: 20_000 });
@@ -122,8 +114,11 @@ test.describe('sessions at 360 points wide', () => {
 
     // every session of the account ends, as "Keluar dari semua perangkat" does on another device
     await backend.post('logout_all', {}, history.customerToken);
-    // the open chat asks for news every few seconds: that read is refused
-    await expect(page.getByText(sessionEnded)).toBeVisible({ timeout: 20_000 });
+    // the next message sent from the open chat is refused
+    await page.getByLabel('Tulis pesan').fill('Halo?');
+    await page.getByLabel('Kirim pesan').click();
+    // the dialog's words; the notice of the unsent message quotes them too
+    await expect(page.getByText(sessionEnded, { exact: true })).toBeVisible({ timeout: 20_000 });
     // the dialog's, over the page's own offer to log in
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
 

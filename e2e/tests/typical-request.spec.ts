@@ -9,7 +9,7 @@ test('a customer orders a partner, and the partner finds the order on the dashbo
 }) => {
   test.setTimeout(120_000);
   const suffix = uniqueSuffix();
-  const { customer, mitra, mitraName, kategoriName } = await approvedAccounts(backend, suffix);
+  const { customer, mitra, mitraName } = await approvedAccounts(backend, suffix);
   const pesan = `Lampu dapur mati, tolong dicek besok pagi (${suffix})`;
 
   await test.step('the customer finds the partner on the home tab and orders after logging in', async () => {
@@ -55,11 +55,11 @@ test('a customer orders a partner, and the partner finds the order on the dashbo
 
     await page.getByLabel('Dashboard Mitra').click();
     await expect(page.getByText('Mitra Dashboard')).toBeVisible();
-    // the new partner's one order: titled by its service, with the customer's message and its status
+    // the new partner's one order: titled by its customer, with the customer's message and its status
     const orderMasuk = page.getByLabel('Order Masuk', { exact: true });
     await expect(orderMasuk.getByText(pesan)).toBeVisible();
-    await expect(orderMasuk.getByText(kategoriName, { exact: true })).toBeVisible();
-    await expect(orderMasuk.getByText('pending', { exact: true })).toBeVisible();
+    await expect(orderMasuk.getByText('Sari Pelanggan', { exact: true })).toBeVisible();
+    await expect(orderMasuk.getByText('Menunggu Mitra', { exact: true })).toBeVisible();
     await expect(orderMasuk.getByText('1', { exact: true })).toBeVisible();
     // the backend answers the demo partners' reviews too; the newcomer has none of their own yet
     const laporan = page.getByLabel('Laporan Performance', { exact: true });

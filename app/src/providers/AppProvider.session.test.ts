@@ -3,6 +3,7 @@ import { Transport } from '@/services/transport';
 import { getCsrfToken, getSessionToken, setSessionToken } from '@/services/sessionCredentials';
 import { sessionAccountRow } from '@/test/contractRows';
 import { keychainItems, keychainStandIn } from '@/test/keychainStandIn';
+import { liveStandIn } from '@/test/liveStandIn';
 import { json, type RecordedRequest, type Reply, withLocalBackend } from '@/test/localBackend';
 import { photoBase64, prepareCatalogue } from '@/test/adminTestData';
 import { withRealBackend } from '@/test/realBackend';
@@ -260,6 +261,41 @@ describe('a session the backend ended', () => {
     await send(provider);
     expect(provider).toMatchObject({ isLoggedIn: true, sessionEnded: false });
     expect(getSessionToken()).toBe('tok-1');
+  });
+
+  it("opens the session's stream with its token, ends the session when the backend closes it as ended, and never reopens it", async () => {
+    const live = liveStandIn(getSessionToken);
+    const provider = new AppProvider({
+      api: createBackendClient({ root: standIn.root }),
+      live: live.connection,
+    });
+    answers = { login };
+    await provider.loginWithCredentials('rina', 'rahasia');
+    await nextTurn();
+    expect(live.sockets[0]?.sent).toEqual([{ type: 'auth', token: 'tok-1' }]);
+    live.ready();
+    expect(live.connection.status).toBe('live');
+
+    live.sockets[0]?.drop(4401);
+
+    expect(provider).toMatchObject({ isLoggedIn: false, currentUser: undefined, sessionEnded: true });
+    expect(getSessionToken()).toBeNull();
+    expect(live.connection.status).toBe('idle');
+    expect(live.sockets).toHaveLength(1);
+  });
+
+  it('closes the stream at logout', async () => {
+    const live = liveStandIn(getSessionToken);
+    const provider = new AppProvider({
+      api: createBackendClient({ root: standIn.root }),
+      live: live.connection,
+    });
+    answers = { login };
+    await provider.loginWithCredentials('rina', 'rahasia');
+    expect(live.connection.status).toBe('connecting');
+    provider.logout();
+    expect(live.connection.status).toBe('idle');
+    expect(provider.sessionEnded).toBe(false);
   });
 
   it('leaves a preview session alone: the backend knows nothing of it', async () => {

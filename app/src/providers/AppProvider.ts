@@ -11,6 +11,7 @@ import { UserApp } from '@/models/UserApp';
 import { createBackendClient, type BackendClient } from '@/services/backendClient';
 import { mitraPageOfReply, type MitraPage } from '@/services/catalogueClient';
 import { recordsOfReply } from '@/services/listReads';
+import { LiveConnection } from '@/services/liveConnection';
 import { currentSessionGeneration, getSessionToken } from '@/services/sessionCredentials';
 import {
   forgetAppSession,
@@ -51,6 +52,8 @@ export type AppProviderOptions = {
   /** the clock of the sponsor and running-text date windows */
   now?: () => Date;
   mitraPageSizes?: MitraPageSizes;
+  /** the session's live stream; the platform's WebSocket to the backend when not given */
+  live?: LiveConnection;
 };
 
 type Listener = () => void;
@@ -153,6 +156,8 @@ const emptyRows: LoadedRows = {
  */
 export class AppProvider {
   readonly api: BackendClient;
+  /** open while a backend session is, closed at its end */
+  readonly live: LiveConnection;
   readonly #now: () => Date;
   readonly #mitraPageSizes: MitraPageSizes;
   readonly #listeners = new Set<Listener>();
@@ -193,9 +198,14 @@ export class AppProvider {
 
   constructor(options: AppProviderOptions = {}) {
     this.api = options.api ?? createBackendClient();
+    this.live = options.live ?? new LiveConnection({ token: getSessionToken });
     this.#now = options.now ?? (() => new Date());
     this.#mitraPageSizes = options.mitraPageSizes ?? defaultMitraPageSizes;
     this.api.onSessionRefused((refusal) => this.#sessionRefused(refusal));
+    // the stream of an earlier session is closed before the next one opens, so this one is current
+    this.live.onSessionEnded(() =>
+      this.#sessionRefused({ action: 'live', generation: currentSessionGeneration() }),
+    );
   }
 
   /** A provider holding lists as if a full load had just returned them (screen tests, previews). */
@@ -606,6 +616,7 @@ export class AppProvider {
     this.#currentUser = currentUser;
     this.#isLoggedIn = true;
     this.#currentRole = currentUser.role;
+    this.live.open();
   }
 
   /**
@@ -662,9 +673,11 @@ export class AppProvider {
     // the request takes the session's headers as it is made, so it goes out before they are forgotten
     if (this.#backendSession) void this.api.accounts.logout();
     forgetAppSession();
+    this.live.close();
   }
 
   #clearSession(): void {
+    this.live.close();
     this.#backendSession = false;
     this.#currentUser = undefined;
     this.#isLoggedIn = false;

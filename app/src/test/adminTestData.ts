@@ -28,6 +28,8 @@ export async function prepareCatalogue(backend: RealBackend): Promise<Catalogue>
 
 let counter = 0;
 
+export type RegisteredAccount = { id: string; username: string; password: string };
+
 /** A pending customer or partner (with bank data and an identity card); answers its id. */
 export async function registerPendaftar(
   backend: RealBackend,
@@ -35,6 +37,16 @@ export async function registerPendaftar(
   role: 'customer' | 'mitra',
   nama: string,
 ): Promise<string> {
+  return (await registerAccount(backend, catalogue, role, nama)).id;
+}
+
+/** A pending account as `registerPendaftar` makes it, with what it logs in with. */
+export async function registerAccount(
+  backend: RealBackend,
+  catalogue: Catalogue,
+  role: 'customer' | 'mitra',
+  nama: string,
+): Promise<RegisteredAccount> {
   counter += 1;
   const handle = `${nama.split(' ')[0]?.toLowerCase()}${counter}${Date.now() % 100000}`;
   const account = {
@@ -60,7 +72,7 @@ export async function registerPendaftar(
           atas_nama: nama,
           ktp_base64: photoBase64,
         });
-  return idOf(answer, `register ${role}`);
+  return { id: idOf(answer, `register ${role}`), username: handle, password: account.password };
 }
 
 /** The account's row as the backend now holds it, or undefined when it is gone. */

@@ -6,6 +6,7 @@ import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { setConfiguredRoot } from '@/test/configuredRoot';
 import { json, withLocalBackend, type RecordedRequest } from '@/test/localBackend';
+import { liveStandIn } from '@/test/liveStandIn';
 import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -69,8 +70,8 @@ beforeEach(() => {
 });
 
 /** A logged-in customer's state (a preview session: the stand-in backend checks none). */
-function customerState(): AppProvider {
-  const provider = new AppProvider({ api: createBackendClient() });
+function customerState(live = liveStandIn()): AppProvider {
+  const provider = new AppProvider({ api: createBackendClient(), live: live.connection });
   provider.setDevUser('customer');
   return provider;
 }
@@ -102,10 +103,10 @@ async function type(text: string) {
   fireEvent.changeText(await screen.findByLabelText('Tulis pesan'), text);
 }
 
-/** Moves the clock past one poll and lets what it asked for arrive. */
+/** Moves the clock past one fallback read and lets what it asked for arrive. */
 async function nextPoll() {
   await act(async () => {
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(15_000);
   });
   await settle();
 }
@@ -130,7 +131,38 @@ describe('ChatInAppScreen for the customer', () => {
     expect(chatReads()[0]?.has('customer_id')).toBe(false);
   });
 
-  it("asks for the newest messages every 5 seconds, so the partner's answer appears on the open page", async () => {
+  it("shows the partner's answer the moment the stream brings it, and reads nothing more meanwhile", async () => {
+    const live = liveStandIn();
+    renderChat(partner, customerState(live));
+    await screen.findByText('Besok pagi saya datang');
+    await act(async () => {
+      live.connection.open();
+      await Promise.resolve();
+      live.ready(4);
+    });
+    await settle();
+    const readsBefore = chatReads().length;
+
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(chatReads().length).toBe(readsBefore);
+
+    thread.push({ id: 3, pengirim: 'mitra', pesan: 'Saya sudah di jalan' });
+    await act(async () => {
+      live.push(
+        { id: 5, kind: 'chat_message', record: chatMessageRow({ id: 9, mitra_id: 99, pesan: 'lain' }) },
+        { id: 6, kind: 'chat_message', record: chatMessageRow({ ...thread[2], mitra_id: 12 }) },
+      );
+    });
+    await settle();
+
+    expect(screen.getByText('Saya sudah di jalan')).toBeTruthy();
+    // the other thread's message asked for nothing
+    expect(chatReads().length).toBe(readsBefore + 1);
+  });
+
+  it('reads the newest messages every 15 seconds while no stream can be had, so the answer still appears', async () => {
     renderChat();
     await screen.findByText('Besok pagi saya datang');
     await settle();

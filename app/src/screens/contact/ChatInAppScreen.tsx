@@ -1,17 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import {
   buildChatPayload,
-  chatPollMs,
   chatViewer,
+  chatInThread,
   contactParamsOf,
   shownMitraName,
   threadBubbles,
   type ChatEntry,
 } from '@/screens/contact/inAppContact';
+import { useLiveRefresh } from '@/hooks/useLiveRefresh';
 import { useSending } from '@/hooks/useSending';
 import { usePagedRows } from '@/hooks/usePagedRows';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -25,8 +25,8 @@ import { colors, spacing } from '@/theme';
 export const chatTextLimit = 1000;
 
 /**
- * The thread of one customer and one partner, for either of them. Open and in front, it asks for the
- * newest messages every few seconds; older ones load on demand.
+ * The thread of one customer and one partner, for either of them. A message of the other side shows as
+ * it comes; older ones load on demand.
  */
 export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAppScreen'>) {
   const { mitraNama, mitraId, customerId, customerNama } = contactParamsOf(route.params);
@@ -51,11 +51,9 @@ export function ChatInAppScreen({ navigation, route }: RootScreenProps<'ChatInAp
   const thread = usePagedRows(loadThread, threadKey);
   const { refreshNewest } = thread;
 
-  useFocusEffect(
-    useCallback(() => {
-      const timer = setInterval(() => void refreshNewest(), chatPollMs);
-      return () => clearInterval(timer);
-    }, [refreshNewest]),
+  useLiveRefresh(
+    { kinds: ['chat_message'], concerns: (record) => chatInThread(record, viewer, { mitraId, customerId }) },
+    () => void refreshNewest(),
   );
 
   const kirimPesan = async () => {

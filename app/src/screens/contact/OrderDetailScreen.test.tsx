@@ -1,9 +1,10 @@
 import { bookingRow, reviewRow } from '@/test/contractRows';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend, type RecordedRequest, type Reply } from '@/test/localBackend';
+import { liveStandIn, type LiveStandIn } from '@/test/liveStandIn';
 import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -67,8 +68,8 @@ beforeEach(() => {
   reviewAnswer = null;
 });
 
-async function renderOrder(role: 'mitra' | 'customer', bookingId = '41') {
-  const provider = new AppProvider({ api: createBackendClient() });
+async function renderOrder(role: 'mitra' | 'customer', bookingId = '41', live = liveStandIn()) {
+  const provider = new AppProvider({ api: createBackendClient(), live: live.connection });
   provider.setDevUser(role);
   renderWithApp(null, {
     provider,
@@ -161,7 +162,67 @@ describe('OrderDetailScreen for the partner', () => {
   });
 });
 
+/** The stream is accepted, so the page follows it and reads nothing by itself. */
+async function streamReady(live: LiveStandIn) {
+  await act(async () => {
+    live.connection.open();
+    await Promise.resolve();
+    live.ready(10);
+  });
+}
+
+const bookingReads = () =>
+  backend.requests.filter((request) => request.url.searchParams.get('action') === 'bookings').length;
+
 describe('OrderDetailScreen for the customer', () => {
+  it("follows the partner's moves without a touch: accepted, then done with the review form", async () => {
+    const live = liveStandIn();
+    await renderOrder('customer', '41', live);
+    expect(await screen.findByText('Status: Menunggu Mitra')).toBeTruthy();
+    await streamReady(live);
+    const readsBefore = bookingReads();
+
+    await act(async () => {
+      live.push(
+        { id: 11, kind: 'order_status', record: { ...booking, id: 40, status: 'selesai' } },
+        { id: 12, kind: 'order_status', record: { ...booking, status: 'diterima' } },
+      );
+    });
+    expect(await screen.findByText('Status: Diterima Mitra')).toBeTruthy();
+    expect(screen.queryByText('Kirim Ulasan')).toBeNull();
+
+    await act(async () => {
+      live.push({ id: 13, kind: 'order_status', record: { ...booking, status: 'selesai' } });
+    });
+    expect(await screen.findByText('Status: Selesai')).toBeTruthy();
+    expect(screen.getByText('Kirim Ulasan')).toBeTruthy();
+    // the records told everything: nothing was read again
+    expect(bookingReads()).toBe(readsBefore);
+  });
+
+  it('reads the order every 15 seconds while no stream can be had', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderOrder('customer');
+      expect(await screen.findByText('Status: Menunggu Mitra')).toBeTruthy();
+      booking = { ...booking, status: 'diterima' };
+
+      await act(async () => {
+        jest.advanceTimersByTime(14_000);
+      });
+      await settle();
+      expect(screen.getByText('Status: Menunggu Mitra')).toBeTruthy();
+
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      await settle();
+      expect(screen.getByText('Status: Diterima Mitra')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('may cancel a pending order and nothing else', async () => {
     await renderOrder('customer');
     expect(await screen.findByText('Mitra: Andi')).toBeTruthy();

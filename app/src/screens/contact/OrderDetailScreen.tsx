@@ -5,10 +5,13 @@ import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 import { loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
 import { useBackendRead } from '@/hooks/useBackendRead';
+import { useLiveRefresh } from '@/hooks/useLiveRefresh';
 import { useSending } from '@/hooks/useSending';
 import { BookingModel } from '@/models';
+import { isJsonObject } from '@/models/json';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
+import { recordNames } from '@/lib/liveRecords';
 import { problemText } from '@/lib/problemText';
 import { colors, spacing } from '@/theme';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
@@ -39,6 +42,18 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
     null,
   );
   const muat = () => void reload();
+  const showMoved = (record: unknown) => {
+    const moved = isJsonObject(record) ? BookingModel.fromJson(record) : null;
+    if (moved?.id === bookingId) replace({ kind: 'found', booking: moved });
+    else muat();
+  };
+
+  // the other side's moves show as they happen; the record is the order as it now stands
+  useLiveRefresh(
+    { kinds: ['order_status'], concerns: (record) => recordNames(record, 'id', bookingId) },
+    muat,
+    (event) => showMoved(event.record),
+  );
 
   const ubahStatus = (move: OrderMove) =>
     send(async () => {
@@ -49,9 +64,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
         return;
       }
       showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });
-      const updated = BookingModel.fromJson(answer.data);
-      if (updated.id === bookingId) replace({ kind: 'found', booking: updated });
-      else muat();
+      showMoved(answer.data);
     });
 
   const afterReview = () => {

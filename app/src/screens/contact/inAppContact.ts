@@ -1,6 +1,7 @@
 /**
  * Rules of the three in-app contact pages (order, chat, call): shown name, request bodies and result texts.
  */
+import { recordNames } from '@/lib/liveRecords';
 import { problemText } from '@/lib/problemText';
 import type { ContactLogModel } from '@/models';
 import type { ContactClient, OrderInput } from '@/services/contactClient';
@@ -161,8 +162,19 @@ export function threadBubbles(
   return bubbles;
 }
 
-/** How often an open chat page asks for new messages. */
-export const chatPollMs = 5000;
+/**
+ * Whether a chat message of a live event belongs to the open thread: the customer's thread is named by
+ * its partner, the partner's by its customer (each side's own id is the session's).
+ */
+export function chatInThread(
+  record: unknown,
+  viewer: ChatViewer,
+  thread: Pick<ContactPageParams, 'mitraId' | 'customerId'>,
+): boolean {
+  return viewer === 'mitra'
+    ? recordNames(record, 'customer_id', thread.customerId)
+    : recordNames(record, 'mitra_id', thread.mitraId);
+}
 
 export const CHAT_GREETING: ChatEntry = {
   me: false,

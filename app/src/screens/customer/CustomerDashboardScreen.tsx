@@ -36,6 +36,7 @@ import {
 } from '@/screens/customer/customerDashboard';
 import { SEMUA } from '@/lib/cariFilter';
 import { isNewMitra } from '@/lib/ratingMark';
+import { useLiveRows } from '@/hooks/useLiveRefresh';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/hooks/useReviews';
 import type { ReviewModel, UserApp } from '@/models';
@@ -212,13 +213,16 @@ function useRiwayatRows(
   tab: RiwayatTab,
   customerId: string | null,
 ): PagedRows<RiwayatRecord> {
-  const action = riwayatTabs.find((entry) => entry.tab === tab)?.action ?? 'bookings';
+  const entry = riwayatTabs.find((candidate) => candidate.tab === tab);
+  const action = entry?.action ?? 'bookings';
   const load = useCallback(
     (beforeId: string | undefined) =>
       api.contact.loadPage(action, { customerId: customerId ?? '', beforeId }),
     [api, action, customerId],
   );
-  return usePagedRows(load, customerId);
+  const list = usePagedRows(load, customerId);
+  useLiveRows(list, entry?.liveKinds ?? []);
+  return list;
 }
 
 function RiwayatCard({

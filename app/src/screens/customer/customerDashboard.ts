@@ -1,3 +1,5 @@
+import type { LiveEventKind } from '@tuvo/contract';
+
 import {
   BookingModel,
   type AreaModel,
@@ -195,17 +197,26 @@ export type RiwayatRecord = BookingModel | ContactLogModel;
 export const riwayatTabs: readonly {
   tab: RiwayatTab;
   action: ContactListAction;
+  /** the live events that change the tab's rows (the customer's own calls change by nobody else) */
+  liveKinds: readonly LiveEventKind[];
   emptyMessage: string;
 }[] = [
   {
     tab: 'Order',
     action: 'bookings',
+    liveKinds: ['order_status'],
     emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.',
   },
-  { tab: 'Chat', action: 'chats', emptyMessage: 'Belum ada chat. Chat Mitra dulu, nanti muncul di sini.' },
+  {
+    tab: 'Chat',
+    action: 'chats',
+    liveKinds: ['chat_message'],
+    emptyMessage: 'Belum ada chat. Chat Mitra dulu, nanti muncul di sini.',
+  },
   {
     tab: 'Panggil',
     action: 'call_logs',
+    liveKinds: [],
     emptyMessage: 'Belum ada panggilan. Panggil Mitra dulu, nanti muncul di sini.',
   },
 ];

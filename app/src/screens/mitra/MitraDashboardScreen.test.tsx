@@ -1,11 +1,12 @@
 import { galeriRow, partnerRow } from '@/test/contractRows';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { isJsonObject } from '@/models';
 import { json, withLocalBackend, type Reply } from '@/test/localBackend';
+import { liveStandIn } from '@/test/liveStandIn';
 import { LoginProbe } from '@/test/loginProbe';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
@@ -20,7 +21,8 @@ const pickImage = jest.requireMock<{ pickImage: jest.Mock }>('@/services/imagePi
 
 const orders = Array.from({ length: 7 }, (_, index) => ({
   id: 7 - index,
-  kategori: `Listrik ${index + 1}`,
+  kategori: 'Listrik',
+  customer_name: `Pelanggan ${index + 1}`,
   pesan: `Order nomor ${index + 1}`,
   status: 'pending',
 }));
@@ -136,7 +138,7 @@ describe('MitraDashboardScreen', () => {
     await renderDashboard(provider);
 
     const orderBox = await screen.findByLabelText('Order Masuk');
-    await waitFor(() => expect(within(orderBox).getByText('Listrik 1')).toBeTruthy());
+    await waitFor(() => expect(within(orderBox).getByText('Pelanggan 1')).toBeTruthy());
     expect(within(orderBox).getByText('7')).toBeTruthy();
     expect(within(orderBox).getByText('Order nomor 5')).toBeTruthy();
     expect(within(orderBox).queryByText('Order nomor 6')).toBeNull();
@@ -282,7 +284,7 @@ describe('MitraDashboardScreen', () => {
     });
     await settle();
 
-    fireEvent.press(await screen.findByLabelText('Buka Listrik 1: Order nomor 1'));
+    fireEvent.press(await screen.findByLabelText('Buka Pelanggan 1: Order nomor 1'));
     await waitFor(() => expect(opened).toEqual([['order', { bookingId: '7' }]]));
     // the dashboard stays below the order page
     fireEvent.press(
@@ -296,10 +298,45 @@ describe('MitraDashboardScreen', () => {
     );
   });
 
+  it('follows the stream: a new order appears and a status changes in place, in the words the customer reads', async () => {
+    const live = liveStandIn();
+    const provider = new AppProvider({ api: createBackendClient(), live: live.connection });
+    provider.setDevUser('mitra');
+    await renderDashboard(provider);
+    const orderBox = await screen.findByLabelText('Order Masuk');
+    await waitFor(() => expect(within(orderBox).getByText('Pelanggan 1')).toBeTruthy());
+    expect(within(orderBox).getAllByText('Menunggu Mitra')).toHaveLength(5);
+    await act(async () => {
+      live.connection.open();
+      await Promise.resolve();
+      live.ready(20);
+    });
+
+    const fresh = {
+      id: 8,
+      kategori: 'Listrik',
+      customer_name: 'Budi',
+      pesan: 'Stop kontak',
+      status: 'pending',
+    };
+    rowsByAction.bookings = [fresh, ...orders];
+    await act(async () => live.push({ id: 21, kind: 'order_new', record: fresh }));
+    await waitFor(() => expect(within(orderBox).getByText('Budi')).toBeTruthy());
+    expect(within(orderBox).getByText('8')).toBeTruthy();
+
+    rowsByAction.bookings = [{ ...fresh, status: 'diterima' }, ...orders];
+    await act(async () =>
+      live.push({ id: 22, kind: 'order_status', record: { ...fresh, status: 'diterima' } }),
+    );
+    await waitFor(() => expect(within(orderBox).getByText('Diterima Mitra')).toBeTruthy());
+    expect(within(orderBox).getAllByText('Budi')).toHaveLength(1);
+    expect(within(orderBox).getByText('8')).toBeTruthy();
+  });
+
   it('"Muat lebih banyak" shows five more rows and reads the next page when they run out', async () => {
     rowsByAction.bookings = Array.from({ length: 60 }, (_, index) => ({
       id: 60 - index,
-      kategori: `Order ${60 - index}`,
+      customer_name: `Order ${60 - index}`,
       status: 'pending',
     }));
     const provider = newProvider();

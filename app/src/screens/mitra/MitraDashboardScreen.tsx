@@ -13,6 +13,7 @@ import {
   kotakMasukVisibleRows,
   masukActions,
   masukCountText,
+  masukLiveKinds,
   masukRowView,
   masukTarget,
   mitraDisplayName,
@@ -23,6 +24,7 @@ import {
   type MasukRecord,
 } from '@/screens/mitra/mitraDashboard';
 import { NEW_MITRA_MARK } from '@/lib/ratingMark';
+import { useLiveRows } from '@/hooks/useLiveRefresh';
 import { usePagedRows, useShownRows, type PagedRows } from '@/hooks/usePagedRows';
 import { useReviews } from '@/hooks/useReviews';
 import type { ReviewModel, UserApp } from '@/models';
@@ -205,14 +207,16 @@ function StatTile({ icon, value, label }: { icon: CommunityIconName; value: stri
   );
 }
 
-/** One box's rows, read page by page with the partner's id; nothing is read without one. */
+/** One box's rows, read page by page with the partner's id and kept fresh; nothing is read without one. */
 function useMasukRows(api: BackendClient, kind: MasukKind, mitraId: string | null): PagedRows<MasukRecord> {
   const load = useCallback(
     (beforeId: string | undefined) =>
       api.contact.loadPage(masukActions[kind], { mitraId: mitraId ?? '', beforeId }),
     [api, kind, mitraId],
   );
-  return usePagedRows(load, mitraId);
+  const list = usePagedRows(load, mitraId);
+  useLiveRows(list, masukLiveKinds[kind]);
+  return list;
 }
 
 function KotakMasuk({

@@ -30,22 +30,22 @@ describe('incoming rows', () => {
 
   it.each([
     [
-      'an order without jasa is titled by its kategori',
+      "an order is titled by its customer's name, not its category, with the customer's status word",
       orderBox,
-      { kategori: 'Listrik', pesan: 'Lampu mati', status: 'pending' },
-      { title: 'Listrik', body: 'Lampu mati', status: 'pending' },
+      { kategori: 'Listrik', customer_name: 'Sari', pesan: 'Lampu mati', status: 'pending' },
+      { title: 'Sari', body: 'Lampu mati', status: 'Menunggu Mitra' },
     ],
     [
-      'an order body falls back to deskripsi',
+      'an order body falls back to deskripsi; a nameless customer is "Customer"',
       orderBox,
       { jasa: 'Ledeng', pesan: ' ', deskripsi: 'Keran bocor', status: 'diterima' },
-      { title: 'Ledeng', body: 'Keran bocor', status: 'diterima' },
+      { title: 'Customer', body: 'Keran bocor', status: 'Diterima Mitra' },
     ],
     [
-      'an order without jasa or kategori is titled by its customer',
+      'an order naming its customer only as nama_customer, finished',
       orderBox,
-      { jasa: ' ', nama_customer: 'Sari Dewi', customer_name: 'Sari', pesan: 'Pagar' },
-      { title: 'Sari Dewi', body: 'Pagar', status: 'pending' },
+      { jasa: ' ', nama_customer: 'Sari Dewi', pesan: 'Pagar', status: 'selesai' },
+      { title: 'Sari Dewi', body: 'Pagar', status: 'Selesai' },
     ],
     [
       'a chat with no title key is from "Customer"',

@@ -1,3 +1,6 @@
+import type { LiveEventKind } from '@tuvo/contract';
+
+import { orderStatusLabel } from '@/lib/orderStatus';
 import { BookingModel, type ContactLogModel, type ReviewModel, type UserApp } from '@/models';
 import type { ContactListAction } from '@/services/contactClient';
 import { ratingOrNew, type RatedMitra } from '@/lib/ratingMark';
@@ -48,7 +51,11 @@ export type MasukRecord = BookingModel | ContactLogModel;
 
 export function masukRowView(row: MasukRecord, kind: MasukKind): MasukRowView {
   if (row instanceof BookingModel) {
-    return { title: row.jasa || row.customerFullName || 'Customer', body: row.pesan, status: row.status };
+    return {
+      title: row.customerName || 'Customer',
+      body: row.pesan,
+      status: orderStatusLabel(row.status),
+    };
   }
   if (kind === 'calls') {
     return { title: row.senderName || 'Customer', body: row.status || row.keterangan, status: row.status };
@@ -68,6 +75,13 @@ export const masukActions = {
   chats: 'chats',
   calls: 'call_logs',
 } as const satisfies Record<MasukKind, ContactListAction>;
+
+/** The live events that change each box's rows. */
+export const masukLiveKinds = {
+  orders: ['order_new', 'order_status'],
+  chats: ['chat_message'],
+  calls: ['call_request'],
+} as const satisfies Record<MasukKind, readonly LiveEventKind[]>;
 
 /** Where a row of a box leads: an order opens with its buttons, a chat opens the customer's thread. */
 export type MasukTarget =
