@@ -1,14 +1,10 @@
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { fullNameKeys, nicknameKeys, UserApp } from '@/models/UserApp';
-import { textByName, valueToText } from '@/models/valueLookup';
+import { textByName } from '@/models/valueLookup';
 
 /** The first of `keys` holding a non-blank value, as trimmed text; '' when none does. */
 function pick(json: JsonObject, keys: readonly string[]): string {
   return textByName(json, keys, { skip: 'blank', trim: true });
-}
-
-function isMissingOrBlank(value: unknown): boolean {
-  return value === null || value === undefined || valueToText(value).trim() === '';
 }
 
 // A row with no full name is named by its nickname before its login name.
@@ -38,7 +34,7 @@ const regencyKeys = [
  * and place are filled in under the keys the record reads first, so they all parse alike, and a partner
  * without a nickname is called by the first word of its name. Works on a copy.
  */
-export function normalizeUserJson(json: JsonObject): JsonObject {
+function normalizeUserJson(json: JsonObject): JsonObject {
   const name = pick(json, nameKeys);
   const nickname = pick(json, nicknameOrNameKeys);
   const category = pick(json, categoryKeys);
@@ -48,7 +44,7 @@ export function normalizeUserJson(json: JsonObject): JsonObject {
   const copy: JsonObject = { ...json };
   if (name !== '') Object.assign(copy, { nama_lengkap: name, namaLengkap: name, nama: name });
   if (nickname !== '') Object.assign(copy, { nama_panggilan: nickname, namaPanggilan: nickname });
-  if (isMissingOrBlank(copy.nama_panggilan) && name !== '') {
+  if (pick(copy, ['nama_panggilan']) === '' && name !== '') {
     const firstWord = name.split(' ')[0] ?? '';
     Object.assign(copy, { nama_panggilan: firstWord, namaPanggilan: firstWord });
   }

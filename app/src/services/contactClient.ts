@@ -6,7 +6,7 @@ import { isJsonObject, type JsonObject } from '@/models/json';
 
 import { callOn } from './call';
 import { readPage, readRecords, type PageQuery } from './listReads';
-import { listFromEnvelope, type Payload, type Transport } from './transport';
+import { isPresent, listFromEnvelope, type Payload, type Transport } from './transport';
 
 /** The record each contact list's rows become. */
 export type ContactRecords = { bookings: BookingModel; chats: ContactLogModel; call_logs: ContactLogModel };
@@ -27,10 +27,6 @@ export type WithSentKeys<A extends ActionName> = InputOf<A> & Payload;
 /** An order as the contact page builds it. */
 export type OrderInput = WithSentKeys<'create_booking'>;
 
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 /** The partner and customer ids also travel under their camelCase names. */
 function partyAliases(payload: Payload): Payload {
   return {
@@ -46,8 +42,8 @@ export function contactClient(transport: Transport) {
   const notifyMitra = (notice: WithSentKeys<'notify_mitra'>) =>
     call('notify_mitra', notice, {
       ...partyAliases(notice),
-      channel: isPresent(notice.channel) ? notice.channel : 'email',
-      jenis: isPresent(notice.jenis) ? notice.jenis : isPresent(notice.type) ? notice.type : 'order',
+      channel: notice.channel ?? 'email',
+      jenis: notice.jenis ?? notice.type ?? 'order',
     });
 
   /** Rows of one partner; when the filtered answer holds no list, the unfiltered list. */
@@ -71,7 +67,7 @@ export function contactClient(transport: Transport) {
         ...partyAliases(order),
         ...(isPresent(order.pesan) ? { deskripsi: order.pesan } : {}),
         ...(!isPresent(order.jasa) && isPresent(order.kategori) ? { jasa: order.kategori } : {}),
-        status: isPresent(order.status) ? order.status : 'pending',
+        status: order.status ?? 'pending',
       });
     },
     notifyMitra,
@@ -89,7 +85,7 @@ export function contactClient(transport: Transport) {
       }),
     /** The text travels as both "pesan" and "message"; "pesan" wins when both are given. */
     sendChatMessage(message: WithSentKeys<'send_chat'>) {
-      const text = isPresent(message.pesan) ? message.pesan : message.message;
+      const text = message.pesan ?? message.message;
       return call('send_chat', message, {
         ...partyAliases(message),
         ...(isPresent(message.pesan) ? { message: message.pesan } : {}),
@@ -102,7 +98,7 @@ export function contactClient(transport: Transport) {
     createCallLog: (callRequest: WithSentKeys<'create_call_log'>) =>
       call('create_call_log', callRequest, {
         ...partyAliases(callRequest),
-        status: isPresent(callRequest.status) ? callRequest.status : 'memanggil',
+        status: callRequest.status ?? 'memanggil',
       }),
     /** A move of an order: the partner accepts, declines or finishes it; the customer cancels it. */
     updateBookingStatus: (id: string, status: string) => call('update_booking_status', { id, status }),

@@ -111,7 +111,8 @@ export function listFromEnvelope(envelope: Envelope, action: string): unknown[] 
   return Array.isArray(named) ? named : [];
 }
 
-function isPresent(value: unknown): boolean {
+/** A value that was sent: neither missing nor JSON null. */
+export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
@@ -132,7 +133,7 @@ function envelopeOf(object: JsonObject): Envelope {
  * send is left for the one who words the problem.
  */
 function httpErrorEnvelope(object: JsonObject, httpCode: number): Envelope {
-  const message = isPresent(object.message) ? object.message : object.error;
+  const message = object.message ?? object.error;
   return {
     ...object,
     status: isPresent(object.status) ? valueToText(object.status) : 'error',
