@@ -3,9 +3,9 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 type Navigation = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'dispatch' | 'getParent'>;
 
 /** The page stack at the root, found from any page (a tab page sits one navigator below it). */
-function rootNavigatorOf(navigation: Navigation): Navigation {
+export function rootNavigatorOf<N extends Navigation>(navigation: N): N {
   let current = navigation;
-  for (let parent = current.getParent<Navigation | undefined>(); parent; parent = parent.getParent()) {
+  for (let parent = current.getParent<N | undefined>(); parent; parent = parent.getParent<N | undefined>()) {
     current = parent;
   }
   return current;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { rootNavigatorOf } from '@/navigation/backAction';
 import { loginInPlaceOf } from '@/navigation/loginReturn';
 import { colors, spacing } from '@/theme';
 
@@ -13,8 +14,7 @@ export function LoginToContinue({ message }: { message: string }) {
   const navigation = useNavigation();
   const login = () => {
     // the page stack at the root, where the login page goes
-    let root = navigation;
-    for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+    const root = rootNavigatorOf(navigation);
     const state = root.getState();
     if (state) root.dispatch(loginInPlaceOf(state));
   };

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
-import { loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
+import { bookingOf, loadBooking, type BookingRead } from '@/screens/contact/orderDetail';
 import { canReview, orderMoves, orderStatusLabel, type OrderMove, type OrderViewer } from '@/lib/orderStatus';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useLiveRefresh } from '@/hooks/useLiveRefresh';
 import { useSending } from '@/hooks/useSending';
-import { BookingModel } from '@/models';
-import { isJsonObject } from '@/models/json';
+import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
 import { recordNames } from '@/lib/liveRecords';
@@ -43,7 +42,7 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
   );
   const muat = () => void reload();
   const showMoved = (record: unknown) => {
-    const moved = isJsonObject(record) ? BookingModel.fromJson(record) : null;
+    const moved = bookingOf(record);
     if (moved?.id === bookingId) replace({ kind: 'found', booking: moved });
     else muat();
   };

@@ -1,5 +1,6 @@
 /** Reading and moving one order from the order page. */
-import type { BookingModel } from '@/models';
+import { BookingModel } from '@/models';
+import { isJsonObject } from '@/models/json';
 import type { ContactClient } from '@/services/contactClient';
 import type { Problem } from '@/services/result';
 
@@ -30,4 +31,9 @@ export async function loadBooking(
   if (page.kind !== 'ok') return { kind: 'failed', problem: page };
   const booking = page.data.rows[0];
   return booking?.id === bookingId ? { kind: 'found', booking } : { kind: 'missing' };
+}
+
+/** The order a live event carries, or null when its record is not one. */
+export function bookingOf(record: unknown): BookingModel | null {
+  return isJsonObject(record) ? BookingModel.fromJson(record) : null;
 }
