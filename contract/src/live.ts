@@ -80,4 +80,6 @@ export const liveCloseCodes = {
   tooSlow: 4408,
   /** the server is shutting down */
   goingAway: 1001,
+  /** the server failed this socket */
+  serverError: 1011,
 } as const;

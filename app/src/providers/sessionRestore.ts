@@ -1,9 +1,9 @@
-import { actions, type DataOf } from '@tuvo/contract';
+import { sessionEndedText, type DataOf } from '@tuvo/contract';
 
 import type { Result } from '@/services/result';
 
 /** What the backend says of a session it no longer has. */
-export const sessionEndedMessage = actions.me.refusals.ended.message();
+export const sessionEndedMessage = sessionEndedText;
 
 /**
  * What a start makes of `me`: the session is there again (its account and CSRF token), it has ended

@@ -1,4 +1,4 @@
-import { actions } from '@tuvo/contract';
+import { actions, csrfHeader } from '@tuvo/contract';
 
 import { apiRoot, withoutTrailingSlash } from '@/config';
 import { isJsonObject, type JsonObject } from '@/models/json';
@@ -47,7 +47,6 @@ export const apiEndpointPath = '/api_tevo/index.php';
 /** The console's own endpoint: the management session's cookie is sent there only. */
 export const consoleEndpointPath = '/api_tevo/console/index.php';
 /** The header in which a write riding on a session cookie echoes that session's CSRF token. */
-export const csrfHeader = 'X-Tuvo-CSRF';
 
 /**
  * A 401 to an action only a session may call: the session the request rode on is gone. `generation`

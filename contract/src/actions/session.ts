@@ -10,6 +10,12 @@ import { loginLockedOut, newPassword, sessionAccount } from './accounts.ts';
 /** The logged-in account as `login` answers it, without the token (a page on the web never holds it). */
 export const currentAccount = z.omit(sessionAccount, { token: true });
 
+/** What a request or a live socket is told when its session has ended. */
+export const sessionEndedText = 'Sesi Anda sudah berakhir. Silakan login lagi.';
+
+/** The header a write riding on the session cookie carries its CSRF token in. */
+export const csrfHeader = 'X-Tuvo-CSRF';
+
 /** How long a reset link works. */
 export const resetLinkMinutes = 30;
 
@@ -21,7 +27,7 @@ export const sessionActions = {
     input: z.object({}),
     output: currentAccount,
     refusals: {
-      ended: refusal(401, 'Sesi Anda sudah berakhir. Silakan login lagi.'),
+      ended: refusal(401, sessionEndedText),
     },
   }),
 

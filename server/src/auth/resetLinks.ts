@@ -1,26 +1,23 @@
-import { createHash, randomBytes } from 'node:crypto';
 import { resetLinkMinutes } from '@tuvo/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { hashToken, isTokenForm, newToken } from './secretTokens.js';
 
 /**
  * Password-reset links: a token of 32 random bytes in the mailed link, only its SHA-256 in the database. A
  * link works once, for a limited time; using one closes the account's other open links too.
  */
 
-const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
 const LINK_MS = resetLinkMinutes * 60_000;
-
-const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 /** A new link's token, stored (hashed) in the caller's transaction. */
 export async function issueResetLink(trx: Transaction<Database>, userId: number, now: Date): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newToken();
   await trx
     .insertInto('password_resets')
     .values({
       user_id: userId,
-      token_hash: hashOf(token),
+      token_hash: hashToken(token),
       expires_at: new Date(now.getTime() + LINK_MS).toISOString(),
       used_at: null,
       created_at: now.toISOString(),
@@ -40,11 +37,11 @@ export async function readResetLink(
   token: string,
   now: Date,
 ): Promise<OpenResetLink | 'invalid' | 'used' | 'expired'> {
-  if (!TOKEN_FORM.test(token)) return 'invalid';
+  if (!isTokenForm(token)) return 'invalid';
   const row = await db
     .selectFrom('password_resets')
     .select(['id', 'user_id', 'used_at', 'expires_at'])
-    .where('token_hash', '=', hashOf(token))
+    .where('token_hash', '=', hashToken(token))
     .executeTakeFirst();
   if (!row) return 'invalid';
   if (row.used_at !== null) return 'used';

@@ -1,21 +1,16 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { SessionUser } from '../actions/types.js';
 import type { SessionLifetime } from '../config.js';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { Database, SessionScope } from '../db/schema.js';
+import { hashToken, isTokenForm, newToken } from './secretTokens.js';
 
 /**
  * Session tokens: 32 random bytes for the client, only their SHA-256 kept in the database. A session ends at
  * its absolute end, after its idle time without use, when the account's session epoch moves past it (logout
  * everywhere, a new password), or when the account is no longer approved.
  */
-
-const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
-
-function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('base64url');
-}
 
 /** The session's CSRF token: derived from the session token, which only the session's owner holds. */
 export function csrfTokenFor(token: string): string {
@@ -45,7 +40,7 @@ export async function createSession(
   lifetime: SessionLifetime,
   now: Date,
 ): Promise<OpenedSession> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newToken();
   const at = now.toISOString();
   const expiresAt = new Date(now.getTime() + lifetime.absoluteMs);
   await db.transaction().execute(async (trx) => {
@@ -117,7 +112,7 @@ export async function findSession(
   lifetimes: Record<SessionScope, SessionLifetime>,
   now: Date,
 ): Promise<LiveSession | null> {
-  if (!TOKEN_FORM.test(token)) return null;
+  if (!isTokenForm(token)) return null;
   const at = now.toISOString();
   const [row] = await liveSession(db, hashToken(token), at, at);
   if (!row || !scopes.includes(row.scope)) return null;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isRecord } from '@tuvo/contract';
+import { isRecord, sessionEndedText } from '@tuvo/contract';
 import type { Action, ActionResult, Services, SessionUser } from '../actions/types.js';
 import { findSession } from '../auth/sessions.js';
 import {
@@ -10,7 +10,7 @@ import {
   UnauthorizedError,
   ValidationError,
 } from '../errors.js';
-import { spendAddressBudget } from '../limits/addressBudgets.js';
+import { addressBudgetedActions, spendAddressBudget } from '../limits/addressBudgets.js';
 import { checkCookieWrite, isSameOrigin } from './csrf.js';
 import { okEnvelope } from './envelope.js';
 import {
@@ -31,15 +31,6 @@ import {
   type Credential,
   type Endpoint,
 } from './sessionCookies.js';
-
-/** Actions that open a session or need none: the session a request presents is not read for them. */
-const SESSIONLESS_ACTIONS = new Set([
-  'login',
-  'register_customer',
-  'register_mitra',
-  'request_password_reset',
-  'reset_password',
-]);
 
 /** The action named by the query, or for a POST by the body. */
 function actionName(request: FastifyRequest): string {
@@ -76,7 +67,7 @@ async function caller(
   const user = await sessionUser(services, endpoint, token);
   if (access === 'anyone' || (user && (access === 'user' || user.role === 'admin'))) return user;
   if (!user) {
-    if (token) throw new UnauthorizedError('Sesi Anda sudah berakhir. Silakan login lagi.');
+    if (token) throw new UnauthorizedError(sessionEndedText);
     throw new UnauthorizedError(
       access === 'admin'
         ? 'Aksi ini butuh login admin. Silakan login sebagai admin.'
@@ -191,7 +182,8 @@ export function registerApiEndpoint(
     }
     await spendAddressBudget(limits, name, request.ip, config.authRateLimitPerMinute);
     const input = rawInput(request, action.method);
-    const credential = SESSIONLESS_ACTIONS.has(name) ? null : credentialOf(request, endpoint);
+    // the actions that open a session or need none never read the one a request presents
+    const credential = addressBudgetedActions.has(name) ? null : credentialOf(request, endpoint);
     if (credential?.via === 'cookie' && method === 'POST') {
       checkCookieWrite(request, credential.token, config.publicUrl);
     }

@@ -1,9 +1,10 @@
+import { csrfHeader } from '@tuvo/contract';
 import type { FastifyRequest } from 'fastify';
 import { isCsrfTokenOf } from '../auth/sessions.js';
 import { ForbiddenError } from '../errors.js';
 
-/** The header in which the app sends its session's CSRF token (from the answers of `login` and `me`). */
-export const CSRF_HEADER = 'x-tuvo-csrf';
+/** The header of the session's CSRF token (from the answers of `login` and `me`), as Node names it: lower case. */
+const CSRF_HEADER = csrfHeader.toLowerCase();
 
 /** The refusals of a write riding on the cookie, whatever the action (403). */
 export const CSRF_REFUSALS = {

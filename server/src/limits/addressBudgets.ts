@@ -14,6 +14,9 @@ const BUDGET_OF = new Map([
   ['reset_password', 'reset'],
 ]);
 
+/** The actions a stranger sends before any session: each spends its address's budget, and carries no session. */
+export const addressBudgetedActions: ReadonlySet<string> = new Set(BUDGET_OF.keys());
+
 const MINUTE = 60_000;
 
 export async function spendAddressBudget(

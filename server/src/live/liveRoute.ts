@@ -1,4 +1,10 @@
-import { liveClientMessage, liveCloseCodes, livePaths, type LiveClientMessage } from '@tuvo/contract';
+import {
+  liveClientMessage,
+  liveCloseCodes,
+  livePaths,
+  sessionEndedText,
+  type LiveClientMessage,
+} from '@tuvo/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { findSession } from '../auth/sessions.js';
@@ -21,7 +27,6 @@ import { liveConnection, type SendBounds } from './liveConnection.js';
  * live ones. The session is checked again every minute; a socket whose session ended is closed.
  */
 
-const SESSION_ENDED = 'Sesi Anda sudah berakhir. Silakan login lagi.';
 /** A socket that names no session in this time is closed. */
 const AUTH_WAIT_MS = 10_000;
 /** How often an open socket's session is looked up again. */
@@ -57,7 +62,7 @@ function openStream(
 ) {
   const { db, config, clock, hub, bounds } = deps;
   const live = () => findSession(db, token, endpoint.accepts, config.sessionLifetimes, clock());
-  const end = () => socket.close(liveCloseCodes.sessionEnded, SESSION_ENDED);
+  const end = () => socket.close(liveCloseCodes.sessionEnded, sessionEndedText);
 
   return (async () => {
     const session = await live();
@@ -121,7 +126,7 @@ function handleSocket(deps: LiveRouteDeps, endpoint: Endpoint, socket: WebSocket
   const early: LiveClientMessage[] = [];
   const fail = (err: unknown) => {
     request.log.error({ err }, 'the live stream failed');
-    socket.close(1011, 'Server bermasalah. Coba lagi nanti.');
+    socket.close(liveCloseCodes.serverError, 'Server bermasalah. Coba lagi nanti.');
   };
   if (credential) {
     socket.on('message', (data) => {
@@ -131,7 +136,7 @@ function handleSocket(deps: LiveRouteDeps, endpoint: Endpoint, socket: WebSocket
     openStream(deps, endpoint, socket, credential.token, early, fail).catch(fail);
     return;
   }
-  const waiting = setTimeout(() => socket.close(liveCloseCodes.sessionEnded, SESSION_ENDED), AUTH_WAIT_MS);
+  const waiting = setTimeout(() => socket.close(liveCloseCodes.sessionEnded, sessionEndedText), AUTH_WAIT_MS);
   waiting.unref();
   socket.on('close', () => clearTimeout(waiting));
   let token: string | null = null;
@@ -143,7 +148,7 @@ function handleSocket(deps: LiveRouteDeps, endpoint: Endpoint, socket: WebSocket
     }
     clearTimeout(waiting);
     if (message?.type !== 'auth') {
-      socket.close(liveCloseCodes.sessionEnded, SESSION_ENDED);
+      socket.close(liveCloseCodes.sessionEnded, sessionEndedText);
       return;
     }
     token = message.token;
