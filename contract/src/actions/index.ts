@@ -4,6 +4,7 @@ import { consoleActions } from './console.ts';
 import { contactActions } from './contact.ts';
 import { inboxActions } from './inbox.ts';
 import { promotionActions } from './promotions.ts';
+import { pushActions } from './push.ts';
 import { sessionActions } from './session.ts';
 
 export * from './accounts.ts';
@@ -13,6 +14,7 @@ export * from './contact.ts';
 export * from './inbox.ts';
 export * from './pictures.ts';
 export * from './promotions.ts';
+export * from './push.ts';
 export * from './session.ts';
 
 /** Every action of the endpoint, by the name the app sends as `action`. */
@@ -24,6 +26,7 @@ export const actions = {
   ...promotionActions,
   ...sessionActions,
   ...inboxActions,
+  ...pushActions,
 } as const;
 
 export type Actions = typeof actions;
