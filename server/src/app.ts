@@ -32,6 +32,8 @@ import { createMemoryLimitStore, type LimitStore } from './limits/limitStore.js'
 import { createPostgresLimitStore } from './limits/postgresLimitStore.js';
 import { createMailer } from './mail/mailer.js';
 import { createMailOutbox } from './mail/outbox.js';
+import { createPushOutbox, kickingAfterWrites } from './push/pushOutbox.js';
+import { createPushService } from './push/pushService.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
 import type { UploadStore } from './storage/UploadStore.js';
 import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
@@ -125,6 +127,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   // Closed before the database, after the sockets (closed with the server).
   app.addHook('onClose', () => live.close());
   await live.ready;
+  const push = config.push
+    ? createPushOutbox({ db, service: createPushService(config.push), log: app.log, clock })
+    : null;
+  if (push) {
+    // Closed before the database, after the request in flight.
+    app.addHook('onClose', () => push.close());
+    push.kick();
+  }
 
   const services: Services = {
     db,
@@ -138,7 +148,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     limits,
     sealer,
     clock,
-    live,
+    live: push ? kickingAfterWrites(live, push) : live,
   };
 
   installErrorHandler(app);

@@ -1,6 +1,7 @@
 import { inboxKinds, type InboxKind, type LiveEvent, type LiveEventKind } from '@tuvo/contract';
 import { PostgresAdapter, sql, type Kysely, type Transaction } from 'kysely';
 import type { Database, EventRow } from '../db/schema.js';
+import { queuePushes } from '../push/pushQueue.js';
 import { inboxTitle } from './inboxTitles.js';
 
 /**
@@ -75,7 +76,13 @@ async function addInboxEntries(
       record: event.record,
       created_at: now,
     }));
-  if (entries.length > 0) await trx.insertInto('inbox_entries').values(entries).execute();
+  if (entries.length === 0) return;
+  const made = await trx
+    .insertInto('inbox_entries')
+    .values(entries)
+    .returning(['id', 'account_id', 'kind', 'title', 'record'])
+    .execute();
+  await queuePushes(trx, made, now);
 }
 
 /** Stores the drafts' events (and inbox entries) in the write's transaction. */
