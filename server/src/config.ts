@@ -41,9 +41,10 @@ const envSchema = z.object({
   TUVO_SMTP_FROM: z.string().trim().min(3).default('Tuvo <no-reply@tuvo.invalid>'),
   TUVO_SMTP_WAIT_SECONDS: positiveInt(15),
   TUVO_PUSH_URL: z
-    .union([z.literal('off'), z.url({ protocol: /^https?$/ })], {
-      error: "TUVO_PUSH_URL is the push service's http(s) address, or off",
-    })
+    .union([
+      z.literal('off'),
+      z.url({ protocol: /^https?$/, error: "TUVO_PUSH_URL is the push service's http(s) address, or off" }),
+    ])
     .default(DEFAULT_PUSH_URL),
   TUVO_PUSH_ACCESS_TOKEN: optionalText,
   TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),

@@ -74,6 +74,8 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   mark_all_notifications_read: { method: 'POST', who: 'user' },
   notification_settings: { method: 'GET', who: 'user' },
   update_notification_settings: { method: 'POST', who: 'user' },
+  register_push_token: { method: 'POST', who: 'user' },
+  unregister_push_token: { method: 'POST', who: 'user' },
 };
 
 /** They end the caller's sessions, so they come last. */
@@ -204,6 +206,13 @@ const OTHER_PARTY: Record<string, 'reads' | ((api: TestApp, c: Cast) => Promise<
   ],
   update_notification_settings: async (_api, c) => [
     { by: c.customerB, body: { account_id: c.mitraA.id, order_new: 0 }, want: 200 },
+  ],
+  // A device is the caller's own: another account's token is moved or left alone (checked in push.test.ts).
+  register_push_token: async (_api, c) => [
+    { by: c.customerB, body: { token: 'ExponentPushToken[akses]', account_id: c.customerA.id }, want: 200 },
+  ],
+  unregister_push_token: async (_api, c) => [
+    { by: c.customerB, body: { token: 'ExponentPushToken[akses]', account_id: c.customerA.id }, want: 200 },
   ],
   // The caller's own password changes, and its own sessions end; last, as they end the caller's.
   change_password: async (_api, c) => [
