@@ -102,7 +102,7 @@ export function createPushOutbox(deps: {
       });
       return true;
     }
-    log.warn({ pushId: row.id, error: ticket.error, reason: ticket.message }, 'push refused');
+    log.warn({ pushId: row.id, error: ticket.error }, 'push refused');
     if (ticket.error === DEVICE_NOT_REGISTERED) await dropToken(db, row.token_id);
     else if (TRY_AGAIN.has(ticket.error)) await retryLater(row, ticket.error, now);
     else await settle(row.id, { attempts: row.attempts + 1, state: 'failed', last_error: ticket.error });
@@ -190,7 +190,7 @@ export function createPushOutbox(deps: {
     } else if (receipt.ok) {
       await settle(row.id, { state: 'delivered' });
     } else {
-      log.warn({ pushId: row.id, error: receipt.error, reason: receipt.message }, 'push not delivered');
+      log.warn({ pushId: row.id, error: receipt.error }, 'push not delivered');
       if (receipt.error === DEVICE_NOT_REGISTERED) await dropToken(db, row.token_id);
       else await settle(row.id, { state: 'undelivered', last_error: receipt.error });
     }

@@ -24,10 +24,10 @@ export interface PushMessage {
 }
 
 /** The service's answer for one message: taken (a ticket to read the receipt by), or refused with a reason. */
-export type Ticket = { ok: true; id: string } | { ok: false; error: string; message: string };
+export type Ticket = { ok: true; id: string } | { ok: false; error: string };
 
 /** A receipt: the message reached the phone's platform, or not and why. */
-export type Receipt = { ok: true } | { ok: false; error: string; message: string };
+export type Receipt = { ok: true } | { ok: false; error: string };
 
 /** The service's code for a device token it no longer knows (the app was removed, the token replaced). */
 export const DEVICE_NOT_REGISTERED = 'DeviceNotRegistered';
@@ -45,9 +45,9 @@ export class PushRequestError extends Error {
 /** Gives the signal that ends one request after `ms`; a test hands its own, which it ends when it likes. */
 export type Deadline = (ms: number) => AbortSignal;
 
+// The service's message names the device token: only its error code is kept.
 const errorDetails = z.object({
   status: z.literal('error'),
-  message: z.string().catch(''),
   details: z.object({ error: z.string().optional() }).nullish(),
 });
 
@@ -61,8 +61,7 @@ const receiptAnswer = z.object({
 
 const failed = (answer: z.infer<typeof errorDetails>) => ({
   ok: false as const,
-  error: answer.details?.error ?? 'unknown',
-  message: answer.message.slice(0, 200),
+  error: (answer.details?.error ?? 'unknown').slice(0, 100),
 });
 
 /** How long one request may take, connecting and answering. */
@@ -98,7 +97,8 @@ export function createPushService(
     } catch (err) {
       const name = (err as { name?: unknown }).name;
       const timedOut = name === 'TimeoutError' || name === 'AbortError';
-      throw new PushRequestError(timedOut ? 'timeout' : `network ${String((err as Error).message)}`, true);
+      const code = (err as { cause?: { code?: unknown } }).cause?.code;
+      throw new PushRequestError(timedOut ? 'timeout' : `network ${String(code ?? 'failure')}`, true);
     }
     if (!res.ok) {
       // Too many requests and the service's own failures pass; any other refusal is the same next time.

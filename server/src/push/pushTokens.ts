@@ -42,7 +42,9 @@ export async function registerToken(
   await trx
     .insertInto('push_tokens')
     .values({ token, account_id: owner.accountId, session_id: owner.sessionId, created_at: now })
-    .onConflict((oc) => oc.column('token').doUpdateSet({ session_id: owner.sessionId }))
+    .onConflict((oc) =>
+      oc.column('token').doUpdateSet({ account_id: owner.accountId, session_id: owner.sessionId }),
+    )
     .execute();
 }
 
