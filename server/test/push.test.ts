@@ -60,8 +60,8 @@ describe('device tokens', () => {
     const entryOf = (kind: string) => inbox.find((e) => e.kind === kind);
     const [order, message] = standIn.received;
     assert.deepEqual(
-      [order?.to, order?.title, order?.sound, order?.data.kind, order?.data.inbox_id],
-      [phone, 'Order baru dari Budi Pelanggan', 'default', 'order_new', entryOf('order_new')?.id],
+      [order?.to, order?.title, order?.sound, order?.channelId, order?.data.kind, order?.data.inbox_id],
+      [phone, 'Order baru dari Budi Pelanggan', 'default', 'default', 'order_new', entryOf('order_new')?.id],
     );
     assert.equal(order?.title, entryOf('order_new')?.title);
     assert.equal(order?.data.record.id, orderId);

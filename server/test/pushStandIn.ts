@@ -13,6 +13,7 @@ export interface ReceivedPush {
   body: string;
   data: { inbox_id: number; kind: string; record: Record<string, unknown> };
   sound?: string;
+  channelId?: string;
 }
 
 export interface StandInRequest {

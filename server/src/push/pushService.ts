@@ -29,6 +29,9 @@ export type Ticket = { ok: true; id: string } | { ok: false; error: string };
 /** A receipt: the message reached the phone's platform, or not and why. */
 export type Receipt = { ok: true } | { ok: false; error: string };
 
+/** The Android notification channel the app makes on the phone (shown loud, on the lock screen). */
+export const ANDROID_CHANNEL = 'default';
+
 /** The service's code for a device token it no longer knows (the app was removed, the token replaced). */
 export const DEVICE_NOT_REGISTERED = 'DeviceNotRegistered';
 
@@ -116,7 +119,14 @@ export function createPushService(
       const answer = ticketAnswer.safeParse(
         await post(
           'send',
-          messages.map((m) => ({ to: m.to, title: m.title, body: m.body, data: m.data, sound: 'default' })),
+          messages.map((m) => ({
+            to: m.to,
+            title: m.title,
+            body: m.body,
+            data: m.data,
+            sound: 'default',
+            channelId: ANDROID_CHANNEL,
+          })),
         ),
       );
       if (!answer.success || answer.data.data.length !== messages.length) {
