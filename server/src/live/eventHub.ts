@@ -23,8 +23,10 @@ export interface EventHub {
   sessionsEnded(accountId: number): void;
   /** Any session may have ended (the announcements were lost for a while). */
   recheckAll(): void;
-  /** Counts the calls of `sessionsEnded` and `recheckAll`: a socket that looked its session up while this
-   * moved looks again once subscribed. */
+  /**
+   * How many times sessions ended so far: a socket whose session was looked up while this moved looks again
+   * once subscribed.
+   */
   sessionEnds(): number;
   /** How many sockets are subscribed. */
   size(): number;
