@@ -128,8 +128,14 @@ export async function findSession(
   return { user: { id: row.id, role: row.role }, scope: row.scope };
 }
 
-export async function revokeSession(db: Kysely<Database>, token: string): Promise<void> {
-  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+/** Ends the token's session; resolves to its account, or null when there was no such session. */
+export async function revokeSession(db: Kysely<Database>, token: string): Promise<number | null> {
+  const ended = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', hashToken(token))
+    .returning('user_id')
+    .executeTakeFirst();
+  return ended?.user_id ?? null;
 }
 
 /**
