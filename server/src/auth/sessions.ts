@@ -44,8 +44,11 @@ export async function createSession(
   const at = now.toISOString();
   const expiresAt = new Date(now.getTime() + lifetime.absoluteMs);
   await db.transaction().execute(async (trx) => {
+    // The account's own ended sessions go (found by its index): a login never scans everyone's, and an
+    // account keeps no more rows than it had live at its last login.
     await trx
       .deleteFrom('sessions')
+      .where('user_id', '=', account.userId)
       .where((eb) => eb.or([eb('expires_at', '<=', at), eb('idle_expires_at', '<=', at)]))
       .execute();
     await trx
