@@ -253,6 +253,7 @@ export function createPushOutbox(deps: {
 /** The app's live events, with the push outbox kicked once a write that may have queued pushes committed. */
 export function kickingAfterWrites(live: LiveEvents, outbox: PushOutbox): LiveEvents {
   return {
+    ...live,
     batch: () => {
       const batch = live.batch();
       return {
