@@ -158,6 +158,16 @@ describe('device tokens', () => {
   });
 });
 
+it('takes no device while push is turned off', async (t) => {
+  const api = await buildTestApp(t, { TUVO_PUSH_URL: 'off' });
+  const cast = await castOfFour(api);
+  await registered(api, cast.mitraA, deviceToken('a'));
+  await bookingIn(api, cast.customerA, cast.mitraA);
+  const db = watch(t, api);
+  assert.deepEqual(await db.selectFrom('push_tokens').select('id').execute(), []);
+  assert.deepEqual(await db.selectFrom('push_outbox').select('id').execute(), []);
+});
+
 describe('an ended session', () => {
   type Ending = (api: ApiClient, cast: Cast, clock: TestClock) => Promise<void>;
   const fromLaptop = async (api: ApiClient, who: Account) =>

@@ -250,6 +250,23 @@ describe('the push outbox', () => {
     assert.equal(standIn.receiptAsks().length, 1, 'each receipt read once');
   });
 
+  it('reads receipts 1000 at a time', async (t) => {
+    const db = await database(t);
+    await entries(db, await phones(db, 1, [deviceToken(1)]), 1001);
+    const time = testClock(START);
+    const { standIn, outbox } = await outboxOn(t, db, time);
+    assert.equal(await outbox.deliverDue(), 1001);
+    assert.equal(sends(standIn).length, 11);
+    time.advance(RECEIPT_DELAY_MS);
+    await outbox.deliverDue();
+    assert.deepEqual(
+      standIn.receiptAsks().map((ids) => ids.length),
+      [1000, 1],
+    );
+    const states = await db.selectFrom('push_outbox').select('state').distinct().execute();
+    assert.deepEqual(states, [{ state: 'delivered' }]);
+  });
+
   it('asks again for a receipt that is not ready, and gives it up after a day', async (t) => {
     const db = await database(t);
     await entries(db, await phones(db, 1, [deviceToken(1)]), 1);
