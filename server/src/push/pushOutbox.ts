@@ -54,9 +54,13 @@ export function createPushOutbox(deps: {
 }): PushOutbox {
   const { db, service, log, clock } = deps;
 
-  /** Takes the rows that no other sender holds; resolves to the ids this one got. */
-  async function claim(ids: readonly number[], state: PushState, at: number): Promise<Set<number>> {
+  /**
+   * Takes the rows that no other sender holds; resolves to the ids this one got. The hold runs from now, not
+   * from the round's start: a long round's later batches are held as long as its first.
+   */
+  async function claim(ids: readonly number[], state: PushState): Promise<Set<number>> {
     if (ids.length === 0) return new Set();
+    const at = clock().getTime();
     const taken = await db
       .updateTable('push_outbox')
       .set({ locked_until: iso(at + LEASE_MS) })
@@ -138,7 +142,6 @@ export function createPushOutbox(deps: {
     const taken = await claim(
       fresh.map((row) => row.id),
       'pending',
-      now,
     );
     const mine = fresh.filter((row) => taken.has(row.id));
     // A session may have ended since the push was queued: its device gets nothing more.
@@ -215,7 +218,6 @@ export function createPushOutbox(deps: {
     const taken = await claim(
       fresh.map((row) => row.id),
       'sent',
-      now,
     );
     const mine = fresh.filter((row) => taken.has(row.id));
     if (mine.length === 0) return true;
