@@ -166,6 +166,17 @@ describe('PushRegistration', () => {
     expect(phoneState.hearing()).toBe(0);
   });
 
+  it('registers the token again for the next session, even without a logout between', async () => {
+    const { device } = phone(allowed);
+    const push = registration(device);
+    await push.start();
+    await push.start();
+    expect(pushRequests()).toEqual([
+      ['register_push_token', firstToken],
+      ['register_push_token', firstToken],
+    ]);
+  });
+
   it('unregisters the token at stop, and a refusal of it changes nothing', async () => {
     answers = { unregister_push_token: json({ status: 'error', message: 'Gagal' }, 500) };
     const { device } = phone(allowed);

@@ -72,6 +72,8 @@ export class PushRegistration {
     const device = this.#device;
     if (!device) return;
     this.#endRun();
+    // a new session registers the token for its own account, even one an earlier session registered
+    this.#registered = null;
     const run = this.#run;
     let explained = false;
     try {
