@@ -20,6 +20,7 @@ import { ProfilScreen } from '@/screens/public/ProfilScreen';
 import { SplashScreen } from '@/screens/public/SplashScreen';
 import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
+import { PushPermissionPrompt } from '@/widgets/PushPermissionPrompt';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import {
@@ -118,6 +119,7 @@ export function TuvoApp() {
                 >
                   <RootStack />
                   <SessionEndedPrompt navigation={navigationRef} />
+                  <PushPermissionPrompt />
                 </NavigationContainer>
                 <ZoomableImageHost />
               </SessionRestoreGate>

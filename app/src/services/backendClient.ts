@@ -3,6 +3,7 @@ import { catalogueClient } from './catalogueClient';
 import { consoleClient } from './consoleClient';
 import { contactClient } from './contactClient';
 import { promotionsClient } from './promotionsClient';
+import { pushClient } from './pushClient';
 import { Transport, type TransportOptions } from './transport';
 
 /** The backend by area, over one transport. Stateless: every client behaves the same. */
@@ -17,6 +18,7 @@ export function createBackendClient(options: TransportOptions = {}) {
     contact: contactClient(transport),
     promotions: promotionsClient(transport),
     console: consoleClient(transport),
+    push: pushClient(transport),
   };
 }
 
