@@ -12,6 +12,9 @@ export function entryTime(createdAt: string): string {
 }
 
 /** Whether an entry reads as unread: not read by the backend's word, nor opened here since. */
-export function isUnread(entry: Pick<InboxEntry, 'id' | 'read_at'>, openedHere: ReadonlySet<number>): boolean {
+export function isUnread(
+  entry: Pick<InboxEntry, 'id' | 'read_at'>,
+  openedHere: ReadonlySet<number>,
+): boolean {
   return entry.read_at === null && !openedHere.has(entry.id);
 }
