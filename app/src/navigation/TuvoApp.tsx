@@ -42,6 +42,7 @@ import {
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
+import { NotificationTapOpener } from './NotificationTapOpener';
 import { routeEntries, type RootRouteName, type RootStackParamList } from './routes';
 import { SessionEndedPrompt } from './SessionEndedPrompt';
 import { SessionRestoreGate } from './SessionRestoreGate';
@@ -120,6 +121,7 @@ export function TuvoApp() {
                 >
                   <RootStack />
                   <SessionEndedPrompt navigation={navigationRef} />
+                  <NotificationTapOpener navigation={navigationRef} />
                 </NavigationContainer>
                 <ZoomableImageHost />
               </SessionRestoreGate>

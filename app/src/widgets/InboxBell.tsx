@@ -6,7 +6,7 @@ import { useUnreadCount } from '@/hooks/useUnreadCount';
 import { bellLabel, unreadBadge } from '@/lib/unreadBadge';
 import { useLoggedIn } from '@/navigation/LoginGatedPage';
 import type { RootStackParamList } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 /** The header's bell for a signed-in person: the unread count; a tap opens the inbox. */
 export function InboxBell() {
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.error,
   },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: 'bold' },
 });

@@ -1,80 +1,67 @@
 import type { InboxKind, NotificationSwitches } from '@tuvo/contract';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Switch, Text } from 'react-native-paper';
 
+import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { notificationKindLabels, switchableKinds } from '@/lib/notificationKinds';
 import { loadFailedMessage, problemText } from '@/lib/problemText';
 import { useApi, useAppSelector } from '@/providers/AppContext';
+import type { Result } from '@/services/result';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
-
-type Loaded =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ok'; switches: NotificationSwitches };
 
 export const saveFailedText = (kind: InboxKind) =>
   `Pengaturan "${notificationKindLabels[kind]}" gagal disimpan.`;
 
+type SwitchValue = 0 | 1;
+
 /** A switch per kind of notification, read from the backend; a save that fails puts its switch back. */
 export function NotificationSwitchesCard() {
-  const inbox = useApi().inbox;
   const role = useAppSelector((app) => app.currentUser?.role ?? app.currentRole);
   const notice = useNotice();
   const mounted = useMountedRef();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const read = useBackendRead<Result<NotificationSwitches> | null>((api) => api.inbox.settings(), [], null);
+  const inbox = useApi().inbox;
+  // what was switched here since the read, over what it read
+  const [switched, setSwitched] = useState<Partial<Record<InboxKind, SwitchValue>>>({});
+  const setSwitch = (kind: InboxKind, on: SwitchValue) => setSwitched((current) => ({ ...current, [kind]: on }));
 
-  const read = useCallback(async () => {
-    setLoaded({ kind: 'loading' });
-    const answer = await inbox.settings();
-    if (!mounted.current) return;
-    setLoaded(
-      answer.kind === 'ok'
-        ? { kind: 'ok', switches: answer.data }
-        : { kind: 'failed', message: problemText(answer, loadFailedMessage) },
-    );
-  }, [inbox, mounted]);
-  useEffect(() => void read(), [read]);
+  const answer = read.data;
+  const switches = answer?.kind === 'ok' ? { ...answer.data, ...switched } : null;
 
-  const setSwitch = (kind: InboxKind, on: 0 | 1) =>
-    setLoaded((current) =>
-      current.kind === 'ok' ? { kind: 'ok', switches: { ...current.switches, [kind]: on } } : current,
-    );
-
-  const toggle = async (kind: InboxKind, on: boolean) => {
-    const wanted = on ? 1 : 0;
+  const toggle = async (kind: InboxKind, before: SwitchValue) => {
+    const wanted: SwitchValue = before === 1 ? 0 : 1;
     setSwitch(kind, wanted);
-    const answer = await inbox.updateSettings({ [kind]: wanted });
+    const saved = await inbox.updateSettings({ [kind]: wanted });
     if (!mounted.current) return;
-    if (answer.kind === 'ok') {
-      // only this switch: another one may be on its way meanwhile
-      setSwitch(kind, answer.data[kind]);
-      return;
-    }
-    setSwitch(kind, wanted === 1 ? 0 : 1);
-    notice(`${saveFailedText(kind)} ${problemText(answer, '')}`.trim(), { tone: 'error' });
+    // only this switch: another one may be on its way meanwhile
+    setSwitch(kind, saved.kind === 'ok' ? saved.data[kind] : before);
+    if (saved.kind !== 'ok')
+      notice(`${saveFailedText(kind)} ${problemText(saved, '')}`.trim(), { tone: 'error' });
   };
 
   return (
     <Card style={styles.card} accessibilityLabel="Pengaturan notifikasi">
-      {loaded.kind === 'loading' ? (
+      {answer === null ? (
         <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat pengaturan notifikasi" />
       ) : null}
-      {loaded.kind === 'failed' ? (
+      {answer !== null && answer.kind !== 'ok' ? (
         <View style={styles.failed}>
-          <Text style={styles.failedText}>{loaded.message}</Text>
-          <Button mode="outlined" textColor={colors.primary} onPress={() => void read()}>
+          <Text style={styles.failedText}>{problemText(answer, loadFailedMessage)}</Text>
+          <Button mode="outlined" textColor={colors.primary} onPress={() => void read.reload()}>
             Coba lagi
           </Button>
         </View>
       ) : null}
-      {loaded.kind === 'ok'
+      {switches
         ? switchableKinds(role).map((kind) => (
             <View key={kind} style={styles.row}>
               <Text style={styles.label}>{notificationKindLabels[kind]}</Text>
               <Switch
-                value={loaded.switches[kind] === 1}
-                onValueChange={(on) => void toggle(kind, on)}
+                value={switches[kind] === 1}
+                onValueChange={() => void toggle(kind, switches[kind])}
                 color={colors.primary}
                 accessibilityLabel={notificationKindLabels[kind]}
               />
