@@ -39,6 +39,7 @@ import {
   RegistrasiPelangganScreen,
   ResetPasswordScreen,
 } from './deferredScreens';
+import { BrowserNotifier } from './BrowserNotifier';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
@@ -122,6 +123,7 @@ export function TuvoApp() {
                   <RootStack />
                   <SessionEndedPrompt navigation={navigationRef} />
                   <NotificationTapOpener navigation={navigationRef} />
+                  <BrowserNotifier navigation={navigationRef} />
                 </NavigationContainer>
                 <ZoomableImageHost />
               </SessionRestoreGate>

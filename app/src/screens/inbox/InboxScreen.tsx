@@ -16,6 +16,7 @@ import { useAppActions, useAppSelector } from '@/providers/AppContext';
 import { countedAccount } from '@/providers/unreadCount';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
+import { BrowserNotificationSwitch } from '@/widgets/BrowserNotificationSwitch';
 import { LoadStatus } from '@/widgets/FullLoadStatus';
 import { useNotice } from '@/widgets/Notice';
 
@@ -79,6 +80,7 @@ export function InboxScreen() {
         >
           {markAllLabel}
         </Button>
+        <BrowserNotificationSwitch />
       </View>
       <FlatList
         data={list.rows}
