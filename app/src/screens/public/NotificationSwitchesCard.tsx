@@ -26,7 +26,8 @@ export function NotificationSwitchesCard() {
   const inbox = useApi().inbox;
   // what was switched here since the read, over what it read
   const [switched, setSwitched] = useState<Partial<Record<InboxKind, SwitchValue>>>({});
-  const setSwitch = (kind: InboxKind, on: SwitchValue) => setSwitched((current) => ({ ...current, [kind]: on }));
+  const setSwitch = (kind: InboxKind, on: SwitchValue) =>
+    setSwitched((current) => ({ ...current, [kind]: on }));
 
   const answer = read.data;
   const switches = answer?.kind === 'ok' ? { ...answer.data, ...switched } : null;
