@@ -81,6 +81,11 @@ function useProvider(hook: string): AppProvider {
   return useAppContext(hook).readState();
 }
 
+/** Whether the caller sits inside <AppStateProvider> (a widget drawn alone in a test does not). */
+export function useInsideAppState(): boolean {
+  return useContext(AppContext) !== null;
+}
+
 /** The backend client of ordinary screens (the session token); the state's own, so tests hand in theirs. */
 export function useApi(): BackendClient {
   return useProvider('useApi').api;

@@ -2,6 +2,7 @@ import { accountsClient } from './accountsClient';
 import { catalogueClient } from './catalogueClient';
 import { consoleClient } from './consoleClient';
 import { contactClient } from './contactClient';
+import { inboxClient } from './inboxClient';
 import { promotionsClient } from './promotionsClient';
 import { pushClient } from './pushClient';
 import { Transport, type TransportOptions } from './transport';
@@ -16,6 +17,7 @@ export function createBackendClient(options: TransportOptions = {}) {
     catalogue: catalogueClient(transport),
     accounts: accountsClient(transport),
     contact: contactClient(transport),
+    inbox: inboxClient(transport),
     promotions: promotionsClient(transport),
     console: consoleClient(transport),
     push: pushClient(transport),

@@ -8,6 +8,7 @@ import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-pape
 import { useSending } from '@/hooks/useSending';
 import { problemText } from '@/lib/problemText';
 import { ManagementLoginDialog } from '@/screens/admin/ManagementLoginDialog';
+import { NotificationSwitchesCard } from '@/screens/public/NotificationSwitchesCard';
 import { profileView } from '@/screens/public/profileView';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -267,6 +268,8 @@ export function ProfilScreen() {
 
         {app.isLoggedIn ? (
           <>
+            <SectionTitle text="NOTIFIKASI" />
+            <NotificationSwitchesCard />
             <SectionTitle text="AKUN" />
             <MenuCard item={GANTI_PASSWORD} onPress={() => navigation.navigate('GantiPasswordScreen')} />
             <MenuCard
