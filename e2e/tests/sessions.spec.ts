@@ -112,12 +112,9 @@ test.describe('sessions at 360 points wide', () => {
     await page.goto(history.chatAddress);
     await expect(shown(page, history.chat)).toBeVisible({ timeout: 20_000 });
 
-    // every session of the account ends, as "Keluar dari semua perangkat" does on another device
+    // every session of the account ends, as "Keluar dari semua perangkat" does on another device; the open
+    // page hears it from its live stream, untouched
     await backend.post('logout_all', {}, history.customerToken);
-    // the next message sent from the open chat is refused
-    await page.getByLabel('Tulis pesan').fill('Halo?');
-    await page.getByLabel('Kirim pesan').click();
-    // the dialog's words; the notice of the unsent message quotes them too
     await expect(page.getByText(sessionEnded, { exact: true })).toBeVisible({ timeout: 20_000 });
     // the dialog's, over the page's own offer to log in
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
