@@ -1,0 +1,45 @@
+import { jobLine, jobsByDay, type ScheduledJob } from './jobLine';
+import { instantAt, type ZoneName } from './jobTime';
+
+const job = (day: string, from: number, to: number, zone: ZoneName, rest: Partial<ScheduledJob> = {}) => ({
+  start: instantAt(day, from, zone) as Date,
+  end: instantAt(day, to, zone) as Date,
+  zone,
+  alamat: 'Jl. Kenari 2',
+  harga: 150000,
+  ...rest,
+});
+
+// Monday 4 Jan 2027, 22.00 in Makassar
+const now = new Date('2027-01-04T14:00:00Z');
+
+describe('jobLine', () => {
+  it.each([
+    [job('2027-01-05', 9, 12, 'WITA'), 'Besok, 09.00–12.00 WITA · Jl. Kenari 2 · Rp150.000'],
+    [job('2027-01-04', 15, 18, 'WIB', { harga: null }), 'Hari ini, 15.00–18.00 WIB · Jl. Kenari 2'],
+    [job('2027-01-07', 8, 9, 'WIT', { alamat: '  ', harga: 200000 }), 'Kamis, 08.00–09.00 WIT · Rp200.000'],
+  ])('reads %j as %s', (scheduled, line) => {
+    expect(jobLine(scheduled, now)).toBe(line);
+  });
+
+  it('counts today in the job’s own zone: 22.00 WITA is already tomorrow in Jayapura', () => {
+    // 23.00 WIT on the 4th, so the 5th is tomorrow there
+    expect(jobLine(job('2027-01-05', 9, 12, 'WIT'), new Date('2027-01-04T14:00:00Z'))).toMatch(/^Besok/);
+    expect(jobLine(job('2027-01-05', 9, 12, 'WIT'), new Date('2027-01-04T15:30:00Z'))).toMatch(/^Hari ini/);
+  });
+});
+
+describe('jobsByDay', () => {
+  it('groups by day in order, whatever order the jobs came in', () => {
+    const jobs = [
+      { id: 'c', ...job('2027-01-06', 8, 12, 'WITA') },
+      { id: 'b', ...job('2027-01-05', 15, 18, 'WITA') },
+      { id: 'a', ...job('2027-01-05', 8, 12, 'WITA') },
+    ];
+    const days = jobsByDay(jobs, (entry) => entry, now);
+    expect(days.map((day) => [day.label, day.jobs.map((entry) => entry.id)])).toEqual([
+      ['Besok', ['a', 'b']],
+      ['Rabu', ['c']],
+    ]);
+  });
+});
