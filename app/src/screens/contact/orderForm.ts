@@ -1,0 +1,59 @@
+/** The order form's fields and what stops them from being sent, checked before the backend sees them. */
+import { daysBetween, type BookableDays, type DayText } from '@/lib/jobTime';
+import type { JobWindow } from '@/lib/jobWindows';
+import { readRupiahInput } from '@/lib/rupiahInput';
+
+export type OrderForm = {
+  pesan: string;
+  day: DayText | null;
+  windowKey: string | null;
+  alamat: string;
+  /** the district of the job's address, an area's id; '' while none is chosen */
+  areaId: string;
+  /** the budget as typed; blank for none */
+  budget: string;
+};
+
+export type OrderField = keyof OrderForm;
+export type FormProblems = Partial<Record<OrderField, string>>;
+
+/** A fresh form: the address and district are the account's own, to be changed for a job elsewhere. */
+export function startOrderForm(account: { alamat: string; areaId: string }): OrderForm {
+  return {
+    pesan: '',
+    day: null,
+    windowKey: null,
+    alamat: account.alamat,
+    areaId: account.areaId,
+    budget: '',
+  };
+}
+
+export type FormLimits = {
+  days: BookableDays;
+  windows: readonly JobWindow[];
+  alamatMax: number;
+  budgetMax: number;
+};
+
+/** Every field that cannot be sent as it stands, with what to do about it. */
+export function orderFormProblems(form: OrderForm, limits: FormLimits): FormProblems {
+  const problems: FormProblems = {};
+  if (form.pesan.trim() === '') problems.pesan = 'Ceritakan dulu pekerjaannya.';
+  if (form.day === null) problems.day = 'Pilih tanggal dulu.';
+  else if (daysBetween(limits.days.first, form.day) < 0)
+    problems.day = 'Tanggal sudah lewat. Pilih hari ini atau sesudahnya.';
+  else if (daysBetween(form.day, limits.days.last) < 0)
+    problems.day = 'Tanggal paling lambat 60 hari dari hari ini.';
+  if (form.windowKey === null || !limits.windows.some((window) => window.key === form.windowKey)) {
+    problems.windowKey = 'Pilih waktu dulu.';
+  }
+  const alamat = form.alamat.trim();
+  if (alamat === '') problems.alamat = 'Alamat pekerjaan wajib diisi.';
+  else if (alamat.length > limits.alamatMax)
+    problems.alamat = `Alamat paling panjang ${limits.alamatMax} karakter.`;
+  if (form.areaId === '') problems.areaId = 'Pilih kecamatan dulu.';
+  const budget = readRupiahInput(form.budget, limits.budgetMax);
+  if (budget.kind === 'wrong') problems.budget = budget.message;
+  return problems;
+}
