@@ -1,9 +1,10 @@
+import { zonedInstant, type ZoneName } from '@tuvo/contract';
+
 import { jobLine, jobsByDay, type ScheduledJob } from './jobLine';
-import { instantAt, type ZoneName } from './jobTime';
 
 const job = (day: string, from: number, to: number, zone: ZoneName, rest: Partial<ScheduledJob> = {}) => ({
-  start: instantAt(day, from, zone) as Date,
-  end: instantAt(day, to, zone) as Date,
+  start: zonedInstant(day, from * 60, zone),
+  end: zonedInstant(day, to * 60, zone),
   zone,
   alamat: 'Jl. Kenari 2',
   harga: 150000,
@@ -22,10 +23,10 @@ describe('jobLine', () => {
     expect(jobLine(scheduled, now)).toBe(line);
   });
 
-  it('counts today in the job’s own zone: 22.00 WITA is already tomorrow in Jayapura', () => {
-    // 23.00 WIT on the 4th, so the 5th is tomorrow there
-    expect(jobLine(job('2027-01-05', 9, 12, 'WIT'), new Date('2027-01-04T14:00:00Z'))).toMatch(/^Besok/);
-    expect(jobLine(job('2027-01-05', 9, 12, 'WIT'), new Date('2027-01-04T15:30:00Z'))).toMatch(/^Hari ini/);
+  it("counts today in the job's own zone: at 23.00 WIT the 5th is tomorrow, half an hour later today", () => {
+    const scheduled = job('2027-01-05', 9, 12, 'WIT');
+    expect(jobLine(scheduled, new Date('2027-01-04T14:00:00Z'))).toMatch(/^Besok/);
+    expect(jobLine(scheduled, new Date('2027-01-04T15:30:00Z'))).toMatch(/^Hari ini/);
   });
 });
 

@@ -1,6 +1,8 @@
 /** The one-line summary of an agreed job, as both dashboards list it, and the grouping by day. */
 import { rupiah } from '@/lib/rupiah';
-import { dayLabel, windowText, zoneDay, type DayText, type ZoneName } from '@/lib/jobTime';
+import type { ZoneName } from '@tuvo/contract';
+
+import { dayLabel, windowText, zoneDay, type DayText } from '@/lib/jobTime';
 
 export type ScheduledJob = {
   start: Date;

@@ -1,20 +1,21 @@
-import { windowChoices, windowOfHours } from './jobWindows';
+import { windowChoices, type DayHours } from './jobWindows';
 
-const keysOf = (hours: Parameters<typeof windowChoices>[0]) =>
-  windowChoices(hours).map((window) => window.key);
+const keysOf = (hours: DayHours) => windowChoices(hours).map((choice) => choice.key);
+const hours = (buka: number | null, tutup: number | null) => ({ buka, tutup });
 
 describe('windowChoices', () => {
   it('offers the three parts of the day while the partner has set no hours', () => {
-    expect(keysOf('unset')).toEqual(['pagi', 'siang', 'sore']);
+    expect(keysOf(null)).toEqual(['pagi', 'siang', 'sore']);
   });
 
   it('offers nothing on a day the partner does not work', () => {
-    expect(keysOf(null)).toEqual([]);
+    expect(keysOf(hours(null, null))).toEqual([]);
   });
 
-  it.each([
+  it.each<[number, number, string[]]>([
     [
-      { startHour: 8, endHour: 17 },
+      8 * 60,
+      17 * 60,
       [
         'pagi',
         'siang',
@@ -29,26 +30,21 @@ describe('windowChoices', () => {
         'jam-16',
       ],
     ],
-    [{ startHour: 13, endHour: 18 }, ['sore', 'jam-13', 'jam-14', 'jam-15', 'jam-16', 'jam-17']],
-    [{ startHour: 19, endHour: 21 }, ['jam-19', 'jam-20']],
-  ])('within %j offers %j', (hours, keys) => {
-    expect(keysOf(hours)).toEqual(keys);
+    [13 * 60, 18 * 60, ['sore', 'jam-13', 'jam-14', 'jam-15', 'jam-16', 'jam-17']],
+    // hours that do not start on the hour offer the whole hours within them
+    [8 * 60 + 30, 11 * 60, ['jam-9', 'jam-10']],
+    [22 * 60, 24 * 60, ['jam-22', 'jam-23']],
+  ])('from minute %d to %d offers %j', (buka, tutup, keys) => {
+    expect(keysOf(hours(buka, tutup))).toEqual(keys);
   });
 
-  it('labels an hour with its clock', () => {
-    expect(windowChoices({ startHour: 9, endHour: 10 })[0]?.label).toBe('Jam 09.00–10.00');
-  });
-});
-
-describe('windowOfHours', () => {
-  it.each([
-    [8, 12, 'pagi', 'Pagi (08.00–12.00)'],
-    [15, 18, 'sore', 'Sore (15.00–18.00)'],
-    [9, 10, 'jam-9', 'Jam 09.00–10.00'],
-    [9, 11, '9-11', '09.00–11.00'],
-  ])('%d to %d is %s', (start, end, key, label) => {
-    const window = windowOfHours(start, end);
-    expect(window.key.endsWith(key)).toBe(true);
-    expect(window.label).toBe(label);
+  it.each<[string, object, string]>([
+    ['pagi', { jendela: 'pagi' }, 'Pagi (08.00–12.00)'],
+    ['sore', { jendela: 'sore' }, 'Sore (15.00–18.00)'],
+    ['jam-9', { jam_mulai: 9 }, 'Jam 09.00–10.00'],
+  ])('%s is sent as %j and reads %s', (key, sent, label) => {
+    const choice = windowChoices(hours(0, 24 * 60)).find((entry) => entry.key === key);
+    expect(choice?.sent).toEqual(sent);
+    expect(choice?.label).toBe(label);
   });
 });

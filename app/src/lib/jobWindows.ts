@@ -1,57 +1,57 @@
-/** The time windows an order can ask for: the three parts of a working day, or one hour the partner works. */
+/** The times an order or an offer can ask for: a part of the day, or one hour the partner works. */
+import { hourJobMinutes, jobWindows, type JobWindow as NamedWindow, type WorkingDay } from '@tuvo/contract';
 
-export type JobWindow = {
-  /** stable name of the choice ("pagi", "jam-9") */
+import { minutesText } from '@/lib/jobTime';
+
+export type WindowChoice = {
+  /** "pagi", "siang", "sore", or "jam-9" for the hour from 09.00 */
   key: string;
   label: string;
-  startHour: number;
-  endHour: number;
+  /** what the request carries */
+  sent: { jendela: NamedWindow } | { jam_mulai: number };
+  startMinutes: number;
+  endMinutes: number;
 };
 
-export const namedWindows: readonly JobWindow[] = [
-  { key: 'pagi', label: 'Pagi (08.00–12.00)', startHour: 8, endHour: 12 },
-  { key: 'siang', label: 'Siang (12.00–15.00)', startHour: 12, endHour: 15 },
-  { key: 'sore', label: 'Sore (15.00–18.00)', startHour: 15, endHour: 18 },
-];
+const windowLabels: Record<NamedWindow, string> = { pagi: 'Pagi', siang: 'Siang', sore: 'Sore' };
 
-/** A partner's hours on one day, as whole hours of its clock: from `startHour` to `endHour`. */
-export type DayHours = { startHour: number; endHour: number };
+const namedChoices: WindowChoice[] = (Object.keys(jobWindows) as NamedWindow[]).map((jendela) => {
+  const { start, end } = jobWindows[jendela];
+  return {
+    key: jendela,
+    label: `${windowLabels[jendela]} (${minutesText(start * 60)}–${minutesText(end * 60)})`,
+    sent: { jendela },
+    startMinutes: start * 60,
+    endMinutes: end * 60,
+  };
+});
 
-const hourText = (hour: number) => `${String(hour).padStart(2, '0')}.00`;
-
-function hourWindow(hour: number): JobWindow {
+function hourChoice(hour: number): WindowChoice {
+  const [startMinutes, endMinutes] = [hour * 60, hour * 60 + hourJobMinutes];
   return {
     key: `jam-${hour}`,
-    label: `Jam ${hourText(hour)}–${hourText(hour + 1)}`,
-    startHour: hour,
-    endHour: hour + 1,
+    label: `Jam ${minutesText(startMinutes)}–${minutesText(endMinutes)}`,
+    sent: { jam_mulai: hour },
+    startMinutes,
+    endMinutes,
   };
 }
+
+/** The partner's hours on one day: null while the partner has set none. */
+export type DayHours = Pick<WorkingDay, 'buka' | 'tutup'> | null;
 
 /**
- * The windows offered for a day: with the partner's hours known, the named windows that lie within them
- * and then each of their hours; with no hours set, the three named windows. A day off offers none.
+ * The times offered on a day: with no hours set, the three parts of the day; with hours, the parts that
+ * lie within them and then each whole hour within them; a day off offers none.
  */
-export function windowChoices(hours: DayHours | null | 'unset'): JobWindow[] {
-  if (hours === 'unset') return [...namedWindows];
-  if (hours === null) return [];
-  const within = namedWindows.filter(
-    (window) => window.startHour >= hours.startHour && window.endHour <= hours.endHour,
-  );
-  const single: JobWindow[] = [];
-  for (let hour = hours.startHour; hour < hours.endHour; hour += 1) single.push(hourWindow(hour));
+export function windowChoices(hours: DayHours): WindowChoice[] {
+  if (hours === null) return [...namedChoices];
+  const { buka, tutup } = hours;
+  if (buka === null || tutup === null) return [];
+  const within = namedChoices.filter((choice) => choice.startMinutes >= buka && choice.endMinutes <= tutup);
+  const single: WindowChoice[] = [];
+  for (let hour = Math.ceil(buka / 60); hour * 60 + hourJobMinutes <= tutup && hour < 24; hour += 1) {
+    single.push(hourChoice(hour));
+  }
   return [...within, ...single];
-}
-
-/** The choice a stored window stands for: a named one when it matches, else the hour or span as it is. */
-export function windowOfHours(startHour: number, endHour: number): JobWindow {
-  const named = namedWindows.find((window) => window.startHour === startHour && window.endHour === endHour);
-  if (named) return named;
-  if (endHour === startHour + 1) return hourWindow(startHour);
-  return {
-    key: `jam-${startHour}-${endHour}`,
-    label: `${hourText(startHour)}–${hourText(endHour)}`,
-    startHour,
-    endHour,
-  };
 }

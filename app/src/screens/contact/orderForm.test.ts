@@ -1,10 +1,10 @@
-import { namedWindows } from '@/lib/jobWindows';
+import { windowChoices } from '@/lib/jobWindows';
 
 import { orderFormProblems, startOrderForm, type OrderForm } from './orderForm';
 
 const limits = {
   days: { first: '2027-01-04', last: '2027-03-05' },
-  windows: namedWindows,
+  windows: windowChoices(null),
   alamatMax: 300,
   budgetMax: 100_000_000,
 };

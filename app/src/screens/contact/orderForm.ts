@@ -1,6 +1,8 @@
 /** The order form's fields and what stops them from being sent, checked before the backend sees them. */
-import { daysBetween, type BookableDays, type DayText } from '@/lib/jobTime';
-import type { JobWindow } from '@/lib/jobWindows';
+import { daysBetween } from '@tuvo/contract';
+
+import type { BookableDays, DayText } from '@/lib/jobTime';
+import type { WindowChoice } from '@/lib/jobWindows';
 import { readRupiahInput } from '@/lib/rupiahInput';
 
 export type OrderForm = {
@@ -31,7 +33,7 @@ export function startOrderForm(account: { alamat: string; areaId: string }): Ord
 
 export type FormLimits = {
   days: BookableDays;
-  windows: readonly JobWindow[];
+  windows: readonly WindowChoice[];
   alamatMax: number;
   budgetMax: number;
 };
