@@ -3,6 +3,7 @@ import { catalogueClient } from './catalogueClient';
 import { consoleClient } from './consoleClient';
 import { contactClient } from './contactClient';
 import { promotionsClient } from './promotionsClient';
+import { scheduleClient } from './scheduleClient';
 import { Transport, type TransportOptions } from './transport';
 
 /** The backend by area, over one transport. Stateless: every client behaves the same. */
@@ -15,6 +16,7 @@ export function createBackendClient(options: TransportOptions = {}) {
     catalogue: catalogueClient(transport),
     accounts: accountsClient(transport),
     contact: contactClient(transport),
+    schedule: scheduleClient(transport),
     promotions: promotionsClient(transport),
     console: consoleClient(transport),
   };
