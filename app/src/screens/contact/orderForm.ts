@@ -3,6 +3,7 @@ import { daysBetween } from '@tuvo/contract';
 
 import type { BookableDays, DayText } from '@/lib/jobTime';
 import type { WindowChoice } from '@/lib/jobWindows';
+import type { AreaModel } from '@/models';
 import { readRupiahInput } from '@/lib/rupiahInput';
 
 export type OrderForm = {
@@ -58,4 +59,43 @@ export function orderFormProblems(form: OrderForm, limits: FormLimits): FormProb
   const budget = readRupiahInput(form.budget, limits.budgetMax);
   if (budget.kind === 'wrong') problems.budget = budget.message;
   return problems;
+}
+
+const serverFields: Record<string, OrderField> = {
+  pesan: 'pesan',
+  tanggal_kerja: 'day',
+  jendela: 'windowKey',
+  jam_mulai: 'windowKey',
+  alamat_kerja: 'alamat',
+  area_kerja_id: 'areaId',
+  anggaran: 'budget',
+};
+
+/** The backend's texts per field, on the form's fields; texts for fields the form does not have are left out. */
+export function problemsOfRefusal(errors: Readonly<Record<string, string>>): FormProblems {
+  const problems: FormProblems = {};
+  for (const [name, text] of Object.entries(errors)) {
+    const field = serverFields[name];
+    if (field && problems[field] === undefined) problems[field] = text;
+  }
+  return problems;
+}
+
+export type DistrictChoice = { value: string; label: string };
+
+/** The districts a job can be in: every area with an id, once, as "Kecamatan, Kabupaten". */
+export function districtChoices(
+  areas: readonly Pick<AreaModel, 'id' | 'kecamatan' | 'kabupaten'>[],
+): DistrictChoice[] {
+  const seen = new Set<string>();
+  const choices: DistrictChoice[] = [];
+  for (const area of areas) {
+    if (area.id === '' || seen.has(area.id)) continue;
+    seen.add(area.id);
+    choices.push({
+      value: area.id,
+      label: [area.kecamatan, area.kabupaten].filter((part) => part !== '').join(', '),
+    });
+  }
+  return choices;
 }
