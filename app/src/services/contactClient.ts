@@ -24,8 +24,8 @@ const contactRecordOf: { [A in ContactListAction]: (json: JsonObject) => Contact
  */
 export type WithSentKeys<A extends ActionName> = InputOf<A> & Payload;
 
-/** An order as the contact page builds it. */
-export type OrderInput = WithSentKeys<'create_booking'>;
+/** An order as the contact page builds it; without a budget when none was given. */
+export type OrderInput = Omit<InputOf<'create_booking'>, 'anggaran'> & { anggaran?: number } & Payload;
 
 /** The partner and customer ids also travel under their camelCase names. */
 function partyAliases(payload: Payload): Payload {
@@ -63,12 +63,16 @@ export function contactClient(transport: Transport) {
 
   return {
     createOrder(order: OrderInput) {
-      return call('create_booking', order, {
-        ...partyAliases(order),
-        ...(isPresent(order.pesan) ? { deskripsi: order.pesan } : {}),
-        ...(!isPresent(order.jasa) && isPresent(order.kategori) ? { jasa: order.kategori } : {}),
-        status: order.status ?? 'pending',
-      });
+      return call(
+        'create_booking',
+        { ...order, anggaran: order.anggaran },
+        {
+          ...partyAliases(order),
+          ...(isPresent(order.pesan) ? { deskripsi: order.pesan } : {}),
+          ...(!isPresent(order.jasa) && isPresent(order.kategori) ? { jasa: order.kategori } : {}),
+          status: order.status ?? 'pending',
+        },
+      );
     },
     notifyMitra,
     /** Tells the partner by e-mail that a new order is waiting in the app. */

@@ -90,8 +90,8 @@ export function buildOrderPayload({
       ...terms.window,
       alamat_kerja: terms.alamatKerja,
       area_kerja_id: terms.areaKerjaId,
+      ...(terms.anggaran !== undefined && { anggaran: terms.anggaran }),
     }),
-    anggaran: terms?.anggaran,
   };
 }
 
