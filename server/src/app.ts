@@ -32,6 +32,7 @@ import { createMemoryLimitStore, type LimitStore } from './limits/limitStore.js'
 import { createPostgresLimitStore } from './limits/postgresLimitStore.js';
 import { createMailer } from './mail/mailer.js';
 import { createMailOutbox } from './mail/outbox.js';
+import { createReminderWorker } from './schedule/reminders.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
 import type { UploadStore } from './storage/UploadStore.js';
 import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
@@ -125,6 +126,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   // Closed before the database, after the sockets (closed with the server).
   app.addHook('onClose', () => live.close());
   await live.ready;
+
+  const reminders = createReminderWorker(db, live, clock, app.log);
+  // Closed before the live events and the database, after the round in flight.
+  app.addHook('onClose', () => reminders.close());
+  // Reminders that fell due while no process ran go out now, once, late.
+  await reminders.sendDue();
 
   const services: Services = {
     db,

@@ -9,6 +9,7 @@ import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { inboxActions } from './inbox.js';
 import { reviewActions } from './reviews.js';
+import { scheduleActions } from './schedule.js';
 import { sessionActions } from './session.js';
 import type { Action } from './types.js';
 import { withWriteLimits } from './withWriteLimits.js';
@@ -26,6 +27,7 @@ const implemented: Record<ActionName, Action> = {
   ...adminActions,
   ...sessionActions,
   ...inboxActions,
+  ...scheduleActions,
 };
 
 /** Every action of the endpoint, by name. */

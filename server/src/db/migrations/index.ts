@@ -5,6 +5,7 @@ import * as hardening from './0003_hardening.js';
 import * as listVersions from './0004_list_versions.js';
 import * as sessions from './0005_sessions.js';
 import * as liveEvents from './0006_live_events.js';
+import * as schedule from './0008_schedule.js';
 
 /** Every migration of this folder under its file name, in the order they run; a new file goes at the end. */
 export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migration]> = [
@@ -14,4 +15,5 @@ export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migrat
   ['0004_list_versions', listVersions],
   ['0005_sessions', sessions],
   ['0006_live_events', liveEvents],
+  ['0008_schedule', schedule],
 ];
