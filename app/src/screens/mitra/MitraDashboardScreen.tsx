@@ -39,6 +39,7 @@ import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SectionCard } from '@/widgets/SectionCard';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { UpcomingJobsCard } from '@/widgets/UpcomingJobsCard';
 import type { CommunityIconName } from '@/widgets/icons';
 
 import { EditProfilDialog } from './EditProfilDialog';
@@ -125,6 +126,8 @@ export function MitraDashboardScreen() {
             </Button>
           </View>
         </View>
+
+        <UpcomingJobsCard side="mitra" accountId={mitraId} />
 
         <View style={styles.sectionLine}>
           <Text variant="titleMedium" style={styles.bold}>
