@@ -44,6 +44,7 @@ import type { CommunityIconName } from '@/widgets/icons';
 
 import { EditProfilDialog } from './EditProfilDialog';
 import { KelolaGaleriDialog } from './KelolaGaleriDialog';
+import { KetersediaanCard } from './KetersediaanCard';
 
 const pageKey = 'mitra_dashboard';
 
@@ -128,6 +129,7 @@ export function MitraDashboardScreen() {
         </View>
 
         <UpcomingJobsCard side="mitra" accountId={mitraId} />
+        {mitraId !== null && <KetersediaanCard mitraId={mitraId} />}
 
         <View style={styles.sectionLine}>
           <Text variant="titleMedium" style={styles.bold}>
