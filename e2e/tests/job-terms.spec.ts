@@ -60,7 +60,8 @@ test('a customer and a partner agree when, where and for how much, and a day awa
     await expect(page.getByLabel('Alamat pekerjaan').filter({ visible: true })).toHaveValue(alamat);
     await page.getByLabel('Anggaran (opsional)').filter({ visible: true }).fill('150000');
     await shown(page, 'Kirim Order').click();
-    await expect(shown(page, `Order terkirim ke Mitra ${mitraName}`)).toBeVisible();
+    // the box names the partner by the full name
+    await expect(shown(page, new RegExp(`^Order terkirim ke Mitra ${mitraName}`))).toBeVisible();
     await expect(shown(page, new RegExp(`^Waktu: .*, Pagi \\(08\\.00–12\\.00\\) ${zone}$`))).toBeVisible();
     await shown(page, 'Lihat Status Order').click();
     await expect(shown(page, 'Status: Menunggu Mitra')).toBeVisible();
