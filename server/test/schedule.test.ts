@@ -243,3 +243,45 @@ describe('an order with a time, a place and a price', () => {
     await placeOrder(s, customerA, { ...order('2027-01-05'), anggaran: '' });
   });
 });
+
+describe('an area zone', () => {
+  it('comes from its province unless the console names it, stays on an edit that leaves it out, and is checked', async (t) => {
+    const s = await scheduleCast(t);
+    const { admin } = s.cast;
+    const add = (more: Json) =>
+      s.api.post(
+        { action: 'add_area', kecamatan: 'Abepura', kabupaten: 'Jayapura', provinsi: 'Papua', ...more },
+        admin,
+      );
+    const papua = await add({});
+    assert.equal(dataOf(papua).zona, 'WIT');
+    const named = await add({ kecamatan: 'Heram', zona: 'wita' });
+    assert.equal(dataOf(named).zona, 'WITA');
+    const wrong = await add({ kecamatan: 'Muara Tami', zona: 'GMT' });
+    assert.deepEqual(
+      [wrong.status, wrong.body.message],
+      [400, 'Data tidak valid: Zona waktu harus WIB, WITA atau WIT.'],
+    );
+
+    const edit = (more: Json) =>
+      s.api.post(
+        {
+          action: 'update_area',
+          id: dataOf(papua).id,
+          kecamatan: 'Abepura',
+          kabupaten: 'Jayapura',
+          provinsi: 'Papua',
+          ...more,
+        },
+        admin,
+      );
+    assert.equal(dataOf(await edit({ zona: 'WIB' })).zona, 'WIB');
+    assert.equal(dataOf(await edit({})).zona, 'WIB');
+    const listed = rows(await s.api.get('areas')).map((a) => [a.kecamatan, a.zona]);
+    assert.deepEqual(listed, [
+      ['Tamalanrea', 'WITA'],
+      ['Abepura', 'WIB'],
+      ['Heram', 'WITA'],
+    ]);
+  });
+});
