@@ -57,8 +57,11 @@ const todayStartIn = (now: Date) => (zone: ZoneName) =>
   zonedInstant(todayIn(zone, now), 0, zone).toISOString();
 
 /** One side's upcoming jobs. */
-const upcomingJobs = (side: 'mitra_id' | 'customer_id') =>
-  defineAction(actions.pekerjaan_mitra, {
+const upcomingJobs = (
+  contract: typeof actions.pekerjaan_mitra | typeof actions.pekerjaan_customer,
+  side: 'mitra_id' | 'customer_id',
+) =>
+  defineAction(contract, {
     run: async (ctx, input) => {
       const viewer = requireUser(ctx);
       const after = input.setelah
@@ -284,6 +287,6 @@ export const scheduleActions = {
     },
   }),
 
-  pekerjaan_mitra: upcomingJobs('mitra_id'),
-  pekerjaan_customer: upcomingJobs('customer_id'),
+  pekerjaan_mitra: upcomingJobs(actions.pekerjaan_mitra, 'mitra_id'),
+  pekerjaan_customer: upcomingJobs(actions.pekerjaan_customer, 'customer_id'),
 } satisfies Implemented;
