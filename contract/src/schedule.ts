@@ -88,9 +88,11 @@ export function rupiah(label: string) {
 
 /** A rupiah amount that may be left out: missing, null and blank all give undefined. */
 export function optionalRupiah(label: string) {
-  return z.pipe(
-    z.transform((v: unknown) => (v === null || (typeof v === 'string' && v.trim() === '') ? undefined : v)),
-    z.optional(rupiah(label)),
+  return z.optional(
+    z.pipe(
+      z.transform((v: unknown) => (v === null || (typeof v === 'string' && v.trim() === '') ? undefined : v)),
+      z.optional(rupiah(label)),
+    ),
   );
 }
 

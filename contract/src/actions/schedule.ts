@@ -131,6 +131,14 @@ const upcomingJobs = () =>
     refusals: {},
   });
 
+/** The reminders before an accepted job: the evening before (18.00 in its zone) and an hour before. */
+export const reminderKinds = ['malam', 'jam'] as const;
+export type ReminderKind = (typeof reminderKinds)[number];
+
+/** What a `job_reminder` event carries: the job, and which reminder it is. */
+export const jobReminderRecord = z.extend(bookingRecord, { pengingat: z.enum(reminderKinds) });
+export type JobReminderRecord = z.infer<typeof jobReminderRecord>;
+
 export const scheduleActions = {
   /** Anyone: a partner's hours, days away and whether a job can be asked for today, or when next. */
   ketersediaan_mitra: declareAction({

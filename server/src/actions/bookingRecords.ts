@@ -1,7 +1,8 @@
 import type { BookingRecord, OfferRecord } from '@tuvo/contract';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database, OfferRow } from '../db/schema.js';
 import { displayName } from '../lib/displayName.js';
+import type { EventBatch } from '../live/eventHub.js';
 import { contactRepo, type BookingWithNames, type ContactNames } from '../repositories/contact.js';
 import { scheduleRepo } from '../repositories/schedule.js';
 
@@ -57,4 +58,25 @@ export async function bookingRecordsOf(
 /** The record of one order, or undefined. */
 export async function bookingRecordOf(db: Kysely<Database>, id: number): Promise<BookingRecord | undefined> {
   return (await bookingRecordsOf(db, [id]))[0];
+}
+
+/** Inside the write: both sides of the order hear of it; the side that made the change only on its screens. */
+export async function tellBothSides(
+  trx: Transaction<Database>,
+  events: EventBatch,
+  bookingId: number,
+  callerId: number,
+  kind: 'order_status' | 'order_offer',
+): Promise<void> {
+  const record = await bookingRecordOf(trx, bookingId);
+  if (!record) return;
+  await events.store(
+    trx,
+    [record.customer_id, record.mitra_id].map((accountId) => ({
+      accountId,
+      kind,
+      record,
+      inbox: accountId !== callerId,
+    })),
+  );
 }

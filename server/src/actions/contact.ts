@@ -13,10 +13,9 @@ import {
 } from '../repositories/contact.js';
 import { findApprovedContact } from '../repositories/partners.js';
 import { withdrawOffers } from '../repositories/schedule.js';
-import { endOf, jobTimeOf, startOf } from '../schedule/jobTime.js';
-import { assertJobTime, loadPartnerTime } from '../schedule/partnerSchedule.js';
+import { checkedTime } from '../schedule/partnerSchedule.js';
 import { scheduleReminders } from '../schedule/reminders.js';
-import { bookingJson, bookingRecordOf, bookingRecords, withNames } from './bookingRecords.js';
+import { bookingJson, bookingRecordOf, bookingRecords, tellBothSides, withNames } from './bookingRecords.js';
 import { pageOf, pageResult } from './paging.js';
 import { defineAction, requireUser, type ActionContext, type Implemented, type Refuse } from './types.js';
 
@@ -74,27 +73,6 @@ async function chatThread(
   return { mitra_id: c.mitra_id, customer_id: caller.id, pengirim: 'customer' as const };
 }
 
-type CreateInput = ParsedInputOf<'create_booking'>;
-
-/**
- * The time an order asks for, checked against the partner's day, hours, days away and cap in its zone; all
- * null for an order without a day.
- */
-async function askedTime(ctx: ActionContext, b: CreateInput, refuse: Refuse<typeof actions.create_booking>) {
-  if (b.tanggal_kerja === undefined) return { tanggal_kerja: null, mulai: null, selesai: null, zona: null };
-  const now = ctx.clock();
-  const partner = await loadPartnerTime(ctx.db, b.mitra_id, now);
-  if (!partner) throw refuse.noPartner();
-  const t = jobTimeOf(b.tanggal_kerja, b, partner.zone);
-  await assertJobTime(ctx.db, partner, t, now, refuse);
-  return {
-    tanggal_kerja: t.day,
-    mulai: startOf(t).toISOString(),
-    selesai: endOf(t).toISOString(),
-    zona: t.zone,
-  };
-}
-
 /** The job's district: its name, null when none was named. */
 async function districtName(ctx: ActionContext, areaId: number | undefined, noDistrict: () => AppError) {
   if (areaId === undefined) return null;
@@ -140,7 +118,7 @@ export const contactActions = {
       // Either account was removed between the session check and this read.
       if (!names) throw refuse.noPartner();
       const [time, areaKerja] = await Promise.all([
-        askedTime(ctx, b, refuse),
+        checkedTime(ctx.db, b.mitra_id, b, ctx.clock(), refuse, refuse.noPartner),
         districtName(ctx, b.area_kerja_id, refuse.noDistrict),
       ]);
       const values = {
@@ -179,23 +157,13 @@ export const contactActions = {
         throw refuse.refusedMove(booking.status, to);
       const events = ctx.live.batch();
       const now = ctx.clock();
-      const tellBothSides = async (trx: Transaction<Database>) => {
+      const followUp = async (trx: Transaction<Database>) => {
         // Decided otherwise, an offer still waiting is withdrawn; an accepted job gets its reminders.
         if (to !== 'selesai') await withdrawOffers(trx, bookingId, now.toISOString());
         if (to === 'diterima') await scheduleReminders(trx, bookingId, now);
-        const record = await bookingRecordOf(trx, bookingId);
-        if (!record) return;
-        await events.store(
-          trx,
-          [record.customer_id, record.mitra_id].map((accountId) => ({
-            accountId,
-            kind: 'order_status' as const,
-            record,
-            inbox: accountId !== callerId,
-          })),
-        );
+        await tellBothSides(trx, events, bookingId, callerId, 'order_status');
       };
-      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, now.toISOString(), tellBothSides))) {
+      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, now.toISOString(), followUp))) {
         // Another request moved it first (a double tap): name the status it has now.
         const current = await repo.findBooking(bookingId);
         throw refuse.refusedMove(current?.status ?? booking.status, to);

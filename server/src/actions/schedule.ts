@@ -1,15 +1,14 @@
 import { actions, zonedInstant, type AvailabilityRecord, type ZoneName } from '@tuvo/contract';
-import type { Transaction } from 'kysely';
 import { uniqueViolation } from '../db/constraintErrors.js';
-import type { Database } from '../db/schema.js';
-import { contactRepo, type BookingWithNames } from '../repositories/contact.js';
+import type { AppError } from '../errors.js';
+import { contactRepo } from '../repositories/contact.js';
 import { findApprovedContact } from '../repositories/partners.js';
 import { scheduleRepo, settleOffer, upcomingJobIds, type PartnerTimeRow } from '../repositories/schedule.js';
-import { endOf, isFreeDay, jobTimeOf, nextFreeDay, startOf, todayIn } from '../schedule/jobTime.js';
-import { assertJobTime, heldPerDay, loadPartnerTime } from '../schedule/partnerSchedule.js';
+import { isFreeDay, nextFreeDay, storedJobTime, todayIn } from '../schedule/jobTime.js';
+import { assertJobTime, checkedTime, heldPerDay, loadPartnerTime } from '../schedule/partnerSchedule.js';
 import { dropReminders, scheduleReminders } from '../schedule/reminders.js';
-import { bookingRecordOf, bookingRecordsOf } from './bookingRecords.js';
-import { defineAction, requireUser, type ActionContext, type Implemented, type Refuse } from './types.js';
+import { bookingRecordOf, bookingRecordsOf, tellBothSides } from './bookingRecords.js';
+import { defineAction, requireUser, type ActionContext, type Implemented } from './types.js';
 
 /**
  * A partner's availability, the offers on an open order and their answers, calling off an accepted job, and
@@ -43,67 +42,26 @@ async function availabilityJson(
 }
 
 /** The caller's own partner time; refused for an account without a partner profile. */
-async function ownPartnerTime(ctx: ActionContext, notPartner: () => Error) {
+async function ownPartnerTime(ctx: ActionContext, notPartner: () => AppError) {
   const partner = await loadPartnerTime(ctx.db, requireUser(ctx).id, ctx.clock());
   if (!partner) throw notPartner();
   return partner;
 }
 
-const ownAvailability = async (ctx: ActionContext, notPartner: () => Error) => ({
+const ownAvailability = async (ctx: ActionContext, notPartner: () => AppError) => ({
   data: await availabilityJson(ctx, await ownPartnerTime(ctx, notPartner), true),
 });
-
-/** Both sides of an order, told of a change; the one who made it follows on its other screens, uninboxed. */
-function tellBothSides(
-  trx: Transaction<Database>,
-  events: ReturnType<ActionContext['live']['batch']>,
-  bookingId: number,
-  callerId: number,
-  kind: 'order_offer' | 'order_status',
-) {
-  return bookingRecordOf(trx, bookingId).then(async (record) => {
-    if (!record) return;
-    await events.store(
-      trx,
-      [record.customer_id, record.mitra_id].map((accountId) => ({
-        accountId,
-        kind,
-        record,
-        inbox: accountId !== callerId,
-      })),
-    );
-  });
-}
-
-/** The offered time's columns, checked against the partner's day like an order's; all null for a price alone. */
-async function offeredTime(
-  ctx: ActionContext,
-  booking: BookingWithNames,
-  input: { tanggal_kerja?: string; jendela?: 'pagi' | 'siang' | 'sore'; jam_mulai?: number },
-  refuse: Refuse<typeof actions.offer_booking>,
-) {
-  if (input.tanggal_kerja === undefined)
-    return { tanggal_kerja: null, mulai: null, selesai: null, zona: null };
-  const now = ctx.clock();
-  const partner = await loadPartnerTime(ctx.db, booking.mitra_id, now);
-  if (!partner) throw refuse.notYours();
-  const t = jobTimeOf(input.tanggal_kerja, input, partner.zone);
-  await assertJobTime(ctx.db, partner, t, now, refuse);
-  return {
-    tanggal_kerja: t.day,
-    mulai: startOf(t).toISOString(),
-    selesai: endOf(t).toISOString(),
-    zona: t.zone,
-  };
-}
 
 /** The start of today in each zone, as an instant. */
 const todayStartIn = (now: Date) => (zone: ZoneName) =>
   zonedInstant(todayIn(zone, now), 0, zone).toISOString();
 
 /** One side's upcoming jobs. */
-const upcomingJobs = (side: 'mitra_id' | 'customer_id') =>
-  defineAction(actions.pekerjaan_mitra, {
+const upcomingJobs = (
+  contract: typeof actions.pekerjaan_mitra | typeof actions.pekerjaan_customer,
+  side: 'mitra_id' | 'customer_id',
+) =>
+  defineAction(contract, {
     run: async (ctx, input) => {
       const viewer = requireUser(ctx);
       const after = input.setelah
@@ -181,7 +139,7 @@ export const scheduleActions = {
       if (!booking) throw refuse.notFound();
       if (booking.mitra_id !== callerId) throw refuse.notYours();
       if (booking.status !== 'pending') throw refuse.notOpen(booking.status);
-      const time = await offeredTime(ctx, booking, input, refuse);
+      const time = await checkedTime(ctx.db, booking.mitra_id, input, ctx.clock(), refuse, refuse.notFound);
       const now = ctx.clock().toISOString();
       const events = ctx.live.batch();
       try {
@@ -231,19 +189,14 @@ export const scheduleActions = {
       if (booking.customer_id !== callerId) throw refuse.notYours();
       if (offer.status !== 'menunggu') throw refuse.answered(offer.status);
       const now = ctx.clock();
-      if (jawaban === 'terima' && offer.tanggal_kerja !== null && offer.zona !== null) {
+      if (jawaban === 'terima' && offer.mulai !== null && offer.selesai !== null && offer.zona !== null) {
         // The day may have filled or passed since the offer was made.
         const partner = await loadPartnerTime(ctx.db, booking.mitra_id, now);
         if (!partner) throw refuse.notFound();
-        const start = new Date(offer.mulai ?? '');
-        const end = new Date(offer.selesai ?? '');
-        const t = jobTimeOf(offer.tanggal_kerja, {}, offer.zona);
-        const minutes = (d: Date) =>
-          Math.round((d.getTime() - zonedInstant(t.day, 0, t.zone).getTime()) / 60_000);
         await assertJobTime(
           ctx.db,
           partner,
-          { ...t, startMinutes: minutes(start), endMinutes: minutes(end) },
+          storedJobTime(offer.mulai, offer.selesai, offer.zona),
           now,
           refuse,
         );
@@ -334,6 +287,6 @@ export const scheduleActions = {
     },
   }),
 
-  pekerjaan_mitra: upcomingJobs('mitra_id'),
-  pekerjaan_customer: upcomingJobs('customer_id'),
+  pekerjaan_mitra: upcomingJobs(actions.pekerjaan_mitra, 'mitra_id'),
+  pekerjaan_customer: upcomingJobs(actions.pekerjaan_customer, 'customer_id'),
 } satisfies Implemented;

@@ -6,6 +6,7 @@ import type {
   LiveEventKind,
   OfferStatus,
   OrderStatus,
+  ReminderKind,
   Role,
   ZoneName,
 } from '@tuvo/contract';
@@ -219,8 +220,6 @@ export interface BookingOffersTable {
   created_at: string;
   dijawab_at: string | null;
 }
-
-export type ReminderKind = 'malam' | 'jam';
 
 /** A reminder due before an accepted job; a worker holds it (a lease) while sending, and stamps it once sent. */
 export interface JobRemindersTable {

@@ -38,6 +38,13 @@ export function jobTimeOf(
   return { day, startMinutes: start, endMinutes: start + hourJobMinutes, zone };
 }
 
+/** A stored job time (its start and end instants) as its day and minutes in the zone. */
+export function storedJobTime(start: string, end: string, zone: ZoneName): JobTime {
+  const from = zonedDayAndMinutes(new Date(start), zone);
+  const duration = Math.round((Date.parse(end) - Date.parse(start)) / 60_000);
+  return { day: from.day, startMinutes: from.minutes, endMinutes: from.minutes + duration, zone };
+}
+
 export function startOf(t: JobTime): Date {
   return zonedInstant(t.day, t.startMinutes, t.zone);
 }

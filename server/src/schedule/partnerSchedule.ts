@@ -3,13 +3,14 @@ import {
   bookingDaysAhead,
   scheduleRefusals,
   zonedDayAndMinutes,
+  type JobWindow,
   type ZoneName,
 } from '@tuvo/contract';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { AppError } from '../errors.js';
 import { scheduleRepo, type PartnerTimeRow } from '../repositories/schedule.js';
-import { dayRange, jobTimeProblem, todayIn, type JobTime } from './jobTime.js';
+import { dayRange, endOf, jobTimeOf, jobTimeProblem, startOf, todayIn, type JobTime } from './jobTime.js';
 
 /** A partner's time as the rules read it, and the check of a job's time against it. */
 
@@ -43,6 +44,41 @@ export async function assertJobTime(
   if (!found) return;
   if (found.problem === 'outsideHours') throw refuse.outsideHours(found.hours);
   throw refuse[found.problem]();
+}
+
+/** The stored columns of a job time: all null for an order or offer without a day. */
+export interface TimeColumns {
+  tanggal_kerja: string | null;
+  mulai: string | null;
+  selesai: string | null;
+  zona: ZoneName | null;
+}
+
+const NO_TIME: TimeColumns = { tanggal_kerja: null, mulai: null, selesai: null, zona: null };
+
+/**
+ * The columns of the time asked for (a day with a window or a start hour) in the partner's zone, once it
+ * passes the partner's rules; `noPartner` when the partner has no profile any more.
+ */
+export async function checkedTime(
+  db: Kysely<Database>,
+  mitraId: number,
+  asked: { tanggal_kerja?: string; jendela?: JobWindow; jam_mulai?: number },
+  now: Date,
+  refuse: ScheduleRefuse,
+  noPartner: () => AppError,
+): Promise<TimeColumns> {
+  if (asked.tanggal_kerja === undefined) return NO_TIME;
+  const partner = await loadPartnerTime(db, mitraId, now);
+  if (!partner) throw noPartner();
+  const t = jobTimeOf(asked.tanggal_kerja, asked, partner.zone);
+  await assertJobTime(db, partner, t, now, refuse);
+  return {
+    tanggal_kerja: t.day,
+    mulai: startOf(t).toISOString(),
+    selesai: endOf(t).toISOString(),
+    zona: t.zone,
+  };
 }
 
 /** The partner's held jobs per day (in its zone) over the booking horizon from today. */

@@ -1,7 +1,14 @@
-import { addDays, zonedDayAndMinutes, zonedInstant, type ZoneName } from '@tuvo/contract';
+import {
+  addDays,
+  zonedDayAndMinutes,
+  zonedInstant,
+  type JobReminderRecord,
+  type ReminderKind,
+  type ZoneName,
+} from '@tuvo/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
-import type { Database, ReminderKind } from '../db/schema.js';
+import type { Database } from '../db/schema.js';
 import type { Clock } from '../lib/clock.js';
 import type { LiveEvents } from '../live/liveEvents.js';
 import { bookingRecordsOf } from '../actions/bookingRecords.js';
@@ -109,7 +116,7 @@ export function createReminderWorker(
       const [booking] = await bookingRecordsOf(trx, [stamped.booking_id]);
       const ahead = booking?.disepakati_mulai && Date.parse(booking.disepakati_mulai) > now.getTime();
       if (!booking || booking.status !== 'diterima' || !ahead) return false;
-      const record = { ...booking, pengingat: stamped.jenis };
+      const record: JobReminderRecord = { ...booking, pengingat: stamped.jenis };
       await events.store(
         trx,
         [booking.customer_id, booking.mitra_id].map((accountId) => ({
