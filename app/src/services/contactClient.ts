@@ -24,8 +24,8 @@ const contactRecordOf: { [A in ContactListAction]: (json: JsonObject) => Contact
  */
 export type WithSentKeys<A extends ActionName> = InputOf<A> & Payload;
 
-/** An order as the contact page builds it; without a budget when none was given. */
-export type OrderInput = Omit<InputOf<'create_booking'>, 'anggaran'> & { anggaran?: number } & Payload;
+/** An order as the contact page builds it. */
+export type OrderInput = WithSentKeys<'create_booking'>;
 
 /** The partner and customer ids also travel under their camelCase names. */
 function partyAliases(payload: Payload): Payload {
