@@ -3,63 +3,31 @@ import { addDays } from '@tuvo/contract';
 
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
-import { apiEndpointPath } from '@/services/transport';
-import { prepareCatalogue, registerAccount, type RegisteredAccount } from '@/test/adminTestData';
 import { settleAll } from '@/test/adminTestSupport';
-import { nodeFetch } from '@/test/nodeFetch';
+import { asPerson, orderPeople, type Person } from '@/test/orderPeople';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-/** One side's session on the real backend, straight over HTTP: the other person of an order. */
-type Person = RegisteredAccount & { token: string };
-
 const real = withRealBackend();
 let customer: Person;
 let mitra: Person;
 let areaId = '';
-let kategori = '';
 let tomorrow = '';
 
-async function asPerson(person: Person, action: string, body: Record<string, unknown> = {}, method = 'POST') {
-  const query = new URLSearchParams(
-    method === 'GET' ? { action, ...(body as Record<string, string>) } : { action },
-  );
-  const response = await nodeFetch(`${real.root}${apiEndpointPath}?${query.toString()}`, {
-    method,
-    headers: { Authorization: `Bearer ${person.token}`, 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify({ action, ...body }) : undefined,
-  });
-  const answer = (await response.json()) as { status: string; data: Record<string, unknown>; token?: string };
-  if (answer.status !== 'ok') throw new Error(`${action}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
-async function approvedPerson(role: 'customer' | 'mitra', nama: string): Promise<Person> {
-  const account = await registerAccount(real, { areaId, kategoriId: kategori }, role, nama);
-  await real.call('approve_user', { id: account.id, status: 'aktif' });
-  const login = await asPerson({ ...account, token: '' }, 'login', {
-    login: account.username,
-    password: account.password,
-  });
-  return { ...account, token: String(login.token) };
-}
-
 beforeAll(async () => {
-  const catalogue = await prepareCatalogue(real);
-  areaId = catalogue.areaId;
-  kategori = catalogue.kategoriId;
-  customer = await approvedPerson('customer', 'Sari Pelanggan');
-  mitra = await approvedPerson('mitra', 'Andi Listrik');
+  const people = await orderPeople(real);
+  ({ customer, mitra } = people);
+  areaId = people.catalogue.areaId;
   // the partner's today by the backend's own clock, in the partner's zone
-  const hours = await asPerson(mitra, 'ketersediaan_mitra', { mitra_id: mitra.id }, 'GET');
+  const hours = await asPerson(real, mitra, 'ketersediaan_mitra', { mitra_id: mitra.id }, 'GET');
   tomorrow = addDays(String(hours.data.hari_ini), 1);
 }, 60_000);
 
 /** An order for tomorrow morning at Jl. Kenari 2, Rp150.000; answers its id. */
 async function orderTomorrowMorning(): Promise<string> {
-  const order = await asPerson(customer, 'create_booking', {
+  const order = await asPerson(real, customer, 'create_booking', {
     mitra_id: mitra.id,
     pesan: 'Pasang lampu teras',
     tanggal_kerja: tomorrow,
@@ -72,7 +40,7 @@ async function orderTomorrowMorning(): Promise<string> {
 }
 
 const offerAfternoon = (bookingId: string, harga = 200000) =>
-  asPerson(mitra, 'offer_booking', { id: bookingId, tanggal_kerja: tomorrow, jendela: 'sore', harga });
+  asPerson(real, mitra, 'offer_booking', { id: bookingId, tanggal_kerja: tomorrow, jendela: 'sore', harga });
 
 async function renderAs(person: Person, bookingId: string) {
   const provider = new AppProvider({ api: createBackendClient({ root: real.root }) });
@@ -120,7 +88,7 @@ describe('the order page on the real backend: when, where and for how much', () 
     const bookingId = await orderTomorrowMorning();
     const offered = await offerAfternoon(bookingId, 250000);
     const [offer] = offered.data.tawaran as { id: number }[];
-    await asPerson(customer, 'answer_booking_offer', { id: offer?.id, jawaban: 'tolak' });
+    await asPerson(real, customer, 'answer_booking_offer', { id: offer?.id, jawaban: 'tolak' });
     await renderAs(mitra, bookingId);
     expect(screen.getByText(/Rp250\.000 \(Ditolak\)$/)).toBeTruthy();
 
@@ -143,7 +111,7 @@ describe('the order page on the real backend: when, where and for how much', () 
 
   it('cancels an accepted job with a reason, asked for first', async () => {
     const bookingId = await orderTomorrowMorning();
-    await asPerson(mitra, 'update_booking_status', { id: bookingId, status: 'diterima' });
+    await asPerson(real, mitra, 'update_booking_status', { id: bookingId, status: 'diterima' });
     await renderAs(customer, bookingId);
 
     // the page's button opens the question; the question's own button is the last of that name
