@@ -15,7 +15,7 @@ export function hoursOn(week: Availability['jam_kerja'], day: DayText): DayHours
 }
 
 /** The stretch away the day falls in, if any. */
-export function awayOn(away: readonly DayAway[], day: DayText): DayAway | undefined {
+function awayOn(away: readonly DayAway[], day: DayText): DayAway | undefined {
   return away.find((stretch) => stretch.mulai <= day && day <= stretch.sampai);
 }
 
@@ -29,7 +29,7 @@ export function closedDayText(availability: Availability, day: DayText): string 
 }
 
 /** The partner page's fixed hours while the partner has set none. */
-export const usualHours = '08.00 - 17.00';
+const usualHours = '08.00 - 17.00';
 
 function hoursText(row: Pick<WorkingDay, 'buka' | 'tutup'>): string {
   return row.buka === null || row.tutup === null

@@ -1,6 +1,6 @@
 import { zonedInstant, type ZoneName } from '@tuvo/contract';
 
-import { jobLine, jobsByDay, type ScheduledJob } from './jobLine';
+import { jobLine, type ScheduledJob } from './jobLine';
 
 const job = (day: string, from: number, to: number, zone: ZoneName, rest: Partial<ScheduledJob> = {}) => ({
   start: zonedInstant(day, from * 60, zone),
@@ -27,20 +27,5 @@ describe('jobLine', () => {
     const scheduled = job('2027-01-05', 9, 12, 'WIT');
     expect(jobLine(scheduled, new Date('2027-01-04T14:00:00Z'))).toMatch(/^Besok/);
     expect(jobLine(scheduled, new Date('2027-01-04T15:30:00Z'))).toMatch(/^Hari ini/);
-  });
-});
-
-describe('jobsByDay', () => {
-  it('groups by day in order, whatever order the jobs came in', () => {
-    const jobs = [
-      { id: 'c', ...job('2027-01-06', 8, 12, 'WITA') },
-      { id: 'b', ...job('2027-01-05', 15, 18, 'WITA') },
-      { id: 'a', ...job('2027-01-05', 8, 12, 'WITA') },
-    ];
-    const days = jobsByDay(jobs, (entry) => entry, now);
-    expect(days.map((day) => [day.label, day.jobs.map((entry) => entry.id)])).toEqual([
-      ['Besok', ['a', 'b']],
-      ['Rabu', ['c']],
-    ]);
   });
 });

@@ -7,7 +7,6 @@ import {
   dayOfPickerDate,
   minutesText,
   pickerDateOf,
-  timeText,
   windowText,
   zoneDay,
 } from './jobTime';
@@ -22,7 +21,7 @@ describe('a job instant in the three zones', () => {
     ['WIT', '2027-01-05', '01.30 WIT'],
   ])('in %s falls on %s at %s', (zone, day, time) => {
     expect(zoneDay(nearMidnight, zone)).toBe(day);
-    expect(timeText(nearMidnight, zone)).toBe(time);
+    expect(`${clockText(nearMidnight, zone)} ${zone}`).toBe(time);
   });
 
   it.each<ZoneName>(['WIB', 'WITA', 'WIT'])('09.00 of a day in %s reads back as 09.00 that day', (zone) => {

@@ -33,11 +33,6 @@ export function clockText(instant: Date, zone: ZoneName): string {
   return minutesText(zonedDayAndMinutes(instant, zone).minutes);
 }
 
-/** "09.00 WITA" */
-export function timeText(instant: Date, zone: ZoneName): string {
-  return `${clockText(instant, zone)} ${zone}`;
-}
-
 /** "09.00–12.00 WITA"; an end at the next midnight reads "24.00". */
 export function windowText(start: Date, end: Date, zone: ZoneName): string {
   const ending = zonedDayAndMinutes(end, zone);
@@ -49,7 +44,7 @@ export function windowText(start: Date, end: Date, zone: ZoneName): string {
 export const hariNames = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;
 
 /** The day's name: "Senin" to "Minggu". */
-export function hariOf(day: DayText): string {
+function hariOf(day: DayText): string {
   return hariNames[isoWeekday(day) - 1] ?? '';
 }
 

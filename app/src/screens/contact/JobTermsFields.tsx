@@ -2,19 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { jobLimits } from '@tuvo/contract';
 
-import { closedDayText, hoursOn, type Availability } from '@/lib/availability';
+import { closedDayText, type Availability } from '@/lib/availability';
 import { bookableDays, dayDateText, dayOfPickerDate, pickerDateOf } from '@/lib/jobTime';
-import { windowChoices, type WindowChoice } from '@/lib/jobWindows';
 import { colors, fontSizes, spacing } from '@/theme';
 import { ChoiceField, DateField, FormTextField } from '@/widgets/FormFields';
 
-import type { DistrictChoice, FormProblems, OrderForm } from './orderForm';
-
-/** The windows the form offers on its chosen day; none before a day is chosen or on a closed day. */
-export function offeredWindows(availability: Availability, form: Pick<OrderForm, 'day'>): WindowChoice[] {
-  if (form.day === null || closedDayText(availability, form.day) !== null) return [];
-  return windowChoices(hoursOn(availability.jam_kerja, form.day));
-}
+import { offeredWindows, type DistrictChoice, type FormProblems, type OrderForm } from './orderForm';
 
 type Props = {
   form: OrderForm;

@@ -12,7 +12,7 @@ import { Dialog } from '@/widgets/Dialog';
 import { ChoiceField, DateField, FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
-import { offeredWindows } from './JobTermsFields';
+import { offeredWindows, problemsOfRefusal } from './orderForm';
 import { emptyOffer, readOffer, type OfferForm, type OfferProblems } from './offerForm';
 
 type Props = {
@@ -40,7 +40,7 @@ export function OfferDialog(props: Props) {
   );
 }
 
-const serverFields: Record<string, keyof OfferForm> = {
+const offerRefusalFields: Readonly<Record<string, keyof OfferForm>> = {
   tanggal_kerja: 'day',
   jendela: 'windowKey',
   jam_mulai: 'windowKey',
@@ -77,13 +77,7 @@ function OfferFields({
       if (!mounted.current) return;
       if (answer.kind !== 'ok') {
         // the dialog stays open with what was typed
-        const errors = answer.kind === 'refused' ? answer.errors : {};
-        const fieldProblems: OfferProblems = {};
-        for (const [name, text] of Object.entries(errors)) {
-          const field = serverFields[name];
-          if (field) fieldProblems[field] = text;
-        }
-        setProblems(fieldProblems);
+        if (answer.kind === 'refused') setProblems(problemsOfRefusal(answer.errors, offerRefusalFields));
         notice(`Tawaran belum terkirim: ${problemText(answer, 'Coba lagi.')}`, { tone: 'error' });
         return;
       }

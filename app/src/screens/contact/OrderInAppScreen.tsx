@@ -13,7 +13,9 @@ import {
 } from '@/screens/contact/inAppContact';
 import {
   districtChoices,
+  offeredWindows,
   orderFormProblems,
+  orderRefusalFields,
   problemsOfRefusal,
   startOrderForm,
   type FormProblems,
@@ -32,7 +34,7 @@ import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
 
-import { JobTermsFields, offeredWindows } from './JobTermsFields';
+import { JobTermsFields } from './JobTermsFields';
 
 type OrderState = {
   status: string;
@@ -136,7 +138,7 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
     } else {
       // Nothing was recorded: everything typed stays so the order can be sent again.
       setOrder((current) => ({ ...current, status: ORDER_UNSENT_STATUS, sending: false, info }));
-      if (outcome.kind === 'refused') setProblems(problemsOfRefusal(outcome.errors));
+      if (outcome.kind === 'refused') setProblems(problemsOfRefusal(outcome.errors, orderRefusalFields));
       showNotice(info, { tone: 'error', durationMs: 4000 });
     }
   };

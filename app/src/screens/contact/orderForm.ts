@@ -1,8 +1,9 @@
 /** The order form's fields and what stops them from being sent, checked before the backend sees them. */
 import { daysBetween } from '@tuvo/contract';
 
+import { closedDayText, hoursOn, type Availability } from '@/lib/availability';
 import type { BookableDays, DayText } from '@/lib/jobTime';
-import type { WindowChoice } from '@/lib/jobWindows';
+import { windowChoices, type WindowChoice } from '@/lib/jobWindows';
 import type { AreaModel } from '@/models';
 import { readRupiahInput } from '@/lib/rupiahInput';
 
@@ -61,7 +62,14 @@ export function orderFormProblems(form: OrderForm, limits: FormLimits): FormProb
   return problems;
 }
 
-const serverFields: Record<string, OrderField> = {
+/** The windows offered on the chosen day: none before a day is chosen, or on a day the partner is closed. */
+export function offeredWindows(availability: Availability, form: { day: DayText | null }): WindowChoice[] {
+  if (form.day === null || closedDayText(availability, form.day) !== null) return [];
+  return windowChoices(hoursOn(availability.jam_kerja, form.day));
+}
+
+/** The order form's own fields by the backend's names. */
+export const orderRefusalFields: Readonly<Record<string, OrderField>> = {
   pesan: 'pesan',
   tanggal_kerja: 'day',
   jendela: 'windowKey',
@@ -71,11 +79,17 @@ const serverFields: Record<string, OrderField> = {
   anggaran: 'budget',
 };
 
-/** The backend's texts per field, on the form's fields; texts for fields the form does not have are left out. */
-export function problemsOfRefusal(errors: Readonly<Record<string, string>>): FormProblems {
-  const problems: FormProblems = {};
+/**
+ * The backend's texts per field on a form's own fields (`fields` names them); texts for fields the form
+ * does not have are left out, the notice says them.
+ */
+export function problemsOfRefusal<F extends string>(
+  errors: Readonly<Record<string, string>>,
+  fields: Readonly<Record<string, F>>,
+): Partial<Record<F, string>> {
+  const problems: Partial<Record<F, string>> = {};
   for (const [name, text] of Object.entries(errors)) {
-    const field = serverFields[name];
+    const field = fields[name];
     if (field && problems[field] === undefined) problems[field] = text;
   }
   return problems;
