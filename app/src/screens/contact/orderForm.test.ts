@@ -1,6 +1,16 @@
 import { windowChoices } from '@/lib/jobWindows';
 
-import { orderFormProblems, startOrderForm, type OrderForm } from './orderForm';
+import type { Availability } from '@/lib/availability';
+import { availabilityRow } from '@/test/contractRows';
+
+import {
+  offeredWindows,
+  orderFormProblems,
+  orderRefusalFields,
+  problemsOfRefusal,
+  startOrderForm,
+  type OrderForm,
+} from './orderForm';
 
 const limits = {
   days: { first: '2027-01-04', last: '2027-03-05' },
@@ -43,5 +53,45 @@ describe('orderFormProblems', () => {
 
   it.each(['2027-01-04', '2027-03-05'])('takes the edge day %s', (day) => {
     expect(orderFormProblems({ ...filled, day }, limits)).toEqual({});
+  });
+});
+
+describe('offeredWindows', () => {
+  const week = [1, 2, 3, 4, 5, 6, 7].map((hari) => ({
+    hari,
+    buka: hari === 7 ? null : 13 * 60,
+    tutup: hari === 7 ? null : 18 * 60,
+  }));
+  const availability = {
+    ...availabilityRow({ jam_kerja: week }),
+    hari_libur: [{ id: 1, mulai: '2027-01-06', sampai: '2027-01-06', catatan: null }],
+  } as Availability;
+
+  it.each([
+    [null, []],
+    // Tuesday afternoon only
+    ['2027-01-05', ['sore', 'jam-13', 'jam-14', 'jam-15', 'jam-16', 'jam-17']],
+    // away
+    ['2027-01-06', []],
+    // Sunday off
+    ['2027-01-10', []],
+  ])('on %j offers %j', (day, keys) => {
+    expect(offeredWindows(availability, { day }).map((choice) => choice.key)).toEqual(keys);
+  });
+});
+
+describe('problemsOfRefusal', () => {
+  it('puts the texts the form has fields for beside them, the first per field', () => {
+    expect(
+      problemsOfRefusal(
+        {
+          jam_mulai: 'Jam mulai salah',
+          jendela: 'Waktu sudah lewat',
+          anggaran: 'Terlalu besar',
+          mitra_id: 'x',
+        },
+        orderRefusalFields,
+      ),
+    ).toEqual({ windowKey: 'Jam mulai salah', budget: 'Terlalu besar' });
   });
 });
