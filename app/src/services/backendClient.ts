@@ -2,7 +2,9 @@ import { accountsClient } from './accountsClient';
 import { catalogueClient } from './catalogueClient';
 import { consoleClient } from './consoleClient';
 import { contactClient } from './contactClient';
+import { inboxClient } from './inboxClient';
 import { promotionsClient } from './promotionsClient';
+import { pushClient } from './pushClient';
 import { Transport, type TransportOptions } from './transport';
 
 /** The backend by area, over one transport. Stateless: every client behaves the same. */
@@ -15,8 +17,10 @@ export function createBackendClient(options: TransportOptions = {}) {
     catalogue: catalogueClient(transport),
     accounts: accountsClient(transport),
     contact: contactClient(transport),
+    inbox: inboxClient(transport),
     promotions: promotionsClient(transport),
     console: consoleClient(transport),
+    push: pushClient(transport),
   };
 }
 
