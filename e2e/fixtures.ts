@@ -103,6 +103,8 @@ async function startServer(
       TUVO_WEB_DIR: servedWebDir,
       TUVO_PUBLIC_URL: baseURL,
       TUVO_LOG_LEVEL: 'warn',
+      // browsers get no push tokens; nothing here may reach the real push service
+      TUVO_PUSH_URL: 'off',
       DATABASE_URL: '',
       TUVO_SMTP_URL: smtpUrl ?? '',
     },

@@ -1,4 +1,5 @@
 import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { livePaths, type LiveServerMessage } from '@tuvo/contract';
+import pg from 'pg';
 import { WebSocket } from 'ws';
 
 import { createSession } from '../src/auth/sessions.js';
@@ -19,8 +21,10 @@ import { addCustomers } from './fixture.js';
 /**
  * The live stream's figures on one process over SQLite: from a write's answer to its event at the connected
  * clients, with 1,000 of them connected (50 sockets per partner over 20 partners, every order reaching its
- * partner's 50); the memory an idle connection costs; and 10,000 idle connections held at once. The app runs
- * in a child process, the clients here. It prints figures and asserts nothing.
+ * partner's 50); the memory an idle connection costs; and 10,000 idle connections held at once. With
+ * BENCH_DATABASE_URL (a PostgreSQL server where it may create and drop a scratch database), the same latency
+ * again across two processes on one database: the writes on one, the clients on the other. The app runs in
+ * child processes, the clients here. It prints figures and asserts nothing.
  */
 
 const PARTNERS = 20;
@@ -29,14 +33,20 @@ const IDLE = Number(process.env.BENCH_LIVE_IDLE ?? 10_000);
 const ORDERS = Number(process.env.BENCH_LIVE_ORDERS ?? 300);
 /** Sockets opened at once while connecting. */
 const OPENING = 200;
+const POSTGRES_SERVER = process.env.BENCH_DATABASE_URL;
 
 interface Fixture {
   customerToken: string;
   partners: { id: number; token: string }[];
 }
 
-async function prepare(dataDir: string): Promise<Fixture> {
-  const handle = createDb({ dataDir });
+interface Storage {
+  dataDir: string;
+  databaseUrl?: string;
+}
+
+async function prepare({ dataDir, databaseUrl }: Storage): Promise<Fixture> {
+  const handle = createDb({ dataDir, ...(databaseUrl ? { databaseUrl } : {}) });
   try {
     await migrateToLatest(handle.db);
     const store = createLocalUploadStore(path.join(dataDir, 'uploads'));
@@ -60,12 +70,45 @@ async function prepare(dataDir: string): Promise<Fixture> {
   }
 }
 
-async function startServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = fork(fileURLToPath(new URL('./liveServer.ts', import.meta.url)), [dataDir], {
+interface Server {
+  url: string;
+  child: ChildProcess;
+}
+
+async function startServer({ dataDir, databaseUrl }: Storage): Promise<Server> {
+  const args = [dataDir, ...(databaseUrl ? [databaseUrl] : [])];
+  const child = fork(fileURLToPath(new URL('./liveServer.ts', import.meta.url)), args, {
     execArgv: ['--import', 'tsx', '--expose-gc'],
   });
   const [message] = (await once(child, 'message')) as [{ url: string }];
   return { url: message.url, child };
+}
+
+async function stopServer({ child }: Server): Promise<void> {
+  child.send('stop');
+  await once(child, 'exit');
+}
+
+/** A scratch database on the PostgreSQL server, dropped once `use` is done. */
+async function withScratchDatabase(serverUrl: string, use: (url: string) => Promise<void>): Promise<void> {
+  const name = `tuvo_bench_live_${randomBytes(6).toString('hex')}`;
+  const statement = async (text: string) => {
+    const client = new pg.Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(text);
+    } finally {
+      await client.end();
+    }
+  };
+  await statement(`CREATE DATABASE ${name}`);
+  try {
+    const url = new URL(serverUrl);
+    url.pathname = `/${name}`;
+    await use(url.toString());
+  } finally {
+    await statement(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  }
 }
 
 async function serverMemory(child: ChildProcess): Promise<{ heapUsed: number; rss: number }> {
@@ -123,7 +166,12 @@ async function closeAll(sockets: WebSocket[]): Promise<void> {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
-async function latency(url: string, fixture: Fixture): Promise<void> {
+/** Orders written on `writes`, their events read by the sockets on `sockets` (the same process or another). */
+async function latency(
+  urls: { writes: string; sockets: string },
+  fixture: Fixture,
+  where: string,
+): Promise<void> {
   const perPartner = CONNECTED / fixture.partners.length;
   /** Per order id: when its answer came, and when each of its sockets got the event. */
   const answered = new Map<number, number>();
@@ -139,12 +187,12 @@ async function latency(url: string, fixture: Fixture): Promise<void> {
     }
   };
   const sockets = await openSockets(
-    url,
+    urls.sockets,
     fixture.partners.map((p) => p.token),
     CONNECTED,
     onMessage,
   );
-  const endpoint = `${url}/api_tevo/index.php?action=create_booking`;
+  const endpoint = `${urls.writes}/api_tevo/index.php?action=create_booking`;
   const sent: number[] = [];
   for (let i = 0; i < ORDERS; i += 1) {
     const partner = fixture.partners[i % fixture.partners.length]!;
@@ -166,7 +214,7 @@ async function latency(url: string, fixture: Fixture): Promise<void> {
   fromAnswer.sort((a, b) => a - b);
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   console.log(
-    `live, ${CONNECTED} clients, ${ORDERS} orders × ${perPartner} sockets each: answer → event ` +
+    `live, ${where}, ${CONNECTED} clients, ${ORDERS} orders × ${perPartner} sockets each: answer → event ` +
       `p50 ${ms(percentile(fromAnswer, 50))}, p99 ${ms(percentile(fromAnswer, 99))}, ` +
       `max ${ms(fromAnswer.at(-1) ?? 0)} (negative: the event came before the answer)`,
   );
@@ -192,17 +240,47 @@ async function idle(url: string, child: ChildProcess, fixture: Fixture): Promise
   await closeAll(sockets);
 }
 
+async function onSqlite(dataDir: string): Promise<void> {
+  const storage = { dataDir };
+  const fixture = await prepare(storage);
+  const server = await startServer(storage);
+  try {
+    await latency({ writes: server.url, sockets: server.url }, fixture, 'one process on SQLite');
+    await idle(server.url, server.child, fixture);
+  } finally {
+    await stopServer(server);
+  }
+}
+
+async function acrossTwoProcesses(dataDir: string, databaseUrl: string): Promise<void> {
+  const storage = { dataDir, databaseUrl };
+  const fixture = await prepare(storage);
+  const writer = await startServer(storage);
+  try {
+    const reader = await startServer(storage);
+    try {
+      await latency({ writes: writer.url, sockets: reader.url }, fixture, 'two processes on PostgreSQL');
+    } finally {
+      await stopServer(reader);
+    }
+  } finally {
+    await stopServer(writer);
+  }
+}
+
 async function main(): Promise<void> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'tuvo-bench-live-'));
   try {
-    const fixture = await prepare(dataDir);
-    const { url, child } = await startServer(dataDir);
-    try {
-      await latency(url, fixture);
-      await idle(url, child, fixture);
-    } finally {
-      child.send('stop');
-      await once(child, 'exit');
+    await onSqlite(dataDir);
+    if (POSTGRES_SERVER) {
+      const pgDir = await mkdtemp(path.join(tmpdir(), 'tuvo-bench-live-pg-'));
+      try {
+        await withScratchDatabase(POSTGRES_SERVER, (url) => acrossTwoProcesses(pgDir, url));
+      } finally {
+        await rm(pgDir, { recursive: true, force: true });
+      }
+    } else {
+      console.log('live, two processes on PostgreSQL: skipped (BENCH_DATABASE_URL is not set)');
     }
   } finally {
     await rm(dataDir, { recursive: true, force: true });

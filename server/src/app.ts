@@ -33,6 +33,8 @@ import { createPostgresLimitStore } from './limits/postgresLimitStore.js';
 import { createMailer } from './mail/mailer.js';
 import { createMailOutbox } from './mail/outbox.js';
 import { createReminderWorker } from './schedule/reminders.js';
+import { createPushOutbox, kickingAfterWrites } from './push/pushOutbox.js';
+import { createPushService } from './push/pushService.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
 import type { UploadStore } from './storage/UploadStore.js';
 import { sweepUploads, UPLOAD_GRACE_MS } from './storage/uploadSweep.js';
@@ -126,8 +128,18 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   // Closed before the database, after the sockets (closed with the server).
   app.addHook('onClose', () => live.close());
   await live.ready;
+  const push = config.push
+    ? createPushOutbox({ db, service: createPushService(config.push), log: app.log, clock })
+    : null;
+  if (push) {
+    // Closed before the database, after the request in flight.
+    app.addHook('onClose', () => push.close());
+    push.kick();
+  }
 
-  const reminders = createReminderWorker(db, live, clock, app.log);
+  const appLive = push ? kickingAfterWrites(live, push) : live;
+
+  const reminders = createReminderWorker(db, appLive, clock, app.log);
   // Closed before the live events and the database, after the round in flight.
   app.addHook('onClose', () => reminders.close());
   // Reminders that fell due while no process ran go out now, once, late.
@@ -145,7 +157,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     limits,
     sealer,
     clock,
-    live,
+    live: appLive,
   };
 
   installErrorHandler(app);

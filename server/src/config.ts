@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { SessionScope } from './db/schema.js';
 import type { LockoutPolicy } from './limits/loginLockout.js';
 import type { SmtpSettings } from './mail/mailer.js';
+import type { PushSettings } from './push/pushService.js';
 
 /**
  * Every setting of the backend, read from the environment once at start and validated here.
@@ -14,6 +15,9 @@ const optionalText = z
   .trim()
   .transform((v) => (v === '' ? undefined : v))
   .optional();
+
+/** The push service the app's device tokens belong to. */
+const DEFAULT_PUSH_URL = 'https://exp.host';
 
 const positiveInt = (fallback: number) => z.coerce.number().int().positive().default(fallback);
 
@@ -36,6 +40,13 @@ const envSchema = z.object({
   TUVO_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
   TUVO_SMTP_FROM: z.string().trim().min(3).default('Tuvo <no-reply@tuvo.invalid>'),
   TUVO_SMTP_WAIT_SECONDS: positiveInt(15),
+  TUVO_PUSH_URL: z
+    .union([
+      z.literal('off'),
+      z.url({ protocol: /^https?$/, error: "TUVO_PUSH_URL is the push service's http(s) address, or off" }),
+    ])
+    .default(DEFAULT_PUSH_URL),
+  TUVO_PUSH_ACCESS_TOKEN: optionalText,
   TUVO_PUBLIC_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   TUVO_AUTH_RATE_LIMIT: positiveInt(20),
   TUVO_LOGIN_FREE_ATTEMPTS: positiveInt(5),
@@ -87,6 +98,8 @@ export interface Config {
   secret?: string;
   seed: 'demo' | 'none';
   smtp?: SmtpSettings;
+  /** Notifications to phones; unset when turned off. */
+  push?: PushSettings;
   /** Root URL as clients see it (no trailing slash); the request's own origin when unset. */
   publicUrl?: string;
   /** Login, registration and password-reset requests per minute per client address (each its own budget). */
@@ -149,6 +162,10 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     smtp: e.TUVO_SMTP_URL
       ? { url: e.TUVO_SMTP_URL, from: e.TUVO_SMTP_FROM, timeoutMs: e.TUVO_SMTP_WAIT_SECONDS * 1000 }
       : undefined,
+    push:
+      e.TUVO_PUSH_URL === 'off'
+        ? undefined
+        : { url: e.TUVO_PUSH_URL.replace(/\/+$/, ''), accessToken: e.TUVO_PUSH_ACCESS_TOKEN },
     publicUrl: e.TUVO_PUBLIC_URL?.replace(/\/+$/, ''),
     authRateLimitPerMinute: e.TUVO_AUTH_RATE_LIMIT,
     loginLockout: {

@@ -83,6 +83,8 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   cancel_job: { method: 'POST', who: 'user' },
   pekerjaan_mitra: { method: 'GET', who: 'user' },
   pekerjaan_customer: { method: 'GET', who: 'user' },
+  register_push_token: { method: 'POST', who: 'user' },
+  unregister_push_token: { method: 'POST', who: 'user' },
 };
 
 /** They end the caller's sessions, so they come last. */
@@ -267,6 +269,13 @@ const OTHER_PARTY: Record<string, 'reads' | ((api: TestApp, c: Cast) => Promise<
   pekerjaan_mitra: async (_api, c) => [{ by: c.mitraB, body: { mitra_id: c.mitraA.id }, want: 200 }],
   pekerjaan_customer: async (_api, c) => [
     { by: c.customerB, body: { customer_id: c.customerA.id }, want: 200 },
+  ],
+  // A device is the caller's own: another account's token is moved or left alone (checked in push.test.ts).
+  register_push_token: async (_api, c) => [
+    { by: c.customerB, body: { token: 'ExponentPushToken[akses]', account_id: c.customerA.id }, want: 200 },
+  ],
+  unregister_push_token: async (_api, c) => [
+    { by: c.customerB, body: { token: 'ExponentPushToken[akses]', account_id: c.customerA.id }, want: 200 },
   ],
   // The caller's own password changes, and its own sessions end; last, as they end the caller's.
   change_password: async (_api, c) => [

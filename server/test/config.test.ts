@@ -58,6 +58,15 @@ describe('settings', () => {
     assert.equal(config.authRateLimitPerMinute, 5);
   });
 
+  it('sends pushes through the real service by default, to another address when set, or not at all', () => {
+    assert.deepEqual(loadConfig({}).push, { url: 'https://exp.host', accessToken: undefined });
+    assert.deepEqual(
+      loadConfig({ TUVO_PUSH_URL: 'http://127.0.0.1:9099/', TUVO_PUSH_ACCESS_TOKEN: 'rahasia' }).push,
+      { url: 'http://127.0.0.1:9099', accessToken: 'rahasia' },
+    );
+    assert.equal(loadConfig({ TUVO_PUSH_URL: 'off' }).push, undefined);
+  });
+
   it('reads the proxy setting as a number of proxies or a list of their addresses', () => {
     assert.equal(loadConfig({}).trustProxy, undefined);
     assert.equal(loadConfig({ TUVO_TRUST_PROXY: '1' }).trustProxy, 1);
@@ -81,6 +90,7 @@ describe('settings', () => {
     ['no free login attempt', { TUVO_LOGIN_FREE_ATTEMPTS: '0' }],
     ['sessions that end unused at once', { TUVO_SESSION_IDLE_HOURS: '0' }],
     ['a console session of no minutes', { TUVO_CONSOLE_SESSION_IDLE_MINUTES: 'tiga puluh' }],
+    ['a push service address that is neither http(s) nor off', { TUVO_PUSH_URL: 'ftp://push.example' }],
   ];
   for (const [label, env] of invalid) {
     it(`refuses ${label} at start`, () => {

@@ -105,6 +105,8 @@ export async function buildTestApp(
     TUVO_PASSWORD_HASH_CONCURRENCY: '4',
     TUVO_PASSWORD_HASH_QUEUE: '10000',
     TUVO_LOG_LEVEL: 'silent',
+    // Nothing reaches the real push service; the push tests point it at their stand-in.
+    TUVO_PUSH_URL: 'off',
     ...(database ? { DATABASE_URL: database.url } : {}),
     ...env,
   };

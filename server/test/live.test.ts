@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import { liveCloseCodes, livePaths, type LiveClientMessage, type LiveEventKind } from '@tuvo/contract';
 import { castOfFour, customerBody, bookingIn, type Account, type Cast } from './fixtures.js';
+import { issueResetLink } from '../src/auth/resetLinks.js';
+import { createDb } from '../src/db/index.js';
 import { EVENT_KEEP_MS } from '../src/live/eventLog.js';
 import { RECHECK_MS } from '../src/live/liveRoute.js';
 import { testClock } from './clock.js';
-import { buildTestApp, dataOf, rows, waitFor, type ApiClient, type Json } from './helpers.js';
-import { openLive, readyLive, type LiveAuth } from './liveClient.js';
+import { buildTestApp, dataOf, rows, waitFor, type ApiClient, type Json, type TestApp } from './helpers.js';
+import { closedCode, openLive, readyLive, type LiveAuth } from './liveClient.js';
 
 /** The live stream over real HTTP and real WebSockets: who gets which event, catch-up, and refusals. */
 
@@ -56,6 +58,51 @@ const EXPECTED: Record<'customerA' | 'customerB' | 'mitraA' | 'mitraB' | 'admin'
 
 const tokenOf = (cast: Cast, who: keyof typeof EXPECTED) =>
   who === 'admin' ? cast.admin : (cast[who] as Account).token;
+
+/** A way to end sessions of customer A, from its session `first` (beside its `second`), and which it ends. */
+type SessionEnd = (api: TestApp, cast: Cast, first: string) => Promise<unknown>;
+
+const NEW_PASSWORD = 'rahasia-baru-2';
+
+const sessionEnds: [label: string, end: SessionEnd, ends: ('first' | 'second')[]][] = [
+  ['a logout', (api, _cast, first) => sendOk(api, { action: 'logout' }, first), ['first']],
+  [
+    'a logout everywhere',
+    (api, _cast, first) => sendOk(api, { action: 'logout_all' }, first),
+    ['first', 'second'],
+  ],
+  [
+    'a password change, on the other devices',
+    (api, _cast, first) =>
+      sendOk(api, { action: 'change_password', old_password: 'rahasia1', new_password: NEW_PASSWORD }, first),
+    ['second'],
+  ],
+  [
+    'a password reset',
+    async (api, cast) => {
+      const handle = createDb({ dataDir: api.config.dataDir, databaseUrl: api.config.databaseUrl });
+      try {
+        const id = Number(cast.customerA.id);
+        const token = await handle.db.transaction().execute((trx) => issueResetLink(trx, id, new Date()));
+        const reset = await api.post({ action: 'reset_password', token, password: NEW_PASSWORD });
+        assert.equal(reset.status, 200, JSON.stringify(reset.body));
+      } finally {
+        await handle.close();
+      }
+    },
+    ['first', 'second'],
+  ],
+  [
+    'the account’s rejection',
+    (api, cast) => sendOk(api, { action: 'reject_user', id: cast.customerA.id }, cast.admin),
+    ['first', 'second'],
+  ],
+  [
+    'the account’s removal',
+    (api, cast) => sendOk(api, { action: 'delete_user', id: cast.customerA.id }, cast.admin),
+    ['first', 'second'],
+  ],
+];
 
 describe('live events', () => {
   it('reach exactly the people they concern, live and in catch-up', async (t) => {
@@ -202,6 +249,34 @@ describe('live events', () => {
     assert.equal(live.events().length, 1);
     assert.equal(rows(await later.get('notifications', {}, token)).length, 2);
   });
+
+  for (const [label, end, ends] of sessionEnds) {
+    it(`close the sockets of the sessions ended by ${label} at once, and only those`, async (t) => {
+      const api = await buildTestApp(t);
+      const cast = await castOfFour(api);
+      const again = await api.post({ action: 'login', login: cast.customerA.login, password: 'rahasia1' });
+      const sessions = { first: cast.customerA.token, second: String(again.body.token) };
+      const sockets = {
+        first: (await readyLive(api.url, { bearer: sessions.first })).live,
+        second: (await readyLive(api.url, { bearer: sessions.second })).live,
+      };
+      t.after(() => Promise.all([sockets.first.close(), sockets.second.close()]));
+      await end(api, cast, sessions.first);
+      for (const which of ends) {
+        assert.equal(
+          await closedCode(sockets[which], `the ${which} socket to close`),
+          liveCloseCodes.sessionEnded,
+        );
+      }
+      const kept = (['first', 'second'] as const).filter((which) => !ends.includes(which));
+      for (const which of kept) {
+        // Still live: it gets the customer's next event.
+        await bookingIn(api, { ...cast.customerA, token: sessions[which] }, cast.mitraA, 'diterima');
+        await sockets[which].eventWhere((e) => e.kind === 'order_status', `the ${which} socket's event`);
+        assert.equal(sockets[which].socket.readyState, sockets[which].socket.OPEN);
+      }
+    });
+  }
 
   it('close an open socket once its session ended, at the next look-up', async (t) => {
     const { api, cast } = await startWithCast(t);

@@ -76,3 +76,11 @@ export async function readyLive(
   const ready = live.messages.find((m) => m.type === 'ready');
   return { live, lastId: ready?.type === 'ready' ? ready.last_id : 0 };
 }
+
+/** Resolves to the code the socket was closed with; fails (after many rounds) when it stays open. */
+export async function closedCode(live: LiveClient, label: string): Promise<number> {
+  let code: number | null = null;
+  void live.closed.then((closed) => (code = closed.code));
+  await waitFor(() => code !== null, label);
+  return code!;
+}

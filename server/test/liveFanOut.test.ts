@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
+import { liveCloseCodes } from '@tuvo/contract';
 import { bookingIn, castOfFour } from './fixtures.js';
 import { apiClient, freshDbSettings, usePostgres, type Json } from './helpers.js';
-import { readyLive } from './liveClient.js';
+import { closedCode, readyLive } from './liveClient.js';
 import { startServerProcess } from './serverProcess.js';
 
 /** On PostgreSQL every process hands on the events any process writes, to its own sockets only. */
@@ -43,5 +44,28 @@ it(
     await other.live.eventWhere((e) => e.kind === 'order_new', 'partner B’s own order');
     assert.equal(other.live.events().length, 1);
     assert.equal(partner.live.events().length, 2);
+  },
+);
+
+it(
+  'closes at once a socket on process B whose session a logout on process A ended',
+  { skip: usePostgres ? false : 'sessions end across processes on PostgreSQL only' },
+  async (t) => {
+    const { dataDir, databaseUrl } = await freshDbSettings(t);
+    const env = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
+    const a = apiClient(await startServerProcess(t, env).listening);
+    const bUrl = await startServerProcess(t, env).listening;
+    const cast = await castOfFour(a);
+    const ended = await readyLive(bUrl, { bearer: cast.customerA.token });
+    const other = await readyLive(bUrl, { bearer: cast.customerB.token });
+    t.after(() => Promise.all([ended, other].map(({ live }) => live.close())));
+
+    const res = await a.post({ action: 'logout_all' }, cast.customerA.token);
+    assert.equal(res.status, 200);
+    assert.equal(
+      await closedCode(ended.live, 'the socket on process B to close'),
+      liveCloseCodes.sessionEnded,
+    );
+    assert.equal(other.live.socket.readyState, other.live.socket.OPEN);
   },
 );

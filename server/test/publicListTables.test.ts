@@ -88,7 +88,10 @@ describe('the tables a public list declares', () => {
       limits,
       sealer: createSealer('kunci-uji-yang-cukup-panjang-untuk-segel'),
       clock,
-      live: { batch: () => eventBatch(() => undefined, clock().toISOString()) },
+      live: {
+        batch: () => eventBatch(() => undefined, clock().toISOString()),
+        sessionsEnded: () => undefined,
+      },
       user: null,
       token: null,
       scope: 'app',

@@ -25,6 +25,8 @@ export function startServerProcess(t: TestContext, env: Record<string, string>):
       TUVO_LOGIN_FREE_ATTEMPTS: '100000',
       TUVO_PASSWORD_HASH_QUEUE: '100000',
       TUVO_LOG_LEVEL: 'info',
+      // Nothing reaches the real push service; the push tests point it at their stand-in.
+      TUVO_PUSH_URL: 'off',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -298,6 +298,27 @@ describe('session lifetime', () => {
     }
   });
 
+  it("clears the account's own ended sessions at its next login, and nobody else's", async (t) => {
+    const { db, close } = createDb(await freshDbSettings(t));
+    t.after(() => close());
+    await migrateToLatest(db);
+    await db
+      .insertInto('users')
+      .values([userRow(1, 'budi'), userRow(2, 'sari')])
+      .execute();
+    const { app: lifetime } = loadConfig({ TUVO_SESSION_IDLE_HOURS: '1' }).sessionLifetimes;
+    const start = new Date('2031-05-06T07:00:00.000Z');
+    const open = (userId: number, at: Date) =>
+      createSession(db, { userId, epoch: 0, scope: 'app' }, lifetime, at);
+    const rowsOf = async (userId: number) =>
+      (await db.selectFrom('sessions').select('id').where('user_id', '=', userId).execute()).length;
+
+    await open(1, start);
+    await open(2, start);
+    await open(1, new Date(start.getTime() + 2 * HOUR));
+    assert.deepEqual([await rowsOf(1), await rowsOf(2)], [1, 1], "the idle one of budi's went, sari's waits");
+  });
+
   it('hands out a new token at every login, each its own session', async (t) => {
     const api = await buildTestApp(t);
     const tokens = [await api.loginAdmin(), await api.loginAdmin(), await api.loginAdmin()];

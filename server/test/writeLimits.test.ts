@@ -23,33 +23,33 @@ describe('write limits', () => {
   it('allow 20 writes in any 60 seconds, per account and action', async () => {
     const { limiter, advance } = limiterAt();
     for (let i = 0; i < 20; i += 1) {
-      assert.equal(await limiter.take(7, 'send_chat'), true, `write ${i + 1}`);
+      assert.equal((await limiter.take(7, 'send_chat')).admitted, true, `write ${i + 1}`);
       advance(SECOND);
     }
-    assert.equal(await limiter.take(7, 'send_chat'), false);
+    assert.equal((await limiter.take(7, 'send_chat')).admitted, false);
     // Other accounts and other actions have budgets of their own.
-    assert.equal(await limiter.take(8, 'send_chat'), true);
-    assert.equal(await limiter.take(7, 'create_booking'), true);
+    assert.equal((await limiter.take(8, 'send_chat')).admitted, true);
+    assert.equal((await limiter.take(7, 'create_booking')).admitted, true);
     // The window slides: 60 s after the first write one more fits, and no second one.
     advance(40 * SECOND);
-    assert.equal(await limiter.take(7, 'send_chat'), true);
-    assert.equal(await limiter.take(7, 'send_chat'), false);
+    assert.equal((await limiter.take(7, 'send_chat')).admitted, true);
+    assert.equal((await limiter.take(7, 'send_chat')).admitted, false);
   });
 
   it('allow 200 writes in any 24 hours, refused ones not counted', async () => {
     const { limiter, advance } = limiterAt();
     for (let i = 0; i < 200; i += 1) {
-      assert.equal(await limiter.take(7, 'add_galeri'), true, `write ${i + 1}`);
+      assert.equal((await limiter.take(7, 'add_galeri')).admitted, true, `write ${i + 1}`);
       advance(4 * SECOND);
     }
     advance(HOUR);
-    assert.equal(await limiter.take(7, 'add_galeri'), false);
+    assert.equal((await limiter.take(7, 'add_galeri')).admitted, false);
     advance(22 * HOUR);
-    assert.equal(await limiter.take(7, 'add_galeri'), false);
+    assert.equal((await limiter.take(7, 'add_galeri')).admitted, false);
     // A day after the first write its place is free again; only that one.
     advance(HOUR - 200 * 4 * SECOND + SECOND);
-    assert.equal(await limiter.take(7, 'add_galeri'), true);
-    assert.equal(await limiter.take(7, 'add_galeri'), false);
+    assert.equal((await limiter.take(7, 'add_galeri')).admitted, true);
+    assert.equal((await limiter.take(7, 'add_galeri')).admitted, false);
   });
 
   it('answer the 21st write of a minute with 429 and an Indonesian message, per account and action', async (t) => {
@@ -62,6 +62,8 @@ describe('write limits', () => {
       [refused.status, refused.body.status, refused.body.message],
       [429, 'error', 'Terlalu banyak permintaan. Coba lagi nanti.'],
     );
+    const waitSeconds = Number(refused.headers.get('retry-after'));
+    assert.ok(waitSeconds >= 1 && waitSeconds <= 60, `Retry-After ${refused.headers.get('retry-after')}`);
     assert.equal((await api.post(chat, customerB.token)).status, 200);
     assert.equal(
       (await api.post({ action: 'create_call_log', mitra_id: mitraA.id }, customerA.token)).status,

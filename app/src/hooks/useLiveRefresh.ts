@@ -4,6 +4,7 @@ import type { LiveEvent, LiveEventKind } from '@tuvo/contract';
 
 import type { PagedRows } from '@/hooks/usePagedRows';
 import { useAppActions } from '@/providers/AppContext';
+import type { LiveConnection } from '@/services/liveConnection';
 
 /** How often an open page that needs fresh data reads it while no live stream can be had. */
 export const liveFallbackMs = 15_000;
@@ -24,7 +25,16 @@ export function useLiveRefresh(
   refresh: () => void,
   onEvent: (event: LiveEvent) => void = refresh,
 ): void {
-  const live = useAppActions().live;
+  useLiveRefreshOn(useAppActions().live, interest, refresh, onEvent);
+}
+
+/** `useLiveRefresh` on a stream of its own (the console's, beside its own endpoint). */
+export function useLiveRefreshOn(
+  live: LiveConnection,
+  interest: LiveInterest,
+  refresh: () => void,
+  onEvent: (event: LiveEvent) => void = refresh,
+): void {
   const status = useSyncExternalStore(live.onStatus, () => live.status);
   const heard = useEffectEvent((event: LiveEvent) => {
     if (!interest.kinds.includes(event.kind)) return;

@@ -20,6 +20,7 @@ import { ProfilScreen } from '@/screens/public/ProfilScreen';
 import { SplashScreen } from '@/screens/public/SplashScreen';
 import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
+import { PushPermissionPrompt } from '@/widgets/PushPermissionPrompt';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import {
@@ -28,6 +29,7 @@ import {
   ChatInAppScreen,
   CustomerDashboardScreen,
   GantiPasswordScreen,
+  InboxScreen,
   LoginScreen,
   LupaPasswordScreen,
   MitraDashboardScreen,
@@ -38,9 +40,11 @@ import {
   RegistrasiPelangganScreen,
   ResetPasswordScreen,
 } from './deferredScreens';
+import { BrowserNotifier } from './BrowserNotifier';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
+import { NotificationTapOpener } from './NotificationTapOpener';
 import { routeEntries, type RootRouteName, type RootStackParamList } from './routes';
 import { SessionEndedPrompt } from './SessionEndedPrompt';
 import { SessionRestoreGate } from './SessionRestoreGate';
@@ -73,6 +77,7 @@ const routeScreens: { [Name in RootRouteName]: ComponentType<any> } = {
   '/mitra_dashboard': MitraDashboardScreen,
   '/customer_dashboard': CustomerDashboardScreen,
   '/admin_dashboard': AdminDashboardScreen,
+  '/notifikasi': loginGated(InboxScreen),
   '/mitra_detail': MitraDetailScreen,
   LoginScreen,
   LupaPasswordScreen,
@@ -118,6 +123,9 @@ export function TuvoApp() {
                 >
                   <RootStack />
                   <SessionEndedPrompt navigation={navigationRef} />
+                  <PushPermissionPrompt />
+                  <NotificationTapOpener navigation={navigationRef} />
+                  <BrowserNotifier navigation={navigationRef} />
                 </NavigationContainer>
                 <ZoomableImageHost />
               </SessionRestoreGate>

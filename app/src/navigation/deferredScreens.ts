@@ -5,6 +5,7 @@ export { LoginScreen } from '@/screens/auth/LoginScreen';
 export { CustomerDashboardScreen } from '@/screens/customer/CustomerDashboardScreen';
 export { MitraDashboardScreen } from '@/screens/mitra/MitraDashboardScreen';
 export { MitraDetailScreen } from '@/screens/mitra/MitraDetailScreen';
+export { InboxScreen } from '@/screens/inbox/InboxScreen';
 export * from './accountPages';
 export * from './contactPages';
 export * from './registrationPages';

@@ -44,3 +44,6 @@ export const MitraDashboardScreen = onDemandPage(() =>
 export const MitraDetailScreen = onDemandPage(() =>
   import('@/screens/mitra/MitraDetailScreen').then((module) => module.MitraDetailScreen),
 );
+export const InboxScreen = onDemandPage(() =>
+  import('@/screens/inbox/InboxScreen').then((module) => module.InboxScreen),
+);

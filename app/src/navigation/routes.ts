@@ -61,6 +61,7 @@ export const rootRoutes = {
   '/mitra_dashboard': { path: 'mitra_dashboard', namedAs: 'page' },
   '/customer_dashboard': { path: 'customer_dashboard', namedAs: 'page' },
   '/admin_dashboard': { path: 'admin_dashboard', namedAs: 'page', hasTabs: true },
+  '/notifikasi': { path: 'notifikasi', namedAs: 'page' },
   '/mitra_detail': {
     path: 'mitra_detail',
     aliases: ['detail_mitra'],

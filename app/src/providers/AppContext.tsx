@@ -1,11 +1,16 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { livePaths } from '@tuvo/contract';
+
 import { createBackendClient, type BackendClient } from '@/services/backendClient';
+import { LiveConnection } from '@/services/liveConnection';
+import { getManagementToken, getSessionToken } from '@/services/sessionCredentials';
 
 import { AppProvider } from './AppProvider';
 
 let sharedProvider: AppProvider | undefined;
 let sharedAdminApi: BackendClient | undefined;
+let sharedConsoleLive: LiveConnection | undefined;
 
 /**
  * The process-wide state, created on first read; creating it asks for the session of an earlier start
@@ -26,8 +31,21 @@ function getAdminApi(): BackendClient {
   return sharedAdminApi;
 }
 
+/** The admin console's stream, beside its endpoint: signed in as the console's requests are. */
+function getConsoleLive(): LiveConnection {
+  sharedConsoleLive ??= new LiveConnection({
+    path: livePaths.console,
+    token: () => getManagementToken() ?? getSessionToken(),
+  });
+  return sharedConsoleLive;
+}
+
 // Getters rather than the objects, so the shared state is only made when a screen first reads it.
-type AppContextValue = { readState: () => AppProvider; readAdminApi: () => BackendClient };
+type AppContextValue = {
+  readState: () => AppProvider;
+  readAdminApi: () => BackendClient;
+  readConsoleLive: () => LiveConnection;
+};
 
 const AppContext = createContext<AppContextValue | null>(null);
 
@@ -36,16 +54,19 @@ type AppStateProviderProps = {
   provider?: AppProvider;
   /** the admin console's client; the process-wide one when not given */
   adminApi?: BackendClient;
+  /** the admin console's stream; the process-wide one when not given */
+  consoleLive?: LiveConnection;
   children: ReactNode;
 };
 
-export function AppStateProvider({ provider, adminApi, children }: AppStateProviderProps) {
+export function AppStateProvider({ provider, adminApi, consoleLive, children }: AppStateProviderProps) {
   const value = useMemo<AppContextValue>(
     () => ({
       readState: provider ? () => provider : getAppProvider,
       readAdminApi: adminApi ? () => adminApi : getAdminApi,
+      readConsoleLive: consoleLive ? () => consoleLive : getConsoleLive,
     }),
-    [provider, adminApi],
+    [provider, adminApi, consoleLive],
   );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
@@ -60,6 +81,11 @@ function useProvider(hook: string): AppProvider {
   return useAppContext(hook).readState();
 }
 
+/** Whether the caller sits inside <AppStateProvider> (a widget drawn alone in a test does not). */
+export function useInsideAppState(): boolean {
+  return useContext(AppContext) !== null;
+}
+
 /** The backend client of ordinary screens (the session token); the state's own, so tests hand in theirs. */
 export function useApi(): BackendClient {
   return useProvider('useApi').api;
@@ -68,6 +94,11 @@ export function useApi(): BackendClient {
 /** The admin console's backend client (the management token). */
 export function useAdminApi(): BackendClient {
   return useAppContext('useAdminApi').readAdminApi();
+}
+
+/** The admin console's live stream (counts and registrants), opened by the console while it shows. */
+export function useConsoleLive(): LiveConnection {
+  return useAppContext('useConsoleLive').readConsoleLive();
 }
 
 /** The application state; the calling component re-renders whenever it notifies. */

@@ -12,6 +12,9 @@ import { createBackendClient, type BackendClient } from '@/services/backendClien
 import { mitraPageOfReply, type MitraPage } from '@/services/catalogueClient';
 import { recordsOfReply } from '@/services/listReads';
 import { LiveConnection } from '@/services/liveConnection';
+import { pushDevice } from '@/services/pushDevice';
+import { PushRegistration } from '@/services/pushRegistration';
+import type { Result } from '@/services/result';
 import { currentSessionGeneration, getSessionToken } from '@/services/sessionCredentials';
 import {
   forgetAppSession,
@@ -54,6 +57,8 @@ export type AppProviderOptions = {
   mitraPageSizes?: MitraPageSizes;
   /** the session's live stream; the platform's WebSocket to the backend when not given */
   live?: LiveConnection;
+  /** this device's push token with the backend; the phone's notification service when not given */
+  push?: PushRegistration;
 };
 
 type Listener = () => void;
@@ -158,6 +163,8 @@ export class AppProvider {
   readonly api: BackendClient;
   /** open while a backend session is, closed at its end */
   readonly live: LiveConnection;
+  /** registered while a backend session is open, on a phone */
+  readonly push: PushRegistration;
   readonly #now: () => Date;
   readonly #mitraPageSizes: MitraPageSizes;
   readonly #listeners = new Set<Listener>();
@@ -199,6 +206,7 @@ export class AppProvider {
   constructor(options: AppProviderOptions = {}) {
     this.api = options.api ?? createBackendClient();
     this.live = options.live ?? new LiveConnection({ token: getSessionToken });
+    this.push = options.push ?? new PushRegistration({ device: pushDevice, tokens: this.api.push });
     this.#now = options.now ?? (() => new Date());
     this.#mitraPageSizes = options.mitraPageSizes ?? defaultMitraPageSizes;
     this.api.onSessionRefused((refusal) => this.#sessionRefused(refusal));
@@ -617,6 +625,7 @@ export class AppProvider {
     this.#isLoggedIn = true;
     this.#currentRole = currentUser.role;
     this.live.open();
+    void this.push.start();
   }
 
   /**
@@ -670,14 +679,18 @@ export class AppProvider {
 
   /** Asks the backend to end the session it opened, never waited for, then forgets it here. */
   #endBackendSession(): void {
-    // the request takes the session's headers as it is made, so it goes out before they are forgotten
-    if (this.#backendSession) void this.api.accounts.logout();
+    // a request takes the session's headers as it is made, so these go out before they are forgotten
+    if (this.#backendSession) {
+      void this.push.stop();
+      void this.api.accounts.logout();
+    }
     forgetAppSession();
     this.live.close();
   }
 
   #clearSession(): void {
     this.live.close();
+    this.push.forget();
     this.#backendSession = false;
     this.#currentUser = undefined;
     this.#isLoggedIn = false;
@@ -703,6 +716,17 @@ export class AppProvider {
     if (!this.#currentUser) return;
     this.#currentUser = new UserApp({ ...this.#currentUser, ...changes });
     this.#notify();
+  }
+
+  /**
+   * Ends every session of the account on the backend, this one too, once this device has stopped
+   * receiving notifications (it receives them again when that fails). Logging out here is the caller's.
+   */
+  async endEverySession(): Promise<Result<null>> {
+    await this.push.stop();
+    const answer = await this.api.accounts.logoutAll();
+    if (answer.kind !== 'ok') void this.push.start();
+    return answer;
   }
 
   /** Logs out at once; the backend is asked to end the session but never waited for. */

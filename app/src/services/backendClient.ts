@@ -2,7 +2,9 @@ import { accountsClient } from './accountsClient';
 import { catalogueClient } from './catalogueClient';
 import { consoleClient } from './consoleClient';
 import { contactClient } from './contactClient';
+import { inboxClient } from './inboxClient';
 import { promotionsClient } from './promotionsClient';
+import { pushClient } from './pushClient';
 import { scheduleClient } from './scheduleClient';
 import { Transport, type TransportOptions } from './transport';
 
@@ -17,8 +19,10 @@ export function createBackendClient(options: TransportOptions = {}) {
     accounts: accountsClient(transport),
     contact: contactClient(transport),
     schedule: scheduleClient(transport),
+    inbox: inboxClient(transport),
     promotions: promotionsClient(transport),
     console: consoleClient(transport),
+    push: pushClient(transport),
   };
 }
 

@@ -31,6 +31,8 @@ export type LiveBackoff = { firstMs: number; capMs: number };
 
 export type LiveConnectionOptions = {
   url?: string;
+  /** the stream's path under the backend root, when no `url` is given: the app's by default */
+  path?: string;
   /** null where the platform has no WebSocket */
   openSocket?: OpenLiveSocket | null;
   /** the session's token for phones; null where a cookie carries the session */
@@ -41,8 +43,8 @@ export type LiveConnectionOptions = {
 
 const defaultBackoff: LiveBackoff = { firstMs: 1000, capMs: 30_000 };
 
-export function liveUrl(root: string): string {
-  return `${root.replace(/^http/, 'ws')}${livePaths.app}`;
+export function liveUrl(root: string, path: string = livePaths.app): string {
+  return `${root.replace(/^http/, 'ws')}${path}`;
 }
 
 function platformSocket(): OpenLiveSocket | null {
@@ -90,7 +92,7 @@ export class LiveConnection {
   #lastId: number | null = null;
 
   constructor(options: LiveConnectionOptions) {
-    this.#url = options.url ?? liveUrl(apiRoot);
+    this.#url = options.url ?? liveUrl(apiRoot, options.path);
     this.#openSocket = options.openSocket === undefined ? platformSocket() : options.openSocket;
     this.#token = options.token;
     this.#backoff = options.backoff ?? defaultBackoff;

@@ -8,6 +8,7 @@ import type { RootRouteName } from '@/navigation/routes';
 import { AppStateProvider } from '@/providers/AppContext';
 import { AppProvider, type LoadedRows } from '@/providers/AppProvider';
 import { createBackendClient, type BackendClient } from '@/services/backendClient';
+import { LiveConnection } from '@/services/liveConnection';
 import { paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 
@@ -33,6 +34,8 @@ export type RenderWithAppOptions = Omit<RenderOptions, 'wrapper'> & {
   apiRoot?: string;
   /** the admin console's client (`useAdminApi`); one for `apiRoot` when not given */
   adminApi?: BackendClient;
+  /** the admin console's stream (`useConsoleLive`); one that cannot connect (so the console reads every 15 s) when not given */
+  consoleLive?: LiveConnection;
 };
 
 const Stack = createNativeStackNavigator();
@@ -73,7 +76,15 @@ function StackOf({ ui, stack }: { ui: ReactElement | null; stack: TestStack }) {
  * application state (never the process-wide one), optionally inside a navigation stack.
  */
 export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOptions = {}) {
-  const { provider: given, lists, stack, apiRoot, adminApi: givenAdminApi, ...renderOptions } = options;
+  const {
+    provider: given,
+    lists,
+    stack,
+    apiRoot,
+    adminApi: givenAdminApi,
+    consoleLive = new LiveConnection({ openSocket: null, token: () => null }),
+    ...renderOptions
+  } = options;
   const api = apiRoot === undefined ? undefined : createBackendClient({ root: apiRoot });
   const adminApi =
     givenAdminApi ??
@@ -84,7 +95,7 @@ export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOpt
     return (
       <PaperProvider theme={testPaperTheme}>
         <NoticeProvider>
-          <AppStateProvider provider={provider} adminApi={adminApi}>
+          <AppStateProvider provider={provider} adminApi={adminApi} consoleLive={consoleLive}>
             {children}
           </AppStateProvider>
         </NoticeProvider>

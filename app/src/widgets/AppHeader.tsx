@@ -6,10 +6,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/navigation/backAction';
+import { useInsideAppState } from '@/providers/AppContext';
 import { colors, fontSizes } from '@/theme';
 
 import { pictures } from '../../assets/pictures';
 import { BrandLogoTile } from './BrandLogo';
+import { InboxBell } from './InboxBell';
 
 type Props = {
   title: string;
@@ -32,6 +34,8 @@ export const TvoGeneralHeader = memo(function TvoGeneralHeader({ title, subtitle
   // Read without useNavigation, so the header also renders outside a navigator (back then does nothing).
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
+  // the bell needs the session and a navigator; a header drawn alone has neither
+  const withBell = useInsideAppState() && navigation !== undefined;
 
   return (
     <LinearGradient
@@ -68,6 +72,7 @@ export const TvoGeneralHeader = memo(function TvoGeneralHeader({ title, subtitle
             {subtitle}
           </Text>
         </View>
+        {withBell ? <InboxBell /> : null}
         <WorkerIllustration />
       </View>
     </LinearGradient>

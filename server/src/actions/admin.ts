@@ -48,6 +48,7 @@ async function setStatus(
   const told = countsChanged(events, { reason, id: userId });
   if (!(await usersRepo(db).setStatus(userId, status, clock().toISOString(), told))) throw refuse.noAccount();
   events.announce();
+  if (status !== 'aktif') live.sessionsEnded(userId);
 }
 
 export const adminActions = {
@@ -103,6 +104,7 @@ export const adminActions = {
       const pictures = await usersRepo(db).removeWithEverything(userId, told);
       if (!pictures) throw refuse.noAccount();
       events.announce();
+      live.sessionsEnded(userId);
       await removePictures(store, pictures);
       return { data: { id: userId }, message: 'Dihapus' };
     },

@@ -44,8 +44,9 @@ export const authActions = {
 
   // Idempotent: the app logs out without waiting, so an unknown, expired or missing token still answers ok.
   logout: defineAction(actions.logout, {
-    run: async ({ db, token }) => {
-      if (token) await revokeSession(db, token);
+    run: async ({ db, token, live }) => {
+      const account = token ? await revokeSession(db, token) : null;
+      if (account !== null) live.sessionsEnded(account);
       return { data: null, message: 'Logout berhasil', session: { ended: true } };
     },
   }),

@@ -5,6 +5,7 @@ import { catalogueActions } from './catalogue.js';
 import { contactActions } from './contact.js';
 import { partnerActions } from './partners.js';
 import { promotionActions } from './promotions.js';
+import { pushActions } from './push.js';
 import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { inboxActions } from './inbox.js';
@@ -28,6 +29,7 @@ const implemented: Record<ActionName, Action> = {
   ...sessionActions,
   ...inboxActions,
   ...scheduleActions,
+  ...pushActions,
 };
 
 /** Every action of the endpoint, by name. */

@@ -51,6 +51,7 @@ export const sessionActions = {
     run: async (ctx) => {
       const { id } = requireUser(ctx);
       await ctx.db.transaction().execute((trx) => endSessionsOf(trx, id));
+      ctx.live.sessionsEnded(id);
       return { data: null, message: 'Anda sudah keluar dari semua perangkat.', session: { ended: true } };
     },
   }),
@@ -81,6 +82,7 @@ export const sessionActions = {
         return true;
       });
       if (!changed) throw refuse.changedMeanwhile();
+      ctx.live.sessionsEnded(account.id);
       return { data: null, message: 'Password berhasil diganti. Perangkat lain sudah dikeluarkan.' };
     },
   }),
@@ -124,6 +126,7 @@ export const sessionActions = {
         const state = await readResetLink(db, token, clock());
         throw refusalOf[typeof state === 'string' ? state : 'used']();
       }
+      ctx.live.sessionsEnded(link.userId);
       // Whoever holds the mailbox may try to log in again at once.
       await limits.clearLogin(accountLockoutKey(link.userId));
       return { data: null, message: 'Password berhasil diganti. Silakan login dengan password baru.' };

@@ -11,8 +11,12 @@ export function withWriteLimits(actions: Record<string, Action>): Record<string,
       {
         ...action,
         handle: async (ctx, raw) => {
-          if (!(await ctx.writeLimits.take(requireUser(ctx).id, name))) {
-            throw new TooManyRequestsError('Terlalu banyak permintaan. Coba lagi nanti.');
+          const verdict = await ctx.writeLimits.take(requireUser(ctx).id, name);
+          if (!verdict.admitted) {
+            throw new TooManyRequestsError(
+              'Terlalu banyak permintaan. Coba lagi nanti.',
+              Math.ceil(verdict.retryAfterMs / 1000),
+            );
           }
           return action.handle(ctx, raw);
         },

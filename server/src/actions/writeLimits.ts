@@ -1,4 +1,5 @@
 import type { Limits } from '../limits/limits.js';
+import type { Verdict } from '../limits/slidingWindow.js';
 
 /**
  * Per-account budgets for the writes a person can repeat at will (orders, chats, calls, notifications,
@@ -20,8 +21,8 @@ const MINUTE = 60_000;
 const DAY = 24 * 3600_000;
 
 export interface WriteLimiter {
-  /** Counts one write of `action` by `accountId`; false when that would exceed a budget (it is not counted). */
-  take(accountId: number, action: string): Promise<boolean>;
+  /** Counts one write of `action` by `accountId`, unless that would exceed a budget (then it is not counted). */
+  take(accountId: number, action: string): Promise<Verdict>;
 }
 
 export interface WriteLimits {
@@ -40,6 +41,6 @@ export function createWriteLimiter(
     { max: budgets.perDay, ms: DAY },
   ];
   return {
-    take: async (accountId, action) => (await limits.spend(`write:${action}:${accountId}`, windows)).admitted,
+    take: (accountId, action) => limits.spend(`write:${action}:${accountId}`, windows),
   };
 }

@@ -44,8 +44,11 @@ export async function createSession(
   const at = now.toISOString();
   const expiresAt = new Date(now.getTime() + lifetime.absoluteMs);
   await db.transaction().execute(async (trx) => {
+    // The account's own ended sessions go (found by its index): a login never scans everyone's, and an
+    // account keeps no more rows than it had live at its last login.
     await trx
       .deleteFrom('sessions')
+      .where('user_id', '=', account.userId)
       .where((eb) => eb.or([eb('expires_at', '<=', at), eb('idle_expires_at', '<=', at)]))
       .execute();
     await trx
@@ -128,8 +131,14 @@ export async function findSession(
   return { user: { id: row.id, role: row.role }, scope: row.scope };
 }
 
-export async function revokeSession(db: Kysely<Database>, token: string): Promise<void> {
-  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+/** Ends the token's session; resolves to its account, or null when there was no such session. */
+export async function revokeSession(db: Kysely<Database>, token: string): Promise<number | null> {
+  const ended = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', hashToken(token))
+    .returning('user_id')
+    .executeTakeFirst();
+  return ended?.user_id ?? null;
 }
 
 /**

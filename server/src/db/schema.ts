@@ -364,6 +364,47 @@ export interface NotificationSettingsTable {
   enabled: 0 | 1;
 }
 
+/** A device token of the push service: the phone of one account, while the session that registered it lives. */
+export interface PushTokensTable {
+  id: Id;
+  token: string;
+  account_id: number;
+  session_id: number;
+  created_at: string;
+}
+
+/**
+ * A push waiting to be handed to the service ("pending"), handed over and waiting for its receipt ("sent"), or
+ * its outcome: the service delivered it to the phone's platform ("delivered") or did not ("undelivered"), no
+ * receipt came in time ("unconfirmed"), it was given up ("failed"), or its token's session ended first
+ * ("skipped").
+ */
+export type PushState =
+  'pending' | 'sent' | 'delivered' | 'undelivered' | 'unconfirmed' | 'failed' | 'skipped';
+
+/** One notification for one device. */
+export interface PushOutboxTable {
+  id: Id;
+  token_id: number;
+  title: string;
+  body: string;
+  /** JSON of what the app opens on a tap. */
+  data: string;
+  state: PushState;
+  attempts: ColumnType<number, number | undefined, number>;
+  next_attempt_at: string;
+  /** A sender (or a receipt reader) holds the row until then. */
+  locked_until: string | null;
+  /** The service's ticket, once it took the push. */
+  ticket_id: string | null;
+  sent_at: string | null;
+  /** When the receipt is read. */
+  receipt_at: string | null;
+  last_error: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   mitra_profiles: MitraProfilesTable;
@@ -389,6 +430,8 @@ export interface Database {
   mitra_libur: MitraLiburTable;
   booking_offers: BookingOffersTable;
   job_reminders: JobRemindersTable;
+  push_tokens: PushTokensTable;
+  push_outbox: PushOutboxTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -4,16 +4,30 @@ import { storeEvents, type EventDraft, type StoredEvent } from './eventLog.js';
 
 /** The sockets of this process by account, and the delivery of committed events to them. */
 
-export interface Subscriber {
+export interface EventSink {
   deliver(event: StoredEvent): void;
   /** Events may have been missed (the database's announcements were lost for a while). */
   gap(): void;
+}
+
+export interface Subscriber extends EventSink {
+  /** Sessions of the account may have ended: the socket looks its own up again. */
+  recheck(): void;
 }
 
 export interface EventHub {
   subscribe(accountId: number, subscriber: Subscriber): () => void;
   deliver(events: readonly StoredEvent[]): void;
   gapAll(): void;
+  /** Some of the account's sessions ended. */
+  sessionsEnded(accountId: number): void;
+  /** Any session may have ended (the announcements were lost for a while). */
+  recheckAll(): void;
+  /**
+   * How many times sessions ended so far: a socket whose session was looked up while this moved looks again
+   * once subscribed.
+   */
+  sessionEnds(): number;
   /** How many sockets are subscribed. */
   size(): number;
 }
@@ -21,6 +35,7 @@ export interface EventHub {
 export function createEventHub(): EventHub {
   const byAccount = new Map<number, Set<Subscriber>>();
   let count = 0;
+  let sessionEnds = 0;
   return {
     subscribe(accountId, subscriber) {
       let set = byAccount.get(accountId);
@@ -39,6 +54,15 @@ export function createEventHub(): EventHub {
     gapAll() {
       for (const set of byAccount.values()) set.forEach((s) => s.gap());
     },
+    sessionsEnded(accountId) {
+      sessionEnds += 1;
+      byAccount.get(accountId)?.forEach((s) => s.recheck());
+    },
+    recheckAll() {
+      sessionEnds += 1;
+      for (const set of byAccount.values()) set.forEach((s) => s.recheck());
+    },
+    sessionEnds: () => sessionEnds,
     size: () => count,
   };
 }

@@ -1,6 +1,7 @@
 import { inboxKinds, type InboxKind, type LiveEvent, type LiveEventKind } from '@tuvo/contract';
 import { PostgresAdapter, sql, type Kysely, type Transaction } from 'kysely';
 import type { Database, EventRow } from '../db/schema.js';
+import { queuePushes } from '../push/pushQueue.js';
 import { inboxTitle } from './inboxTitles.js';
 
 /**
@@ -8,6 +9,11 @@ import { inboxTitle } from './inboxTitles.js';
  * them, so an event exists exactly when its write does. On PostgreSQL the same transaction announces their
  * ids on one channel; the announcement is delivered to every listening process at commit, and never for a
  * write rolled back.
+ *
+ * Ids come from a sequence at insert, before commit, so two writes for one account could commit in the other
+ * order than their ids, and a client that caught up to the higher id would never get the lower one. On
+ * PostgreSQL a write therefore holds its accounts' event locks from its insert to its commit: the ids of one
+ * account are handed out in the order their writes commit. (SQLite has one writer at a time.)
  */
 
 export const LIVE_CHANNEL = 'tuvo_events';
@@ -44,6 +50,17 @@ const isInboxKind = (kind: LiveEventKind): kind is InboxKind => INBOX_KINDS.has(
 
 const isPostgres = (db: Kysely<Database>) => db.getExecutor().adapter instanceof PostgresAdapter;
 
+/** The first key of the accounts' event locks (the second is the account), apart from every one-key lock. */
+const EVENT_ORDER_LOCKS = 1;
+
+/** Until the commit; in one order of the accounts, so two writes for the same two never wait on each other. */
+async function lockEventOrder(trx: Transaction<Database>, drafts: readonly EventDraft[]): Promise<void> {
+  const accounts = [...new Set(drafts.map((d) => d.accountId))].sort((a, b) => a - b);
+  for (const account of accounts) {
+    await sql`select pg_advisory_xact_lock(${EVENT_ORDER_LOCKS}::int, ${account}::int)`.execute(trx);
+  }
+}
+
 /** The inbox entries of the drafts that make one, but of kinds their accounts switched off. */
 async function addInboxEntries(
   trx: Transaction<Database>,
@@ -75,7 +92,13 @@ async function addInboxEntries(
       record: event.record,
       created_at: now,
     }));
-  if (entries.length > 0) await trx.insertInto('inbox_entries').values(entries).execute();
+  if (entries.length === 0) return;
+  const made = await trx
+    .insertInto('inbox_entries')
+    .values(entries)
+    .returning(['id', 'account_id', 'kind', 'title', 'record'])
+    .execute();
+  await queuePushes(trx, made, now);
 }
 
 /** Stores the drafts' events (and inbox entries) in the write's transaction. */
@@ -85,6 +108,8 @@ export async function storeEvents(
   now: string,
 ): Promise<StoredEvent[]> {
   if (drafts.length === 0) return [];
+  const postgres = isPostgres(trx);
+  if (postgres) await lockEventOrder(trx, drafts);
   const rows = await trx
     .insertInto('events')
     .values(
@@ -98,7 +123,7 @@ export async function storeEvents(
     .returningAll()
     .execute();
   await addInboxEntries(trx, drafts, rows, now);
-  if (isPostgres(trx)) {
+  if (postgres) {
     await sql`select pg_notify(${LIVE_CHANNEL}, ${rows.map((r) => r.id).join(',')})`.execute(trx);
   }
   return rows.map(storedEvent);

@@ -1,6 +1,6 @@
 import { liveCloseCodes, type LiveServerMessage } from '@tuvo/contract';
 import type { WebSocket } from 'ws';
-import type { Subscriber } from './eventHub.js';
+import type { EventSink } from './eventHub.js';
 import type { StoredEvent } from './eventLog.js';
 
 /** How one socket is fed: bounded in what it holds, and in what it lets the kernel and the library buffer. */
@@ -16,7 +16,7 @@ export const DEFAULT_SEND_BOUNDS: SendBounds = { maxPending: 500, maxBufferedByt
 /** Events of one catch-up page. */
 const CATCH_UP_PAGE = 500;
 
-export interface LiveConnection extends Subscriber {
+export interface LiveConnection extends EventSink {
   send(message: LiveServerMessage): void;
   /** Sends every stored event after `afterId` (read by `read`), then the live ones held meanwhile. */
   catchUp(afterId: number, read: (afterId: number, limit: number) => Promise<StoredEvent[]>): Promise<void>;

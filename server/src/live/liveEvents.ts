@@ -10,9 +10,14 @@ import { startPostgresRelay } from './postgresRelay.js';
 /** How often events past the catch-up window are removed. */
 const SWEEP_MS = 3600_000;
 
-/** What the actions see of live events: a batch for each write. */
+/** What the actions see of live events: a batch for each write, and the end of sessions. */
 export interface LiveEvents {
   batch(): EventBatch;
+  /**
+   * After a commit that ended sessions of the account: its sockets, on every process, look theirs up again
+   * and those ended close at once. Never fails: a socket missed is closed by its periodic look-up.
+   */
+  sessionsEnded(accountId: number): void;
 }
 
 export interface LiveEventsRuntime extends LiveEvents {
@@ -40,6 +45,12 @@ export function createLiveEvents(deps: {
       ? startPostgresRelay(deps.databaseUrl, db, hub, log)
       : null;
   const announce = relay ? () => undefined : hub.deliver;
+  const sessionsEnded = (accountId: number) => {
+    if (!relay) return hub.sessionsEnded(accountId);
+    relay
+      .sessionsEnded(accountId)
+      .catch((err: unknown) => log.error({ err }, 'announcing ended sessions failed'));
+  };
 
   const sweep = () =>
     sweepEvents(db, clock()).catch((err: unknown) => log.error({ err }, 'sweeping old events failed'));
@@ -49,6 +60,7 @@ export function createLiveEvents(deps: {
   return {
     hub,
     batch: () => eventBatch(announce, clock().toISOString()),
+    sessionsEnded,
     ready: relay ? relay.ready.then(() => sweep()).then(() => undefined) : sweep().then(() => undefined),
     close: async () => {
       clearInterval(sweeper);

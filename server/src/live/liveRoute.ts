@@ -24,7 +24,9 @@ import { liveConnection, type SendBounds } from './liveConnection.js';
  * `Authorization: Bearer` header; a client that can send neither sends `{"type":"auth","token":...}` as its
  * first message. Never a token in the address, which ends up in logs. The client then sends
  * `{"type":"since","after_id":n}` (again after every reconnect) and gets every stored event after n, then the
- * live ones. The session is checked again every minute; a socket whose session ended is closed.
+ * live ones. A socket whose session ended is closed: at once when it ends by logout, a new password or the
+ * account's rejection or removal (the hub tells the account's sockets), and by a look-up every minute when it
+ * runs out by time.
  */
 
 /** A socket that names no session in this time is closed. */
@@ -64,14 +66,30 @@ function openStream(
   const live = () => findSession(db, token, endpoint.accepts, config.sessionLifetimes, clock());
   const end = () => socket.close(liveCloseCodes.sessionEnded, sessionEndedText);
 
+  const recheckSession = () => {
+    live().then(
+      (still) => {
+        if (!still) end();
+      },
+      () => undefined,
+    );
+  };
+
   return (async () => {
+    const endsBefore = hub.sessionEnds();
     const session = await live();
     if (!session) return end();
     const accountId = session.user.id;
     const lastId = await lastEventId(db, accountId);
     if (socket.readyState !== socket.OPEN) return;
     const connection = liveConnection(socket, bounds);
-    const unsubscribe = hub.subscribe(accountId, connection);
+    const unsubscribe = hub.subscribe(accountId, {
+      deliver: connection.deliver,
+      gap: connection.gap,
+      recheck: recheckSession,
+    });
+    // A session ended while this one was looked up: it may be this one.
+    if (hub.sessionEnds() !== endsBefore) recheckSession();
     // One catch-up at a time; `since` messages that come meanwhile are answered by one more, from the lowest id.
     let running = false;
     let queuedAfter: number | null = null;
@@ -97,14 +115,7 @@ function openStream(
       }
       catchUp(message.after_id).catch(fail);
     };
-    const recheck = setInterval(() => {
-      live().then(
-        (still) => {
-          if (!still) end();
-        },
-        () => undefined,
-      );
-    }, RECHECK_MS);
+    const recheck = setInterval(recheckSession, RECHECK_MS);
     recheck.unref();
     socket.on('close', () => {
       clearInterval(recheck);

@@ -1,9 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import pg from 'pg';
 import type { Database } from '../db/schema.js';
 import type { EventHub } from './eventHub.js';
 import { eventsByIds, LIVE_CHANNEL } from './eventLog.js';
+
+/** Where a process tells every process that sessions of an account (its id, the payload) ended. */
+const SESSIONS_CHANNEL = 'tuvo_sessions_ended';
 
 /** After losing the listening connection, the next try waits this long. */
 const RECONNECT_MS = 1000;
@@ -11,6 +14,8 @@ const RECONNECT_MS = 1000;
 export interface PostgresRelay {
   /** Resolves once this process listens. */
   ready: Promise<void>;
+  /** Tells every process, this one too, that sessions of the account ended (after their commit). */
+  sessionsEnded(accountId: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,7 +29,8 @@ function idsOf(payload: string | undefined): number[] {
 /**
  * Every process listens on one connection of its own and hands the events announced by any process (itself
  * included) to its sockets, in the order the announcements arrive: the order of the commits. While the
- * connection is lost, announcements are lost too, so every socket is told to catch up once it is back.
+ * connection is lost, announcements are lost too, so every socket is told to catch up, and to look its
+ * session up again, once it is back. Ended sessions are told on a channel of their own.
  */
 export function startPostgresRelay(
   databaseUrl: string,
@@ -49,20 +55,26 @@ export function startPostgresRelay(
 
   const connect = async (): Promise<void> => {
     const next = new pg.Client({ connectionString: databaseUrl });
-    next.on('notification', (n) => forward(idsOf(n.payload)));
+    next.on('notification', (n) => {
+      if (n.channel === SESSIONS_CHANNEL) idsOf(n.payload).forEach(hub.sessionsEnded);
+      else forward(idsOf(n.payload));
+    });
     next.on('error', (err) => {
       log.error({ err }, 'the live events connection failed');
       lost(next);
     });
     next.on('end', () => lost(next));
     await next.connect();
-    await next.query(`LISTEN ${LIVE_CHANNEL}`);
+    await next.query(`LISTEN ${LIVE_CHANNEL}; LISTEN ${SESSIONS_CHANNEL}`);
     if (closed) {
       await next.end();
       return;
     }
     client = next;
-    if (everConnected) hub.gapAll();
+    if (everConnected) {
+      hub.gapAll();
+      hub.recheckAll();
+    }
     everConnected = true;
   };
 
@@ -87,6 +99,9 @@ export function startPostgresRelay(
 
   return {
     ready: connect(),
+    sessionsEnded: async (accountId) => {
+      await sql`select pg_notify(${SESSIONS_CHANNEL}, ${String(accountId)})`.execute(db);
+    },
     close: async () => {
       closed = true;
       if (retry) clearTimeout(retry);

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Sealer } from '../auth/sealer.js';
 import type { Database } from '../db/schema.js';
+import { backgroundRounds } from '../lib/backgroundRounds.js';
 import type { Clock } from '../lib/clock.js';
 import type { Mailer, MailMessage } from './mailer.js';
 
@@ -121,10 +122,6 @@ export function createMailOutbox(
   clock: Clock,
   sealer: Sealer,
 ): MailOutbox {
-  let running: Promise<number> | null = null;
-  let again = false;
-  let closed = false;
-
   /** Takes the row for this process unless another sender holds it or it was settled meanwhile. */
   async function claim(id: number, now: number): Promise<boolean> {
     const result = await db
@@ -200,50 +197,27 @@ export function createMailOutbox(
         .limit(BATCH)
         .execute();
       const fresh = due.filter((row) => !seen.has(row.id));
-      if (fresh.length === 0 || closed) return sent;
+      if (fresh.length === 0 || rounds.closed()) return sent;
       for (const { id } of fresh) {
         seen.add(id);
-        if (closed) return sent;
+        if (rounds.closed()) return sent;
         if (await attempt(id, now.getTime())) sent += 1;
       }
     }
   }
 
-  /** One round at a time; a request during a round asks for another right after it. */
-  function run(): Promise<number> {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = deliver(clock())
-      .catch((err: unknown) => {
-        log.error({ err }, 'sending the mail outbox failed');
-        return 0;
-      })
-      .finally(() => {
-        running = null;
-        if (again && !closed) {
-          again = false;
-          void run();
-        }
-      });
-    return running;
-  }
-
-  const poll = setInterval(() => void run(), POLL_MS);
-  poll.unref();
+  const rounds = backgroundRounds(deliver, {
+    clock,
+    log,
+    pollMs: POLL_MS,
+    failure: 'sending the mail outbox failed',
+  });
 
   return {
-    kick: () => void run(),
-    deliverDue: async () => {
-      // A round already under way read the time when it began: wait for it, then run one from now.
-      if (running) await running;
-      return run();
-    },
+    kick: rounds.kick,
+    deliverDue: rounds.runNow,
     async close() {
-      closed = true;
-      clearInterval(poll);
-      await running;
+      await rounds.close();
       mailer.close();
     },
   };

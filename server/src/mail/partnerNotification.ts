@@ -2,6 +2,7 @@ import type { Insertable } from 'kysely';
 import { compiledOnce } from '../db/compiledOnce.js';
 import type { NotificationRow, NotificationsTable } from '../db/schema.js';
 import type { WriteCommitter } from '../db/writeCommitter.js';
+import { reachesPhone } from '../push/pushTokens.js';
 import { queueMail, type MailOutbox } from './outbox.js';
 
 /**
@@ -54,13 +55,17 @@ const notificationInsert = compiledOnce<
 
 export interface StoredNotification {
   row: NotificationRow;
-  /** A mail to the partner waits in the outbox (none without SMTP, an address, or within the pair's window). */
+  /**
+   * A mail to the partner waits in the outbox (none without SMTP, an address, within the pair's window, or for an
+   * order when the partner's phone is told of it).
+   */
   mailQueued: boolean;
 }
 
 /**
  * Stores the notification and, in the same transaction, queues the partner's mail; the outbox sends it after
- * the answer, so a slow or silent mail server never holds the request.
+ * the answer, so a slow or silent mail server never holds the request. A partner whose phone is told of new
+ * orders gets no mail about one.
  */
 export async function storeNotification(
   writes: WriteCommitter,
@@ -87,6 +92,7 @@ export async function storeNotification(
     const mailQueued =
       outbox !== null &&
       partnerEmail !== null &&
+      !(row.jenis === 'order' && (await reachesPhone(trx, row.mitra_id, 'order_new', now.toISOString()))) &&
       (await queueMail(trx, { ...mail, to: partnerEmail, ...mailFor(row.jenis) }, now));
     return { row, mailQueued };
   });

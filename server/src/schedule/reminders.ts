@@ -9,6 +9,7 @@ import {
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { backgroundRounds } from '../lib/backgroundRounds.js';
 import type { Clock } from '../lib/clock.js';
 import type { LiveEvents } from '../live/liveEvents.js';
 import { bookingRecordsOf } from '../actions/bookingRecords.js';
@@ -82,13 +83,10 @@ export interface ReminderWorker {
 
 export function createReminderWorker(
   db: Kysely<Database>,
-  live: LiveEvents,
+  live: Pick<LiveEvents, 'batch'>,
   clock: Clock,
   log: FastifyBaseLogger,
 ): ReminderWorker {
-  let running: Promise<number> | null = null;
-  let closed = false;
-
   async function claim(id: number, now: number): Promise<boolean> {
     const result = await db
       .updateTable('job_reminders')
@@ -131,8 +129,7 @@ export function createReminderWorker(
     return sent;
   }
 
-  async function round(): Promise<number> {
-    const now = clock();
+  async function round(now: Date): Promise<number> {
     let sent = 0;
     const seen = new Set<number>();
     for (;;) {
@@ -147,40 +144,21 @@ export function createReminderWorker(
         .limit(BATCH)
         .execute();
       const fresh = due.filter((row) => !seen.has(row.id));
-      if (fresh.length === 0 || closed) return sent;
+      if (fresh.length === 0 || rounds.closed()) return sent;
       for (const { id } of fresh) {
         seen.add(id);
-        if (closed) return sent;
+        if (rounds.closed()) return sent;
         if (await send(id, now)) sent += 1;
       }
     }
   }
 
-  function run(): Promise<number> {
-    running ??= round()
-      .catch((err: unknown) => {
-        log.error({ err }, 'sending job reminders failed');
-        return 0;
-      })
-      .finally(() => {
-        running = null;
-      });
-    return running;
-  }
+  const rounds = backgroundRounds(round, {
+    clock,
+    log,
+    pollMs: POLL_MS,
+    failure: 'sending job reminders failed',
+  });
 
-  const poll = setInterval(() => void run(), POLL_MS);
-  poll.unref();
-
-  return {
-    sendDue: async () => {
-      // A round under way read the time when it began: wait for it, then run one from now.
-      if (running) await running;
-      return run();
-    },
-    async close() {
-      closed = true;
-      clearInterval(poll);
-      await running;
-    },
-  };
+  return { sendDue: rounds.runNow, close: rounds.close };
 }

@@ -1,7 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { livePaths } from '@tuvo/contract';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { liveFallbackMs } from '@/hooks/useLiveRefresh';
 import { createBackendClient } from '@/services/backendClient';
+import { LiveConnection, liveUrl } from '@/services/liveConnection';
+import { getManagementToken } from '@/services/sessionCredentials';
+import { registerPendaftar, type Catalogue } from '@/test/adminTestData';
 import { withRealBackend } from '@/test/realBackend';
+import { openRealLiveSocket } from '@/test/realLiveSocket';
 import { renderWithApp } from '@/test/renderWithApp';
 import { settle } from '@/test/settle';
 
@@ -10,6 +16,16 @@ import { AdminDashboardScreen } from './AdminDashboardScreen';
 const backend = withRealBackend({ seed: 'demo' });
 
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+const pendaftarTitle = () => tabTitles()[5];
+
+/** The demo's first area and category, for registrants. */
+async function demoCatalogue(): Promise<Catalogue> {
+  const firstId = async (action: string) => {
+    const rows = (await backend.call(action, {}, 'GET')).data as { id: number }[];
+    return String(rows[0]?.id);
+  };
+  return { areaId: await firstId('areas'), kategoriId: await firstId('profesi_categories') };
+}
 
 describe('AdminDashboardScreen', () => {
   // the tab bar's list renders its cells on timers: fake ones, advanced by the waits
@@ -81,5 +97,37 @@ describe('AdminDashboardScreen', () => {
     await settle();
     expect(screen.getByText('Khusus Manajemen saja. Masukkan Username & Password Admin.')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it('follows a registration and its approval on the stream, without a reload', async () => {
+    await backend.loginAdmin();
+    const consoleLive = new LiveConnection({
+      url: liveUrl(backend.root, livePaths.console),
+      token: getManagementToken,
+      openSocket: openRealLiveSocket,
+    });
+    renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, consoleLive, stack: {} });
+    await waitFor(() => expect(tabTitles()[2]).toBe('Area (12)'));
+    await waitFor(() => expect(consoleLive.status).toBe('live'));
+    expect(pendaftarTitle()).toBe('Pendaftar');
+
+    const id = await registerPendaftar(backend, await demoCatalogue(), 'mitra', 'Bayu Listrik');
+    await waitFor(() => expect(pendaftarTitle()).toBe('Pendaftar (1)'));
+    await backend.call('approve_user', { id, status: 'aktif' });
+    await waitFor(() => expect(pendaftarTitle()).toBe('Pendaftar'));
+  });
+
+  it('reads its counts every 15 s while it has no stream', async () => {
+    await backend.loginAdmin();
+    renderWithApp(<AdminDashboardScreen />, { apiRoot: backend.root, stack: {} });
+    await waitFor(() => expect(tabTitles()[2]).toBe('Area (12)'));
+    const id = await registerPendaftar(backend, await demoCatalogue(), 'customer', 'Wulan Baru');
+    await settle();
+    expect(pendaftarTitle()).toBe('Pendaftar');
+
+    await act(() => jest.advanceTimersByTimeAsync(liveFallbackMs));
+    await settle();
+    expect(pendaftarTitle()).toBe('Pendaftar (1)');
+    await backend.call('reject_user', { id, status: 'nonaktif' });
   });
 });

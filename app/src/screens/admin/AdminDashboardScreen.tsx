@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { FAB, Portal, ProgressBar } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
+import { useLiveRefreshOn, type LiveInterest } from '@/hooks/useLiveRefresh';
 import { goBackOrHome } from '@/navigation/backAction';
-import { useAdminApi } from '@/providers/AppContext';
+import { useAdminApi, useConsoleLive } from '@/providers/AppContext';
 import type { BackendClient } from '@/services/backendClient';
+import type { LiveConnection } from '@/services/liveConnection';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 
@@ -48,6 +50,9 @@ type ConsoleCounts = { summary: DbSummary; pending: unknown[] };
 
 const noCounts: ConsoleCounts = { summary: {}, pending: [] };
 
+/** What the console's stream says that changes its counts: a new registrant, an approval, a removal. */
+const countEvents: LiveInterest = { kinds: ['registrant_waiting', 'counts_changed'] };
+
 /** The summary, then the user rows: one after the other. */
 async function loadRealDb(api: BackendClient): Promise<ConsoleCounts> {
   const answer = await api.console.controlDb();
@@ -61,9 +66,10 @@ async function loadRealDb(api: BackendClient): Promise<ConsoleCounts> {
  */
 export function AdminDashboardScreen() {
   const api = useAdminApi();
+  const live = useConsoleLive();
   const navigation = useNavigation();
-  const { state, opened } = useConsoleSession(api);
-  if (state === 'open') return <AdminConsole api={api} />;
+  const { state, opened } = useConsoleSession(api, live);
+  if (state === 'open') return <AdminConsole api={api} live={live} />;
   return (
     <View style={styles.screen}>
       <TvoGeneralHeader title="Administrator" subtitle="Panggil Datang Beres" showBack />
@@ -84,12 +90,16 @@ export function AdminDashboardScreen() {
   );
 }
 
-/** Eight tabs, the count-bearing ones recreated when their count changes. */
-function AdminConsole({ api }: { api: BackendClient }) {
+/**
+ * Eight tabs, the count-bearing ones recreated when their count changes; read again whenever the
+ * stream says a count changed (every 15 s while there is no stream).
+ */
+function AdminConsole({ api, live }: { api: BackendClient; live: LiveConnection }) {
   const { data, loading, reload } = useBackendRead(loadRealDb, [], noCounts, {
     api,
     failureLog: 'LoadRealDb error: ',
   });
+  useLiveRefreshOn(live, countEvents, () => void reload());
   const tabs = useMemo(() => adminTabs(data.summary, data.pending.length), [data]);
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { BackendClient } from '@/services/backendClient';
+import type { LiveConnection } from '@/services/liveConnection';
 import { getManagementToken } from '@/services/sessionCredentials';
 import { forgetManagementSession, keepManagementSession } from '@/services/sessionKeeper';
 
@@ -10,9 +11,13 @@ export type ConsoleSessionState = 'checking' | 'open' | 'closed';
 /**
  * The console's management session: asked of the backend when the console opens (its cookie on the
  * web, its token on a phone, or an administrator's app session), and closed by any console request
- * refused for want of it. `opened` is told by the management login shown in the console's place.
+ * refused for want of it, or by its stream. `opened` is told by the management login shown in the
+ * console's place. The stream is open while the session is.
  */
-export function useConsoleSession(api: BackendClient): {
+export function useConsoleSession(
+  api: BackendClient,
+  live: LiveConnection,
+): {
   state: ConsoleSessionState;
   opened: () => void;
 } {
@@ -20,10 +25,12 @@ export function useConsoleSession(api: BackendClient): {
 
   useEffect(() => {
     let wanted = true;
-    const stopHearing = api.onSessionRefused(() => {
+    const closed = () => {
       forgetManagementSession();
       if (wanted) setState('closed');
-    });
+    };
+    const stopHearing = api.onSessionRefused(closed);
+    const stopHearingLive = live.onSessionEnded(closed);
     void api.accounts.me().then((answer) => {
       if (!wanted) return;
       const admin = answer.kind === 'ok' && answer.data.role === 'admin';
@@ -33,8 +40,15 @@ export function useConsoleSession(api: BackendClient): {
     return () => {
       wanted = false;
       stopHearing();
+      stopHearingLive();
     };
-  }, [api]);
+  }, [api, live]);
+
+  useEffect(() => {
+    if (state !== 'open') return undefined;
+    live.open();
+    return () => live.close();
+  }, [state, live]);
 
   return { state, opened: () => setState('open') };
 }

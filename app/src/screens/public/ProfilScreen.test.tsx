@@ -21,8 +21,23 @@ const standIn = (text: string) =>
 
 let logoutAllReply: Reply;
 
+/** What a signed-in profile reads beside its own actions: the bell's count and the notification switches. */
+const signedInReads: Record<string, unknown> = {
+  notifications_unread: { unread: 0 },
+  notification_settings: {
+    order_new: 1,
+    order_status: 1,
+    chat_message: 1,
+    review_new: 1,
+    call_request: 1,
+    registrant_waiting: 1,
+  },
+};
+
 const backend = withLocalBackend(
-  ({ body }) => {
+  ({ method, url, body }) => {
+    if (method === 'GET')
+      return json({ status: 'ok', data: signedInReads[url.searchParams.get('action') ?? ''] ?? [] });
     const sent = JSON.parse(body) as { action?: string; login?: string; password?: string };
     if (sent.action === 'logout_all') return logoutAllReply;
     if (sent.action === 'logout') return json({ status: 'ok', data: null });
@@ -86,8 +101,10 @@ async function loggedInRina() {
   return provider;
 }
 
-const sentActions = () =>
-  backend.requests.map((request) => (JSON.parse(request.body) as { action?: string }).action);
+/** The writes sent; the reads of a signed-in page (its bell, its switches) are not counted. */
+const posted = () => backend.requests.filter((request) => request.method === 'POST');
+
+const sentActions = () => posted().map((request) => (JSON.parse(request.body) as { action?: string }).action);
 
 async function keluarSemua() {
   fireEvent.press(screen.getByLabelText('Keluar dari Semua Perangkat'));
@@ -150,7 +167,7 @@ describe('ProfilScreen', () => {
     await renderProfil();
     await managementLogin('pengelola', '   ');
     expect(await screen.findByText('Username & Password wajib diisi.')).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(posted()).toHaveLength(0);
   });
 
   it('refuses a customer account in the management dialog', async () => {
@@ -177,7 +194,7 @@ describe('ProfilScreen', () => {
     fireEvent.press(screen.getByText('Batal'));
     await settle();
 
-    expect(backend.requests).toHaveLength(1);
+    expect(posted()).toHaveLength(1);
     expect(getManagementToken()).toBeNull();
     expect(screen.queryByText('Konsol Admin')).toBeNull();
     expect(screen.queryByLabelText('Username Admin')).toBeNull();
@@ -196,7 +213,7 @@ describe('ProfilScreen', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Ya, Ajukan')).toBeNull();
     jest.useRealTimers();
-    expect(backend.requests).toHaveLength(0);
+    expect(posted()).toHaveLength(0);
   });
 
   it('offers the account cards to a logged-in user only', async () => {
@@ -217,7 +234,7 @@ describe('ProfilScreen', () => {
     await settle();
 
     expect(sentActions()[0]).toBe('logout_all');
-    expect(backend.requests[0]?.headers.authorization).toBe('Bearer sesi-rina');
+    expect(posted()[0]?.headers.authorization).toBe('Bearer sesi-rina');
     expect(provider.isLoggedIn).toBe(false);
     expect(screen.getByText('Tab Beranda')).toBeTruthy();
     expect(noticeColor('Anda sudah keluar dari semua perangkat.')).toBe(colors.success);
@@ -229,7 +246,7 @@ describe('ProfilScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Batal')));
     await settle();
 
-    expect(backend.requests).toHaveLength(0);
+    expect(posted()).toHaveLength(0);
     expect(provider.isLoggedIn).toBe(true);
   });
 

@@ -8,10 +8,11 @@ import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-pape
 import { useSending } from '@/hooks/useSending';
 import { problemText } from '@/lib/problemText';
 import { ManagementLoginDialog } from '@/screens/admin/ManagementLoginDialog';
+import { NotificationSwitchesCard } from '@/screens/public/NotificationSwitchesCard';
 import { profileView } from '@/screens/public/profileView';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useAdminApi, useApi, useApp } from '@/providers/AppContext';
+import { useAdminApi, useApp } from '@/providers/AppContext';
 import { colors, fontSizes, spacing } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
 import { BrandLogoTile } from '@/widgets/BrandLogo';
@@ -163,7 +164,6 @@ type OpenDialog =
 export function ProfilScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const app = useApp();
-  const api = useApi();
   const adminApi = useAdminApi();
   const showNotice = useNotice();
   const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -195,7 +195,7 @@ export function ProfilScreen() {
   const keluarSemua = () => {
     close();
     void send(async () => {
-      const answer = await api.accounts.logoutAll();
+      const answer = await app.endEverySession();
       if (!mounted.current) return;
       if (answer.kind !== 'ok') {
         showNotice(problemText(answer, 'Gagal keluar dari semua perangkat.'), { tone: 'error' });
@@ -268,6 +268,8 @@ export function ProfilScreen() {
 
         {app.isLoggedIn ? (
           <>
+            <SectionTitle text="NOTIFIKASI" />
+            <NotificationSwitchesCard />
             <SectionTitle text="AKUN" />
             <MenuCard item={GANTI_PASSWORD} onPress={() => navigation.navigate('GantiPasswordScreen')} />
             <MenuCard
