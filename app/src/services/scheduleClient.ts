@@ -7,7 +7,6 @@ import { mapResult, type Result } from './result';
 import { mitraPageOfReply } from './catalogueClient';
 import type { Transport } from './transport';
 
-
 /** Whose upcoming jobs: the partner's own, or the customer's own. */
 export type JobsSide = 'mitra' | 'customer';
 
