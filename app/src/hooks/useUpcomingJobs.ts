@@ -62,8 +62,9 @@ export function useUpcomingJobs(side: JobsSide, accountId: string | null): Upcom
     const asked = currentRound.current;
     setLoadingMore(true);
     void api.schedule.upcomingJobs(side, nextCursor).then((page) => {
-      if (asked !== currentRound.current) return;
       setLoadingMore(false);
+      // a page asked for before a reload belongs to rows no longer shown
+      if (asked !== currentRound.current) return;
       setLoaded((previous) => {
         if (previous === null || previous.round !== asked) return previous;
         if (page.kind !== 'ok') return { ...previous, message: problemText(page, loadFailedMessage) };
