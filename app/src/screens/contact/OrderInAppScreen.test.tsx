@@ -1,4 +1,11 @@
-import { availabilityRow, bookingRow, mailedNotificationAnswer } from '@/test/contractRows';
+import { AppProvider } from '@/providers/AppProvider';
+import { createBackendClient } from '@/services/backendClient';
+import {
+  availabilityRow,
+  bookingRow,
+  mailedNotificationAnswer,
+  sessionAccountRow,
+} from '@/test/contractRows';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
@@ -32,9 +39,14 @@ const areaRows = [
   { id: 6, nama: 'Somba Opu', kecamatan: 'Somba Opu', kabupaten: 'Gowa', provinsi: 'Sulawesi Selatan' },
 ];
 
-function renderOrderPage(params: RootStackParamList['OrderInAppScreen'], apiRoot?: string) {
+function renderOrderPage(
+  params: RootStackParamList['OrderInAppScreen'],
+  apiRoot?: string,
+  provider?: AppProvider,
+) {
   return renderWithApp(null, {
     apiRoot,
+    provider,
     lists: { areas: areaRows },
     stack: {
       initialRouteName: 'OrderInAppScreen',
@@ -282,6 +294,28 @@ describe('OrderInAppScreen', () => {
     ).toBeGreaterThan(0);
     expect(screen.getByLabelText('Alamat pekerjaan').props.value).toBe('Jl. Kenari 2');
     expect(screen.getByLabelText('Tanggal pekerjaan: Selasa, 5 Jan 2027')).toBeTruthy();
+  });
+
+  it("starts from the account's own address and district, which can be changed", async () => {
+    answers = withSchedule({
+      login: json({
+        status: 'ok',
+        token: 'tok',
+        data: sessionAccountRow({ alamat: 'Jl. Mawar 1', area_id: 6 }),
+      }),
+    });
+    const provider = AppProvider.fromLoadedLists(
+      { areas: areaRows },
+      { api: createBackendClient({ root: backend.root }) },
+    );
+    await provider.loginWithCredentials('rina', 'rahasia');
+    renderOrderPage(partner, undefined, provider);
+    await screen.findByLabelText('Tanggal pekerjaan: Pilih tanggal');
+    expect(screen.getByLabelText('Alamat pekerjaan').props.value).toBe('Jl. Mawar 1');
+    expect(screen.getByLabelText('Kecamatan: Somba Opu, Gowa')).toBeTruthy();
+
+    await choose('Kecamatan: Somba Opu, Gowa', 'Panakkukang, Makassar');
+    expect(screen.getByLabelText('Kecamatan: Panakkukang, Makassar')).toBeTruthy();
   });
 
   it("says so when the partner's hours cannot be read, and reads them again", async () => {
