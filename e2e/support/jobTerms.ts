@@ -15,6 +15,20 @@ function daysOn(typed: string, days: number): { typed: string; iso: string } {
  * machine's date or zone. Answers the day as year-month-day.
  */
 export async function pickDayAhead(page: Page, field: string, days: number): Promise<string> {
+  return pickDay(page, field, (first) => daysOn(first, days));
+}
+
+/** Picks the day (year-month-day) in the calendar a date field opens. */
+export async function pickThatDay(page: Page, field: string, iso: string): Promise<void> {
+  const [y, m, d] = iso.split('-');
+  await pickDay(page, field, () => ({ typed: `${d}/${m}/${y}`, iso }));
+}
+
+async function pickDay(
+  page: Page,
+  field: string,
+  choose: (first: string) => { typed: string; iso: string },
+): Promise<string> {
   await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).click();
   await page.getByLabel('Ketik tanggal', { exact: true }).filter({ visible: true }).click();
   // the typing field opens on the first day allowed
@@ -29,7 +43,7 @@ export async function pickDayAhead(page: Page, field: string, days: number): Pro
     first = values[index] ?? '';
     expect(first).not.toBe('');
   }).toPass();
-  const chosen = daysOn(first, days);
+  const chosen = choose(first);
   await typing.nth(index).fill(chosen.typed);
   await page.getByText('Pilih', { exact: true }).filter({ visible: true }).click();
   return chosen.iso;

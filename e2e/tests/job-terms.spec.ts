@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.js';
 import { closePopupAdsWhenShown, logInFromProfil } from '../support/appPage.js';
-import { chooseJobTime, pickDayAhead } from '../support/jobTerms.js';
+import { chooseJobTime, pickDayAhead, pickThatDay } from '../support/jobTerms.js';
 import { uniqueSuffix } from '../support/newcomers.js';
 import { approvedAccounts } from '../support/pair.js';
 
@@ -30,11 +30,15 @@ async function openPartnerPage(page: Page, mitraName: string): Promise<void> {
 }
 
 /** The order form with its message typed, for the day `daysAhead` after the partner's today, in the morning. */
-async function fillOrder(page: Page, pesan: string, daysAhead: number): Promise<string> {
+async function fillOrder(
+  page: Page,
+  pesan: string,
+  daysAhead: number,
+): Promise<{ day: string; zone: string }> {
   await shown(page, 'Order Mitra Ini').click();
   await page.getByLabel('Pesan order').filter({ visible: true }).fill(pesan);
-  await pickDayAhead(page, 'Tanggal pekerjaan: Pilih tanggal', daysAhead);
-  return chooseJobTime(page, 'Waktu', 'Pagi (08.00–12.00)');
+  const day = await pickDayAhead(page, 'Tanggal pekerjaan: Pilih tanggal', daysAhead);
+  return { day, zone: await chooseJobTime(page, 'Waktu', 'Pagi (08.00–12.00)') };
 }
 
 test('a customer and a partner agree when, where and for how much, and a day away cannot be booked', async ({
@@ -49,13 +53,14 @@ test('a customer and a partner agree when, where and for how much, and a day awa
   const customerPage = await phone(browser);
   const mitraPage = await phone(browser);
   let zone = '';
+  let tomorrow = '';
 
   await test.step('the customer orders for tomorrow morning at home, with a budget', async () => {
     const page = customerPage;
     await logInFromProfil(page, customer);
     await page.goBack();
     await openPartnerPage(page, mitraName);
-    zone = await fillOrder(page, pesan, 1);
+    ({ day: tomorrow, zone } = await fillOrder(page, pesan, 1));
     // the account's own address is where the job is, unless changed
     await expect(page.getByLabel('Alamat pekerjaan').filter({ visible: true })).toHaveValue(alamat);
     await page.getByLabel('Anggaran (opsional)').filter({ visible: true }).fill('150000');
@@ -77,7 +82,8 @@ test('a customer and a partner agree when, where and for how much, and a day awa
     ).toBeVisible();
     await expect(shown(page, /^Anggaran: Rp150\.000$/).first()).toBeVisible();
     await shown(page, 'Tawarkan jadwal / harga').click();
-    await pickDayAhead(page, 'Tanggal: Pilih tanggal', 1);
+    // the day asked for, whatever the clock did since
+    await pickThatDay(page, 'Tanggal: Pilih tanggal', tomorrow);
     await chooseJobTime(page, 'Waktu', 'Sore (15.00–18.00)');
     await page.getByLabel('Harga (Rp)').filter({ visible: true }).fill('200000');
     await shown(page, 'Kirim Tawaran').click();
@@ -122,10 +128,10 @@ test('a customer and a partner agree when, where and for how much, and a day awa
     const kedua = `Cat pagar (${suffix})`;
     await page.goto('/');
     await openPartnerPage(page, mitraName);
-    await fillOrder(page, kedua, 3);
+    const { day } = await fillOrder(page, kedua, 3);
 
     await mitraPage.getByText('Tambah Hari Libur', { exact: true }).click();
-    await pickDayAhead(mitraPage, 'Mulai libur: Pilih tanggal', 3);
+    await pickThatDay(mitraPage, 'Mulai libur: Pilih tanggal', day);
     await mitraPage.getByLabel('Catatan (opsional)').filter({ visible: true }).fill('Acara keluarga');
     await shown(mitraPage, 'Simpan').click();
     await expect(shown(mitraPage, 'Hari libur tersimpan')).toBeVisible();
