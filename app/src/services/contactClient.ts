@@ -63,16 +63,12 @@ export function contactClient(transport: Transport) {
 
   return {
     createOrder(order: OrderInput) {
-      return call(
-        'create_booking',
-        { ...order, anggaran: order.anggaran },
-        {
-          ...partyAliases(order),
-          ...(isPresent(order.pesan) ? { deskripsi: order.pesan } : {}),
-          ...(!isPresent(order.jasa) && isPresent(order.kategori) ? { jasa: order.kategori } : {}),
-          status: order.status ?? 'pending',
-        },
-      );
+      return call('create_booking', order, {
+        ...partyAliases(order),
+        ...(isPresent(order.pesan) ? { deskripsi: order.pesan } : {}),
+        ...(!isPresent(order.jasa) && isPresent(order.kategori) ? { jasa: order.kategori } : {}),
+        status: order.status ?? 'pending',
+      });
     },
     notifyMitra,
     /** Tells the partner by e-mail that a new order is waiting in the app. */
