@@ -6,4 +6,6 @@ export * from './fields.ts';
 export * from './lists.ts';
 export * from './live.ts';
 export * from './paging.ts';
+export * from './schedule.ts';
 export * from './textForms.ts';
+export * from './zones.ts';

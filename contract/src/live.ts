@@ -15,6 +15,10 @@ export const liveEventKinds = [
   'order_new',
   /** an order's status moved, for both sides */
   'order_status',
+  /** a partner's offer on an order, or the customer's answer to it, for the other side */
+  'order_offer',
+  /** an accepted job is near (the evening before, an hour before), for both sides */
+  'job_reminder',
   /** a chat message, for the other side */
   'chat_message',
   /** a review, for the partner it rates */
@@ -32,6 +36,8 @@ export type LiveEventKind = (typeof liveEventKinds)[number];
 export const inboxKinds = [
   'order_new',
   'order_status',
+  'order_offer',
+  'job_reminder',
   'chat_message',
   'review_new',
   'call_request',

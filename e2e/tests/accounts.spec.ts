@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures.js';
 import { expectLoggedIn, fillLogin, openApp, submitLogin } from '../support/appPage.js';
 import { newAccount, phoneNumber, uniqueSuffix } from '../support/newcomers.js';
+import { askForTomorrowMorning } from '../support/jobTerms.js';
 import { registerCustomerInApp } from '../support/registration.js';
 
 test('a newcomer registers with a photo, is approved, logs in and orders a partner', async ({
@@ -59,6 +60,7 @@ test('a newcomer registers with a photo, is approved, logs in and orders a partn
     await page.getByText('Order Mitra Ini').click();
     await expect(page.getByText(`Order - ${partnerName}`)).toBeVisible();
     await page.getByLabel('Pesan order').fill(pesan);
+    await askForTomorrowMorning(page);
     await page.getByText('Kirim Order', { exact: true }).click();
     await expect(page.getByText(`Order terkirim ke Mitra ${partnerName}`)).toBeVisible();
     await expect(page.getByText('Status: Terkirim ke Mitra')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.js';
 import { logIn, openApp } from '../support/appPage.js';
 import { pickPhoto, uniqueSuffix, type Account } from '../support/newcomers.js';
+import { askForTomorrowMorning } from '../support/jobTerms.js';
 import { approvedAccounts } from '../support/pair.js';
 
 /** Logs in from the profile tab and comes back to it. */
@@ -61,6 +62,7 @@ test('the job loop: order, accept, two-way chat, done, a 4-star review, the rati
 
     await page.getByText('Order Mitra Ini').click();
     await page.getByLabel('Pesan order').fill(pesan);
+    await askForTomorrowMorning(page);
     await page.getByText('Kirim Order', { exact: true }).click();
     await expect(page.getByText(`Order terkirim ke Mitra ${mitraName}`)).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures.js';
 import { logIn, openApp } from '../support/appPage.js';
 import { uniqueSuffix } from '../support/newcomers.js';
+import { askForTomorrowMorning } from '../support/jobTerms.js';
 import { approvedAccounts } from '../support/pair.js';
 
 test('a customer orders a partner, and the partner finds the order on the dashboard', async ({
@@ -36,6 +37,7 @@ test('a customer orders a partner, and the partner finds the order on the dashbo
     await page.getByText('Order Mitra Ini').click();
     await expect(page.getByText(`Order - ${mitraName}`)).toBeVisible();
     await page.getByLabel('Pesan order').fill(pesan);
+    await askForTomorrowMorning(page);
     await page.getByText('Kirim Order', { exact: true }).click();
 
     await expect(page.getByText(`Order terkirim ke Mitra ${mitraName}`)).toBeVisible();

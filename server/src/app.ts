@@ -32,6 +32,7 @@ import { createMemoryLimitStore, type LimitStore } from './limits/limitStore.js'
 import { createPostgresLimitStore } from './limits/postgresLimitStore.js';
 import { createMailer } from './mail/mailer.js';
 import { createMailOutbox } from './mail/outbox.js';
+import { createReminderWorker } from './schedule/reminders.js';
 import { createPushOutbox, kickingAfterWrites } from './push/pushOutbox.js';
 import { createPushService } from './push/pushService.js';
 import { createLocalUploadStore } from './storage/localUploadStore.js';
@@ -136,6 +137,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     push.kick();
   }
 
+  const appLive = push ? kickingAfterWrites(live, push) : live;
+
+  const reminders = createReminderWorker(db, appLive, clock, app.log);
+  // Closed before the live events and the database, after the round in flight.
+  app.addHook('onClose', () => reminders.close());
+  // Reminders that fell due while no process ran go out now, once, late.
+  await reminders.sendDue();
+
   const services: Services = {
     db,
     writes,
@@ -148,7 +157,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     limits,
     sealer,
     clock,
-    live: push ? kickingAfterWrites(live, push) : live,
+    live: appLive,
   };
 
   installErrorHandler(app);

@@ -72,6 +72,12 @@ const envSchema = z.object({
   TUVO_CONSOLE_SESSION_IDLE_MINUTES: positiveInt(30),
   TUVO_KTP_URL_TTL_SECONDS: positiveInt(15 * 60),
   TUVO_BODY_LIMIT_MB: positiveInt(12),
+  TUVO_CANCEL_NOTICE_HOURS: z.coerce
+    .number()
+    .int()
+    .min(0)
+    .max(24 * 7)
+    .default(6),
   TUVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 
@@ -114,6 +120,8 @@ export interface Config {
   webDir?: string;
   sessionLifetimes: Record<SessionScope, SessionLifetime>;
   ktpUrlTtlMs: number;
+  /** A customer calls off an accepted job at the latest this many hours before it starts. */
+  cancelNoticeHours: number;
   bodyLimitBytes: number;
   logLevel: z.infer<typeof envSchema>['TUVO_LOG_LEVEL'];
 }
@@ -179,6 +187,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       },
     },
     ktpUrlTtlMs: e.TUVO_KTP_URL_TTL_SECONDS * 1000,
+    cancelNoticeHours: e.TUVO_CANCEL_NOTICE_HOURS,
     bodyLimitBytes: e.TUVO_BODY_LIMIT_MB * 1024 * 1024,
     logLevel: e.TUVO_LOG_LEVEL,
   };

@@ -74,6 +74,15 @@ const MATRIX: Record<string, { method: 'GET' | 'POST'; who: Who }> = {
   mark_all_notifications_read: { method: 'POST', who: 'user' },
   notification_settings: { method: 'GET', who: 'user' },
   update_notification_settings: { method: 'POST', who: 'user' },
+  ketersediaan_mitra: { method: 'GET', who: 'anyone' },
+  update_ketersediaan: { method: 'POST', who: 'mitra' },
+  add_hari_libur: { method: 'POST', who: 'mitra' },
+  delete_hari_libur: { method: 'POST', who: 'mitra' },
+  offer_booking: { method: 'POST', who: 'user' },
+  answer_booking_offer: { method: 'POST', who: 'user' },
+  cancel_job: { method: 'POST', who: 'user' },
+  pekerjaan_mitra: { method: 'GET', who: 'user' },
+  pekerjaan_customer: { method: 'GET', who: 'user' },
   register_push_token: { method: 'POST', who: 'user' },
   unregister_push_token: { method: 'POST', who: 'user' },
 };
@@ -206,6 +215,60 @@ const OTHER_PARTY: Record<string, 'reads' | ((api: TestApp, c: Cast) => Promise<
   ],
   update_notification_settings: async (_api, c) => [
     { by: c.customerB, body: { account_id: c.mitraA.id, order_new: 0 }, want: 200 },
+  ],
+  // A partner's availability is its own: a named partner id is not read.
+  update_ketersediaan: async (_api, c) => [
+    { by: c.mitraB, body: { mitra_id: c.mitraA.id, maks_job_per_hari: 3 }, want: 200, mine: 'mitra_id' },
+  ],
+  add_hari_libur: async (_api, c) => [
+    {
+      by: c.mitraB,
+      body: { mitra_id: c.mitraA.id, mulai: '2099-01-01', sampai: '2099-01-02' },
+      want: 200,
+      mine: 'mitra_id',
+    },
+  ],
+  delete_hari_libur: async (api, c) => {
+    const added = await api.post(
+      { action: 'add_hari_libur', mulai: '2099-02-01', sampai: '2099-02-02' },
+      c.mitraA.token,
+    );
+    const id = (dataOf(added).hari_libur as Json[])[0]?.id;
+    return [
+      { by: c.mitraB, body: { id }, want: 404 },
+      { by: c.mitraA, body: { id }, want: 200, mine: 'mitra_id' },
+    ];
+  },
+  offer_booking: async (api, c) => {
+    const id = await bookingIn(api, c.customerA, c.mitraA);
+    return [
+      { by: c.mitraB, body: { id, harga: 150000 }, want: 403 },
+      { by: c.customerA, body: { id, harga: 150000 }, want: 403 },
+      { by: c.mitraA, body: { id, harga: 150000 }, want: 200, mine: 'mitra_id' },
+    ];
+  },
+  answer_booking_offer: async (api, c) => {
+    const booking = await bookingIn(api, c.customerA, c.mitraA);
+    const offered = await api.post({ action: 'offer_booking', id: booking, harga: 150000 }, c.mitraA.token);
+    const id = (dataOf(offered).tawaran as Json[])[0]?.id;
+    return [
+      { by: c.customerB, body: { id, jawaban: 'terima' }, want: 403 },
+      { by: c.mitraA, body: { id, jawaban: 'terima' }, want: 403 },
+      { by: c.customerA, body: { id, jawaban: 'terima' }, want: 200, mine: 'customer_id' },
+    ];
+  },
+  cancel_job: async (api, c) => {
+    const id = await bookingIn(api, c.customerA, c.mitraA, 'diterima');
+    return [
+      { by: c.customerB, body: { id, alasan: 'x' }, want: 403 },
+      { by: c.mitraB, body: { id, alasan: 'x' }, want: 403 },
+      { by: c.customerA, body: { id, alasan: 'Ada urusan keluarga' }, want: 200, mine: 'customer_id' },
+    ];
+  },
+  // Upcoming jobs name no account: each side reads its own (checked in upcomingJobs.test.ts).
+  pekerjaan_mitra: async (_api, c) => [{ by: c.mitraB, body: { mitra_id: c.mitraA.id }, want: 200 }],
+  pekerjaan_customer: async (_api, c) => [
+    { by: c.customerB, body: { customer_id: c.customerA.id }, want: 200 },
   ],
   // A device is the caller's own: another account's token is moved or left alone (checked in push.test.ts).
   register_push_token: async (_api, c) => [

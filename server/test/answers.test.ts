@@ -15,6 +15,7 @@ const area = {
   city: 'Makassar',
   kota: 'Makassar',
   is_active: 1,
+  zona: 'WITA',
 };
 
 describe('the contract check of the answers', () => {

@@ -259,11 +259,15 @@ describe('start', () => {
     const api = await buildTestApp(t, { TUVO_SEED: 'demo' });
     const admin = await api.loginAdmin();
     const reads = Object.entries(allActions).filter(([, action]) => action.method === 'GET');
+    // A read of one partner names it.
+    const partnerId = String(rows(await api.get('mitra_profiles'))[0]?.id);
+    const paramsOf: Record<string, Record<string, string>> = { ketersediaan_mitra: { mitra_id: partnerId } };
     for (const [name, action] of reads) {
-      const asAdmin = await api.get(name, {}, admin);
+      const params = paramsOf[name] ?? {};
+      const asAdmin = await api.get(name, params, admin);
       assert.equal(asAdmin.status, 200, name);
       assert.equal(asAdmin.body.status, 'ok', name);
-      if (action.access === 'anyone') assert.equal((await api.get(name)).status, 200, name);
+      if (action.access === 'anyone') assert.equal((await api.get(name, params)).status, 200, name);
     }
     const counts = (await api.get('get_control_db', {}, admin)).body.data as Record<string, number>;
     assert.ok(counts.mitra_profiles! > 0 && counts.galeri_aktivitas! > 0 && counts.reviews! > 0);

@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
 import { Migrator } from 'kysely';
+import { buildApp } from '../src/app.js';
+import { loadConfig } from '../src/config.js';
 import { createDb, migrateToLatest } from '../src/db/index.js';
 import { VERSIONED_TABLES } from '../src/db/listVersions.js';
 import * as init from '../src/db/migrations/0001_init.js';
 import { MIGRATIONS } from '../src/db/migrations/index.js';
-import { freshDbSettings } from './helpers.js';
+import { ADMIN, apiClient, freshDbSettings, rows } from './helpers.js';
 import { userRow } from './rows.js';
 
 const MIGRATIONS_FOLDER = path.resolve(import.meta.dirname, '../src/db/migrations');
@@ -172,5 +175,102 @@ describe('the sessions migration', () => {
       .returning('id')
       .executeTakeFirstOrThrow();
     assert.ok(next > mailId, 'new mails are numbered after the kept ones');
+  });
+});
+
+describe('the schedule migration', () => {
+  it('gives the stored areas their zone and leaves the stored orders readable with none of the new fields', async (t) => {
+    const settings = await freshDbSettings(t);
+    const handle = createDb(settings);
+    const before = MIGRATIONS.filter(([name]) => name < '0008');
+    const first = await new Migrator({
+      db: handle.db,
+      provider: { getMigrations: () => Promise.resolve(Object.fromEntries(before)) },
+    }).migrateToLatest();
+    assert.equal(first.error, undefined);
+
+    const now = '2031-05-06T07:00:00.000Z';
+    const areas = [
+      ['Sulawesi Selatan', 'Makassar', 'Tamalanrea'],
+      ['Papua', 'Jayapura', 'Abepura'],
+      ['Jawa Barat', 'Bandung', 'Coblong'],
+    ].map(([provinsi, kabupaten, kecamatan]) => ({
+      provinsi: provinsi!,
+      kabupaten: kabupaten!,
+      kecamatan: kecamatan!,
+      area_key: `${provinsi}|${kabupaten}|${kecamatan}`.toLowerCase(),
+      created_at: now,
+    }));
+    // Written as 0006 knew these tables, without the columns that come next.
+    await handle.db
+      .insertInto('areas')
+      .values(areas as never)
+      .execute();
+    await handle.db
+      .insertInto('users')
+      .values([userRow(101, 'budi'), userRow(102, 'andi', { role: 'mitra' })] as never)
+      .execute();
+    await handle.db
+      .insertInto('mitra_profiles')
+      .values({ id: 102, created_at: now, updated_at: now } as never)
+      .execute();
+    const order = {
+      mitra_id: 102,
+      customer_id: 101,
+      deskripsi: 'Cek panel',
+      created_at: now,
+      updated_at: now,
+    };
+    await handle.db
+      .insertInto('bookings')
+      .values([
+        { ...order, status: 'pending' },
+        { ...order, status: 'diterima', diterima_at: now },
+      ] as never)
+      .execute();
+
+    await migrateToLatest(handle.db);
+    const zones = await handle.db.selectFrom('areas').select(['kecamatan', 'zona']).orderBy('id').execute();
+    assert.deepEqual(zones, [
+      { kecamatan: 'Tamalanrea', zona: 'WITA' },
+      { kecamatan: 'Abepura', zona: 'WIT' },
+      { kecamatan: 'Coblong', zona: 'WIB' },
+    ]);
+    await handle.close();
+
+    const app = await buildApp(
+      loadConfig({
+        TUVO_DATA_DIR: settings.dataDir,
+        ...(settings.databaseUrl ? { DATABASE_URL: settings.databaseUrl } : {}),
+        TUVO_SEED: 'none',
+        TUVO_ADMIN_USERNAME: ADMIN.username,
+        TUVO_ADMIN_PASSWORD: ADMIN.password,
+        TUVO_LOG_LEVEL: 'silent',
+      }),
+    );
+    t.after(() => app.close());
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const api = apiClient(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+    const admin = await api.loginAdmin();
+    const stored = rows(await api.get('bookings', {}, admin));
+    assert.deepEqual(
+      stored.map((b) => [
+        b.status,
+        b.tanggal_kerja,
+        b.mulai,
+        b.zona,
+        b.disepakati_mulai,
+        b.harga_disepakati,
+        b.tawaran,
+      ]),
+      [
+        ['diterima', null, null, null, null, null, []],
+        ['pending', null, null, null, null, null, []],
+      ],
+    );
+    const partner = rows(await api.get('mitra_profiles', {}, admin))[0];
+    assert.equal(partner?.jumlah_batal, 0);
+    const page = await api.get('ketersediaan_mitra', { mitra_id: '102' });
+    assert.deepEqual([page.status, (page.body.data as Record<string, unknown>).jam_kerja], [200, null]);
   });
 });

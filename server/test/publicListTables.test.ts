@@ -30,6 +30,7 @@ const READS: Record<string, Array<Record<string, string>>> = {
     {},
     { q: 'listrik' },
     { kategori_id: '1', area_id: '1', limit: '5' },
+    { tersedia_tanggal: '2031-05-07' },
     { before_id: '999999' },
     { after_id: '0', limit: '5' },
   ],

@@ -4,6 +4,8 @@ import { inboxKinds, type InboxKind } from '@tuvo/contract';
 export const notificationKindLabels: Record<InboxKind, string> = {
   order_new: 'Order baru',
   order_status: 'Perubahan status order',
+  order_offer: 'Tawaran jadwal / harga',
+  job_reminder: 'Pengingat pekerjaan',
   chat_message: 'Pesan chat',
   review_new: 'Ulasan baru',
   call_request: 'Permintaan telepon',

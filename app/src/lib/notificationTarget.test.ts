@@ -29,6 +29,20 @@ describe('notificationTarget', () => {
       'customer',
       { screen: 'OrderDetailScreen', params: { bookingId: '41' } },
     ],
+    [
+      "a partner's offer",
+      'order_offer',
+      order,
+      'customer',
+      { screen: 'OrderDetailScreen', params: { bookingId: '41' } },
+    ],
+    [
+      "tomorrow's job",
+      'job_reminder',
+      { ...order, pengingat: 'malam' },
+      'mitra',
+      { screen: 'OrderDetailScreen', params: { bookingId: '41' } },
+    ],
     ['an order without an id', 'order_status', { status: 'selesai' }, 'customer', inbox],
     ['an order record that is not an object', 'order_new', 'order 41', 'mitra', inbox],
     [

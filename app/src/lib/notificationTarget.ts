@@ -36,6 +36,9 @@ export function notificationTarget(kind: LiveEventKind, record: unknown, role: s
   switch (kind) {
     case 'order_new':
     case 'order_status':
+    // an offer and a reminder carry the order they are about
+    case 'order_offer':
+    case 'job_reminder':
       return orderTarget(record);
     case 'chat_message':
       return chatTarget(record, role);

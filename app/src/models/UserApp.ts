@@ -20,6 +20,8 @@ export type UserAppFields = {
   readonly provinsi: string;
   readonly kabupaten: string;
   readonly kecamatan: string;
+  /** the street address the account registered with; '' when unknown */
+  readonly alamatJalan: string;
   readonly rating: number;
   readonly ratingAvg: number;
   /** stored reviews; undefined when the backend did not say (then the rating stands as sent) */
@@ -105,6 +107,7 @@ export class UserApp implements UserAppFields {
   readonly provinsi!: string;
   readonly kabupaten!: string;
   readonly kecamatan!: string;
+  readonly alamatJalan!: string;
   readonly rating!: number;
   readonly ratingAvg!: number;
   readonly reviewCount!: number | undefined;
@@ -156,6 +159,7 @@ export class UserApp implements UserAppFields {
       provinsi: textByName(json, ['provinsi', 'province']),
       kabupaten: textByName(json, ['kabupaten', 'kab_kota', 'kabKota', 'kota']),
       kecamatan: textByName(json, ['kecamatan', 'kec']),
+      alamatJalan: textByName(json, ['alamat'], { trim: true }),
       rating: realByName(json, ['rating', 'rating_avg'], 4.5),
       ratingAvg: realByName(json, ['rating_avg', 'rating'], 4.5),
       reviewCount: reviewCountOf(json),

@@ -1,5 +1,7 @@
 export { AreaModel } from './AreaModel';
 export { BookingModel } from './BookingModel';
+export { OfferModel } from './OfferModel';
+export type { JobTime } from './jobTerms';
 export { CategoryModel } from './CategoryModel';
 export { ContactLogModel } from './ContactLogModel';
 export { GaleriModel } from './GaleriModel';

@@ -5,6 +5,7 @@ import { contactClient } from './contactClient';
 import { inboxClient } from './inboxClient';
 import { promotionsClient } from './promotionsClient';
 import { pushClient } from './pushClient';
+import { scheduleClient } from './scheduleClient';
 import { Transport, type TransportOptions } from './transport';
 
 /** The backend by area, over one transport. Stateless: every client behaves the same. */
@@ -17,6 +18,7 @@ export function createBackendClient(options: TransportOptions = {}) {
     catalogue: catalogueClient(transport),
     accounts: accountsClient(transport),
     contact: contactClient(transport),
+    schedule: scheduleClient(transport),
     inbox: inboxClient(transport),
     promotions: promotionsClient(transport),
     console: consoleClient(transport),

@@ -34,6 +34,52 @@ export function bookingRow(fields: Row = {}): Row {
     dibatalkan_at: null,
     ...names,
     has_review: 0,
+    tanggal_kerja: null,
+    mulai: null,
+    selesai: null,
+    zona: null,
+    alamat_kerja: null,
+    area_kerja_id: null,
+    area_kerja: null,
+    anggaran: null,
+    disepakati_mulai: null,
+    disepakati_selesai: null,
+    harga_disepakati: null,
+    tawaran: [],
+    dibatalkan_oleh: null,
+    alasan_batal: null,
+    ...fields,
+  };
+}
+
+/** A partner's offer on an order. */
+export function offerRow(fields: Row = {}): Row {
+  return {
+    id: 1,
+    booking_id: 1,
+    tanggal_kerja: null,
+    mulai: null,
+    selesai: null,
+    zona: null,
+    harga: null,
+    status: 'menunggu',
+    created_at: stamp,
+    dijawab_at: null,
+    ...fields,
+  };
+}
+
+/** A partner's hours and days away as anyone reads them; no hours set unless given. */
+export function availabilityRow(fields: Row = {}): Row {
+  return {
+    mitra_id: 12,
+    zona: 'WITA',
+    jam_kerja: null,
+    maks_job_per_hari: null,
+    hari_libur: [],
+    hari_ini: '2027-01-04',
+    tersedia_hari_ini: 1,
+    hari_tersedia_berikutnya: '2027-01-04',
     ...fields,
   };
 }

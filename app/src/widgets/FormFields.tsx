@@ -189,12 +189,17 @@ export function clampToRange(date: Date, range: { startDate: Date; endDate: Date
 
 export type DateFieldProps = {
   label: string;
-  value: Date;
+  /** null: nothing chosen yet, the hint shows and the picker opens on the range's first day */
+  value: Date | null;
   /** the picker's heading */
   pickerLabel: string;
   onChange: (date: Date) => void;
   hint?: string;
   validRange?: { startDate: Date; endDate: Date };
+  /** how the chosen day reads in the field */
+  format?: (date: Date) => string;
+  /** shown under the field in red */
+  error?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -206,21 +211,27 @@ export function DateField({
   onChange,
   hint = 'Pilih tanggal',
   validRange = adminDateRange,
+  format = fmtTampil,
+  error,
   style,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const shown = value === null ? hint : format(value) || hint;
   return (
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${fmtTampil(value)}`}
+        accessibilityLabel={`${label}: ${shown}`}
         onPress={() => setOpen(true)}
-        style={[styles.choice, lookStyles.outlined.box]}
+        style={[styles.choice, lookStyles.outlined.box, error ? styles.choiceError : null]}
       >
         <View style={styles.choiceTexts}>
           <Text style={lookStyles.outlined.label}>{label}</Text>
-          <Text numberOfLines={1} style={lookStyles.outlined.value}>
-            {fmtTampil(value) || hint}
+          <Text
+            numberOfLines={1}
+            style={value === null ? lookStyles.outlined.hint : lookStyles.outlined.value}
+          >
+            {shown}
           </Text>
         </View>
         <DropArrow size={lookStyles.outlined.iconSize} color={lookStyles.outlined.icon} />
@@ -229,7 +240,7 @@ export function DateField({
         locale="id"
         mode="single"
         visible={open}
-        date={clampToRange(value, validRange)}
+        date={clampToRange(value ?? validRange.startDate, validRange)}
         validRange={validRange}
         label={pickerLabel}
         saveLabel="Pilih"
@@ -239,6 +250,11 @@ export function DateField({
           if (date) onChange(date);
         }}
       />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
     </View>
   );
 }

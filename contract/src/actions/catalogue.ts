@@ -5,6 +5,7 @@ import { captionLimit, reviewTextLimit, searchTextLimit } from '../fieldLimits.t
 import { id, idInput, kindError, optionalText, picture, text } from '../fields.ts';
 import { accountStatuses } from '../lists.ts';
 import { afterId, nextAfterId, nextBeforeId, pageFields, pageLimit } from '../paging.ts';
+import { day, zoneName } from '../schedule.ts';
 import { pictureRefusals } from './pictures.ts';
 
 /** What anyone may browse: areas, categories, the partners, their work photos and their reviews. */
@@ -24,6 +25,8 @@ export const areaRecord = z.object({
   city: z.string(),
   kota: z.string(),
   is_active: zeroOrOne,
+  /** the area's time zone */
+  zona: zoneName,
 });
 export type AreaRecord = z.infer<typeof areaRecord>;
 
@@ -87,6 +90,8 @@ export const managementPartnerRecord = z.extend(publicPartnerRecord, {
   no_rekening: z.string(),
   atas_nama: z.string(),
   created_at: z.string(),
+  /** accepted jobs this partner called off */
+  jumlah_batal: z.number(),
 });
 export type ManagementPartnerRecord = z.infer<typeof managementPartnerRecord>;
 
@@ -172,6 +177,8 @@ export const catalogueActions = {
         limit: z.optional(pageLimit(partnerPages.walkMax)),
         before_id: z.optional(id('before_id')),
         after_id: z.optional(afterId()),
+        /** only partners who work on this day (in their zone) and are not away then */
+        tersedia_tanggal: z.optional(day('Tanggal')),
       })
       .check(
         z.refine((v) => v.before_id === undefined || v.after_id === undefined, {

@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { declareAction, refusal, refusalWith } from '../action.ts';
 import { areaLimits, categoryLimits } from '../fieldLimits.ts';
 import { flag, id, idInput, optionalText, requiredText } from '../fields.ts';
+import { zoneName } from '../schedule.ts';
 import { accountRecord } from './accounts.ts';
 import { areaRecord, categoryRecord, noPartnerProfile, removed } from './catalogue.ts';
 
@@ -44,6 +45,16 @@ const areaFields = {
   kabupaten: requiredText(areaLimits.kabupaten, 'Kabupaten'),
   provinsi: requiredText(areaLimits.provinsi, 'Provinsi'),
   is_active: flag(1, 'Status aktif'),
+  /** left out: the province's zone for a new area, the one it has for an edited one */
+  zona: z.optional(
+    z.pipe(
+      requiredText(4, 'Zona waktu'),
+      z.pipe(
+        z.transform((v: string) => v.toUpperCase()),
+        zoneName,
+      ),
+    ),
+  ),
 };
 const areaAliases = {
   kecamatan: ['name', 'kecamatan', 'nama'],
@@ -74,7 +85,8 @@ export const consoleActions = {
     method: 'GET',
     access: 'admin',
     input: z.object({}),
-    output: z.array(accountRecord),
+    /** with the accepted jobs each account called off */
+    output: z.array(z.extend(accountRecord, { jumlah_batal: z.number() })),
     refusals: {},
   }),
 

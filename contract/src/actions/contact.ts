@@ -4,6 +4,16 @@ import { declareAction, refusal, refusalWith } from '../action.ts';
 import { notificationLimits, orderLimits, pesanLimit } from '../fieldLimits.ts';
 import { id, optionalDate, optionalText, requiredText } from '../fields.ts';
 import { orderStatuses } from '../lists.ts';
+import {
+  cancelSides,
+  jobPlaceFields,
+  jobTimeFields,
+  jobTimeShape,
+  offerStatuses,
+  optionalRupiah,
+  scheduleRefusals,
+  zoneName,
+} from '../schedule.ts';
 import { nextBeforeId, pageFields } from '../paging.ts';
 import { noPartner, zeroOrOne } from './catalogue.ts';
 
@@ -26,6 +36,22 @@ const contactNames = {
   mitra_name: z.string(),
 };
 
+/** A partner's offer on an order: another time and/or a price. */
+export const offerRecord = z.object({
+  id: z.number(),
+  booking_id: z.number(),
+  /** the offered day and its start and end instants, null when only a price is offered */
+  tanggal_kerja: z.nullable(z.string()),
+  mulai: z.nullable(z.string()),
+  selesai: z.nullable(z.string()),
+  zona: z.nullable(zoneName),
+  harga: z.nullable(z.number()),
+  status: z.enum(offerStatuses),
+  created_at: z.string(),
+  dijawab_at: z.nullable(z.string()),
+});
+export type OfferRecord = z.infer<typeof offerRecord>;
+
 /** One order as every action answers it, with both people's names. */
 export const bookingRecord = z.object({
   id: z.number(),
@@ -47,6 +73,27 @@ export const bookingRecord = z.object({
   ...contactNames,
   /** 1 once its customer rated it */
   has_review: zeroOrOne,
+  /** the day asked for in the job's zone, and its window as instants; null on orders without a time */
+  tanggal_kerja: z.nullable(z.string()),
+  mulai: z.nullable(z.string()),
+  selesai: z.nullable(z.string()),
+  /** the job's zone: the partner's when the order was made */
+  zona: z.nullable(zoneName),
+  alamat_kerja: z.nullable(z.string()),
+  area_kerja_id: z.nullable(z.number()),
+  /** the district's name */
+  area_kerja: z.nullable(z.string()),
+  /** the customer's budget in rupiah */
+  anggaran: z.nullable(z.number()),
+  /** what was agreed once the order was accepted: as asked, or as the accepted offer had it */
+  disepakati_mulai: z.nullable(z.string()),
+  disepakati_selesai: z.nullable(z.string()),
+  harga_disepakati: z.nullable(z.number()),
+  /** the partner's offers, oldest first */
+  tawaran: z.array(offerRecord),
+  /** who called off an accepted job, and why */
+  dibatalkan_oleh: z.nullable(z.enum(cancelSides)),
+  alasan_batal: z.nullable(z.string()),
 });
 export type BookingRecord = z.infer<typeof bookingRecord>;
 
@@ -140,13 +187,28 @@ export const contactActions = {
   create_booking: declareAction({
     method: 'POST',
     access: 'user',
-    input: z.object({
-      mitra_id: id('Mitra'),
-      jasa: optionalText(orderLimits.jasa, 'Jasa'),
-      kategori: optionalText(orderLimits.kategori, 'Kategori'),
-      pesan: requiredText(pesanLimit, 'Pesan'),
-      tanggal: optionalDate('Tanggal'),
-    }),
+    input: z
+      .object({
+        mitra_id: id('Mitra'),
+        jasa: optionalText(orderLimits.jasa, 'Jasa'),
+        kategori: optionalText(orderLimits.kategori, 'Kategori'),
+        pesan: requiredText(pesanLimit, 'Pesan'),
+        tanggal: optionalDate('Tanggal'),
+        ...jobTimeFields,
+        ...jobPlaceFields,
+        anggaran: optionalRupiah('Anggaran'),
+      })
+      .check(
+        ...jobTimeShape,
+        z.refine((v) => v.tanggal_kerja === undefined || v.alamat_kerja !== null, {
+          path: ['alamat_kerja'],
+          message: 'Alamat pekerjaan wajib diisi',
+        }),
+        z.refine((v) => v.tanggal_kerja === undefined || v.area_kerja_id !== undefined, {
+          path: ['area_kerja_id'],
+          message: 'Kecamatan pekerjaan wajib dipilih',
+        }),
+      ),
     aliases: {
       mitra_id: mitraIdAliases,
       jasa: ['jasa', 'kategori'],
@@ -154,7 +216,13 @@ export const contactActions = {
       pesan: ['pesan', 'deskripsi'],
     },
     output: bookingRecord,
-    refusals: partnerRefusals,
+    refusals: {
+      ...partnerRefusals,
+      ...scheduleRefusals,
+      noDistrict: refusal(400, 'Kecamatan pekerjaan tidak ditemukan.', {
+        errors: { area_kerja_id: 'Kecamatan tidak ditemukan' },
+      }),
+    },
   }),
 
   /** A move of an order (see `orderMoves`): the partner accepts, declines or finishes it; the customer cancels it. */

@@ -5,6 +5,7 @@ import { contactActions } from './contact.ts';
 import { inboxActions } from './inbox.ts';
 import { promotionActions } from './promotions.ts';
 import { pushActions } from './push.ts';
+import { scheduleActions } from './schedule.ts';
 import { sessionActions } from './session.ts';
 
 export * from './accounts.ts';
@@ -15,6 +16,7 @@ export * from './inbox.ts';
 export * from './pictures.ts';
 export * from './promotions.ts';
 export * from './push.ts';
+export * from './schedule.ts';
 export * from './session.ts';
 
 /** Every action of the endpoint, by the name the app sends as `action`. */
@@ -27,6 +29,7 @@ export const actions = {
   ...sessionActions,
   ...inboxActions,
   ...pushActions,
+  ...scheduleActions,
 } as const;
 
 export type Actions = typeof actions;

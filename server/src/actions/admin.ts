@@ -53,7 +53,9 @@ async function setStatus(
 
 export const adminActions = {
   users: defineAction(actions.users, {
-    run: async ({ db }) => ({ data: (await usersRepo(db).list()).map(userJson) }),
+    run: async ({ db }) => ({
+      data: (await usersRepo(db).list()).map((row) => ({ ...userJson(row), jumlah_batal: row.jumlah_batal })),
+    }),
   }),
 
   get_control_db: defineAction(actions.get_control_db, {

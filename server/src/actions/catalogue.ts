@@ -1,5 +1,5 @@
 import type { AreaRecord, CategoryRecord } from '@tuvo/contract';
-import { actions } from '@tuvo/contract';
+import { actions, zoneOfProvince } from '@tuvo/contract';
 import type { Kysely } from 'kysely';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import type { AreaRow, CategoryRow, Database } from '../db/schema.js';
@@ -22,6 +22,7 @@ export function areaJson(row: AreaRow): AreaRecord {
     city: row.kabupaten,
     kota: row.kabupaten,
     is_active: row.is_active ? 1 : 0,
+    zona: row.zona,
   };
 }
 
@@ -84,6 +85,7 @@ export const catalogueActions = {
         () =>
           areasRepo(db).insert({
             ...a,
+            zona: a.zona ?? zoneOfProvince(a.provinsi),
             area_key: areaKey(a.provinsi, a.kabupaten, a.kecamatan),
             created_at: clock().toISOString(),
           }),

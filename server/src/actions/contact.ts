@@ -1,25 +1,21 @@
-import {
-  actions,
-  orderMoves,
-  type BookingRecord,
-  type ChatMessage,
-  type OrderStatus,
-  type ParsedInputOf,
-} from '@tuvo/contract';
+import { actions, orderMoves, type ChatMessage, type OrderStatus, type ParsedInputOf } from '@tuvo/contract';
 import type { Transaction } from 'kysely';
 import type { ChatRow, Database } from '../db/schema.js';
 import type { AppError } from '../errors.js';
-import { displayName } from '../lib/displayName.js';
 import { storeNotification } from '../mail/partnerNotification.js';
+import { areasRepo } from '../repositories/catalogue.js';
 import {
   contactRepo,
   findContactNames,
   insertBooking,
   type BookingWithNames,
   type ContactFilter,
-  type ContactNames,
 } from '../repositories/contact.js';
 import { findApprovedContact } from '../repositories/partners.js';
+import { withdrawOffers } from '../repositories/schedule.js';
+import { checkedTime } from '../schedule/partnerSchedule.js';
+import { scheduleReminders } from '../schedule/reminders.js';
+import { bookingJson, bookingRecordOf, bookingRecords, tellBothSides, withNames } from './bookingRecords.js';
 import { pageOf, pageResult } from './paging.js';
 import { defineAction, requireUser, type ActionContext, type Implemented, type Refuse } from './types.js';
 
@@ -37,19 +33,6 @@ async function approvedPartner(ctx: ActionContext, mitraId: number, refuse: Part
   // A partner ordering from itself could finish its own job and rate it.
   if (partner.id === ctx.user?.id) throw refuse.self();
   return partner;
-}
-
-/** Both people of a row by name, beside their ids. */
-function withNames<R extends ContactNames>(row: R) {
-  return {
-    ...row,
-    customer_name: displayName(row.panggilan_customer, row.nama_customer),
-    mitra_name: displayName(row.panggilan_mitra, row.nama_mitra),
-  };
-}
-
-export function bookingJson(row: BookingWithNames): BookingRecord {
-  return { ...withNames(row), pesan: row.deskripsi, has_review: row.has_review ? 1 : 0 };
 }
 
 const chatJson = <R extends ChatRow>(row: R): R & ChatMessage => ({ ...row, message: row.pesan });
@@ -90,12 +73,21 @@ async function chatThread(
   return { mitra_id: c.mitra_id, customer_id: caller.id, pengirim: 'customer' as const };
 }
 
+/** The job's district: its name, null when none was named. */
+async function districtName(ctx: ActionContext, areaId: number | undefined, noDistrict: () => AppError) {
+  if (areaId === undefined) return null;
+  const area = await areasRepo(ctx.db).find(areaId);
+  if (!area) throw noDistrict();
+  return area.kecamatan;
+}
+
 export const contactActions = {
   // Newest-first pages of the rows the caller is part of (all of them for the management).
   bookings: defineAction(actions.bookings, {
     run: async (ctx, input) => {
       const { repo, viewer, filter, page } = contactRead(ctx, input);
-      return pageResult(await repo.bookingsPage(viewer, filter, page), page, bookingJson);
+      const rows = await repo.bookingsPage(viewer, filter, page);
+      return pageResult(await bookingRecords(ctx.db, rows), page, (record) => record);
     },
   }),
 
@@ -117,7 +109,7 @@ export const contactActions = {
   favorites: defineAction(actions.favorites, { run: () => Promise.resolve({ data: [] }) }),
 
   create_booking: defineAction(actions.create_booking, {
-    run: async (ctx, { pesan, ...b }, refuse) => {
+    run: async (ctx, b, refuse) => {
       const customer = requireUser(ctx);
       const [, names] = await Promise.all([
         approvedPartner(ctx, b.mitra_id, refuse),
@@ -125,11 +117,27 @@ export const contactActions = {
       ]);
       // Either account was removed between the session check and this read.
       if (!names) throw refuse.noPartner();
+      const [time, areaKerja] = await Promise.all([
+        checkedTime(ctx.db, b.mitra_id, b, ctx.clock(), refuse, refuse.noPartner),
+        districtName(ctx, b.area_kerja_id, refuse.noDistrict),
+      ]);
+      const values = {
+        mitra_id: b.mitra_id,
+        customer_id: customer.id,
+        jasa: b.jasa,
+        kategori: b.kategori,
+        deskripsi: b.pesan,
+        tanggal: b.tanggal,
+        ...time,
+        alamat_kerja: b.alamat_kerja,
+        area_kerja_id: b.area_kerja_id ?? null,
+        anggaran: b.anggaran ?? null,
+      };
       const now = ctx.clock().toISOString();
       const events = ctx.live.batch();
       const booking = await ctx.writes(async (trx) => {
-        const row = await insertBooking(trx, { ...b, deskripsi: pesan, customer_id: customer.id }, now);
-        const record = bookingJson({ ...row, ...names, has_review: 0 });
+        const row = await insertBooking(trx, values, now);
+        const record = bookingJson({ ...row, ...names, has_review: 0, area_kerja: areaKerja }, []);
         await events.store(trx, [{ accountId: record.mitra_id, kind: 'order_new', record }]);
         return record;
       });
@@ -148,30 +156,22 @@ export const contactActions = {
       if (to === 'pending' || booking.status !== orderMoves[to].from)
         throw refuse.refusedMove(booking.status, to);
       const events = ctx.live.batch();
-      const tellBothSides = async (trx: Transaction<Database>) => {
-        const moved = await contactRepo(trx).findBooking(bookingId);
-        if (!moved) return;
-        const record = bookingJson(moved);
-        await events.store(
-          trx,
-          [record.customer_id, record.mitra_id].map((accountId) => ({
-            accountId,
-            kind: 'order_status' as const,
-            record,
-            inbox: accountId !== callerId,
-          })),
-        );
+      const now = ctx.clock();
+      const followUp = async (trx: Transaction<Database>) => {
+        // Decided otherwise, an offer still waiting is withdrawn; an accepted job gets its reminders.
+        if (to !== 'selesai') await withdrawOffers(trx, bookingId, now.toISOString());
+        if (to === 'diterima') await scheduleReminders(trx, bookingId, now);
+        await tellBothSides(trx, events, bookingId, callerId, 'order_status');
       };
-      const now = ctx.clock().toISOString();
-      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, now, tellBothSides))) {
+      if (!(await repo.moveBooking(bookingId, orderMoves[to].from, to, now.toISOString(), followUp))) {
         // Another request moved it first (a double tap): name the status it has now.
         const current = await repo.findBooking(bookingId);
         throw refuse.refusedMove(current?.status ?? booking.status, to);
       }
       events.announce();
-      const moved = await repo.findBooking(bookingId);
+      const moved = await bookingRecordOf(ctx.db, bookingId);
       if (!moved) throw refuse.notFound();
-      return { data: bookingJson(moved), message: `Order ${to}` };
+      return { data: moved, message: `Order ${to}` };
     },
   }),
 

@@ -10,6 +10,7 @@ import { registrationActions } from './registration.js';
 import { galeriActions } from './galeri.js';
 import { inboxActions } from './inbox.js';
 import { reviewActions } from './reviews.js';
+import { scheduleActions } from './schedule.js';
 import { sessionActions } from './session.js';
 import type { Action } from './types.js';
 import { withWriteLimits } from './withWriteLimits.js';
@@ -27,6 +28,7 @@ const implemented: Record<ActionName, Action> = {
   ...adminActions,
   ...sessionActions,
   ...inboxActions,
+  ...scheduleActions,
   ...pushActions,
 };
 

@@ -1,4 +1,4 @@
-import { actions, type ManagementPartnerRecord, type PublicPartnerRecord } from '@tuvo/contract';
+import { actions, isoWeekday, type ManagementPartnerRecord, type PublicPartnerRecord } from '@tuvo/contract';
 import { uniqueViolation } from '../db/constraintErrors.js';
 import { signedUploadUrl } from '../http/uploadsRoute.js';
 import { phoneDigits } from '../lib/normalize.js';
@@ -55,6 +55,7 @@ export function adminPartnerJson(ctx: ActionContext, row: PartnerRow): Managemen
     no_rekening: row.no_rekening ?? '',
     atas_nama: row.atas_nama ?? '',
     created_at: row.created_at,
+    jumlah_batal: row.jumlah_batal,
   };
 }
 
@@ -78,6 +79,10 @@ export const partnerActions = {
         q: (input.q ?? '').toLowerCase(),
         kategoriId: input.kategori_id ?? null,
         areaId: input.area_id ?? null,
+        freeOn:
+          input.tersedia_tanggal === undefined
+            ? null
+            : { day: input.tersedia_tanggal, weekday: isoWeekday(input.tersedia_tanggal) },
       };
       if (input.after_id !== undefined) {
         // The same rows as the whole list for this caller: the management's walk includes every profile.

@@ -12,6 +12,7 @@ export const VERSIONED_TABLES = [
   'running_teks',
   'galeri_aktivitas',
   'reviews',
+  'mitra_libur',
 ] as const;
 
 export type VersionedTable = (typeof VERSIONED_TABLES)[number];

@@ -1,4 +1,15 @@
-import type { AccountStatus, ChatSender, InboxKind, LiveEventKind, OrderStatus, Role } from '@tuvo/contract';
+import type {
+  AccountStatus,
+  CancelSide,
+  ChatSender,
+  InboxKind,
+  LiveEventKind,
+  OfferStatus,
+  OrderStatus,
+  ReminderKind,
+  Role,
+  ZoneName,
+} from '@tuvo/contract';
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 /**
@@ -38,6 +49,8 @@ export interface UsersTable {
   updated_at: string;
   /** Raised to end every session of the account at once: a session lives only while it carries this value. */
   session_epoch: ColumnType<number, number | undefined, number>;
+  /** Accepted jobs the account called off. */
+  jumlah_batal: ColumnType<number, number | undefined, number>;
 }
 
 export interface MitraProfilesTable {
@@ -66,6 +79,11 @@ export interface MitraProfilesTable {
   umur: number | null;
   created_at: string;
   updated_at: string;
+  /** JSON of seven rows {hari, buka, tutup} (minutes in the partner's zone); null until set. */
+  jam_kerja: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The working weekdays of `jam_kerja` as digits ("123456", 1 Monday); null until set. */
+  hari_kerja: ColumnType<string | null, string | null | undefined, string | null>;
+  maks_job_per_hari: ColumnType<number | null, number | null | undefined, number | null>;
 }
 
 export interface AreasTable {
@@ -77,6 +95,7 @@ export interface AreasTable {
   area_key: string;
   is_active: ColumnType<number, number | undefined, number>;
   created_at: string;
+  zona: ColumnType<ZoneName, ZoneName | undefined, ZoneName>;
 }
 
 export interface ProfesiCategoriesTable {
@@ -162,6 +181,55 @@ export interface BookingsTable {
   ditolak_at: string | null;
   selesai_at: string | null;
   dibatalkan_at: string | null;
+  /** The asked day in the job's zone and its window as instants; null on orders without a time. */
+  tanggal_kerja: ColumnType<string | null, string | null | undefined, string | null>;
+  mulai: ColumnType<string | null, string | null | undefined, string | null>;
+  selesai: ColumnType<string | null, string | null | undefined, string | null>;
+  zona: ColumnType<ZoneName | null, ZoneName | null | undefined, ZoneName | null>;
+  alamat_kerja: ColumnType<string | null, string | null | undefined, string | null>;
+  area_kerja_id: ColumnType<number | null, number | null | undefined, number | null>;
+  anggaran: ColumnType<number | null, number | null | undefined, number | null>;
+  /** Set when the order is accepted: as asked, or as the accepted offer had it. */
+  disepakati_mulai: ColumnType<string | null, string | null | undefined, string | null>;
+  disepakati_selesai: ColumnType<string | null, string | null | undefined, string | null>;
+  harga_disepakati: ColumnType<number | null, number | null | undefined, number | null>;
+  dibatalkan_oleh: ColumnType<CancelSide | null, CancelSide | null | undefined, CancelSide | null>;
+  alasan_batal: ColumnType<string | null, string | null | undefined, string | null>;
+}
+
+/** A stretch of days a partner is away, both days included ("YYYY-MM-DD" in the partner's zone). */
+export interface MitraLiburTable {
+  id: Id;
+  mitra_id: number;
+  mulai: string;
+  sampai: string;
+  catatan: string | null;
+  created_at: string;
+}
+
+/** A partner's offer on an order; at most one waits for an answer per order. */
+export interface BookingOffersTable {
+  id: Id;
+  booking_id: number;
+  tanggal_kerja: string | null;
+  mulai: string | null;
+  selesai: string | null;
+  zona: ZoneName | null;
+  harga: number | null;
+  status: OfferStatus;
+  created_at: string;
+  dijawab_at: string | null;
+}
+
+/** A reminder due before an accepted job; a worker holds it (a lease) while sending, and stamps it once sent. */
+export interface JobRemindersTable {
+  id: Id;
+  booking_id: number;
+  jenis: ReminderKind;
+  due_at: string;
+  locked_until: string | null;
+  sent_at: string | null;
+  created_at: string;
 }
 
 export interface ChatsTable {
@@ -359,6 +427,9 @@ export interface Database {
   events: EventsTable;
   inbox_entries: InboxEntriesTable;
   notification_settings: NotificationSettingsTable;
+  mitra_libur: MitraLiburTable;
+  booking_offers: BookingOffersTable;
+  job_reminders: JobRemindersTable;
   push_tokens: PushTokensTable;
   push_outbox: PushOutboxTable;
 }
@@ -381,6 +452,8 @@ export type NewGaleri = Insertable<GaleriAktivitasTable>;
 export type ReviewRow = Selectable<ReviewsTable>;
 export type NewReview = Insertable<ReviewsTable>;
 export type BookingRow = Selectable<BookingsTable>;
+export type OfferRow = Selectable<BookingOffersTable>;
+export type DayAwayRow = Selectable<MitraLiburTable>;
 export type ChatRow = Selectable<ChatsTable>;
 export type CallLogRow = Selectable<CallLogsTable>;
 export type NotificationRow = Selectable<NotificationsTable>;

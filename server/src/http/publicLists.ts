@@ -23,7 +23,10 @@ export interface PublicList {
 
 /** The public GET actions that are kept, and what they depend on. */
 export const PUBLIC_LISTS: Readonly<Record<string, PublicList>> = {
-  mitra_profiles: { tables: ['users', 'mitra_profiles', 'profesi_categories'], adminSeesMore: true },
+  mitra_profiles: {
+    tables: ['users', 'mitra_profiles', 'profesi_categories', 'mitra_libur'],
+    adminSeesMore: true,
+  },
   areas: { tables: ['areas'] },
   profesi_categories: { tables: ['profesi_categories'] },
   sponsors: { tables: ['sponsors'] },

@@ -10,6 +10,8 @@ import { isRecord } from '@tuvo/contract';
 const BODIES: Record<InboxKind, string> = {
   order_new: 'Ketuk untuk melihat order ini.',
   order_status: 'Ketuk untuk melihat order Anda.',
+  order_offer: 'Ketuk untuk melihat tawarannya.',
+  job_reminder: 'Ketuk untuk melihat jadwal pekerjaannya.',
   chat_message: 'Ketuk untuk membaca pesannya.',
   review_new: 'Ketuk untuk melihat ulasannya.',
   call_request: 'Ketuk untuk melihat permintaannya.',

@@ -1,4 +1,4 @@
-import type { MovedStatus, OrderStatus } from '@tuvo/contract';
+import type { MovedStatus, OrderStatus, ZoneName } from '@tuvo/contract';
 import type { Kysely, Selectable } from 'kysely';
 import type { Page } from '../actions/paging.js';
 import type { SessionUser } from '../actions/types.js';
@@ -17,7 +17,7 @@ export interface ContactNames {
 }
 
 export type ContactRow<T extends ContactTable> = Selectable<Database[T]> & ContactNames;
-export type BookingWithNames = ContactRow<'bookings'> & { has_review: number };
+export type BookingWithNames = ContactRow<'bookings'> & { has_review: number; area_kerja: string | null };
 
 export interface ContactFilter {
   mitraId: number | null;
@@ -85,9 +85,9 @@ async function mergePages<R extends { id: number }>(pages: Promise<R[]>[], limit
   return [...byId.values()].sort((a, b) => b.id - a.id).slice(0, limit);
 }
 
-/** Whether a review rates the booking: 1 or 0 on both databases. */
-function withHasReview(q: ReturnType<typeof withNames>) {
-  return q.select((eb) =>
+/** Whether a review rates the booking (1 or 0 on both databases), and the name of the job's district. */
+function withBookingExtras(q: ReturnType<typeof withNames>) {
+  return q.select((eb) => [
     eb
       .case()
       .when(eb.exists(eb.selectFrom('reviews as r').select('r.id').whereRef('r.booking_id', '=', 't.id')))
@@ -95,10 +95,15 @@ function withHasReview(q: ReturnType<typeof withNames>) {
       .else(0)
       .end()
       .as('has_review'),
-  );
+    eb
+      .selectFrom('areas as ka')
+      .select('ka.kecamatan')
+      .whereRef('ka.id', '=', 't.area_kerja_id')
+      .as('area_kerja'),
+  ]);
 }
 
-/** What a new order stores of the customer's request. */
+/** What a new order stores of the customer's request; the time, place and budget are null when not asked. */
 export interface NewBooking {
   mitra_id: number;
   customer_id: number;
@@ -106,51 +111,51 @@ export interface NewBooking {
   kategori: string | null;
   deskripsi: string;
   tanggal: string | null;
+  tanggal_kerja: string | null;
+  mulai: string | null;
+  selesai: string | null;
+  zona: ZoneName | null;
+  alamat_kerja: string | null;
+  area_kerja_id: number | null;
+  anggaran: number | null;
 }
 
+/** The stored fields of a new order, in the order the compiled insert takes them. */
+const NEW_BOOKING_FIELDS = [
+  'mitra_id',
+  'customer_id',
+  'jasa',
+  'kategori',
+  'deskripsi',
+  'tanggal',
+  'tanggal_kerja',
+  'mulai',
+  'selesai',
+  'zona',
+  'alamat_kerja',
+  'area_kerja_id',
+  'anggaran',
+] as const satisfies readonly (keyof NewBooking)[];
+
+/** The fields' values in that order, then the time. */
+type NewBookingValues = (NewBooking[keyof NewBooking] | string)[];
+
 /** Run on every order, so compiled once. */
-const bookingInsert = compiledOnce<
-  [
-    mitraId: number,
-    customerId: number,
-    jasa: string | null,
-    kategori: string | null,
-    deskripsi: string,
-    tanggal: string | null,
-    now: string,
-  ],
-  BookingRow
->(
-  (db, mitraId, customerId, jasa, kategori, deskripsi, tanggal, now) =>
-    db
-      .insertInto('bookings')
-      .values({
-        mitra_id: mitraId,
-        customer_id: customerId,
-        jasa,
-        kategori,
-        deskripsi,
-        tanggal,
-        status: 'pending',
-        created_at: now,
-        updated_at: now,
-      })
-      .returningAll(),
-  7,
-);
+const bookingInsert = compiledOnce<NewBookingValues, BookingRow>((db, ...values) => {
+  const now = values[NEW_BOOKING_FIELDS.length] as string;
+  const fields = Object.fromEntries(
+    NEW_BOOKING_FIELDS.map((name, i) => [name, values[i]]),
+  ) as unknown as NewBooking;
+  return db
+    .insertInto('bookings')
+    .values({ ...fields, status: 'pending', created_at: now, updated_at: now })
+    .returningAll();
+}, NEW_BOOKING_FIELDS.length + 1);
 
 /** Stores a new order as pending. On every order, so a function of its own rather than a repository member. */
 export async function insertBooking(db: Kysely<Database>, b: NewBooking, now: string): Promise<BookingRow> {
-  const [row] = await bookingInsert(
-    db,
-    b.mitra_id,
-    b.customer_id,
-    b.jasa,
-    b.kategori,
-    b.deskripsi,
-    b.tanggal,
-    now,
-  );
+  const values: NewBookingValues = [...NEW_BOOKING_FIELDS.map((name) => b[name]), now];
+  const [row] = await bookingInsert(db, ...values);
   if (!row) throw new Error('The booking insert returned no row.');
   return row;
 }
@@ -193,22 +198,41 @@ export function contactRepo(db: Kysely<Database>) {
     },
 
     bookingsPage: (viewer: SessionUser, filter: ContactFilter, page: Page): Promise<BookingWithNames[]> => {
-      const pages = pageQueries(db, 'bookings', viewer, filter, page).map((q) => withHasReview(q).execute());
+      const pages = pageQueries(db, 'bookings', viewer, filter, page).map((q) =>
+        withBookingExtras(q).execute(),
+      );
       return mergePages(pages, page.limit);
     },
 
     findBooking: (id: number): Promise<BookingWithNames | undefined> =>
-      withHasReview(withNames(db, 'bookings')).where('t.id', '=', id).executeTakeFirst(),
+      withBookingExtras(withNames(db, 'bookings')).where('t.id', '=', id).executeTakeFirst(),
+
+    bookingsByIds: (ids: readonly number[]): Promise<BookingWithNames[]> =>
+      ids.length === 0
+        ? Promise.resolve([])
+        : withBookingExtras(withNames(db, 'bookings')).where('t.id', 'in', ids).execute(),
 
     /**
      * Moves a booking from `from` to `to`, stamping the time; only while it still is `from`, so of two racing
-     * moves one wins. A finished job counts towards the partner's jobs. False when the booking was not `from`.
+     * moves one wins. Accepted as asked, the asked time and budget become the agreed ones; a finished job
+     * counts towards the partner's jobs. False when the booking was not `from`.
      */
     moveBooking: (id: number, from: OrderStatus, to: MovedStatus, now: string, then?: ThenInTransaction) =>
       db.transaction().execute(async (trx) => {
         const moved = await trx
           .updateTable('bookings')
-          .set({ status: to, [STAMP_OF[to]]: now, updated_at: now })
+          .set((eb) => ({
+            status: to,
+            [STAMP_OF[to]]: now,
+            updated_at: now,
+            ...(to === 'diterima'
+              ? {
+                  disepakati_mulai: eb.ref('mulai'),
+                  disepakati_selesai: eb.ref('selesai'),
+                  harga_disepakati: eb.ref('anggaran'),
+                }
+              : {}),
+          }))
           .where('id', '=', id)
           .where('status', '=', from)
           .returning('mitra_id')

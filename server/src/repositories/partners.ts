@@ -25,6 +25,7 @@ function partnerQuery(db: Kysely<Database>) {
       'u.kecamatan',
       'u.area_id',
       'u.foto_profil',
+      'u.jumlah_batal',
       'c.name as kategori_nama',
     ]);
 }
@@ -36,6 +37,8 @@ export interface PartnerFilter {
   q: string;
   kategoriId: number | null;
   areaId: number | null;
+  /** Partners who work on this day (a weekday of their hours, or hours not set) and are not away then. */
+  freeOn: { day: string; weekday: number } | null;
 }
 
 /** The searched fields: a partner matches when one of them contains the text, as in the app's filter. */
@@ -66,6 +69,22 @@ function narrowed(query: PartnerQuery, filter: PartnerFilter): PartnerQuery {
   let q = query;
   if (filter.kategoriId !== null) q = q.where('p.kategori_id', '=', filter.kategoriId);
   if (filter.areaId !== null) q = q.where('u.area_id', '=', filter.areaId);
+  if (filter.freeOn !== null) {
+    const { day, weekday } = filter.freeOn;
+    q = q
+      .where((eb) => eb.or([eb('p.hari_kerja', 'is', null), eb('p.hari_kerja', 'like', `%${weekday}%`)]))
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('mitra_libur as l')
+              .select('l.id')
+              .whereRef('l.mitra_id', '=', 'p.id')
+              .where('l.mulai', '<=', day)
+              .where('l.sampai', '>=', day),
+          ),
+        ),
+      );
+  }
   if (filter.q !== '') {
     const pattern = containing(filter.q);
     q = q.where(({ eb, fn, or }) =>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { useSending } from '@/hooks/useSending';
 import type { BookingModel } from '@/models';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useApi, useApp } from '@/providers/AppContext';
+import { cancelText, offerStatusLabel, offerText, openOffer, termLines } from '@/lib/jobTerms';
 import { recordNames } from '@/lib/liveRecords';
 import { problemText } from '@/lib/problemText';
 import { colors, spacing } from '@/theme';
@@ -17,7 +18,14 @@ import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { LoginToContinue } from '@/widgets/LoginToContinue';
 import { useNotice } from '@/widgets/Notice';
 
+import { CancelJobDialog } from './CancelJobDialog';
+import { OfferDialog } from './OfferDialog';
 import { ReviewForm } from './ReviewForm';
+
+/** Whether a live event's record is this order, or an offer on it. */
+function concernsOrder(record: unknown, bookingId: string): boolean {
+  return recordNames(record, 'id', bookingId) || recordNames(record, 'booking_id', bookingId);
+}
 
 /** One order with the moves its partner or its customer may make, and the review once it is done. */
 export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderDetailScreen'>) {
@@ -47,12 +55,22 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
     else muat();
   };
 
-  // the other side's moves show as they happen; the record is the order as it now stands
+  // the other side's moves and offers show as they happen
   useLiveRefresh(
-    { kinds: ['order_status'], concerns: (record) => recordNames(record, 'id', bookingId) },
+    { kinds: ['order_status', 'order_offer'], concerns: (record) => concernsOrder(record, bookingId) },
     muat,
     (event) => showMoved(event.record),
   );
+  // the partner offers within its own hours
+  const { data: ownHours } = useBackendRead(
+    (client) =>
+      viewer === 'mitra' && accountId !== ''
+        ? client.schedule.availability(accountId)
+        : Promise.resolve(null),
+    [viewer, accountId],
+    null,
+  );
+  const [dialog, setDialog] = useState<'offer' | 'cancel' | null>(null);
 
   const ubahStatus = (move: OrderMove) =>
     send(async () => {
@@ -63,6 +81,19 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
         return;
       }
       showNotice(`Status order: ${orderStatusLabel(move.status)}`, { tone: 'success' });
+      showMoved(answer.data);
+    });
+
+  const jawabTawaran = (offerId: string, jawaban: 'terima' | 'tolak') =>
+    send(async () => {
+      const answer = await api.schedule.answerOffer(offerId, jawaban);
+      if (!mounted.current) return;
+      if (answer.kind !== 'ok') {
+        showNotice(problemText(answer, 'Jawaban belum terkirim. Coba lagi.'), { tone: 'error' });
+        muat();
+        return;
+      }
+      showNotice(jawaban === 'terima' ? 'Tawaran diterima' : 'Tawaran ditolak', { tone: 'success' });
       showMoved(answer.data);
     });
 
@@ -95,10 +126,31 @@ export function OrderDetailScreen({ navigation, route }: RootScreenProps<'OrderD
             viewer={viewer}
             moving={moving}
             onMove={(move) => void ubahStatus(move)}
+            onOffer={ownHours?.kind === 'ok' ? () => setDialog('offer') : undefined}
+            onAnswer={(offerId, jawaban) => void jawabTawaran(offerId, jawaban)}
+            onCancel={() => setDialog('cancel')}
             review={<ReviewForm api={api.contact} bookingId={bookingId} onReviewed={afterReview} />}
           />
         )}
       </ScrollView>
+      {ownHours?.kind === 'ok' && (
+        <OfferDialog
+          visible={dialog === 'offer'}
+          api={api.schedule}
+          bookingId={bookingId}
+          availability={ownHours.data}
+          onClose={() => setDialog(null)}
+          onOffered={showMoved}
+        />
+      )}
+      <CancelJobDialog
+        visible={dialog === 'cancel'}
+        api={api.schedule}
+        bookingId={bookingId}
+        viewer={viewer}
+        onClose={() => setDialog(null)}
+        onCancelled={showMoved}
+      />
     </View>
   );
 }
@@ -108,14 +160,23 @@ function OrderBody({
   viewer,
   moving,
   onMove,
+  onOffer,
+  onAnswer,
+  onCancel,
   review,
 }: {
   booking: BookingModel;
   viewer: OrderViewer;
   moving: boolean;
   onMove: (move: OrderMove) => void;
+  /** not given while the partner's own hours are not read */
+  onOffer?: () => void;
+  onAnswer: (offerId: string, jawaban: 'terima' | 'tolak') => void;
+  onCancel: () => void;
   review: ReactNode;
 }) {
+  const waiting = booking.status === 'pending' ? openOffer(booking) : undefined;
+  const cancelled = cancelText(booking);
   const otherParty =
     viewer === 'mitra'
       ? `Customer: ${booking.customerName || 'Customer'}`
@@ -129,6 +190,41 @@ function OrderBody({
         {`Status: ${orderStatusLabel(booking.status)}`}
       </Chip>
       <Text>{`Pesan: ${booking.pesan}`}</Text>
+      {termLines(booking).map((line) => (
+        <Text key={line.label}>
+          <Text style={styles.bold}>{`${line.label}: `}</Text>
+          {line.value}
+        </Text>
+      ))}
+      {cancelled !== '' && <Text style={styles.error}>{cancelled}</Text>}
+      {waiting && viewer === 'customer' && (
+        <View style={styles.offerBox} accessibilityLabel="Tawaran dari Mitra">
+          <Text style={styles.bold}>Tawaran dari Mitra</Text>
+          <Text>{offerText(waiting)}</Text>
+          <View style={styles.row}>
+            <Button
+              mode="contained"
+              buttonColor={colors.primary}
+              textColor={colors.white}
+              disabled={moving}
+              onPress={() => onAnswer(waiting.id, 'terima')}
+            >
+              Terima Tawaran
+            </Button>
+            <Button
+              mode="outlined"
+              textColor={colors.error}
+              disabled={moving}
+              onPress={() => onAnswer(waiting.id, 'tolak')}
+            >
+              Tolak Tawaran
+            </Button>
+          </View>
+        </View>
+      )}
+      {waiting && viewer === 'mitra' && (
+        <Text style={styles.muted}>{`Tawaran Anda menunggu jawaban customer: ${offerText(waiting)}`}</Text>
+      )}
       {orderMoves(booking.status, viewer).map((move) => (
         <Button
           key={move.status}
@@ -141,6 +237,26 @@ function OrderBody({
           {move.label}
         </Button>
       ))}
+      {viewer === 'mitra' && booking.status === 'pending' && !waiting && onOffer && (
+        <Button mode="outlined" icon="calendar-clock" disabled={moving} onPress={onOffer}>
+          Tawarkan jadwal / harga
+        </Button>
+      )}
+      {booking.status === 'diterima' && (
+        <Button mode="outlined" textColor={colors.error} disabled={moving} onPress={onCancel}>
+          Batalkan Pekerjaan
+        </Button>
+      )}
+      {booking.tawaran.length > 0 && (
+        <View style={styles.gap} accessibilityLabel="Riwayat Tawaran">
+          <Text style={styles.bold}>Riwayat Tawaran</Text>
+          {booking.tawaran.map((offer, index) => (
+            <Text key={offer.id} style={styles.muted}>
+              {`${index + 1}. ${offerText(offer)} (${offerStatusLabel(offer.status)})`}
+            </Text>
+          ))}
+        </View>
+      )}
       {canReview(booking, viewer) && review}
       {booking.status === 'selesai' && booking.hasReview && (
         <Text style={styles.muted}>Order ini sudah diulas. Terima kasih!</Text>
@@ -157,4 +273,6 @@ const styles = StyleSheet.create({
   muted: { color: colors.grey },
   error: { color: colors.error },
   chip: { alignSelf: 'flex-start', backgroundColor: colors.softOrange },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  offerBox: { backgroundColor: colors.softGreen, borderRadius: 12, padding: spacing.md, gap: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text, TextInput } from 'react-native-paper';
 
 import {
   contactParamsOf,
@@ -11,14 +11,30 @@ import {
   sendOrder,
   shownMitraName,
 } from '@/screens/contact/inAppContact';
-import { useApi } from '@/providers/AppContext';
-import { pesanLimit } from '@tuvo/contract';
+import {
+  districtChoices,
+  offeredWindows,
+  orderFormProblems,
+  orderRefusalFields,
+  problemsOfRefusal,
+  startOrderForm,
+  type FormProblems,
+  type OrderForm,
+} from '@/screens/contact/orderForm';
+import { useApi, useApp } from '@/providers/AppContext';
+import { jobLimits, maxRupiah, pesanLimit } from '@tuvo/contract';
+import { useBackendRead } from '@/hooks/useBackendRead';
 import { useMountedRef } from '@/hooks/useMountedRef';
+import { bookableDays, dayDateText } from '@/lib/jobTime';
+import { problemText } from '@/lib/problemText';
+import { readRupiahInput } from '@/lib/rupiahInput';
 import { openNamedRoute } from '@/navigation/namedRoutes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ContactAppBar } from '@/widgets/ContactAppBar';
 import { colors, fontSizes, spacing } from '@/theme';
 import { useNotice } from '@/widgets/Notice';
+
+import { JobTermsFields } from './JobTermsFields';
 
 type OrderState = {
   status: string;
@@ -26,6 +42,8 @@ type OrderState = {
   sent: boolean;
   info: string;
   sentMessage: string;
+  /** the day and window as sent */
+  sentTime: string;
   /** the stored order, to follow its status; '' when the backend did not name it */
   bookingId: string;
 };
@@ -36,25 +54,73 @@ const START: OrderState = {
   sent: false,
   info: '',
   sentMessage: '',
+  sentTime: '',
   bookingId: '',
 };
 
 export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderInAppScreen'>) {
   const { mitraNama, kategori, mitraId, customerId } = contactParamsOf(route.params);
+  const app = useApp();
   const api = useApi();
   const showNotice = useNotice();
   const mounted = useMountedRef();
   const sendingRef = useRef(false);
-  const [message, setMessage] = useState('');
+  const [form, setForm] = useState<OrderForm>(() =>
+    startOrderForm({ alamat: app.currentUser?.alamatJalan ?? '', areaId: app.currentUser?.areaId ?? '' }),
+  );
+  const [problems, setProblems] = useState<FormProblems>({});
   const [order, setOrder] = useState<OrderState>(START);
   const name = shownMitraName(mitraNama);
+  const { data: schedule, reload: reloadSchedule } = useBackendRead(
+    (client) => client.schedule.availability(mitraId),
+    [mitraId],
+    null,
+  );
+  const availability = schedule?.kind === 'ok' ? schedule.data : null;
+
+  const change = (next: Partial<OrderForm>) => {
+    setForm((current) => ({ ...current, ...next }));
+    // a field changed is a field to check again on the next send
+    setProblems((current) => {
+      const left = { ...current };
+      for (const field of Object.keys(next) as (keyof OrderForm)[]) delete left[field];
+      return left;
+    });
+  };
 
   const kirimOrder = async () => {
-    const pesan = message.trim();
-    if (pesan === '' || sendingRef.current) return;
+    if (availability === null || sendingRef.current) return;
+    const pesan = form.pesan.trim();
+    const windows = offeredWindows(availability, form);
+    const found = orderFormProblems(form, {
+      days: bookableDays(availability.hari_ini),
+      windows,
+      alamatMax: jobLimits.alamat,
+      budgetMax: maxRupiah,
+    });
+    const window = windows.find((choice) => choice.key === form.windowKey);
+    if (Object.keys(found).length > 0 || form.day === null || !window) {
+      setProblems(found);
+      if (pesan !== '') showNotice('Lengkapi dulu data order.', { tone: 'warning' });
+      return;
+    }
+    const budget = readRupiahInput(form.budget, maxRupiah);
     sendingRef.current = true;
     setOrder((current) => ({ ...current, sending: true, status: 'Mengirim...' }));
-    const outcome = await sendOrder(api.contact, { mitraId, mitraNama, customerId, kategori, pesan });
+    const outcome = await sendOrder(api.contact, {
+      mitraId,
+      mitraNama,
+      customerId,
+      kategori,
+      pesan,
+      terms: {
+        tanggalKerja: form.day,
+        window: window.sent,
+        alamatKerja: form.alamat.trim(),
+        areaKerjaId: form.areaId,
+        anggaran: budget.kind === 'amount' ? budget.value : undefined,
+      },
+    });
     sendingRef.current = false;
     if (!mounted.current) return;
     const info = orderInfoText(outcome);
@@ -65,12 +131,14 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
         sent: true,
         info,
         sentMessage: pesan,
+        sentTime: `${dayDateText(form.day)}, ${window.label} ${availability.zona}`,
         bookingId: outcome.bookingId,
       });
       showNotice('Order terkirim ke mitra', { tone: 'success', durationMs: 4000 });
     } else {
-      // Nothing was recorded: the typed text stays so the order can be sent again.
+      // Nothing was recorded: everything typed stays so the order can be sent again.
       setOrder((current) => ({ ...current, status: ORDER_UNSENT_STATUS, sending: false, info }));
+      if (outcome.kind === 'refused') setProblems(problemsOfRefusal(outcome.errors, orderRefusalFields));
       showNotice(info, { tone: 'error', durationMs: 4000 });
     }
   };
@@ -92,6 +160,7 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
               <MaterialIcons name="check-circle" size={28} color={colors.success} />
               <Text style={styles.bold}>Order terkirim ke Mitra {name}</Text>
               <Text>Pesan: {order.sentMessage}</Text>
+              <Text>Waktu: {order.sentTime}</Text>
               <Text style={styles.bold}>Tujuan: Dashboard Mitra - Order Masuk</Text>
             </View>
             {order.bookingId !== '' && (
@@ -132,15 +201,35 @@ export function OrderInAppScreen({ navigation, route }: RootScreenProps<'OrderIn
               multiline
               numberOfLines={5}
               placeholder="Contoh: Keran bocor di dapur, tolong diperbaiki besok pagi"
-              value={message}
-              onChangeText={setMessage}
+              value={form.pesan}
+              onChangeText={(pesan) => change({ pesan })}
               maxLength={pesanLimit}
+              error={Boolean(problems.pesan)}
               style={styles.message}
             />
+            {problems.pesan ? <Text style={styles.error}>{problems.pesan}</Text> : null}
+            {availability !== null ? (
+              <JobTermsFields
+                form={form}
+                onChange={change}
+                problems={problems}
+                availability={availability}
+                districts={districtChoices(app.areas)}
+              />
+            ) : schedule === null || schedule.kind === 'ok' ? (
+              <ActivityIndicator accessibilityLabel="Memuat jadwal mitra" />
+            ) : (
+              <View style={styles.scheduleFailed}>
+                <Text style={styles.error}>{problemText(schedule, 'Jadwal mitra belum bisa dimuat.')}</Text>
+                <Button mode="outlined" icon="refresh" onPress={() => void reloadSchedule()}>
+                  Coba lagi
+                </Button>
+              </View>
+            )}
             <Button
               mode="contained"
               onPress={() => void kirimOrder()}
-              disabled={order.sending}
+              disabled={order.sending || availability === null}
               buttonColor={colors.primary}
               textColor={colors.white}
               contentStyle={styles.sendContent}
@@ -168,5 +257,7 @@ const styles = StyleSheet.create({
   message: { minHeight: 120, backgroundColor: colors.white },
   sendContent: { height: 50 },
   note: { color: colors.grey, fontSize: fontSizes.small },
+  error: { color: colors.error, fontSize: fontSizes.small },
+  scheduleFailed: { gap: spacing.sm },
   sentBox: { backgroundColor: colors.softGreen, borderRadius: 12, padding: spacing.lg, gap: spacing.xs },
 });

@@ -144,7 +144,7 @@ describe('sending an order to a real server', () => {
   it("reports a refusal with the backend's message and asks for no notification", async () => {
     answers = { create_booking: json({ status: 'error', message: 'Silakan login dulu' }, 401) };
     const outcome = await sendOrder(createBackendClient({ root: backend.root }).contact, order);
-    expect(outcome).toEqual({ kind: 'refused', message: 'Silakan login dulu' });
+    expect(outcome).toEqual({ kind: 'refused', message: 'Silakan login dulu', errors: {} });
     expect(orderInfoText(outcome)).toBe('Order belum terkirim: Silakan login dulu');
     expect(bodies().map((body) => body.action)).toEqual(['create_booking']);
   });

@@ -4,6 +4,7 @@
 import { recordNames } from '@/lib/liveRecords';
 import { problemText } from '@/lib/problemText';
 import type { ContactLogModel } from '@/models';
+import type { WindowChoice } from '@/lib/jobWindows';
 import type { ContactClient, OrderInput } from '@/services/contactClient';
 import type { Result } from '@/services/result';
 
@@ -49,9 +50,32 @@ export function localDateText(now: Date): string {
   return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }
 
-export type OrderDraft = { mitraId: string; customerId: string; kategori: string; pesan: string; now: Date };
+/** When, where and for how much: the day and window in the partner's zone, the place, the budget. */
+export type JobTerms = {
+  tanggalKerja: string;
+  window: WindowChoice['sent'];
+  alamatKerja: string;
+  areaKerjaId: string;
+  anggaran?: number;
+};
 
-export function buildOrderPayload({ mitraId, customerId, kategori, pesan, now }: OrderDraft): OrderInput {
+export type OrderDraft = {
+  mitraId: string;
+  customerId: string;
+  kategori: string;
+  pesan: string;
+  now: Date;
+  terms?: JobTerms;
+};
+
+export function buildOrderPayload({
+  mitraId,
+  customerId,
+  kategori,
+  pesan,
+  now,
+  terms,
+}: OrderDraft): OrderInput {
   return {
     mitra_id: mitraId,
     customer_id: orderCustomerId(customerId),
@@ -61,6 +85,13 @@ export function buildOrderPayload({ mitraId, customerId, kategori, pesan, now }:
     deskripsi: pesan,
     tanggal: localDateText(now),
     status: 'pending',
+    ...(terms && {
+      tanggal_kerja: terms.tanggalKerja,
+      ...terms.window,
+      alamat_kerja: terms.alamatKerja,
+      area_kerja_id: terms.areaKerjaId,
+      ...(terms.anggaran !== undefined && { anggaran: terms.anggaran }),
+    }),
   };
 }
 
@@ -90,7 +121,7 @@ export function notificationExtra(answer: Result<unknown> | null): string {
  */
 export type OrderOutcome =
   | { kind: 'accepted'; extra: string; bookingId: string }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; errors: Readonly<Record<string, string>> }
   | { kind: 'failed' };
 
 export type OrderClient = Pick<ContactClient, 'createOrder' | 'notifyOrder'>;
@@ -99,17 +130,20 @@ export type OrderRequest = Omit<OrderDraft, 'now'> & { mitraNama: string; now?: 
 
 /** Records the order and, once the backend took it, asks for the partner's notification. */
 export async function sendOrder(api: OrderClient, request: OrderRequest): Promise<OrderOutcome> {
-  const { mitraId, mitraNama, kategori, pesan } = request;
+  const { mitraId, mitraNama, kategori, pesan, terms } = request;
   const customerId = orderCustomerId(request.customerId);
   let answer: Awaited<ReturnType<OrderClient['createOrder']>>;
   try {
     answer = await api.createOrder(
-      buildOrderPayload({ mitraId, customerId, kategori, pesan, now: request.now ?? new Date() }),
+      buildOrderPayload({ mitraId, customerId, kategori, pesan, terms, now: request.now ?? new Date() }),
     );
   } catch {
     return { kind: 'failed' };
   }
-  if (answer.kind !== 'ok') return { kind: 'refused', message: problemText(answer, 'Gagal') };
+  if (answer.kind !== 'ok') {
+    const errors = answer.kind === 'refused' ? answer.errors : {};
+    return { kind: 'refused', message: problemText(answer, 'Gagal'), errors };
+  }
   // The order stands even when the notification fails.
   const notified = await api.notifyOrder(customerId, kategori, mitraId, mitraNama, pesan).catch(() => null);
   const bookingId = String(answer.data.id);

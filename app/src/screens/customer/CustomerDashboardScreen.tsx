@@ -55,6 +55,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { UpcomingJobsCard } from '@/widgets/UpcomingJobsCard';
 import type { CommunityIconName } from '@/widgets/icons';
 
 const pageKey = 'customer_dashboard';
@@ -151,6 +152,7 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
         </View>
       </View>
 
+      <UpcomingJobsCard side="customer" accountId={customerId} style={styles.card} />
       <FavoritCard count={app.favoriteIds.length} />
       <RiwayatCard
         signedIn={customerId !== null}

@@ -204,7 +204,7 @@ export const riwayatTabs: readonly {
   {
     tab: 'Order',
     action: 'bookings',
-    liveKinds: ['order_status'],
+    liveKinds: ['order_status', 'order_offer'],
     emptyMessage: 'Belum ada order. Order Mitra dulu, nanti muncul di sini.',
   },
   {

@@ -163,6 +163,8 @@ describe('MitraDashboardScreen', () => {
       ['bookings', 'dev-mitra-1'],
       ['call_logs', 'dev-mitra-1'],
       ['chats', 'dev-mitra-1'],
+      // the partner's own hours and days away
+      ['ketersediaan_mitra', 'dev-mitra-1'],
     ]);
   });
 

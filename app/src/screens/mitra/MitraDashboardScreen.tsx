@@ -39,10 +39,12 @@ import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SectionCard } from '@/widgets/SectionCard';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { TukangAvatar } from '@/widgets/TukangAvatar';
+import { UpcomingJobsCard } from '@/widgets/UpcomingJobsCard';
 import type { CommunityIconName } from '@/widgets/icons';
 
 import { EditProfilDialog } from './EditProfilDialog';
 import { KelolaGaleriDialog } from './KelolaGaleriDialog';
+import { KetersediaanCard } from './KetersediaanCard';
 
 const pageKey = 'mitra_dashboard';
 
@@ -125,6 +127,9 @@ export function MitraDashboardScreen() {
             </Button>
           </View>
         </View>
+
+        <UpcomingJobsCard side="mitra" accountId={mitraId} />
+        {mitraId !== null && <KetersediaanCard mitraId={mitraId} />}
 
         <View style={styles.sectionLine}>
           <Text variant="titleMedium" style={styles.bold}>

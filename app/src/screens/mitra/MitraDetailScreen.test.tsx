@@ -6,6 +6,7 @@ import { UserApp } from '@/models';
 import type { MitraDetailArgs } from '@/navigation/routes';
 import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
+import { availabilityRow } from '@/test/contractRows';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { withRealBackend } from '@/test/realBackend';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -50,9 +51,17 @@ const budiReviews = [
   { id: 5, mitra_id: 12, rating: 5, komentar: 'Keempat' },
 ];
 
+/** Budi's hours once set; null keeps the usual ones. */
+let budiHours: Record<string, unknown> | null = null;
+
 const backend = withLocalBackend((request) => {
   const query = request.url.searchParams;
   const ofBudi = query.get('mitra_id') === '12';
+  if (query.get('action') === 'ketersediaan_mitra') {
+    return ofBudi && budiHours
+      ? json({ status: 'ok', data: availabilityRow({ mitra_id: 12, ...budiHours }) })
+      : json({ status: 'error', message: 'Mitra tidak ditemukan atau belum disetujui.' }, 404);
+  }
   const rows =
     query.get('action') === 'galeri_aktivitas' && ofBudi
       ? budiPhotos
@@ -87,7 +96,10 @@ function DetailWithZoom(props: ComponentProps<typeof MitraDetailScreen>) {
 
 // The lists' render batches and the dialog's animation run on timers: with fake ones they wait for
 // the test instead of landing outside act once it has moved on.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  budiHours = null;
+});
 afterEach(() => jest.useRealTimers());
 
 /** Renders the page and lets its popup find that there are no ads. */
@@ -189,6 +201,36 @@ describe('MitraDetailScreen content', () => {
     expect(screen.getByText('Harga: Rp75.000')).toBeTruthy();
     expect(screen.getByText('bagus / 5')).toBeTruthy();
     expect(screen.queryByText('Kecamatan')).toBeNull();
+  });
+});
+
+describe("MitraDetailScreen: the partner's time", () => {
+  it('shows the usual hours while the partner has set none or they cannot be read', async () => {
+    const provider = seeded();
+    await renderDetail(provider, { data: budiOf(provider) });
+    expect(screen.getByText('Jam Kerja')).toBeTruthy();
+    expect(screen.getByText('08.00 - 17.00')).toBeTruthy();
+    expect(screen.queryByText(/^Tersedia/)).toBeNull();
+  });
+
+  it.each([
+    [{ tersedia_hari_ini: 1 }, 'Tersedia hari ini'],
+    [{ tersedia_hari_ini: 0, hari_tersedia_berikutnya: '2027-01-05' }, 'Tersedia besok'],
+  ])('shows the real hours and when the partner is free (%j)', async (free, text) => {
+    budiHours = {
+      hari_ini: '2027-01-04',
+      jam_kerja: [1, 2, 3, 4, 5, 6, 7].map((hari) => ({
+        hari,
+        buka: hari > 5 ? null : 9 * 60,
+        tutup: hari > 5 ? null : 16 * 60,
+      })),
+      ...free,
+    };
+    const provider = seeded();
+    await renderDetail(provider, { data: budiOf(provider) });
+    expect(screen.getByText('Senin–Jumat 09.00 - 16.00')).toBeTruthy();
+    expect(screen.queryByText('08.00 - 17.00')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

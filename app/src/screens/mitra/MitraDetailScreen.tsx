@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useBackendRead } from '@/hooks/useBackendRead';
 import { useShownRows } from '@/hooks/usePagedRows';
 import { retryRead, usePublicPages, useRefreshOnReturn } from '@/hooks/usePublicPages';
 import { galeriPageSize, galeriTitle, partnerPictureUrl } from '@/lib/galeri';
@@ -21,6 +22,7 @@ import {
   type ChipTone,
   type InfoIcon,
 } from '@/lib/mitraDetail';
+import { jamKerjaText, tersediaText } from '@/lib/availability';
 import { pagedReadView } from '@/lib/paging';
 import { hargaText } from '@/lib/rupiah';
 import {
@@ -96,6 +98,14 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
   useRefreshOnReturn(reviewPages.refreshNewest);
   useRefreshOnReturn(picturePages.refreshNewest);
   const isFavorite = app.isFavoriteDynamic(subject);
+  const { data: schedule } = useBackendRead(
+    (client) =>
+      values.partnerId === '' ? Promise.resolve(null) : client.schedule.availability(values.partnerId),
+    [values.partnerId],
+    null,
+  );
+  // until the partner's hours are read (or when they cannot be), the usual hours stand
+  const availability = schedule?.kind === 'ok' ? schedule.data : null;
 
   /** `_requireLogin`: lets a logged-in user through; a visitor gets the login prompt and nothing resumes. */
   const requireLogin = (): boolean => {
@@ -129,7 +139,9 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
   );
 
   const line = infoLine(values);
-  const rows = infoRows(values);
+  const rows = infoRows(
+    availability ? { ...values, workingHours: jamKerjaText(availability.jam_kerja) } : values,
+  );
 
   const header = (
     <View>
@@ -153,6 +165,11 @@ function MitraDetailPage({ subject, navigation }: MitraDetailPageProps) {
       <View style={[styles.cardPart, styles.cardTop]}>
         <Text style={styles.jasa}>{jasaText(values.category)}</Text>
         <Text style={styles.harga}>{`Harga: ${hargaText(values)}`}</Text>
+        {availability && (
+          <Text style={availability.tersedia_hari_ini === 1 ? styles.free : styles.muted}>
+            {tersediaText(availability)}
+          </Text>
+        )}
         <Text style={styles.sectionTitle}>Tentang Mitra</Text>
         <Text style={styles.about}>{aboutText(values)}</Text>
         <Text style={styles.sectionTitle}>Info Lengkap</Text>
@@ -313,6 +330,7 @@ const PictureTile = memo(function PictureTile({ url, caption }: { url: string; c
 const cardSide = 12;
 
 const styles = StyleSheet.create({
+  free: { color: colors.success, fontWeight: 'bold' },
   screen: { flex: 1, backgroundColor: colors.pageBackground },
   list: { flex: 1 },
   identity: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, gap: 8 },

@@ -78,7 +78,7 @@ export const masukActions = {
 
 /** The live events that change each box's rows. */
 export const masukLiveKinds = {
-  orders: ['order_new', 'order_status'],
+  orders: ['order_new', 'order_status', 'order_offer'],
   chats: ['chat_message'],
   calls: ['call_request'],
 } as const satisfies Record<MasukKind, readonly LiveEventKind[]>;

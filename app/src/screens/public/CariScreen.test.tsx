@@ -5,41 +5,46 @@ import { AppProvider } from '@/providers/AppProvider';
 import { createBackendClient } from '@/services/backendClient';
 import { json, withLocalBackend } from '@/test/localBackend';
 import { renderWithApp } from '@/test/renderWithApp';
+import { pickDay } from '@/test/datePicker';
 import { settle } from '@/test/settle';
 import { firstLoadText } from '@/widgets/FullLoadStatus';
 
 import { BerandaScreen } from './BerandaScreen';
 import { CariScreen } from './CariScreen';
 
+function seededRows() {
+  return [
+    {
+      id: 1,
+      nama_lengkap: 'Budi Santoso',
+      kategori: 'Listrik',
+      kategori_id: '1',
+      kabupaten: 'Gowa',
+      area_id: '3',
+    },
+    {
+      id: 2,
+      nama_lengkap: 'Andi Wijaya',
+      kategori: 'Ledeng',
+      kategori_id: '2',
+      kabupaten: 'Makassar',
+      keahlian: 'Pipa, Listrik',
+    },
+    { id: 3, nama_lengkap: 'A', kategori: 'Kayu', kategori_id: '3', kabupaten: 'Maros', area_id: '4' },
+    {
+      id: 4,
+      nama_lengkap: 'Sari Dewi',
+      kategori: 'Jahit',
+      kategori_id: '4',
+      kabupaten: 'Gowa',
+      area_id: '3',
+    },
+  ];
+}
+
 function seeded() {
   return AppProvider.fromLoadedLists({
-    mitra: [
-      {
-        id: 1,
-        nama_lengkap: 'Budi Santoso',
-        kategori: 'Listrik',
-        kategori_id: '1',
-        kabupaten: 'Gowa',
-        area_id: '3',
-      },
-      {
-        id: 2,
-        nama_lengkap: 'Andi Wijaya',
-        kategori: 'Ledeng',
-        kategori_id: '2',
-        kabupaten: 'Makassar',
-        keahlian: 'Pipa, Listrik',
-      },
-      { id: 3, nama_lengkap: 'A', kategori: 'Kayu', kategori_id: '3', kabupaten: 'Maros', area_id: '4' },
-      {
-        id: 4,
-        nama_lengkap: 'Sari Dewi',
-        kategori: 'Jahit',
-        kategori_id: '4',
-        kabupaten: 'Gowa',
-        area_id: '3',
-      },
-    ],
+    mitra: seededRows(),
     areas: [
       { id: '1', nama: 'Makassar' },
       { id: '3', nama: 'Gowa' },
@@ -230,5 +235,39 @@ describe('while the partner list is still arriving', () => {
     fireEvent.changeText(screen.getByLabelText('Cari nama, kategori, keahlian'), 'tidak ada');
     expect(screen.getByText('Tidak ada tukang di filter ini')).toBeTruthy();
     expect(screen.queryByLabelText(firstLoadText)).toBeNull();
+  });
+});
+
+describe('the search tab narrowed to a day', () => {
+  /** the days asked for, and who is free on 5 Jan 2027: Budi and Sari */
+  const asked: string[] = [];
+  const backend = withLocalBackend(({ url }) => {
+    const day = url.searchParams.get('tersedia_tanggal');
+    if (url.searchParams.get('action') !== 'mitra_profiles' || day === null) return json([]);
+    asked.push(day);
+    const free = day === '2027-01-05' ? [{ id: 1 }, { id: 4 }] : [];
+    return json({ status: 'ok', data: free, next_after_id: null });
+  });
+
+  it('lists only the partners free on the chosen day, and all of them again for any day', async () => {
+    jest.setSystemTime(new Date(2027, 0, 4, 10));
+    const provider = AppProvider.fromLoadedLists(
+      { mitra: seededRows() },
+      { api: createBackendClient({ root: backend.root }) },
+    );
+    renderWithApp(<CariScreen />, { provider, stack: {} });
+    expect(await screen.findByText('4 tukang')).toBeTruthy();
+
+    await pickDay('Tersedia tanggal: Semua tanggal', '2027-01-05');
+    expect(await screen.findByText('2 tukang')).toBeTruthy();
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+    expect(screen.queryByText('Andi Wijaya')).toBeNull();
+    expect(asked).toEqual(['2027-01-05']);
+
+    await pickDay('Tersedia tanggal: Selasa, 5 Jan 2027', '2027-01-06');
+    expect(await screen.findByText('0 tukang')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Semua tanggal')));
+    expect(screen.getByText('4 tukang')).toBeTruthy();
   });
 });

@@ -11,10 +11,14 @@ import {
   SEMUA_AREA,
   SEMUA_KATEGORI,
 } from '@/lib/cariFilter';
+import { useBackendRead } from '@/hooks/useBackendRead';
+import { freeOnDayView, onlyFreeOn } from '@/lib/cariFreeDay';
+import { bookableDays, dayDateText, dayOfPickerDate, pickerDateOf, type DayText } from '@/lib/jobTime';
+import { problemText } from '@/lib/problemText';
 import { useApp } from '@/providers/AppContext';
 import { colors, fontSizes } from '@/theme';
 import { TvoGeneralHeader } from '@/widgets/AppHeader';
-import { ChoiceField, itemsOf } from '@/widgets/FormFields';
+import { ChoiceField, DateField, itemsOf } from '@/widgets/FormFields';
 import { MitraGrid } from '@/widgets/MitraCard';
 import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
@@ -29,6 +33,14 @@ export function CariScreen() {
   const app = useApp();
   // Only what is typed here; the home tab's text filters too but is not copied into this field.
   const [text, setText] = useState('');
+  // only the partners who work on this day and are not away then; null: any day
+  const [day, setDay] = useState<DayText | null>(null);
+  const { data: free, reload: reloadFree } = useBackendRead(
+    async (client) => (day === null ? null : { day, result: await client.schedule.mitraFreeOn(day) }),
+    [day],
+    null,
+  );
+  const days = bookableDays(dayOfPickerDate(new Date()));
 
   const areaItems = dropdownItems(app.areas);
   const kategoriItems = dropdownItems(app.profesiCategories);
@@ -50,10 +62,14 @@ export function CariScreen() {
 
   const reset = () => {
     setText('');
+    setDay(null);
     app.clearFilter();
   };
 
-  const count = app.filteredMitra.length;
+  // an answer for another day than the one chosen is not this day's
+  const freeView = freeOnDayView(day, free?.day === day ? free.result : null);
+  const partners = onlyFreeOn(app.filteredMitra, freeView);
+  const count = partners.length;
 
   const header = (
     <View>
@@ -95,10 +111,41 @@ export function CariScreen() {
             onChange={chooseKategori}
           />
         </View>
+        <View style={styles.dayRow}>
+          <DateField
+            style={styles.dropdown}
+            label="Tersedia tanggal"
+            pickerLabel="Pilih tanggal"
+            hint="Semua tanggal"
+            value={day === null ? null : pickerDateOf(day)}
+            validRange={{ startDate: pickerDateOf(days.first), endDate: pickerDateOf(days.last) }}
+            format={(date) => dayDateText(dayOfPickerDate(date))}
+            onChange={(date) => setDay(dayOfPickerDate(date))}
+          />
+          {day !== null && (
+            <Pressable
+              onPress={() => setDay(null)}
+              accessibilityRole="button"
+              accessibilityLabel="Semua tanggal"
+              style={styles.clearDay}
+            >
+              <MaterialIcons name="close" size={18} color={colors.primary} />
+            </Pressable>
+          )}
+        </View>
+        {freeView.kind === 'failed' && (
+          <Pressable onPress={() => void reloadFree()} accessibilityRole="button">
+            <Text
+              style={styles.failed}
+            >{`${problemText(freeView.problem, 'Gagal memuat.')} Ketuk untuk coba lagi.`}</Text>
+          </Pressable>
+        )}
       </View>
       <View style={styles.resultRow}>
-        <Text style={styles.count}>{`${count} tukang`}</Text>
-        {hasActiveFilter(app) && (
+        <Text style={styles.count}>
+          {freeView.kind === 'loading' ? 'Mencari tukang yang tersedia...' : `${count} tukang`}
+        </Text>
+        {(hasActiveFilter(app) || day !== null) && (
           <Pressable style={styles.resetChip} onPress={reset} accessibilityRole="button">
             <Text style={styles.resetText}>Reset</Text>
           </Pressable>
@@ -110,11 +157,11 @@ export function CariScreen() {
   return (
     <View style={styles.screen} testID="cari-screen">
       <MitraGrid
-        partners={app.filteredMitra}
+        partners={partners}
         header={header}
         empty={
           // partners still arriving may match: no "nobody" before the whole list is in
-          app.isLoadingMitra ? (
+          app.isLoadingMitra || freeView.kind === 'loading' ? (
             <FullLoadStatus isEmpty />
           ) : (
             <Text style={styles.emptyText}>Tidak ada tukang di filter ini</Text>
@@ -143,6 +190,9 @@ const styles = StyleSheet.create({
   labelText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.primary },
   dropdownRow: { flexDirection: 'row', gap: 10 },
   dropdown: { flex: 1 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  clearDay: { padding: 6 },
+  failed: { color: colors.error, fontSize: fontSizes.small },
   resultRow: {
     flexDirection: 'row',
     alignItems: 'center',

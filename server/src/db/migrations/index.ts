@@ -6,6 +6,7 @@ import * as listVersions from './0004_list_versions.js';
 import * as sessions from './0005_sessions.js';
 import * as liveEvents from './0006_live_events.js';
 import * as push from './0007_push.js';
+import * as schedule from './0008_schedule.js';
 
 /** Every migration of this folder under its file name, in the order they run; a new file goes at the end. */
 export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migration]> = [
@@ -16,4 +17,5 @@ export const MIGRATIONS: ReadonlyArray<readonly [name: string, migration: Migrat
   ['0005_sessions', sessions],
   ['0006_live_events', liveEvents],
   ['0007_push', push],
+  ['0008_schedule', schedule],
 ];

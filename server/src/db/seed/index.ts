@@ -1,3 +1,4 @@
+import { zoneOfProvince } from '@tuvo/contract';
 import type { Kysely, Transaction } from 'kysely';
 
 import { areaKey, identityKey, normName, phoneKey } from '../../lib/normalize.js';
@@ -283,6 +284,7 @@ async function insertAreas(
       plan.areas.map((area) => ({
         ...area,
         area_key: areaKey(area.provinsi, area.kabupaten, area.kecamatan),
+        zona: zoneOfProvince(area.provinsi),
         is_active: 1,
         created_at: now,
       })),
