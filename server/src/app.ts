@@ -139,7 +139,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   const appLive = push ? kickingAfterWrites(live, push) : live;
 
-  const reminders = createReminderWorker(db, appLive, clock, app.log);
+  const reminders = createReminderWorker(db, appLive, clock, app.log, outbox ? { outbox, sealer } : null);
   // Closed before the live events and the database, after the round in flight.
   app.addHook('onClose', () => reminders.close());
   // Reminders that fell due while no process ran go out now, once, late.

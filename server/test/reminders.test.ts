@@ -5,8 +5,10 @@ import { eventBatch } from '../src/live/eventHub.js';
 import { createReminderWorker } from '../src/schedule/reminders.js';
 import { testClock } from './clock.js';
 import type { Account } from './fixtures.js';
-import { quietLog, rows, type Json } from './helpers.js';
+import { quietLog, rows, waitFor, type Json } from './helpers.js';
+import { deviceToken, startPushStandIn } from './pushStandIn.js';
 import { acceptedJob, scheduleCast, type ScheduleCast } from './scheduleFixtures.js';
+import { startSmtpSink } from './smtpSink.js';
 
 /** The reminder entries in the inbox of `who`, by title. */
 const reminders = async (s: { api: ScheduleCast['api'] }, who: Account) =>
@@ -87,5 +89,41 @@ describe('job reminders', () => {
       'Pengingat: pekerjaan 1 jam lagi pukul 13.00 WITA',
       'Pengingat: pekerjaan besok pukul 13.00 WITA',
     ]);
+  });
+
+  it('reach by e-mail whoever has no phone to tell, unless they switched reminders off', async (t) => {
+    const sink = await startSmtpSink(t);
+    const push = await startPushStandIn(t);
+    const s = await scheduleCast(t, { TUVO_SMTP_URL: sink.url, TUVO_PUSH_URL: push.url });
+    const { customerA, customerB, mitraA } = s.cast;
+    assert.equal(
+      (await s.api.post({ action: 'register_push_token', token: deviceToken('mitra') }, mitraA.token)).status,
+      200,
+    );
+    assert.equal(
+      (await s.api.post({ action: 'update_notification_settings', job_reminder: 0 }, customerB.token)).status,
+      200,
+    );
+    await acceptedJob(s, customerA, mitraA, '2027-01-05', { jam_mulai: 9 });
+    await acceptedJob(s, customerB, mitraA, '2027-01-05', { jam_mulai: 14 });
+
+    // Monday 18.00 WITA: both evening reminders are due; only customer A has no phone and reminders on.
+    s.time.set(new Date('2027-01-04T10:00:00.000Z'));
+    const api = await s.api.restart({});
+    // the start sent every due reminder: one mail waits, for customer A alone
+    const handle = createDb({ dataDir: api.config.dataDir, databaseUrl: api.config.databaseUrl });
+    t.after(() => handle.close());
+    const queued = await handle.db.selectFrom('mail_outbox').select('to_address').execute();
+    assert.deepEqual(
+      queued.map((row) => row.to_address),
+      [`${customerA.login}@contoh.id`],
+    );
+    await waitFor(() => sink.received.length === 1, 'the reminder mail');
+    assert.deepEqual(
+      sink.received.map((mail) => mail.to),
+      [[`${customerA.login}@contoh.id`]],
+    );
+    assert.match(sink.received[0]?.data ?? '', /Pengingat: pekerjaan besok pukul 09.00 WITA/);
+    assert.match(sink.received[0]?.data ?? '', /Jl\. Kenari 2/);
   });
 });

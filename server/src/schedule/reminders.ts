@@ -13,6 +13,7 @@ import { backgroundRounds } from '../lib/backgroundRounds.js';
 import type { Clock } from '../lib/clock.js';
 import type { LiveEvents } from '../live/liveEvents.js';
 import { bookingRecordsOf } from '../actions/bookingRecords.js';
+import { queueReminderMails, type ReminderMailer } from './reminderMail.js';
 
 /**
  * Reminders before an accepted job, the evening before and an hour before, kept as rows that outlive
@@ -86,6 +87,8 @@ export function createReminderWorker(
   live: Pick<LiveEvents, 'batch'>,
   clock: Clock,
   log: FastifyBaseLogger,
+  /** E-mail for whoever has no phone to tell; null without a mail server. */
+  mailer: ReminderMailer | null = null,
 ): ReminderWorker {
   async function claim(id: number, now: number): Promise<boolean> {
     const result = await db
@@ -110,23 +113,23 @@ export function createReminderWorker(
         .where('sent_at', 'is', null)
         .returning(['booking_id', 'jenis'])
         .executeTakeFirst();
-      if (!stamped) return false;
+      if (!stamped) return null;
       const [booking] = await bookingRecordsOf(trx, [stamped.booking_id]);
       const ahead = booking?.disepakati_mulai && Date.parse(booking.disepakati_mulai) > now.getTime();
-      if (!booking || booking.status !== 'diterima' || !ahead) return false;
+      if (!booking || booking.status !== 'diterima' || !ahead) return null;
       const record: JobReminderRecord = { ...booking, pengingat: stamped.jenis };
+      const sides = [booking.customer_id, booking.mitra_id];
       await events.store(
         trx,
-        [booking.customer_id, booking.mitra_id].map((accountId) => ({
-          accountId,
-          kind: 'job_reminder' as const,
-          record,
-        })),
+        sides.map((accountId) => ({ accountId, kind: 'job_reminder' as const, record })),
       );
-      return true;
+      const mailed = mailer !== null && (await queueReminderMails(trx, mailer, record, sides, now));
+      return { mailed };
     });
-    if (sent) events.announce();
-    return sent;
+    if (!sent) return false;
+    events.announce();
+    if (sent.mailed) mailer?.outbox.kick();
+    return true;
   }
 
   async function round(now: Date): Promise<number> {
