@@ -9,8 +9,8 @@ import { createPostgresLimitStore } from '../src/limits/postgresLimitStore.js';
 import { hit, type Budget } from '../src/limits/slidingWindow.js';
 import { testClock } from './clock.js';
 import { approvedAccount, customerBody, mitraBody, seedCatalogue } from './fixtures.js';
-import { apiClient, buildTestApp, freshDbSettings, usePostgres, type TestApp } from './helpers.js';
-import { startServerProcess } from './serverProcess.js';
+import { buildTestApp, freshDbSettings, usePostgres, type TestApp } from './helpers.js';
+import { twoProcesses } from './serverProcess.js';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -201,15 +201,7 @@ describe('the login limit per account', () => {
 
 describe('limits shared by two backend processes on one PostgreSQL', () => {
   it('spend one budget per address and per account of writes', { skip: !usePostgres }, async (t) => {
-    const { dataDir, databaseUrl } = await freshDbSettings(t);
-    const env = {
-      TUVO_DATA_DIR: dataDir,
-      DATABASE_URL: String(databaseUrl),
-      TUVO_AUTH_RATE_LIMIT: '5',
-      TUVO_TRUST_PROXY: '127.0.0.1',
-    };
-    const a = apiClient(await startServerProcess(t, env).listening);
-    const b = apiClient(await startServerProcess(t, env).listening);
+    const [a, b] = await twoProcesses(t, { TUVO_AUTH_RATE_LIMIT: '5', TUVO_TRUST_PROXY: '127.0.0.1' });
     const admin = await a.loginAdmin();
     const catalogue = await seedCatalogue(a, admin);
     const mitra = await approvedAccount(a, admin, await mitraBody(catalogue));

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { liveCloseCodes } from '@tuvo/contract';
 import { bookingIn, castOfFour } from './fixtures.js';
-import { apiClient, freshDbSettings, usePostgres, type Json } from './helpers.js';
+import { apiClient, usePostgres, type Json } from './helpers.js';
 import { closedCode, readyLive } from './liveClient.js';
-import { startServerProcess } from './serverProcess.js';
+import { twoProcesses } from './serverProcess.js';
 
 /** On PostgreSQL every process hands on the events any process writes, to its own sockets only. */
 
@@ -12,11 +12,8 @@ it(
   'brings an event written on process A to a client of process B, and to nobody else',
   { skip: usePostgres ? false : 'events cross processes on PostgreSQL only' },
   async (t) => {
-    const { dataDir, databaseUrl } = await freshDbSettings(t);
-    const env = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
-    // One after the other: the second finds the database migrated.
-    const a = apiClient(await startServerProcess(t, env).listening);
-    const bUrl = await startServerProcess(t, env).listening;
+    const [a, b] = await twoProcesses(t);
+    const bUrl = b.url;
     const cast = await castOfFour(a);
 
     const partner = await readyLive(bUrl, { bearer: cast.mitraA.token });
@@ -51,10 +48,8 @@ it(
   'closes at once a socket on process B whose session a logout on process A ended',
   { skip: usePostgres ? false : 'sessions end across processes on PostgreSQL only' },
   async (t) => {
-    const { dataDir, databaseUrl } = await freshDbSettings(t);
-    const env = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
-    const a = apiClient(await startServerProcess(t, env).listening);
-    const bUrl = await startServerProcess(t, env).listening;
+    const [a, b] = await twoProcesses(t);
+    const bUrl = b.url;
     const cast = await castOfFour(a);
     const ended = await readyLive(bUrl, { bearer: cast.customerA.token });
     const other = await readyLive(bUrl, { bearer: cast.customerB.token });

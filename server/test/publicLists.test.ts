@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import { bookingIn, castOfFour, type Cast } from './fixtures.js';
 import {
-  apiClient,
   buildTestApp,
   download,
   freshDbSettings,
@@ -13,7 +12,7 @@ import {
 } from './helpers.js';
 import { createDb } from '../src/db/index.js';
 import { createListCache } from '../src/http/publicLists.js';
-import { startServerProcess } from './serverProcess.js';
+import { twoProcesses } from './serverProcess.js';
 
 /**
  * Public lists are kept in memory by each backend process; two processes on one database must still show every
@@ -26,12 +25,8 @@ interface Pair {
   cast: Cast;
 }
 
-async function twoProcesses(t: TestContext): Promise<Pair> {
-  const { dataDir, databaseUrl } = await freshDbSettings(t);
-  const env = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
-  // One after the other: the second finds the database migrated.
-  const writer = apiClient(await startServerProcess(t, env).listening);
-  const reader = apiClient(await startServerProcess(t, env).listening);
+async function writerAndReader(t: TestContext): Promise<Pair> {
+  const [writer, reader] = await twoProcesses(t);
   return { writer, reader, cast: await castOfFour(writer) };
 }
 
@@ -132,7 +127,7 @@ const WRITES: Array<{
 describe('public lists kept in memory, two backend processes on one database', () => {
   for (const { name, list, write, shows } of WRITES) {
     it(`${name}: the other process shows it on the next read, and its old ETag no longer answers 304`, async (t) => {
-      const pair = await twoProcesses(t);
+      const pair = await writerAndReader(t);
       const before = await download(endpoint(pair.reader, `action=${list}`));
       assert.equal(before.status, 200);
       const etag = before.headers.get('etag');

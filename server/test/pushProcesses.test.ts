@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { createDb } from '../src/db/index.js';
 import { bookingIn, castOfFour } from './fixtures.js';
-import { apiClient, freshDbSettings, usePostgres, waitFor } from './helpers.js';
+import { freshDbSettings, usePostgres, waitFor } from './helpers.js';
 import { deviceToken, startPushStandIn } from './pushStandIn.js';
-import { startServerProcess } from './serverProcess.js';
+import { twoProcesses } from './serverProcess.js';
 
 /** Several processes on one PostgreSQL send from one push outbox: each push goes out once. */
 
@@ -16,14 +16,7 @@ it(
   async (t) => {
     const standIn = await startPushStandIn(t);
     const settings = await freshDbSettings(t);
-    const env = {
-      TUVO_DATA_DIR: settings.dataDir,
-      DATABASE_URL: settings.databaseUrl ?? '',
-      TUVO_PUSH_URL: standIn.url,
-    };
-    // One after the other: the second finds the database migrated.
-    const a = apiClient(await startServerProcess(t, env).listening);
-    const b = apiClient(await startServerProcess(t, env).listening);
+    const [a, b] = await twoProcesses(t, { TUVO_PUSH_URL: standIn.url }, settings);
     const cast = await castOfFour(a);
     const phone = deviceToken('andi');
     assert.equal(

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 import type { TestContext } from 'node:test';
-import { ADMIN } from './helpers.js';
+import { ADMIN, apiClient, freshDbSettings, type ApiClient } from './helpers.js';
 
 /** The backend as it runs in production: its own process (src/server.ts), which a test may kill -9. */
 export interface ServerProcess {
@@ -54,4 +54,20 @@ export function startServerProcess(t: TestContext, env: Record<string, string>):
       await exited;
     },
   };
+}
+
+/**
+ * Two backend processes on one database (a fresh one unless given), with `env` added to both; started one
+ * after the other, so the second finds the database migrated.
+ */
+export async function twoProcesses(
+  t: TestContext,
+  env: Record<string, string> = {},
+  database?: { dataDir: string; databaseUrl?: string },
+): Promise<[ApiClient, ApiClient]> {
+  const { dataDir, databaseUrl } = database ?? (await freshDbSettings(t));
+  const shared = { TUVO_DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}), ...env };
+  const a = apiClient(await startServerProcess(t, shared).listening);
+  const b = apiClient(await startServerProcess(t, shared).listening);
+  return [a, b];
 }
