@@ -1,4 +1,5 @@
-import { PostgresAdapter, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { PostgresAdapter, type Kysely } from 'kysely';
+import { notNull } from '../schemaParts.js';
 import { identityKey, phoneKey } from '../../lib/normalize.js';
 import type { Database } from '../schema.js';
 
@@ -6,8 +7,6 @@ import type { Database } from '../schema.js';
  * Identity keys in their compared form (user names and e-mails compatibility-normalised, phones in the
  * national form), and the partner-mail outbox with its per customer–partner throttle.
  */
-
-const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
 
 interface IdentityRow {
   id: number;

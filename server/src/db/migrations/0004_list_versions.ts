@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import { isPostgres } from '../schemaParts.js';
 
 /**
  * A version per table behind the public lists, raised by a trigger in the transaction of every write to it
@@ -21,8 +22,6 @@ const VERSIONED_TABLES = [
 ] as const;
 
 const EVENTS = ['insert', 'update', 'delete'] as const;
-
-const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema

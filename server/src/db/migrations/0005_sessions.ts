@@ -1,4 +1,5 @@
-import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import { isPostgres, notNull } from '../schemaParts.js';
 
 /**
  * Sessions that last and end on purpose: an idle expiry beside the absolute one, a scope (the app or the
@@ -6,10 +7,6 @@ import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 
  * links (their hashes only); the state of every rate limit, for processes that share one PostgreSQL; and mails
  * about the account itself in the outbox: no partner notification behind them, their text sealed.
  */
-
-const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
-
-const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 const OUTBOX_COLUMNS = [
   'id',

@@ -1,19 +1,10 @@
-import { PostgresAdapter, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { type Kysely } from 'kysely';
+import { notNull, tableWithId } from '../schemaParts.js';
 
 /**
  * Live events, stored for catch-up after a dropped connection and swept after some days; the inbox made from
  * them, per account; and the switches that turn a kind of entry off.
  */
-
-const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
-
-const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
-
-function tableWithId(db: Kysely<unknown>, name: string) {
-  return isPostgres(db)
-    ? db.schema.createTable(name).addColumn('id', 'serial', (c) => c.primaryKey())
-    : db.schema.createTable(name).addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
-}
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await tableWithId(db, 'events')

@@ -1,19 +1,10 @@
-import { PostgresAdapter, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { type Kysely } from 'kysely';
+import { notNull, tableWithId } from '../schemaParts.js';
 
 /**
  * Phones: the device tokens of the push service, each held by one account and the session that registered it
  * (gone with either), and the push outbox, one row per notification and device, gone with its token.
  */
-
-const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
-
-const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
-
-function tableWithId(db: Kysely<unknown>, name: string) {
-  return isPostgres(db)
-    ? db.schema.createTable(name).addColumn('id', 'serial', (c) => c.primaryKey())
-    : db.schema.createTable(name).addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
-}
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await tableWithId(db, 'push_tokens')

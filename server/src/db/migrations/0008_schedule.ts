@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { zoneOfProvince } from '@tuvo/contract';
-import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import { isPostgres, notNull, tableWithId } from '../schemaParts.js';
 
 /**
  * Jobs with a time, a place and a price: each area's time zone (the existing ones get theirs from their
@@ -8,16 +9,6 @@ import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 
  * of an order with the partner's offers on it, who cancelled an accepted job and why (counted per account),
  * and the reminders due before each accepted job. Existing orders keep working with none of it.
  */
-
-const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
-
-const isPostgres = (db: Kysely<unknown>) => db.getExecutor().adapter instanceof PostgresAdapter;
-
-function tableWithId(db: Kysely<unknown>, name: string) {
-  return isPostgres(db)
-    ? db.schema.createTable(name).addColumn('id', 'serial', (c) => c.primaryKey())
-    : db.schema.createTable(name).addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
-}
 
 const BOOKING_TEXTS = [
   'tanggal_kerja',
