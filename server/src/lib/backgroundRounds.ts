@@ -63,3 +63,25 @@ export function backgroundRounds(
     closed: () => closed,
   };
 }
+
+/**
+ * One round over rows that fall due: reads a page of due ids, works each not yet seen in this round, and reads
+ * again until a page brings nothing new or the rounds close. Resolves to how many `work` counted.
+ */
+export async function workDueRows(
+  rounds: Pick<BackgroundRounds, 'closed'>,
+  duePage: () => Promise<readonly { id: number }[]>,
+  work: (id: number) => Promise<boolean>,
+): Promise<number> {
+  let counted = 0;
+  const seen = new Set<number>();
+  for (;;) {
+    const fresh = (await duePage()).filter((row) => !seen.has(row.id));
+    if (fresh.length === 0 || rounds.closed()) return counted;
+    for (const { id } of fresh) {
+      seen.add(id);
+      if (rounds.closed()) return counted;
+      if (await work(id)) counted += 1;
+    }
+  }
+}

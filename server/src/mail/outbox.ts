@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Sealer } from '../auth/sealer.js';
 import type { Database } from '../db/schema.js';
-import { backgroundRounds } from '../lib/backgroundRounds.js';
+import { backgroundRounds, workDueRows } from '../lib/backgroundRounds.js';
 import type { Clock } from '../lib/clock.js';
 import type { Mailer, MailMessage } from './mailer.js';
 
@@ -182,29 +182,22 @@ export function createMailOutbox(
     return true;
   }
 
-  async function deliver(now: Date): Promise<number> {
-    let sent = 0;
-    const seen = new Set<number>();
-    for (;;) {
-      const due = await db
-        .selectFrom('mail_outbox')
-        .select('id')
-        .where('state', '=', 'pending')
-        .where('next_attempt_at', '<=', now.toISOString())
-        .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<', now.toISOString())]))
-        .orderBy('next_attempt_at')
-        .orderBy('id')
-        .limit(BATCH)
-        .execute();
-      const fresh = due.filter((row) => !seen.has(row.id));
-      if (fresh.length === 0 || rounds.closed()) return sent;
-      for (const { id } of fresh) {
-        seen.add(id);
-        if (rounds.closed()) return sent;
-        if (await attempt(id, now.getTime())) sent += 1;
-      }
-    }
-  }
+  const deliver = (now: Date) =>
+    workDueRows(
+      rounds,
+      () =>
+        db
+          .selectFrom('mail_outbox')
+          .select('id')
+          .where('state', '=', 'pending')
+          .where('next_attempt_at', '<=', now.toISOString())
+          .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<', now.toISOString())]))
+          .orderBy('next_attempt_at')
+          .orderBy('id')
+          .limit(BATCH)
+          .execute(),
+      (id) => attempt(id, now.getTime()),
+    );
 
   const rounds = backgroundRounds(deliver, {
     clock,

@@ -9,7 +9,7 @@ import {
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { backgroundRounds } from '../lib/backgroundRounds.js';
+import { backgroundRounds, workDueRows } from '../lib/backgroundRounds.js';
 import type { Clock } from '../lib/clock.js';
 import type { LiveEvents } from '../live/liveEvents.js';
 import { bookingRecordsOf } from '../actions/bookingRecords.js';
@@ -132,29 +132,22 @@ export function createReminderWorker(
     return true;
   }
 
-  async function round(now: Date): Promise<number> {
-    let sent = 0;
-    const seen = new Set<number>();
-    for (;;) {
-      const due = await db
-        .selectFrom('job_reminders')
-        .select('id')
-        .where('sent_at', 'is', null)
-        .where('due_at', '<=', now.toISOString())
-        .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<', now.toISOString())]))
-        .orderBy('due_at')
-        .orderBy('id')
-        .limit(BATCH)
-        .execute();
-      const fresh = due.filter((row) => !seen.has(row.id));
-      if (fresh.length === 0 || rounds.closed()) return sent;
-      for (const { id } of fresh) {
-        seen.add(id);
-        if (rounds.closed()) return sent;
-        if (await send(id, now)) sent += 1;
-      }
-    }
-  }
+  const round = (now: Date) =>
+    workDueRows(
+      rounds,
+      () =>
+        db
+          .selectFrom('job_reminders')
+          .select('id')
+          .where('sent_at', 'is', null)
+          .where('due_at', '<=', now.toISOString())
+          .where((eb) => eb.or([eb('locked_until', 'is', null), eb('locked_until', '<', now.toISOString())]))
+          .orderBy('due_at')
+          .orderBy('id')
+          .limit(BATCH)
+          .execute(),
+      (id) => send(id, now),
+    );
 
   const rounds = backgroundRounds(round, {
     clock,
