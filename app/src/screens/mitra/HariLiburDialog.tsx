@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 import { addDays, jobLimits } from '@tuvo/contract';
 
-import { useSending } from '@/hooks/useSending';
 import type { Availability } from '@/lib/availability';
 import { dayDateText, dayOfPickerDate, pickerDateOf } from '@/lib/jobTime';
-import { problemText } from '@/lib/problemText';
 import type { ScheduleClient } from '@/services/scheduleClient';
 import { colors, spacing } from '@/theme';
 import { Dialog } from '@/widgets/Dialog';
@@ -14,6 +12,7 @@ import { DateField, FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
 import { readAway, type AwayForm } from './ketersediaan';
+import { useAvailabilitySave } from './useAvailabilitySave';
 
 type Props = {
   visible: boolean;
@@ -43,9 +42,18 @@ function AwayFields({
   onSaved,
   notice,
 }: Props & { notice: ReturnType<typeof useNotice> }) {
-  const { sending, send, mounted } = useSending();
   const [form, setForm] = useState<AwayForm>({ mulai: null, sampai: null, catatan: '' });
-  const [problem, setProblem] = useState<string | null>(null);
+  const { sending, problem, setProblem, save } = useAvailabilitySave({
+    readForm: () => {
+      const read = readAway(form, availability.hari_ini);
+      return 'problem' in read ? read : { input: read.away };
+    },
+    write: api.addDaysAway,
+    texts: { failed: 'Hari libur belum tersimpan. Coba lagi.', saved: 'Hari libur tersimpan' },
+    onSaved,
+    onClose,
+    notice,
+  });
   const range = {
     startDate: pickerDateOf(availability.hari_ini),
     endDate: pickerDateOf(addDays(availability.hari_ini, 365)),
@@ -55,24 +63,6 @@ function AwayFields({
     setProblem(null);
   };
   const shown = (date: Date) => dayDateText(dayOfPickerDate(date));
-
-  const simpan = () =>
-    send(async () => {
-      const read = readAway(form, availability.hari_ini);
-      if ('problem' in read) {
-        setProblem(read.problem);
-        return;
-      }
-      const answer = await api.addDaysAway(read.away);
-      if (!mounted.current) return;
-      if (answer.kind !== 'ok') {
-        setProblem(problemText(answer, 'Hari libur belum tersimpan. Coba lagi.'));
-        return;
-      }
-      onSaved(answer.data);
-      onClose();
-      notice('Hari libur tersimpan', { tone: 'success' });
-    });
 
   return (
     <>
@@ -106,7 +96,7 @@ function AwayFields({
         <Button onPress={onClose} disabled={sending}>
           Batal
         </Button>
-        <Button onPress={() => void simpan()} disabled={sending} loading={sending}>
+        <Button onPress={() => void save()} disabled={sending} loading={sending}>
           Simpan
         </Button>
       </Dialog.Actions>

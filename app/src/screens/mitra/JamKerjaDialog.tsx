@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text } from 'react-native-paper';
 
-import { useSending } from '@/hooks/useSending';
 import type { Availability } from '@/lib/availability';
 import { hariNames } from '@/lib/jobTime';
-import { problemText } from '@/lib/problemText';
 import type { ScheduleClient } from '@/services/scheduleClient';
 import { colors, spacing } from '@/theme';
 import { Dialog } from '@/widgets/Dialog';
@@ -13,6 +11,7 @@ import { ChoiceField, FormTextField } from '@/widgets/FormFields';
 import { useNotice } from '@/widgets/Notice';
 
 import { hourItems, readWeek, weekForm, type DayRow } from './ketersediaan';
+import { useAvailabilitySave } from './useAvailabilitySave';
 
 type Props = {
   visible: boolean;
@@ -45,34 +44,25 @@ function WeekFields({
   onSaved,
   notice,
 }: Props & { notice: ReturnType<typeof useNotice> }) {
-  const { sending, send, mounted } = useSending();
   const [rows, setRows] = useState<DayRow[]>(() => weekForm(availability.jam_kerja));
   const [cap, setCap] = useState(
     availability.maks_job_per_hari === null ? '' : String(availability.maks_job_per_hari),
   );
-  const [problem, setProblem] = useState<string | null>(null);
+  const { sending, problem, setProblem, save } = useAvailabilitySave({
+    readForm: () => {
+      const read = readWeek(rows, cap);
+      return 'problem' in read ? read : { input: read.change };
+    },
+    write: api.updateAvailability,
+    texts: { failed: 'Jam kerja belum tersimpan. Coba lagi.', saved: 'Jam kerja tersimpan' },
+    onSaved,
+    onClose,
+    notice,
+  });
   const changeRow = (hari: number, change: Partial<DayRow>) => {
     setRows((current) => current.map((row) => (row.hari === hari ? { ...row, ...change } : row)));
     setProblem(null);
   };
-
-  const simpan = () =>
-    send(async () => {
-      const read = readWeek(rows, cap);
-      if ('problem' in read) {
-        setProblem(read.problem);
-        return;
-      }
-      const answer = await api.updateAvailability(read.change);
-      if (!mounted.current) return;
-      if (answer.kind !== 'ok') {
-        setProblem(problemText(answer, 'Jam kerja belum tersimpan. Coba lagi.'));
-        return;
-      }
-      onSaved(answer.data);
-      onClose();
-      notice('Jam kerja tersimpan', { tone: 'success' });
-    });
 
   return (
     <>
@@ -130,7 +120,7 @@ function WeekFields({
         <Button onPress={onClose} disabled={sending}>
           Batal
         </Button>
-        <Button onPress={() => void simpan()} disabled={sending} loading={sending}>
+        <Button onPress={() => void save()} disabled={sending} loading={sending}>
           Simpan
         </Button>
       </Dialog.Actions>
