@@ -4,6 +4,7 @@ import { apiRoot, withoutTrailingSlash } from '@/config';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { valueToText } from '@/models/valueLookup';
 
+import { browserSaysOffline, reportConnectivity } from './connectivity';
 import { decodeBody } from './httpBody';
 import {
   currentSessionGeneration,
@@ -38,10 +39,15 @@ export type Asked = { method: Method; action: string };
 
 /**
  * How one request ended: an answer (an envelope, success or not), no answer at all (no connection, a
- * time-out), or an answer that could not be read (not JSON, bytes invalid in its charset).
+ * time-out; `offline` when the browser said it had no network), or an answer that could not be read
+ * (not JSON, bytes invalid in its charset).
  */
 export type Reply = Asked &
-  ({ kind: 'answered'; envelope: Envelope } | { kind: 'unreachable' | 'unreadable'; detail: string });
+  (
+    | { kind: 'answered'; envelope: Envelope }
+    | { kind: 'unreachable'; detail: string; offline: boolean }
+    | { kind: 'unreadable'; detail: string }
+  );
 
 export const apiEndpointPath = '/api_tevo/index.php';
 /** The console's own endpoint: the management session's cookie is sent there only. */
@@ -239,11 +245,22 @@ export class Transport {
     } catch (error) {
       const detail = failureText(error);
       console.debug(`${asked.method} ${asked.action} gagal: ${detail}`);
-      const kind = error instanceof TransportError ? 'unreachable' : 'unreadable';
-      return { ...asked, kind, detail };
+      return this.#reported(
+        error instanceof TransportError
+          ? { ...asked, kind: 'unreachable', detail, offline: browserSaysOffline() }
+          : { ...asked, kind: 'unreadable', detail },
+      );
     }
     this.#reportRefusedSession(asked, envelope, generation);
-    return { ...asked, kind: 'answered', envelope };
+    return this.#reported({ ...asked, kind: 'answered', envelope });
+  }
+
+  /** A read tells whether the backend could be reached: the offline banner follows it. */
+  #reported(reply: Reply): Reply {
+    if (reply.method === 'GET') {
+      reportConnectivity(reply.kind === 'unreachable' ? 'readUnreachable' : 'readAnswered');
+    }
+    return reply;
   }
 
   #envelopeOf(asked: Asked, decoded: unknown, text: string, httpCode: number): Envelope {
