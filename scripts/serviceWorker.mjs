@@ -40,6 +40,23 @@ const onlyStorableAnswers = {
       : null,
 };
 
+/**
+ * A list answered from the kept copy because the network failed is marked so (the app's transport reads
+ * the same header name): the app then shows it is offline even when the browser thinks it is online.
+ */
+const markOfflineCopies = {
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+    if (!cachedResponse) return cachedResponse;
+    const headers = new Headers(cachedResponse.headers);
+    headers.set('x-tuvo-offline-copy', '1');
+    return new Response(cachedResponse.body, {
+      status: cachedResponse.status,
+      statusText: cachedResponse.statusText,
+      headers,
+    });
+  },
+};
+
 /** Writes the worker into the exported web app: the shell precached, public lists and pictures kept at run time. */
 export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
@@ -73,7 +90,7 @@ export async function writeServiceWorker(outputDir) {
         options: {
           cacheName: 'tuvo-public-lists',
           expiration: { maxEntries: 80, maxAgeSeconds: 14 * 24 * 60 * 60 },
-          plugins: [onlyStorableAnswers],
+          plugins: [onlyStorableAnswers, markOfflineCopies],
         },
       },
       {

@@ -147,7 +147,13 @@ function httpErrorEnvelope(object: JsonObject, httpCode: number): Envelope {
   };
 }
 
-type HttpAnswer = { httpCode: number; text: string };
+/**
+ * Set by the web app's worker (scripts/serviceWorker.mjs) on a list it answered from its kept copy
+ * because the network failed.
+ */
+const offlineCopyHeader = 'x-tuvo-offline-copy';
+
+type HttpAnswer = { httpCode: number; text: string; offlineCopy: boolean };
 
 /** No answer arrived: no connection, a refused or broken one, or the time-out. */
 class TransportError extends Error {}
@@ -208,11 +214,13 @@ export class Transport {
     let httpCode: number;
     let bytes: Uint8Array;
     let contentType: string | null;
+    let offlineCopy: boolean;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
       bytes = new Uint8Array(await response.arrayBuffer());
       httpCode = response.status;
       contentType = response.headers.get('content-type');
+      offlineCopy = response.headers.get(offlineCopyHeader) !== null;
     } catch (error) {
       throw new TransportError(
         timedOut ? `waktu tunggu ${timeoutMs / 1000} detik habis` : failureText(error),
@@ -220,7 +228,7 @@ export class Transport {
     } finally {
       clearTimeout(timer);
     }
-    return { httpCode, text: decodeBody(bytes, contentType) };
+    return { httpCode, text: decodeBody(bytes, contentType), offlineCopy };
   }
 
   /**
@@ -236,8 +244,11 @@ export class Transport {
     const timeoutMs = asked.method === 'GET' ? this.#getTimeoutMs : this.#postTimeoutMs;
     const generation = currentSessionGeneration();
     let envelope: Envelope;
+    let offlineCopy: boolean;
     try {
-      const { httpCode, text } = await this.#request(url, init(), timeoutMs);
+      const answer = await this.#request(url, init(), timeoutMs);
+      const { httpCode, text } = answer;
+      offlineCopy = answer.offlineCopy;
       envelope =
         text.trim() === ''
           ? { status: 'error', message: emptyMessage(httpCode), http_code: httpCode }
@@ -245,21 +256,29 @@ export class Transport {
     } catch (error) {
       const detail = failureText(error);
       console.debug(`${asked.method} ${asked.action} gagal: ${detail}`);
-      return this.#reported(
-        error instanceof TransportError
-          ? { ...asked, kind: 'unreachable', detail, offline: browserSaysOffline() }
-          : { ...asked, kind: 'unreadable', detail },
-      );
+      if (error instanceof TransportError) {
+        return this.#reported(
+          {
+            ...asked,
+            kind: 'unreachable',
+            detail,
+            offline: browserSaysOffline(),
+          },
+          true,
+        );
+      }
+      return this.#reported({ ...asked, kind: 'unreadable', detail }, false);
     }
     this.#reportRefusedSession(asked, envelope, generation);
-    return this.#reported({ ...asked, kind: 'answered', envelope });
+    return this.#reported({ ...asked, kind: 'answered', envelope }, offlineCopy);
   }
 
-  /** A read tells whether the backend could be reached: the offline banner follows it. */
-  #reported(reply: Reply): Reply {
-    if (reply.method === 'GET') {
-      reportConnectivity(reply.kind === 'unreachable' ? 'readUnreachable' : 'readAnswered');
-    }
+  /**
+   * A read tells whether it reached the backend (an answer from the worker's kept copy did not): the
+   * offline banner follows it.
+   */
+  #reported(reply: Reply, noNetwork: boolean): Reply {
+    if (reply.method === 'GET') reportConnectivity(noNetwork ? 'readUnreachable' : 'readAnswered');
     return reply;
   }
 

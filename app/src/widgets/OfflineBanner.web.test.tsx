@@ -3,9 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { offlineBannerText } from '@/lib/connectivity';
 import { reportConnectivity } from '@/services/connectivity';
 import { Transport } from '@/services/transport';
+import { setConfiguredRoot } from '@/test/configuredRoot';
 import { startLocalBackend, json, type LocalBackend } from '@/test/localBackend';
+import { settle } from '@/test/settle';
 
-import { OfflineBanner } from './OfflineBanner.web';
+import { OfflineBanner, recheckEveryMs } from './OfflineBanner.web';
+
+jest.mock('@/config', () => require('@/test/configuredRoot').movableConfig());
 
 /** The browser's window events and its network flag, which a test page does not have. */
 const browserWindow = new EventTarget();
@@ -69,5 +73,24 @@ describe('the offline banner', () => {
     render(<OfflineBanner />);
     await act(() => new Transport({ root: 'http://127.0.0.1:9' }).post({ action: 'create_booking' }));
     expect(screen.queryByText(offlineBannerText)).toBeNull();
+  });
+
+  it('checks again while offline and goes once the backend answers, though the browser never said it was back', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      setConfiguredRoot(backend.root);
+      render(<OfflineBanner />);
+      await act(() => new Transport({ root: 'http://127.0.0.1:9' }).get('areas'));
+      expect(screen.getByText(offlineBannerText)).toBeVisible();
+      const asked = backend.requests.length;
+      act(() => jest.advanceTimersByTime(recheckEveryMs));
+      await settle();
+      expect(backend.requests.slice(asked).map((request) => request.url.searchParams.get('action'))).toEqual([
+        'areas',
+      ]);
+      expect(screen.queryByText(offlineBannerText)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

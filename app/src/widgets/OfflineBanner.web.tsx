@@ -8,7 +8,11 @@ import {
   onConnectivityChange,
   reportConnectivity,
 } from '@/services/connectivity';
+import { Transport } from '@/services/transport';
 import { colors } from '@/theme';
+
+/** While offline, how often a small public read checks whether the backend can be reached again. */
+export const recheckEveryMs = 10_000;
 
 /** "Anda sedang offline" above every page while the browser has no network or reads find no backend. */
 export function OfflineBanner() {
@@ -25,6 +29,13 @@ export function OfflineBanner() {
       window.removeEventListener('offline', wentOffline);
     };
   }, []);
+
+  // the browser does not always tell when the network is back (nor always that it was gone)
+  useEffect(() => {
+    if (!offline) return;
+    const timer = setInterval(() => void new Transport().get('areas'), recheckEveryMs);
+    return () => clearInterval(timer);
+  }, [offline]);
 
   if (!offline) return null;
   return (
