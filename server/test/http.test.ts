@@ -235,7 +235,6 @@ describe('the installable web app', () => {
       // none of these names carries a hash: a new build must reach the browser at once
       assert.equal(res.headers.get('cache-control'), 'no-cache', address);
     }
-    assert.equal((await download(`${api.url}/sw.js`)).headers.get('service-worker-allowed'), '/');
 
     for (const missing of ['/manifest.json', '/icons/tidak-ada.png', '/sw-lama.js']) {
       const res = await download(`${api.url}${missing}`);

@@ -5,9 +5,6 @@ import { errorEnvelope } from './envelope.js';
 /** Bundles and assets whose names carry a content hash (and their brotli copies) can be cached for good. */
 const HASHED = /\/_expo\/static\/|[.-][0-9a-f]{8,}\.\w+(\.br)?$/i;
 
-/** The app's service worker: a browser checks it for a new version on every visit. */
-const SERVICE_WORKER = /[/\\]sw\.js$/;
-
 /** A file's address (its last part has an extension): when the build has no such file, it is missing, not a page. */
 const FILE_ADDRESS = /\/[^/]*\.[a-z0-9]+$/i;
 
@@ -49,7 +46,6 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | unde
         );
         // the same address answers brotli or plain bytes by what the browser takes
         res.setHeader('vary', 'accept-encoding');
-        if (SERVICE_WORKER.test(filePath)) res.setHeader('service-worker-allowed', '/');
       },
     });
   }
