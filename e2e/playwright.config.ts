@@ -40,6 +40,8 @@ export default defineConfig({
     headless: true,
     viewport: { width: 412, height: 860 },
     locale: 'id-ID',
+    // the app's worker would answer requests before page.route sees them; its own journey allows it
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -8,6 +8,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib } from 'node:zlib';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(repoRoot, 'app');
 export const webDir = path.join(appDir, 'dist');
@@ -151,8 +153,14 @@ async function precompress(outputDir) {
 
 /** Exports the app for the web, into app/dist unless told otherwise, with these settings. */
 export async function buildWeb({ outputDir = webDir, env = process.env } = {}) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: appDir, env });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', 'true', '--output-dir', outputDir],
+    { cwd: appDir, env },
+  );
   await finishPage(outputDir, env);
+  // after the page is finished: the worker precaches it with its content's revision
+  await writeServiceWorker(outputDir);
   await precompress(outputDir);
   await writeFile(settingsStamp(outputDir), JSON.stringify(buildSettings(env)));
 }

@@ -212,6 +212,55 @@ describe('the web app', () => {
   });
 });
 
+describe('the installable web app', () => {
+  it('serves its manifest, worker and icons with their own types, and a missing file is no app page', async (t) => {
+    const webDir = await mkdtemp(path.join(tmpdir(), 'tuvo-web-'));
+    t.after(() => rm(webDir, { recursive: true, force: true }));
+    await mkdir(path.join(webDir, 'icons'), { recursive: true });
+    await writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>Tuvo</title>');
+    await writeFile(path.join(webDir, 'manifest.webmanifest'), '{"name":"Tuvo"}');
+    await writeFile(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    await writeFile(path.join(webDir, 'icons', 'icon-192.png'), 'png');
+    const api = await buildTestApp(t, { TUVO_WEB_DIR: webDir });
+
+    const served: [string, RegExp][] = [
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+      ['/sw.js', /javascript/],
+      ['/icons/icon-192.png', /^image\/png/],
+    ];
+    for (const [address, type] of served) {
+      const res = await download(`${api.url}${address}`);
+      assert.equal(res.status, 200, address);
+      assert.match(String(res.headers.get('content-type')), type, address);
+      // none of these names carries a hash: a new build must reach the browser at once
+      assert.equal(res.headers.get('cache-control'), 'no-cache', address);
+    }
+
+    for (const missing of ['/manifest.json', '/icons/tidak-ada.png', '/sw-lama.js']) {
+      const res = await download(`${api.url}${missing}`);
+      assert.equal(res.status, 404, missing);
+      assert.doesNotMatch(String(res.headers.get('content-type')), /text\/html/, missing);
+    }
+    // an address without a file name is still a deep link into the app
+    assert.match(
+      String((await download(`${api.url}/mitra_detail/12`)).headers.get('content-type')),
+      /text\/html/,
+    );
+  });
+
+  it('tells search engines to read the public pages but not the API or the console, with or without a build', async (t) => {
+    const api = await buildTestApp(t);
+    const robots = await download(`${api.url}/robots.txt`);
+    assert.equal(robots.status, 200);
+    assert.match(String(robots.headers.get('content-type')), /^text\/plain/);
+    const rules = robots.text().split('\n');
+    assert.ok(rules.includes('User-agent: *'));
+    assert.ok(rules.includes('Allow: /'));
+    assert.ok(rules.includes('Disallow: /api_tevo/'));
+    assert.ok(rules.includes('Disallow: /admin_dashboard'));
+  });
+});
+
 /** A GET that leaves the body as it travels (fetch would unpack it). */
 function rawGet(
   address: string,

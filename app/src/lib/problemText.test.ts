@@ -2,7 +2,13 @@ import { createBackendClient } from '@/services/backendClient';
 import type { Envelope } from '@/services/transport';
 import { answered } from '@/test/answered';
 
-import { connectionFailedMessage, problemText, unreadableAnswerMessage } from './problemText';
+import {
+  connectionFailedMessage,
+  offlineReadMessage,
+  offlineWriteMessage,
+  problemText,
+  unreadableAnswerMessage,
+} from './problemText';
 
 const textOf = (envelope: Envelope, fallback: string) => {
   const result = answered(envelope, 'approve_user');
@@ -44,5 +50,25 @@ describe('problemText', () => {
     const answer = await createBackendClient({ root: 'http://127.0.0.1:9' }).console.approveUser('7');
     expect(answer.kind).toBe('unreachable');
     expect(answer.kind !== 'ok' && problemText(answer, 'Gagal approve')).toBe(connectionFailedMessage);
+  });
+
+  describe('when the browser says it has no network', () => {
+    const unreachable = createBackendClient({ root: 'http://127.0.0.1:9' });
+    const runtimeNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    beforeEach(() => {
+      Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
+    });
+    afterEach(() => {
+      if (runtimeNavigator) Object.defineProperty(globalThis, 'navigator', runtimeNavigator);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    it.each([
+      ['a write says it was not sent', () => unreachable.console.approveUser('7'), offlineWriteMessage],
+      ['a read says it waits for the network', () => unreachable.catalogue.areas(), offlineReadMessage],
+    ])('%s', async (_case, ask, text) => {
+      const answer = await ask();
+      expect(answer.kind !== 'ok' && problemText(answer, 'Gagal')).toBe(text);
+    });
   });
 });

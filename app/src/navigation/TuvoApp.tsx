@@ -20,7 +20,9 @@ import { ProfilScreen } from '@/screens/public/ProfilScreen';
 import { SplashScreen } from '@/screens/public/SplashScreen';
 import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { PushPermissionPrompt } from '@/widgets/PushPermissionPrompt';
+import { UpdateNotice } from '@/widgets/UpdateNotice';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
 import {
@@ -114,6 +116,7 @@ export function TuvoApp() {
         <PaperProvider theme={paperTheme}>
           <AppStateProvider>
             <NoticeProvider>
+              <OfflineBanner />
               <SessionRestoreGate>
                 <NavigationContainer
                   ref={navigationRef}
@@ -128,6 +131,7 @@ export function TuvoApp() {
                   <BrowserNotifier navigation={navigationRef} />
                 </NavigationContainer>
                 <ZoomableImageHost />
+                <UpdateNotice />
               </SessionRestoreGate>
             </NoticeProvider>
           </AppStateProvider>

@@ -6,7 +6,8 @@ import { isSuccess, type Asked, type Envelope, type Reply } from './transport';
 /**
  * Why a request did not give what was asked: the backend said no (`status` is the HTTP status,
  * `statusWord` the answer's own status, such as "error" or "pending", `message` its text or '' when
- * it sent none, `errors` its texts per field, `envelope` the whole answer), no answer came, or
+ * it sent none, `errors` its texts per field, `envelope` the whole answer), no answer came (`offline`
+ * when the browser had no network), or
  * the answer could not be read (not JSON, or data not of the expected shape; `detail` is for the log).
  */
 export type Problem = Asked &
@@ -19,7 +20,7 @@ export type Problem = Asked &
         errors: Readonly<Record<string, string>>;
         envelope: Envelope;
       }
-    | { kind: 'unreachable' }
+    | { kind: 'unreachable'; offline: boolean }
     | { kind: 'unreadable'; detail: string }
   );
 
@@ -51,7 +52,7 @@ function refusalOf(asked: Asked, envelope: Envelope): Problem {
 function problemOfFailedReply(reply: Exclude<Reply, { kind: 'answered' }>): Problem {
   const { method, action } = reply;
   return reply.kind === 'unreachable'
-    ? { method, action, kind: 'unreachable' }
+    ? { method, action, kind: 'unreachable', offline: reply.offline }
     : { method, action, kind: 'unreadable', detail: reply.detail };
 }
 

@@ -4,6 +4,7 @@ import { apiRoot, withoutTrailingSlash } from '@/config';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { valueToText } from '@/models/valueLookup';
 
+import { browserSaysOffline, reportConnectivity } from './connectivity';
 import { decodeBody } from './httpBody';
 import {
   currentSessionGeneration,
@@ -38,10 +39,15 @@ export type Asked = { method: Method; action: string };
 
 /**
  * How one request ended: an answer (an envelope, success or not), no answer at all (no connection, a
- * time-out), or an answer that could not be read (not JSON, bytes invalid in its charset).
+ * time-out; `offline` when the browser said it had no network), or an answer that could not be read
+ * (not JSON, bytes invalid in its charset).
  */
 export type Reply = Asked &
-  ({ kind: 'answered'; envelope: Envelope } | { kind: 'unreachable' | 'unreadable'; detail: string });
+  (
+    | { kind: 'answered'; envelope: Envelope }
+    | { kind: 'unreachable'; detail: string; offline: boolean }
+    | { kind: 'unreadable'; detail: string }
+  );
 
 export const apiEndpointPath = '/api_tevo/index.php';
 /** The console's own endpoint: the management session's cookie is sent there only. */
@@ -141,7 +147,13 @@ function httpErrorEnvelope(object: JsonObject, httpCode: number): Envelope {
   };
 }
 
-type HttpAnswer = { httpCode: number; text: string };
+/**
+ * Set by the web app's worker (scripts/serviceWorker.mjs) on a list it answered from its kept copy
+ * because the network failed.
+ */
+const offlineCopyHeader = 'x-tuvo-offline-copy';
+
+type HttpAnswer = { httpCode: number; text: string; offlineCopy: boolean };
 
 /** No answer arrived: no connection, a refused or broken one, or the time-out. */
 class TransportError extends Error {}
@@ -202,11 +214,13 @@ export class Transport {
     let httpCode: number;
     let bytes: Uint8Array;
     let contentType: string | null;
+    let offlineCopy: boolean;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
       bytes = new Uint8Array(await response.arrayBuffer());
       httpCode = response.status;
       contentType = response.headers.get('content-type');
+      offlineCopy = response.headers.get(offlineCopyHeader) !== null;
     } catch (error) {
       throw new TransportError(
         timedOut ? `waktu tunggu ${timeoutMs / 1000} detik habis` : failureText(error),
@@ -214,7 +228,7 @@ export class Transport {
     } finally {
       clearTimeout(timer);
     }
-    return { httpCode, text: decodeBody(bytes, contentType) };
+    return { httpCode, text: decodeBody(bytes, contentType), offlineCopy };
   }
 
   /**
@@ -230,8 +244,11 @@ export class Transport {
     const timeoutMs = asked.method === 'GET' ? this.#getTimeoutMs : this.#postTimeoutMs;
     const generation = currentSessionGeneration();
     let envelope: Envelope;
+    let offlineCopy: boolean;
     try {
-      const { httpCode, text } = await this.#request(url, init(), timeoutMs);
+      const answer = await this.#request(url, init(), timeoutMs);
+      const { httpCode, text } = answer;
+      offlineCopy = answer.offlineCopy;
       envelope =
         text.trim() === ''
           ? { status: 'error', message: emptyMessage(httpCode), http_code: httpCode }
@@ -239,11 +256,30 @@ export class Transport {
     } catch (error) {
       const detail = failureText(error);
       console.debug(`${asked.method} ${asked.action} gagal: ${detail}`);
-      const kind = error instanceof TransportError ? 'unreachable' : 'unreadable';
-      return { ...asked, kind, detail };
+      if (error instanceof TransportError) {
+        return this.#reported(
+          {
+            ...asked,
+            kind: 'unreachable',
+            detail,
+            offline: browserSaysOffline(),
+          },
+          true,
+        );
+      }
+      return this.#reported({ ...asked, kind: 'unreadable', detail }, false);
     }
     this.#reportRefusedSession(asked, envelope, generation);
-    return { ...asked, kind: 'answered', envelope };
+    return this.#reported({ ...asked, kind: 'answered', envelope }, offlineCopy);
+  }
+
+  /**
+   * A read tells whether it reached the backend (an answer from the worker's kept copy did not): the
+   * offline banner follows it.
+   */
+  #reported(reply: Reply, noNetwork: boolean): Reply {
+    if (reply.method === 'GET') reportConnectivity(noNetwork ? 'readUnreachable' : 'readAnswered');
+    return reply;
   }
 
   #envelopeOf(asked: Asked, decoded: unknown, text: string, httpCode: number): Envelope {

@@ -38,7 +38,12 @@ function undecidedPhone(systemAnswer: PushPermission) {
           envelope: { status: 'ok' },
         };
       },
-      unregister: async () => ({ method: 'POST', action: 'unregister_push_token', kind: 'unreachable' }),
+      unregister: async () => ({
+        method: 'POST',
+        action: 'unregister_push_token',
+        kind: 'unreachable',
+        offline: false,
+      }),
     },
   });
   return { push, registered, asked, provider: new AppProvider({ push }) };

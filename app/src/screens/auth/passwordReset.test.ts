@@ -75,7 +75,11 @@ describe('a refused reset', () => {
       refusal(429, 'Terlalu banyak percobaan. Coba lagi dalam 1 menit.'),
       'Terlalu banyak percobaan. Coba lagi dalam 1 menit.',
     ],
-    ['no answer', { method: 'POST', action: 'reset_password', kind: 'unreachable' }, connectionFailedMessage],
+    [
+      'no answer',
+      { method: 'POST', action: 'reset_password', kind: 'unreachable', offline: false },
+      connectionFailedMessage,
+    ],
   ])('%s leaves the form to send again', (_case, problem, message) => {
     expect(resetRefusalOf(problem)).toEqual({ kind: 'form', message, errors: {} });
   });

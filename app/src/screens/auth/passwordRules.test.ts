@@ -71,7 +71,10 @@ describe("the backend's texts per field", () => {
   });
 
   it.each([
-    ['no answer', { method: 'POST', action: 'change_password', kind: 'unreachable' } as const],
+    [
+      'no answer',
+      { method: 'POST', action: 'change_password', kind: 'unreachable', offline: false } as const,
+    ],
     ['no texts per field', answered({ status: 'error', http_code: 409, message: 'Sudah diganti.' })],
   ])('has none for %s', (_case, problem) => {
     if (problem.kind === 'ok') throw new Error('a problem expected');
