@@ -5,6 +5,8 @@ describe('resolveApiRoot', () => {
     ['https://api.tuvo.id/', 'http://localhost:8081', '192.168.1.5:8081', 'https://api.tuvo.id'],
     ['  ', 'http://192.168.1.5:8080', undefined, 'http://192.168.1.5:8080'],
     [undefined, undefined, '192.168.1.20:8081', 'http://192.168.1.20:8080'],
+    // the dev server's pages come from its own port, the backend from its port beside it
+    [undefined, 'http://localhost:8081', 'localhost:8081', 'http://localhost:8080'],
     [undefined, undefined, undefined, 'http://localhost:8080'],
     [undefined, undefined, '', 'http://localhost:8080'],
   ])('setting %j, page origin %j, dev server %j give %j', (configured, origin, devServer, expected) => {

@@ -12,8 +12,8 @@ export function withoutTrailingSlash(url: string): string {
 
 /**
  * The backend on the computer a development build was started from. The dev server's host, as the
- * phone reached it ("192.168.1.20:8081"), names that computer; the backend runs beside it on its
- * own port. Undefined when the host is missing or is not a host.
+ * phone or the browser reached it ("192.168.1.20:8081"), names that computer; the backend runs beside
+ * it on its own port. Undefined when the host is missing or is not a host.
  */
 export function devServerApiRoot(devServerHost: string | undefined): string | undefined {
   const host = devServerHost?.trim();
@@ -26,12 +26,15 @@ export function devServerApiRoot(devServerHost: string | undefined): string | un
   }
 }
 
-/** The configured root first, then the page's own origin (the web), then the dev server's computer. */
+/**
+ * The configured root first; then, in development, the computer the dev server runs on; then the
+ * page's own origin (the web app served by its backend).
+ */
 export function resolveApiRoot(
   configured: string | undefined,
   pageOrigin: string | undefined,
   devServerHost?: string,
 ): string {
-  const root = configured?.trim() || pageOrigin || devServerApiRoot(devServerHost) || fallbackApiRoot;
+  const root = configured?.trim() || devServerApiRoot(devServerHost) || pageOrigin || fallbackApiRoot;
   return withoutTrailingSlash(root);
 }

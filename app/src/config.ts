@@ -13,9 +13,13 @@ function webPageOrigin(): string | undefined {
   return window.location?.origin || undefined;
 }
 
-/** The dev server's host as a development build on a phone reached it; a release build has none. */
+/**
+ * The dev server's host as a development build reached it: the page's own host on the web, the
+ * manifest's host on a phone. A release build has none.
+ */
 function devServerHost(): string | undefined {
-  if (!__DEV__ || Platform.OS === 'web') return undefined;
+  if (!__DEV__) return undefined;
+  if (Platform.OS === 'web') return typeof window === 'undefined' ? undefined : window.location?.host;
   return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost;
 }
 
