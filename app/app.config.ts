@@ -157,7 +157,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
           backgroundColor: brandGreen,
         },
       ],
-      ['expo-notifications', { icon: './assets/images/icon.png', color: brandGreen }],
+      // the status bar shows a notification icon's shape alone
+      ['expo-notifications', { icon: './assets/images/adaptive-monochrome.png', color: brandGreen }],
       [
         'expo-image-picker',
         {
