@@ -47,6 +47,16 @@ function gearMark(cx, cy, size) {
       fill="#FFFFFF" text-anchor="middle">T</text>`;
 }
 
+/** The gear mark in one colour for themed launcher icons, which use only its shape: the hub is cut out. */
+function monochromeGear(cx, cy, size) {
+  const outer = size / 2;
+  return `
+    <mask id="hub"><rect width="100%" height="100%" fill="#FFFFFF"/>
+      <circle cx="${cx}" cy="${cy}" r="${outer * 0.56}" fill="#000000"/></mask>
+    <path d="${gearPath(cx, cy, outer, outer * 0.8, 10)}" fill="#FFFFFF" mask="url(#hub)"/>
+    <circle cx="${cx}" cy="${cy}" r="${outer * 0.38}" fill="#FFFFFF"/>`;
+}
+
 /** A builder in a yellow helmet and orange vest holding a wrench. */
 function worker(x, y, scale) {
   return `
@@ -133,14 +143,25 @@ const written = await Promise.all([
      <text x="360" y="830" ${font} font-size="40" font-weight="bold" fill="${lightAmber}" text-anchor="middle">Panggil, Datang, Beres</text>
      ${worker(230, 930, 1.6)}${worker(360, 920, 1.7)}`,
   ),
+  // The store icon at the size the stores ask for.
   writePng(
     'images/icon.png',
-    512,
-    512,
-    `<rect width="512" height="512" fill="${green}"/>
-     <circle cx="256" cy="256" r="200" fill="#FFFFFF"/>
-     ${gearMark(256, 256, 360)}`,
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="${green}"/>
+     <circle cx="512" cy="512" r="400" fill="#FFFFFF"/>
+     ${gearMark(512, 512, 720)}`,
   ),
+  // Android's adaptive layers: the launcher may crop all but the middle 66 of 108 units, so the mark
+  // stays inside that circle; the background is the colour in the app's configuration.
+  writePng(
+    'images/adaptive-foreground.png',
+    1024,
+    1024,
+    `<circle cx="512" cy="512" r="300" fill="#FFFFFF"/>
+     ${gearMark(512, 512, 540)}`,
+  ),
+  writePng('images/adaptive-monochrome.png', 1024, 1024, monochromeGear(512, 512, 540)),
   writePng(
     'images/favicon.png',
     64,

@@ -25,7 +25,7 @@ const sourceEntries = [
   // the web page template and files served as they are
   'public',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'package.json',
   'babel.config.js',
   'babelPaperMappings.js',

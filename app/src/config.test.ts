@@ -1,14 +1,4 @@
-import { isSwitchedOn, resolveApiRoot } from './config';
-
-describe('resolveApiRoot', () => {
-  it.each([
-    ['https://api.tuvo.id/', 'http://localhost:8081', 'https://api.tuvo.id'],
-    ['  ', 'http://192.168.1.5:8080', 'http://192.168.1.5:8080'],
-    [undefined, undefined, 'http://localhost:8080'],
-  ])('setting %j with page origin %j gives %j', (configured, origin, expected) => {
-    expect(resolveApiRoot(configured, origin)).toBe(expected);
-  });
-});
+import { isSwitchedOn } from './config';
 
 describe('isSwitchedOn', () => {
   it.each([

@@ -1,20 +1,11 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-/** Where the app reaches the backend when nothing is configured and there is no page origin. */
-const fallbackApiRoot = 'http://localhost:8080';
-
-export function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
+import { resolveApiRoot } from './apiRoot';
 
 /** A setting counts as on only when it says so; unset, empty, "0" or "false" leave it off. */
 export function isSwitchedOn(setting: string | undefined): boolean {
   return ['1', 'true', 'yes', 'on'].includes((setting ?? '').trim().toLowerCase());
-}
-
-export function resolveApiRoot(configured: string | undefined, pageOrigin: string | undefined): string {
-  const root = configured?.trim() || pageOrigin || fallbackApiRoot;
-  return withoutTrailingSlash(root);
 }
 
 function webPageOrigin(): string | undefined {
@@ -22,8 +13,22 @@ function webPageOrigin(): string | undefined {
   return window.location?.origin || undefined;
 }
 
+/**
+ * The dev server's host as a development build reached it: the page's own host on the web, the
+ * manifest's host on a phone. A release build has none.
+ */
+function devServerHost(): string | undefined {
+  if (!__DEV__) return undefined;
+  if (Platform.OS === 'web') return typeof window === 'undefined' ? undefined : window.location?.host;
+  return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost;
+}
+
 /** Scheme and host of the backend, without a trailing slash; picture addresses start from it too. */
-export const apiRoot: string = resolveApiRoot(process.env.EXPO_PUBLIC_TUVO_API_ROOT, webPageOrigin());
+export const apiRoot: string = resolveApiRoot(
+  process.env.EXPO_PUBLIC_TUVO_API_ROOT,
+  webPageOrigin(),
+  devServerHost(),
+);
 
 /** Whether two addresses have the same scheme, host and port; false when either is missing or not one. */
 export function isSameOrigin(address: string, other: string | undefined): boolean {

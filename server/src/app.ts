@@ -14,6 +14,7 @@ import type { Config } from './config.js';
 import { createDb, migrateToLatest } from './db/index.js';
 import { seedDemo } from './db/seed/index.js';
 import { registerApiEndpoint } from './http/apiEndpoint.js';
+import { registerAppLinks } from './http/appLinks.js';
 import { answerClientError } from './http/clientErrors.js';
 import { registerCors } from './http/cors.js';
 import { installErrorHandler } from './http/errorHandler.js';
@@ -184,6 +185,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     bounds: options.liveBounds ?? DEFAULT_SEND_BOUNDS,
   });
   registerUploadsRoute(app, services);
+  registerAppLinks(app, config.appLinks);
   await registerWebApp(app, config.webDir);
   return app;
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { SessionScope } from './db/schema.js';
 import type { LockoutPolicy } from './limits/loginLockout.js';
 import type { SmtpSettings } from './mail/mailer.js';
+import type { AppLinkSettings } from './http/appLinks.js';
 import type { PushSettings } from './push/pushService.js';
 
 /**
@@ -66,6 +67,24 @@ const envSchema = z.object({
   TUVO_MAX_QUEUED_REQUESTS: z.coerce.number().int().min(0).default(256),
   TUVO_LISTEN_BACKLOG: positiveInt(4096),
   TUVO_WEB_DIR: optionalText,
+  TUVO_ANDROID_CERT_FINGERPRINTS: optionalText.pipe(
+    z
+      .string()
+      .regex(
+        /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}(\s*,\s*[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31})*$/,
+        'TUVO_ANDROID_CERT_FINGERPRINTS is a comma-separated list of SHA-256 fingerprints (AB:CD:…, 32 pairs)',
+      )
+      .optional(),
+  ),
+  TUVO_IOS_APP_ID: optionalText.pipe(
+    z
+      .string()
+      .regex(
+        /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/,
+        'TUVO_IOS_APP_ID is "<team id>.<bundle id>", e.g. ABCDE12345.id.tuvo.app',
+      )
+      .optional(),
+  ),
   TUVO_SESSION_TTL_HOURS: positiveInt(24 * 30),
   TUVO_SESSION_IDLE_HOURS: positiveInt(24 * 7),
   TUVO_CONSOLE_SESSION_TTL_HOURS: positiveInt(12),
@@ -118,6 +137,8 @@ export interface Config {
   maxQueuedRequests: number;
   listenBacklog: number;
   webDir?: string;
+  /** The files that let phones open this site's links in the app. */
+  appLinks: AppLinkSettings;
   sessionLifetimes: Record<SessionScope, SessionLifetime>;
   ktpUrlTtlMs: number;
   /** A customer calls off an accepted job at the latest this many hours before it starts. */
@@ -179,6 +200,12 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     maxQueuedRequests: e.TUVO_MAX_QUEUED_REQUESTS,
     listenBacklog: e.TUVO_LISTEN_BACKLOG,
     webDir: e.TUVO_WEB_DIR ? path.resolve(e.TUVO_WEB_DIR) : undefined,
+    appLinks: {
+      androidCertFingerprints:
+        e.TUVO_ANDROID_CERT_FINGERPRINTS?.split(',').map((fingerprint) => fingerprint.trim().toUpperCase()) ??
+        [],
+      iosAppId: e.TUVO_IOS_APP_ID,
+    },
     sessionLifetimes: {
       app: { absoluteMs: e.TUVO_SESSION_TTL_HOURS * 3600_000, idleMs: e.TUVO_SESSION_IDLE_HOURS * 3600_000 },
       console: {

@@ -1,6 +1,7 @@
 import { UserApp } from '@/models';
 
-import { linking, pathFromStackState, stackStateFromPath } from './linking';
+import { appLinkPaths } from '../../app.config';
+import { linking, linkPrefixes, pathFromStackState, stackStateFromPath } from './linking';
 import { resolveNamedRoute } from './namedRoutes';
 import { routeEntries } from './routes';
 import { mainTabs } from './tabs';
@@ -134,4 +135,28 @@ describe("the shell's tab addresses", () => {
       expect(stackStateFromPath(path, config)).toBeUndefined();
     },
   );
+});
+
+describe('https app links', () => {
+  it.each([
+    ['tuvo.example', ['tuvo://', 'https://api.tuvo.example/', 'https://tuvo.example/']],
+    [undefined, ['tuvo://', 'https://api.tuvo.example/']],
+    ['', ['tuvo://', 'https://api.tuvo.example/']],
+  ])('with the link host %j the app opens %p', (host, prefixes) => {
+    expect(linkPrefixes('tuvo://', 'https://api.tuvo.example', host)).toEqual(prefixes);
+  });
+
+  it.each([
+    ['/mitra_detail?id=7', '/mitra_detail'],
+    ['/detail_mitra?id=7', '/mitra_detail'],
+    ['/order?mitraId=7&kategori=AC', 'OrderInAppScreen'],
+  ])('the link %s opens the page %s', (path, name) => {
+    expect(appLinkPaths.some((prefix) => path.startsWith(prefix))).toBe(true);
+    expect(stackStateFromPath(path, config)?.routes.at(-1)?.name).toBe(name);
+  });
+
+  it.each(appLinkPaths.map((prefix) => [prefix]))('the linked path %s is a page of the app', (prefix) => {
+    const paths = routeEntries().flatMap(([, route]) => [route.path, ...(route.aliases ?? [])]);
+    expect(paths).toContain(prefix.slice(1));
+  });
 });

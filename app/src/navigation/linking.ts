@@ -5,6 +5,7 @@ import {
   type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
 import { apiRoot } from '@/config';
@@ -101,10 +102,17 @@ export function pathFromStackState(
   return getPathFromState<RootStackParamList>(addressed, options);
 }
 
+/**
+ * The addresses the app opens as its own pages: its scheme; the backend's web pages, which it mails
+ * links to (a password reset); and the https link host the build verified, if any.
+ */
+export function linkPrefixes(schemeUrl: string, backendRoot: string, appLinkHost: unknown): string[] {
+  const hostPrefix = typeof appLinkHost === 'string' && appLinkHost !== '' ? [`https://${appLinkHost}/`] : [];
+  return [schemeUrl, `${backendRoot}/`, ...hostPrefix];
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  // The backend mails links to its own web pages (a password reset); a phone that hands such a link to
-  // the app opens the same page in it.
-  prefixes: [Linking.createURL('/'), `${apiRoot}/`],
+  prefixes: linkPrefixes(Linking.createURL('/'), apiRoot, Constants.expoConfig?.extra?.appLinkHost),
   config: {
     initialRouteName: '/main',
     screens: addressedScreens,

@@ -1,6 +1,7 @@
 import { actions, csrfHeader } from '@tuvo/contract';
 
-import { apiRoot, withoutTrailingSlash } from '@/config';
+import { withoutTrailingSlash } from '@/apiRoot';
+import { apiRoot } from '@/config';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { valueToText } from '@/models/valueLookup';
 
