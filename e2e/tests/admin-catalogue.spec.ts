@@ -94,7 +94,7 @@ test('the administrator adds a district and renames a category; the app shows bo
       await openApp(page);
       const beranda = page.getByTestId('beranda-screen').filter({ visible: true });
       await beranda.getByLabel('Cari tukang').fill(partnerName);
-      const card = beranda.getByRole('button', { name: `Mitra ${partnerName}`, exact: true }).first();
+      const card = beranda.getByRole('group', { name: `Mitra ${partnerName}`, exact: true }).first();
       await expect(card.getByText(`Tukang ${newCategory}`, { exact: true })).toBeVisible();
     });
   } finally {

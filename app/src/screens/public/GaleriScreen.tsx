@@ -140,7 +140,7 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
         accessibilityRole="imagebutton"
         accessibilityLabel={`Perbesar ${texts.caption}`}
       >
-        <GaleriPicture url={url} empty="handyman" failure="handyman" />
+        <GaleriPicture url={url} empty="handyman" failure="handyman" alt={texts.pictureAlt} />
         {url !== '' && (
           <View style={styles.zoomBadge}>
             <MaterialIcons name="zoom-in" size={12} color={colors.white} />
