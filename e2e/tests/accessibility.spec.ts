@@ -23,7 +23,9 @@ async function violationsOf(page: Page): Promise<string[]> {
   return results.violations
     .filter((violation) => heldImpacts.has(violation.impact ?? '') || heldRules.has(violation.id))
     .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} (${violation.impact ?? '-'}): ${node.target.join(' ')}`),
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact ?? '-'}): ${node.html.slice(0, 240)}`,
+      ),
     );
 }
 
@@ -68,11 +70,16 @@ test('the public screens: home, gallery, a partner page, login and both registra
   await expectAccessible(page, 'customer registration');
 
   await page.goto('/daftar_mitra');
-  await expect(page.getByRole('button', { name: 'Bank *', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Bank \*: / })).toBeVisible();
   await expectAccessible(page, 'partner registration');
 });
 
-test('the screens behind a login: search and both dashboards', async ({ page, backend, browser, viewport }) => {
+test('the screens behind a login: search and both dashboards', async ({
+  page,
+  backend,
+  browser,
+  viewport,
+}) => {
   const { customer, mitra } = await approvedAccounts(backend, uniqueSuffix());
   await logInFromProfil(page, customer);
   await page.getByRole('tab', { name: 'Cari' }).click();
@@ -97,7 +104,16 @@ test('the screens behind a login: search and both dashboards', async ({ page, ba
 test('every tab of the management console', async ({ page, tuvoServer }) => {
   await closePopupAdsWhenShown(page);
   await openAdminConsole(page, tuvoServer);
-  for (const tab of ['Sponsor 72', 'Popup Ads', 'Area', 'Kategori', 'Running Text', 'Pendaftar', 'Monitor', 'Kontrol DB']) {
+  for (const tab of [
+    'Sponsor 72',
+    'Popup Ads',
+    'Area',
+    'Kategori',
+    'Running Text',
+    'Pendaftar',
+    'Monitor',
+    'Kontrol DB',
+  ]) {
     await openAdminTab(page, tab);
     await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
     await expectAccessible(page, `console, ${tab}`);

@@ -67,7 +67,7 @@ test('a registration opens at its top: no drop-down takes the focus and scrolls 
   await page.clock.install();
   await closePopupAdsWhenShown(page);
   await page.goto('/daftar_mitra');
-  await expect(page.getByRole('button', { name: 'Bank *', exact: true })).toBeAttached();
+  await expect(page.getByRole('button', { name: /^Bank \*: / })).toBeAttached();
   // well past every menu's fade, on the page's own clock
   await page.clock.runFor(2_000);
   const { focused, scrolled } = await page.evaluate(() => ({

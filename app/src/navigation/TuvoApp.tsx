@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from '@/providers/AppContext';
@@ -20,6 +21,7 @@ import { ProfilScreen } from '@/screens/public/ProfilScreen';
 import { SplashScreen } from '@/screens/public/SplashScreen';
 import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
+import { paperIconSettings } from '@/widgets/paperIconSettings';
 import { PushPermissionPrompt } from '@/widgets/PushPermissionPrompt';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
 
@@ -41,6 +43,7 @@ import {
   ResetPasswordScreen,
 } from './deferredScreens';
 import { BrowserNotifier } from './BrowserNotifier';
+import { mainContentId } from './contentStart';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
@@ -48,6 +51,7 @@ import { NotificationTapOpener } from './NotificationTapOpener';
 import { routeEntries, type RootRouteName, type RootStackParamList } from './routes';
 import { SessionEndedPrompt } from './SessionEndedPrompt';
 import { SessionRestoreGate } from './SessionRestoreGate';
+import { SkipToContent } from './SkipToContent';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -110,8 +114,9 @@ function RootStack() {
 export function TuvoApp() {
   return (
     <GestureRoot>
+      <SkipToContent />
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperIconSettings}>
           <AppStateProvider>
             <NoticeProvider>
               <SessionRestoreGate>
@@ -121,7 +126,9 @@ export function TuvoApp() {
                   theme={navigationTheme}
                   documentTitle={documentTitle}
                 >
-                  <RootStack />
+                  <View style={styles.main} role="main" id={mainContentId} tabIndex={-1}>
+                    <RootStack />
+                  </View>
                   <SessionEndedPrompt navigation={navigationRef} />
                   <PushPermissionPrompt />
                   <NotificationTapOpener navigation={navigationRef} />
@@ -137,3 +144,7 @@ export function TuvoApp() {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

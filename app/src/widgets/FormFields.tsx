@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
@@ -14,6 +14,25 @@ import type { CommunityIconName } from './icons';
 // another family would be a font download of its own on a slow link.
 function DropArrow({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="arrow-drop-down" size={size} color={color} />;
+}
+
+/**
+ * A field's label over its value as one text, the line break between them: read out, and compared
+ * with the field's name, as "label value" rather than the two run together.
+ */
+function LabelOverValue({
+  label,
+  children,
+}: {
+  label: { text: string; style: StyleProp<TextStyle> } | null;
+  children: ReactNode;
+}) {
+  return (
+    <Text style={styles.choiceTexts} numberOfLines={label ? 2 : 1}>
+      {label ? <Text style={label.style}>{`${label.text}\n`}</Text> : null}
+      {children}
+    </Text>
+  );
 }
 
 export type FormTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
@@ -82,8 +101,6 @@ export type ChoiceFieldProps<V extends string> = {
   hint?: string;
   /** shown under the field in red; the field's border turns red while it is set */
   error?: string;
-  /** the accessible name: the label and the shown choice ("Slot: Slot 2"), or the label alone */
-  announce?: 'labelAndChoice' | 'label';
   look?: ChoiceLook;
   style?: StyleProp<ViewStyle>;
 };
@@ -96,7 +113,6 @@ export function ChoiceField<V extends string>({
   onChange,
   hint,
   error,
-  announce = 'labelAndChoice',
   look = 'outlined',
   style,
 }: ChoiceFieldProps<V>) {
@@ -110,17 +126,16 @@ export function ChoiceField<V extends string>({
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={announce === 'label' ? label : `${label}: ${shown}`}
+      // the label and the shown choice ("Slot: Slot 2"): the name holds what the box shows
+      accessibilityLabel={`${label}: ${shown}`}
       onPress={() => {
         setOpening((count) => count + 1);
         setOpen(true);
       }}
       style={[styles.choice, looks.box, error ? styles.choiceError : null]}
     >
-      <View style={styles.choiceTexts}>
-        {looks.label ? <Text style={looks.label}>{label}</Text> : null}
+      <LabelOverValue label={looks.label ? { text: label, style: looks.label } : null}>
         <Text
-          numberOfLines={1}
           style={[
             hinted ? looks.hint : looks.value,
             selected?.tone ? { color: toneColor[selected.tone] } : null,
@@ -129,7 +144,7 @@ export function ChoiceField<V extends string>({
         >
           {shown}
         </Text>
-      </View>
+      </LabelOverValue>
       <DropArrow size={looks.iconSize} color={looks.icon} />
     </Pressable>
   );
@@ -217,12 +232,9 @@ export function DateField({
         onPress={() => setOpen(true)}
         style={[styles.choice, lookStyles.outlined.box]}
       >
-        <View style={styles.choiceTexts}>
-          <Text style={lookStyles.outlined.label}>{label}</Text>
-          <Text numberOfLines={1} style={lookStyles.outlined.value}>
-            {fmtTampil(value) || hint}
-          </Text>
-        </View>
+        <LabelOverValue label={{ text: label, style: lookStyles.outlined.label }}>
+          <Text style={lookStyles.outlined.value}>{fmtTampil(value) || hint}</Text>
+        </LabelOverValue>
         <DropArrow size={lookStyles.outlined.iconSize} color={lookStyles.outlined.icon} />
       </Pressable>
       <DatePickerModal

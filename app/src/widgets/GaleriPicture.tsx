@@ -34,7 +34,7 @@ export function GaleriPicture({ url, empty, failure, alt }: GaleriPictureProps) 
         source={{ uri: thumbnailUrl(url) }}
         style={styles.fill}
         contentFit="cover"
-        alt={alt}
+        accessibilityLabel={alt}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors

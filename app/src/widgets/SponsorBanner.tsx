@@ -177,7 +177,7 @@ export const SponsorBanner = memo(function SponsorBanner({
         </ScrollView>
       </View>
       {count > 1 && (
-        <View style={styles.dots} accessibilityLabel={`Sponsor ${pageInView + 1} dari ${count}`}>
+        <View style={styles.dots} role="img" aria-label={`Sponsor ${pageInView + 1} dari ${count}`}>
           {sponsors.map((sponsor, page) => (
             <View
               key={`${sponsor.id}-${page}`}
@@ -219,7 +219,7 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
             source={{ uri: address }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            alt={title}
+            accessibilityLabel={title}
             accessibilityIgnoresInvertColors
             testID="sponsor-picture"
             onError={() => setPictureFailed(true)}

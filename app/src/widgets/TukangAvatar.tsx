@@ -43,7 +43,7 @@ export const TukangAvatar = memo(function TukangAvatar({ mitra, radius = 17 }: T
             style={{ width: radius, height: radius }}
             contentFit="contain"
             // the badge around it names the partner
-            alt=""
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             testID="tukang-avatar-logo"
             onError={() => setLogoFailed(true)}

@@ -111,7 +111,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'LoginScreen'
               style={styles.logo}
               contentFit="contain"
               // the name is written beside it
-              alt=""
+              accessibilityLabel=""
               onError={() => setLogoFailed(true)}
             />
           )}

@@ -82,7 +82,7 @@ export function PickedPhotoPreview({ photo, style, fallback }: PickedPhotoPrevie
       style={style}
       contentFit="cover"
       testID="picked-photo"
-      alt="Foto yang dipilih"
+      accessibilityLabel="Foto yang dipilih"
       onError={() => setFailed(true)}
     />
   );

@@ -32,7 +32,7 @@ function AdThumbnail({ url, alt }: { url: string; alt: string }) {
       source={{ uri: thumbnailUrl(url) }}
       style={styles.thumb}
       contentFit="cover"
-      alt={alt}
+      accessibilityLabel={alt}
       onError={() => setFailed(url)}
     />
   );
