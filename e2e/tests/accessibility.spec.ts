@@ -56,7 +56,7 @@ test('the public screens: home, gallery, a partner page, login and both registra
   await page.getByRole('tab', { name: 'Galeri' }).click();
   await expect(
     visibleScreen(page, 'galeri-screen')
-      .getByRole('button', { name: / oleh / })
+      .getByRole('button', { name: /, [^,]+$/ })
       .first(),
   ).toBeVisible();
   await expectAccessible(page, 'gallery');

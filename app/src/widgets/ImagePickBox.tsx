@@ -35,14 +35,17 @@ export function ImagePickBox({ pickedUri, storedUrl, emptyText, hint, onPick, re
     <Pressable
       onPress={onPick}
       accessibilityRole="button"
-      accessibilityLabel={uri === null ? emptyText : 'Ganti foto'}
+      accessibilityLabel={uri === null ? [emptyText, hint].filter(Boolean).join(' ') : 'Ganti foto'}
       style={[styles.box, { height: uri === null ? heightEmpty : heightWithImage }]}
     >
       {uri === null ? (
         <View style={styles.empty}>
           <MaterialIcons name="add-photo-alternate" size={36} color={colors.primary} />
-          <Text style={styles.emptyText}>{emptyText}</Text>
-          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          {/* one text, so it reads as the box is named: the call, then the hint on a line of its own */}
+          <Text style={styles.emptyText}>
+            {emptyText}
+            {hint ? <Text style={styles.hint}>{`\n${hint}`}</Text> : null}
+          </Text>
         </View>
       ) : (
         <>
@@ -97,8 +100,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
-  emptyText: { marginTop: spacing.xs, color: colors.primary, fontWeight: 'bold' },
-  hint: { marginTop: 2, fontSize: fontSizes.caption, color: colors.grey },
+  emptyText: { marginTop: spacing.xs, color: colors.primary, fontWeight: 'bold', textAlign: 'center' },
+  hint: { fontSize: fontSizes.caption, color: colors.grey, fontWeight: 'normal' },
   strip: {
     position: 'absolute',
     left: 0,

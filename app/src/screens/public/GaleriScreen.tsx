@@ -151,10 +151,12 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
         style={styles.captionPart}
         onPress={() => onOwner(owner)}
         accessibilityRole="button"
-        accessibilityLabel={`${texts.caption} oleh ${texts.ownerName}`}
+        // what the part shows, in its order: the caption, then the owner
+        accessibilityLabel={`${texts.caption}, ${texts.ownerName}`}
       >
         <Text style={styles.caption} numberOfLines={1}>
-          {texts.caption}
+          {/* the space parts the caption from the owner's name when the two are read as one */}
+          {`${texts.caption} `}
         </Text>
         <View style={styles.ownerRow}>
           <View style={styles.dot} />

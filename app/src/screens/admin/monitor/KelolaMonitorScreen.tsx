@@ -388,10 +388,11 @@ function MonitorBlock<Row extends RowOf<ListedTable>>({
         onPress={() => onToggle(table.key)}
         accessibilityRole="button"
         accessibilityState={{ expanded: unfolded }}
-        accessibilityLabel={label}
+        accessibilityLabel={`${label} ${count} / ${table.capacity}`}
       >
         <MaterialIcons name={blockIcons[table.key]} size={20} color={colors.white} />
-        <Text style={styles.blockTitle}>{label}</Text>
+        {/* the space parts the title from the count when the two are read as one */}
+        <Text style={styles.blockTitle}>{`${label} `}</Text>
         <View style={styles.countPill}>
           <Text style={[styles.countPillText, { color }]}>{`${count} / ${table.capacity}`}</Text>
         </View>
