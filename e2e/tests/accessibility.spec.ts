@@ -87,7 +87,7 @@ test('the screens behind a login: search and both dashboards', async ({
   await expectAccessible(page, 'search');
 
   await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByLabel('Dashboard Customer').click();
+  await page.getByLabel('Dashboard Customer').filter({ visible: true }).click();
   await expect(page.getByRole('button').filter({ hasText: 'Lihat Detail →' }).first()).toBeVisible();
   await expectAccessible(page, 'customer dashboard');
 
@@ -95,7 +95,7 @@ test('the screens behind a login: search and both dashboards', async ({
   const partnerContext = await browser.newContext({ viewport });
   const partnerPage = await partnerContext.newPage();
   await logInFromProfil(partnerPage, mitra);
-  await partnerPage.getByLabel('Dashboard Mitra').click();
+  await partnerPage.getByLabel('Dashboard Mitra').filter({ visible: true }).click();
   await expect(partnerPage.getByText('Kelola Galeri', { exact: true })).toBeVisible();
   await expectAccessible(partnerPage, 'partner dashboard');
   await partnerContext.close();
