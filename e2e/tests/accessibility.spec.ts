@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.js';
 import { openAdminConsole, openAdminTab } from '../support/admin.js';
 import { closePopupAdsWhenShown, logInFromProfil, openApp } from '../support/appPage.js';
+import type { Backend } from '../support/backend.js';
 import { uniqueSuffix } from '../support/newcomers.js';
 import { approvedAccounts } from '../support/pair.js';
 
@@ -29,81 +30,93 @@ async function violationsOf(page: Page): Promise<string[]> {
     );
 }
 
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await test.step(screen, async () => {
-    expect.soft(await violationsOf(page), `axe on ${screen}`).toEqual([]);
-  });
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await violationsOf(page)).toEqual([]);
 }
 
 const visibleScreen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-test('the public screens: home, gallery, a partner page, login and both registrations', async ({ page }) => {
-  await openApp(page);
-  const beranda = visibleScreen(page, 'beranda-screen');
-  await expect(beranda.getByRole('button', { name: /^Lihat Detail / }).first()).toBeVisible();
-  await expectAccessible(page, 'home');
+test.describe('the public screens', () => {
+  test('home', async ({ page }) => {
+    await openApp(page);
+    await expect(
+      visibleScreen(page, 'beranda-screen')
+        .getByRole('button', { name: /^Lihat Detail / })
+        .first(),
+    ).toBeVisible();
+    await expectAccessible(page);
+  });
 
-  await beranda
-    .getByRole('button', { name: /^Lihat Detail / })
-    .first()
-    .click();
-  await expect(visibleScreen(page, 'mitra-detail-screen').getByText(/^Galeri \(\d+\)$/)).toBeVisible();
-  await expectAccessible(page, 'partner page');
-  await visibleScreen(page, 'mitra-detail-screen').getByRole('button', { name: 'Kembali' }).click();
+  test('a partner page', async ({ page }) => {
+    await openApp(page);
+    await visibleScreen(page, 'beranda-screen')
+      .getByRole('button', { name: /^Lihat Detail / })
+      .first()
+      .click();
+    await expect(visibleScreen(page, 'mitra-detail-screen').getByText(/^Galeri \(\d+\)$/)).toBeVisible();
+    await expectAccessible(page);
+  });
 
-  await page.getByRole('tab', { name: 'Galeri' }).click();
-  await expect(
-    visibleScreen(page, 'galeri-screen')
-      .getByRole('button', { name: /, [^,]+$/ })
-      .first(),
-  ).toBeVisible();
-  await expectAccessible(page, 'gallery');
+  test('gallery', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Galeri' }).click();
+    await expect(
+      visibleScreen(page, 'galeri-screen')
+        .getByRole('button', { name: / oleh / })
+        .first(),
+    ).toBeVisible();
+    await expectAccessible(page);
+  });
 
-  await page.goto('/login');
-  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
-  await expectAccessible(page, 'login');
-
-  await page.goto('/daftar_customer');
-  await expect(page.getByText('Jadi Customer Tuvo')).toBeVisible();
-  await expectAccessible(page, 'customer registration');
-
-  await page.goto('/daftar_mitra');
-  await expect(page.getByRole('button', { name: /^Bank \*: / })).toBeVisible();
-  await expectAccessible(page, 'partner registration');
+  for (const [name, address, shown] of [
+    ['login', '/login', (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true })],
+    ['customer registration', '/daftar_customer', (page: Page) => page.getByText('Jadi Customer Tuvo')],
+    [
+      'partner registration',
+      '/daftar_mitra',
+      (page: Page) => page.getByRole('button', { name: /^Bank \*: / }),
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await closePopupAdsWhenShown(page);
+      await page.goto(address);
+      await expect(shown(page)).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page);
+    });
+  }
 });
 
-test('the screens behind a login: search and both dashboards', async ({
-  page,
-  backend,
-  browser,
-  viewport,
-}) => {
-  const { customer, mitra } = await approvedAccounts(backend, uniqueSuffix());
-  await logInFromProfil(page, customer);
-  await page.getByRole('tab', { name: 'Cari' }).click();
-  await expect(visibleScreen(page, 'cari-screen').getByText(/^\d+ tukang$/)).toBeVisible();
-  await expectAccessible(page, 'search');
+async function logInAs(page: Page, backend: Backend, who: 'customer' | 'mitra') {
+  const accounts = await approvedAccounts(backend, uniqueSuffix());
+  await logInFromProfil(page, accounts[who]);
+}
 
-  await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByLabel('Dashboard Customer').filter({ visible: true }).click();
-  await expect(page.getByRole('button').filter({ hasText: 'Lihat Detail →' }).first()).toBeVisible();
-  await expectAccessible(page, 'customer dashboard');
+test.describe('the screens behind a login', () => {
+  test('search', async ({ page, backend }) => {
+    await logInAs(page, backend, 'customer');
+    await page.getByRole('tab', { name: 'Cari' }).click();
+    await expect(visibleScreen(page, 'cari-screen').getByText(/^\d+ tukang$/)).toBeVisible();
+    await expectAccessible(page);
+  });
 
-  // a browser of its own: the tabs of one browser share its session
-  const partnerContext = await browser.newContext({ viewport });
-  const partnerPage = await partnerContext.newPage();
-  await logInFromProfil(partnerPage, mitra);
-  await partnerPage.getByLabel('Dashboard Mitra').filter({ visible: true }).click();
-  await expect(partnerPage.getByText('Kelola Galeri', { exact: true })).toBeVisible();
-  await expectAccessible(partnerPage, 'partner dashboard');
-  await partnerContext.close();
+  test('customer dashboard', async ({ page, backend }) => {
+    await logInAs(page, backend, 'customer');
+    await page.getByLabel('Dashboard Customer').filter({ visible: true }).click();
+    await expect(page.getByRole('button').filter({ hasText: 'Lihat Detail →' }).first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('partner dashboard', async ({ page, backend }) => {
+    await logInAs(page, backend, 'mitra');
+    await page.getByLabel('Dashboard Mitra').filter({ visible: true }).click();
+    await expect(page.getByText('Kelola Galeri', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+  });
 });
 
-test('every tab of the management console', async ({ page, tuvoServer }) => {
-  await closePopupAdsWhenShown(page);
-  await openAdminConsole(page, tuvoServer);
+test.describe('the management console', () => {
   for (const tab of [
     'Sponsor 72',
     'Popup Ads',
@@ -114,8 +127,11 @@ test('every tab of the management console', async ({ page, tuvoServer }) => {
     'Monitor',
     'Kontrol DB',
   ]) {
-    await openAdminTab(page, tab);
-    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
-    await expectAccessible(page, `console, ${tab}`);
+    test(tab, async ({ page, tuvoServer }) => {
+      await openAdminConsole(page, tuvoServer);
+      await openAdminTab(page, tab);
+      await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+      await expectAccessible(page);
+    });
   }
 });

@@ -69,11 +69,11 @@ test('a visitor finds an electrician by text, sees the gallery and reviews, and 
   await expect(beranda).toBeVisible();
   await page.getByRole('tab', { name: 'Galeri' }).click();
 
-  // a tile's caption part is named "<caption>, <owner>"
+  // a tile's caption part is named "<caption> oleh <owner>"
   const tile = pageOf(page, 'galeri-screen')
-    .getByRole('button', { name: /, [^,]+$/ })
+    .getByRole('button', { name: / oleh / })
     .first();
-  const owner = (await labelOf(tile)).split(', ').at(-1) ?? '';
+  const owner = (await labelOf(tile)).split(' oleh ').at(-1) ?? '';
   expect(owner).not.toBe('Mitra TVo');
   await tile.click();
 

@@ -194,7 +194,7 @@ test.describe('at 360 points wide', () => {
       home.getByText('Cari Kayu, Pijat, Batu, Jahit, AC, Listrik, Ledeng...', { exact: true }),
       'the home search hint',
     );
-    const sponsorTitles = home.locator('[aria-label^="Sponsor "][role="button"] [dir="auto"]');
+    const sponsorTitles = home.getByTestId('sponsor-card').locator('[dir="auto"]');
     await expect(sponsorTitles.first()).toBeVisible();
     for (const title of await sponsorTitles.all()) {
       if (await title.isVisible()) await expectWhole(title, `sponsor text "${await title.innerText()}"`);

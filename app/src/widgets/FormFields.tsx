@@ -1,38 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
 import { adminDateRange, fmtTampil } from '@/lib/adminDates';
 import { colors, fontSizes, spacing } from '@/theme';
 import { menuOverlayLabel } from './Dialog';
+import { NamedPressArea } from './NamedPressArea';
 import type { CommunityIconName } from './icons';
 
 // From the family the first screen already loads: the search tab and the registrations show it, and
 // another family would be a font download of its own on a slow link.
 function DropArrow({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="arrow-drop-down" size={size} color={color} />;
-}
-
-/**
- * A field's label over its value as one text, the line break between them: read out, and compared
- * with the field's name, as "label value" rather than the two run together.
- */
-function LabelOverValue({
-  label,
-  children,
-}: {
-  label: { text: string; style: StyleProp<TextStyle> } | null;
-  children: ReactNode;
-}) {
-  return (
-    <Text style={styles.choiceTexts} numberOfLines={label ? 2 : 1}>
-      {label ? <Text style={label.style}>{`${label.text}\n`}</Text> : null}
-      {children}
-    </Text>
-  );
 }
 
 export type FormTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
@@ -124,18 +106,21 @@ export function ChoiceField<V extends string>({
   const shown = selected?.label ?? hint ?? value ?? '';
   const looks = lookStyles[look];
   const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      // the label and the shown choice ("Slot: Slot 2"): the name holds what the box shows
-      accessibilityLabel={`${label}: ${shown}`}
+    <NamedPressArea
+      // the label and the shown choice ("Slot: Slot 2")
+      label={`${label}: ${shown}`}
       onPress={() => {
         setOpening((count) => count + 1);
         setOpen(true);
       }}
-      style={[styles.choice, looks.box, error ? styles.choiceError : null]}
+      style={[styles.choice, looks.box]}
+      surfaceStyle={[styles.choiceSurface, looks.frame, error ? styles.choiceError : null]}
+      contentStyle={styles.choiceContent}
     >
-      <LabelOverValue label={looks.label ? { text: label, style: looks.label } : null}>
+      <View style={styles.choiceTexts}>
+        {looks.label ? <Text style={looks.label}>{label}</Text> : null}
         <Text
+          numberOfLines={1}
           style={[
             hinted ? looks.hint : looks.value,
             selected?.tone ? { color: toneColor[selected.tone] } : null,
@@ -144,9 +129,9 @@ export function ChoiceField<V extends string>({
         >
           {shown}
         </Text>
-      </LabelOverValue>
+      </View>
       <DropArrow size={looks.iconSize} color={looks.icon} />
-    </Pressable>
+    </NamedPressArea>
   );
   return (
     <View style={style}>
@@ -226,17 +211,21 @@ export function DateField({
   const [open, setOpen] = useState(false);
   return (
     <View style={style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${fmtTampil(value)}`}
+      <NamedPressArea
+        label={`${label}: ${fmtTampil(value)}`}
         onPress={() => setOpen(true)}
         style={[styles.choice, lookStyles.outlined.box]}
+        surfaceStyle={[styles.choiceSurface, lookStyles.outlined.frame]}
+        contentStyle={styles.choiceContent}
       >
-        <LabelOverValue label={{ text: label, style: lookStyles.outlined.label }}>
-          <Text style={lookStyles.outlined.value}>{fmtTampil(value) || hint}</Text>
-        </LabelOverValue>
+        <View style={styles.choiceTexts}>
+          <Text style={lookStyles.outlined.label}>{label}</Text>
+          <Text numberOfLines={1} style={lookStyles.outlined.value}>
+            {fmtTampil(value) || hint}
+          </Text>
+        </View>
         <DropArrow size={lookStyles.outlined.iconSize} color={lookStyles.outlined.icon} />
-      </Pressable>
+      </NamedPressArea>
       <DatePickerModal
         locale="id"
         mode="single"
@@ -313,12 +302,9 @@ export function SubmitButton({
 
 const styles = StyleSheet.create({
   input: { backgroundColor: colors.white },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    backgroundColor: colors.white,
-  },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  choiceSurface: { borderWidth: 1, backgroundColor: colors.white },
+  choiceContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   choiceError: { borderColor: colors.error },
   choiceTexts: { flex: 1 },
   bold: { fontWeight: 'bold' },
@@ -331,9 +317,8 @@ const styles = StyleSheet.create({
 const lookStyles = {
   outlined: {
     ...StyleSheet.create({
+      frame: { borderColor: colors.outline, borderRadius: 4 },
       box: {
-        borderColor: colors.outline,
-        borderRadius: 4,
         paddingHorizontal: spacing.sm,
         paddingVertical: 6,
         minHeight: 48,
@@ -347,9 +332,8 @@ const lookStyles = {
   },
   filled: {
     ...StyleSheet.create({
+      frame: { borderColor: 'transparent', borderRadius: 12 },
       box: {
-        borderColor: 'transparent',
-        borderRadius: 12,
         paddingHorizontal: spacing.md,
         paddingVertical: spacing.sm,
         minHeight: 56,
@@ -363,9 +347,8 @@ const lookStyles = {
   },
   compact: {
     ...StyleSheet.create({
+      frame: { borderColor: colors.filterBorder, borderRadius: 8 },
       box: {
-        borderColor: colors.filterBorder,
-        borderRadius: 8,
         paddingHorizontal: 10,
         height: 40,
       },

@@ -207,7 +207,7 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
   // The card's tap area lies under its texts, which let every tap through, and beside the link,
   // so neither control sits inside the other.
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="sponsor-card">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={open}

@@ -67,7 +67,7 @@ describe('GaleriScreen', () => {
     expect(await screen.findByText('Pasang kabel')).toBeTruthy();
     expect(screen.getByText('Andi')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Pasang kabel, Andi'));
+    fireEvent.press(screen.getByLabelText('Pasang kabel oleh Andi'));
 
     expect(await screen.findByText('Andi Wijaya')).toBeTruthy();
     // the partner page reads its reviews and photos
@@ -114,7 +114,7 @@ describe('GaleriScreen', () => {
       await renderGaleri(seeded([item]));
 
       expect(await screen.findByText('Mitra TVo')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Plafon, Mitra TVo'));
+      fireEvent.press(screen.getByLabelText('Plafon oleh Mitra TVo'));
 
       expect(screen.getByText('Mitra pemilik gambar tidak ditemukan')).toBeTruthy();
       await act(async () => {

@@ -26,6 +26,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
+import { NamedPressArea } from '@/widgets/NamedPressArea';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
 const page = 'galeri';
@@ -147,16 +148,14 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
           </View>
         )}
       </Pressable>
-      <Pressable
-        style={styles.captionPart}
+      <NamedPressArea
+        label={`${texts.caption} oleh ${texts.ownerName}`}
         onPress={() => onOwner(owner)}
-        accessibilityRole="button"
-        // what the part shows, in its order: the caption, then the owner
-        accessibilityLabel={`${texts.caption}, ${texts.ownerName}`}
+        style={styles.captionPart}
+        contentStyle={styles.captionTexts}
       >
         <Text style={styles.caption} numberOfLines={1}>
-          {/* the space parts the caption from the owner's name when the two are read as one */}
-          {`${texts.caption} `}
+          {texts.caption}
         </Text>
         <View style={styles.ownerRow}>
           <View style={styles.dot} />
@@ -165,7 +164,7 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
           </Text>
           <MaterialIcons name="arrow-forward-ios" size={9} color={colors.grey} />
         </View>
-      </Pressable>
+      </NamedPressArea>
     </View>
   );
 });
@@ -189,7 +188,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picturePart: { flex: 3 },
-  captionPart: { flex: 2, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
+  captionPart: { flex: 2, paddingHorizontal: 8, paddingVertical: 6 },
+  captionTexts: { flex: 1, justifyContent: 'space-between' },
   caption: { fontWeight: '600', fontSize: fontSizes.small, color: colors.primary },
   ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber },

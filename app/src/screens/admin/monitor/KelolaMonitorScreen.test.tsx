@@ -58,9 +58,9 @@ it('keeps a block filter while folded; the field starts empty again when unfolde
   fireEvent.changeText(screen.getByLabelText('Cari pengguna...'), 'jAyA');
   expect(screen.getByText(`Tampil 1 dari ${users}`)).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText(/^PENGGUNA \d+ \/ \d+$/));
+  fireEvent.press(screen.getByLabelText('PENGGUNA'));
   expect(screen.queryByLabelText('Cari pengguna...')).toBeNull();
-  fireEvent.press(screen.getByLabelText(/^PENGGUNA \d+ \/ \d+$/));
+  fireEvent.press(screen.getByLabelText('PENGGUNA'));
   expect(screen.getByLabelText('Cari pengguna...').props.value).toBe('');
   expect(screen.getByText(`Tampil 1 dari ${users}`)).toBeTruthy();
 

@@ -64,9 +64,9 @@ it('adds a popup on the first free banner and reloads the whole app state', asyn
   expect(screen.queryByText(/sudah terisi/)).not.toBeOnTheScreen();
 
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
-  await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto popup/));
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto popup'));
   await settleAll();
-  expect(screen.queryByLabelText(/^Tap untuk pilih foto popup/)).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Cuci AC Hemat');
   await pressAndSettle(screen.getByText('Simpan Popup'));
   expect(await settledText('Popup ditambahkan')).toBeOnTheScreen();
@@ -117,9 +117,9 @@ it('shows "Gagal: " with the backend message when the banner was taken meanwhile
   // Someone else takes banner 1 after the list was loaded.
   await placePopup('beranda', '1', 'Lebih Dulu');
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/p.jpg', base64: pngBase64, name: 'p.png' });
-  await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto popup/));
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto popup'));
   await settleAll();
-  expect(screen.queryByLabelText(/^Tap untuk pilih foto popup/)).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText('Tap untuk pilih foto popup')).not.toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Terlambat');
   await pressAndSettle(screen.getByText('Simpan Popup'));
   expect(await settledText(/^Gagal: Banner 1 .*sudah ada/)).toBeOnTheScreen();

@@ -72,7 +72,7 @@ it('adds a sponsor with a picture on slot 2 and the banners of the app reload at
     base64: pngBase64,
     name: 'atap.png',
   });
-  await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto sponsor/));
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   expect(await settledText('Foto dipilih: atap.png')).toBeOnTheScreen();
   expect(pick).toHaveBeenCalledWith({ quality: 85, maxWidth: 1024 }, expect.any(Function));
   expect(screen.getByText('Foto siap upload')).toBeOnTheScreen();
@@ -138,7 +138,7 @@ it('edits a sponsor keeping its stored picture and a date outside the picker ran
 it('shows the backend refusal after "Gagal: " and keeps the form', async () => {
   await showScreen();
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
-  await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto sponsor/));
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   await settledText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo Cat');
   fireEvent.changeText(screen.getByLabelText('Link URL (opsional)'), 'javascript:alert(1)');
@@ -156,7 +156,7 @@ it.each([
   await showScreen();
   if (withPicture) {
     pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
-    await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto sponsor/));
+    await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
     await settledText('Foto siap upload');
   }
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), title);
@@ -169,7 +169,7 @@ it('reports a picture that cannot be picked and keeps what was typed', async () 
   await showScreen();
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
   pick.mockResolvedValue({ kind: 'failed', reason: 'bukan gambar' });
-  await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto sponsor/));
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   expect(await settledText('Gagal pilih foto: bukan gambar')).toBeOnTheScreen();
   expect(screen.getByLabelText('Judul Iklan *').props.value).toBe('Promo');
   expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
@@ -212,7 +212,7 @@ it('tells a backend that is down after "Gagal: " and keeps the form', async () =
   renderWithApp(<KelolaSponsorScreen />, { apiRoot: 'http://127.0.0.1:9' });
   expect(await settledText('Belum ada sponsor.')).toBeOnTheScreen();
   pick.mockResolvedValue({ kind: 'picked', uri: 'file:///cache/a.jpg', base64: pngBase64, name: 'a.png' });
-  await pressAndSettle(screen.getByLabelText(/^Tap untuk pilih foto sponsor/));
+  await pressAndSettle(screen.getByLabelText('Tap untuk pilih foto sponsor'));
   await settledText('Foto siap upload');
   fireEvent.changeText(screen.getByLabelText('Judul Iklan *'), 'Promo');
   await pressAndSettle(screen.getByText('Simpan Sponsor'));
@@ -229,7 +229,7 @@ it('removes the stored picture from the form; the backend then refuses a sponsor
   expect(screen.getByText('Foto lama — ketuk untuk ganti')).toBeOnTheScreen();
   await pressAndSettle(screen.getByLabelText('Hapus foto'));
   expect(screen.getByText('Wajib pilih foto')).toBeOnTheScreen();
-  expect(screen.getByLabelText(/^Tap untuk pilih foto sponsor/)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Tap untuk pilih foto sponsor')).toBeOnTheScreen();
   await pressAndSettle(screen.getByText('Simpan Perubahan'));
   expect(await settledText('Gagal: Foto sponsor wajib dipilih.')).toBeOnTheScreen();
   const [row] = await sponsorRows();
