@@ -73,7 +73,9 @@ test('the administrator adds a district and renames a category; the app shows bo
         await pick(form, 'Provinsi *', 'Sulawesi Selatan');
         await pick(form, 'Kabupaten *', regency);
         await pick(form, 'Kecamatan *', district);
-        await expect(form.getByRole('button', { name: 'Kecamatan *' })).toContainText(district);
+        await expect(form.getByRole('button', { name: 'Kecamatan *' })).toHaveAccessibleName(
+          `Kecamatan *: ${district}`,
+        );
       } finally {
         await newcomer.close();
       }
