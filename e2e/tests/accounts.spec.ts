@@ -53,7 +53,7 @@ test('a newcomer registers with a photo, is approved, logs in and orders a partn
     // the home page replaced the login page above the tab shell: work on the page in view
     await page.getByLabel('Cari tukang').filter({ visible: true }).fill(partnerName);
     await page
-      .getByRole('button', { name: `Mitra ${partnerName}`, exact: true })
+      .getByRole('button', { name: `Lihat Detail ${partnerName}`, exact: true })
       .filter({ visible: true })
       .first()
       .click();

@@ -73,7 +73,9 @@ test('the administrator adds a district and renames a category; the app shows bo
         await pick(form, 'Provinsi *', 'Sulawesi Selatan');
         await pick(form, 'Kabupaten *', regency);
         await pick(form, 'Kecamatan *', district);
-        await expect(form.getByRole('button', { name: 'Kecamatan *' })).toContainText(district);
+        await expect(form.getByRole('button', { name: 'Kecamatan *' })).toHaveAccessibleName(
+          `Kecamatan *: ${district}`,
+        );
       } finally {
         await newcomer.close();
       }
@@ -94,7 +96,7 @@ test('the administrator adds a district and renames a category; the app shows bo
       await openApp(page);
       const beranda = page.getByTestId('beranda-screen').filter({ visible: true });
       await beranda.getByLabel('Cari tukang').fill(partnerName);
-      const card = beranda.getByRole('button', { name: `Mitra ${partnerName}`, exact: true }).first();
+      const card = beranda.getByRole('group', { name: `Mitra ${partnerName}`, exact: true }).first();
       await expect(card.getByText(`Tukang ${newCategory}`, { exact: true })).toBeVisible();
     });
   } finally {

@@ -126,9 +126,11 @@ test.describe('at 360 points wide', () => {
       await openAdminTab(page, tab);
       await expect(page.getByText(title)).toBeVisible();
       for (const field of choices) {
+        // the box around the named control holds what it shows
         const choice = page
           .getByRole('button', { name: new RegExp(`^${field}: `) })
-          .filter({ visible: true });
+          .filter({ visible: true })
+          .locator('..');
         await expectWhole(choice.getByText(field, { exact: true }), `${tab}: the ${field} label`);
         if (field !== 'Iklan') {
           const value = choice.locator('[dir="auto"]').nth(1);

@@ -67,7 +67,7 @@ test('a registration opens at its top: no drop-down takes the focus and scrolls 
   await page.clock.install();
   await closePopupAdsWhenShown(page);
   await page.goto('/daftar_mitra');
-  await expect(page.getByRole('button', { name: 'Bank *', exact: true })).toBeAttached();
+  await expect(page.getByRole('button', { name: /^Bank \*: / })).toBeAttached();
   // well past every menu's fade, on the page's own clock
   await page.clock.runFor(2_000);
   const { focused, scrolled } = await page.evaluate(() => ({
@@ -194,7 +194,7 @@ test.describe('at 360 points wide', () => {
       home.getByText('Cari Kayu, Pijat, Batu, Jahit, AC, Listrik, Ledeng...', { exact: true }),
       'the home search hint',
     );
-    const sponsorTitles = home.locator('[aria-label^="Sponsor "][role="button"] [dir="auto"]');
+    const sponsorTitles = home.getByTestId('sponsor-card').locator('[dir="auto"]');
     await expect(sponsorTitles.first()).toBeVisible();
     for (const title of await sponsorTitles.all()) {
       if (await title.isVisible()) await expectWhole(title, `sponsor text "${await title.innerText()}"`);

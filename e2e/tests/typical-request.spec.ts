@@ -21,7 +21,7 @@ test('a customer orders a partner, and the partner finds the order on the dashbo
     await page.getByLabel('Cari tukang').fill(mitraName);
     // every tab stays mounted and the search tab lists the same partners: the home tab comes first
     await page
-      .getByRole('button', { name: `Mitra ${mitraName}`, exact: true })
+      .getByRole('button', { name: `Lihat Detail ${mitraName}`, exact: true })
       .first()
       .click();
     await expect(page.getByText('Order Mitra Ini')).toBeVisible();

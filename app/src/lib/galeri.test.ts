@@ -113,6 +113,7 @@ describe('tile texts', () => {
       caption: 'Pasang kabel',
       ownerName: 'Andi',
       zoomCaption: 'Pasang kabel',
+      pictureAlt: 'Pasang kabel',
     });
   });
 
@@ -122,6 +123,7 @@ describe('tile texts', () => {
       caption: 'Aktivitas Tukang',
       ownerName: 'Andi',
       zoomCaption: 'Andi',
+      pictureAlt: 'Foto pekerjaan Andi',
     });
   });
 });

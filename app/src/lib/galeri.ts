@@ -59,7 +59,12 @@ export function pemilikName(owner: Pick<UserApp, 'namaPanggilan'> | undefined): 
   return name !== '' ? name : 'Mitra TVo';
 }
 
-export type GaleriTileTexts = { caption: string; ownerName: string; zoomCaption: string };
+export type GaleriTileTexts = { caption: string; ownerName: string; zoomCaption: string; pictureAlt: string };
+
+/** A work photo's text alternative: its caption, else whose work it shows. */
+export function workPhotoAlt(caption: string, ownerName: string): string {
+  return caption !== '' ? caption : `Foto pekerjaan ${ownerName}`;
+}
 
 export function galeriTileTexts(item: unknown, owner: UserApp | undefined): GaleriTileTexts {
   const caption = galeriCaption(item);
@@ -68,5 +73,6 @@ export function galeriTileTexts(item: unknown, owner: UserApp | undefined): Gale
     caption: caption !== '' ? caption : 'Aktivitas Tukang',
     ownerName,
     zoomCaption: caption !== '' ? caption : ownerName,
+    pictureAlt: workPhotoAlt(caption, ownerName),
   };
 }

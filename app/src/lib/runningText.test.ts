@@ -5,6 +5,7 @@ import {
   nextScrollOffset,
   runningTextItem,
   runningTextLine,
+  runningTextParts,
   runningTextsFor,
   scrollSettingsFor,
   speedFromValue,
@@ -42,6 +43,17 @@ describe('item texts and the scrolled line', () => {
       announcement({ teks: 'Gratis survei' }),
     ]);
     expect(line).toBe('Promo: Diskon 10%   •   Gratis survei   •   '.repeat(4));
+  });
+
+  it.each([
+    ['a line of several texts', [{ judul: 'Promo', teks: 'Diskon 10%' }, { teks: 'Gratis survei' }]],
+    ['a line of one text', [{ teks: 'Buka 24 jam' }]],
+    ['no text', []],
+  ])('reads %s once and leaves the copies of the loop to the eye', (_case, fields) => {
+    const line = runningTextLine(fields.map((field) => announcement(field)));
+    const { read, repeats } = runningTextParts(line);
+    expect(read + repeats).toBe(line);
+    expect(read.repeat(4)).toBe(line);
   });
 
   it('is empty when no announcement has a text', () => {

@@ -60,6 +60,15 @@ export function runningTextLine(entries: readonly Pick<RunningTextModel, 'judul'
   return `${texts.join(runningTextSeparator)}${runningTextSeparator}`.repeat(copies);
 }
 
+/**
+ * A line split into the copy a screen reader reads and the copies that only make the loop seamless,
+ * which it should not read again.
+ */
+export function runningTextParts(line: string): { read: string; repeats: string } {
+  const copyLength = line.length / copies;
+  return { read: line.slice(0, copyLength), repeats: line.slice(copyLength) };
+}
+
 /** Points per step from an announcement's speed value, kept within 0.5 and 5. */
 export function speedFromValue(value: unknown): number {
   const speed = parseReal(valueToText(value));

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProvider } from '@/providers/AppContext';
@@ -21,6 +22,7 @@ import { SplashScreen } from '@/screens/public/SplashScreen';
 import { colors, paperTheme } from '@/theme';
 import { NoticeProvider } from '@/widgets/Notice';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
+import { paperIconSettings } from '@/widgets/paperIconSettings';
 import { PushPermissionPrompt } from '@/widgets/PushPermissionPrompt';
 import { UpdateNotice } from '@/widgets/UpdateNotice';
 import { ZoomableImageHost } from '@/widgets/ZoomableImage';
@@ -43,6 +45,7 @@ import {
   ResetPasswordScreen,
 } from './deferredScreens';
 import { BrowserNotifier } from './BrowserNotifier';
+import { mainContentId } from './contentStart';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { loginGated } from './LoginGatedPage';
@@ -50,6 +53,7 @@ import { NotificationTapOpener } from './NotificationTapOpener';
 import { routeEntries, type RootRouteName, type RootStackParamList } from './routes';
 import { SessionEndedPrompt } from './SessionEndedPrompt';
 import { SessionRestoreGate } from './SessionRestoreGate';
+import { SkipToContent } from './SkipToContent';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -112,8 +116,9 @@ function RootStack() {
 export function TuvoApp() {
   return (
     <GestureRoot>
+      <SkipToContent />
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperIconSettings}>
           <AppStateProvider>
             <NoticeProvider>
               <OfflineBanner />
@@ -124,7 +129,9 @@ export function TuvoApp() {
                   theme={navigationTheme}
                   documentTitle={documentTitle}
                 >
-                  <RootStack />
+                  <View style={styles.main} role="main" id={mainContentId} tabIndex={-1}>
+                    <RootStack />
+                  </View>
                   <SessionEndedPrompt navigation={navigationRef} />
                   <PushPermissionPrompt />
                   <NotificationTapOpener navigation={navigationRef} />
@@ -141,3 +148,7 @@ export function TuvoApp() {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -38,44 +38,46 @@ export const TvoGeneralHeader = memo(function TvoGeneralHeader({ title, subtitle
   const withBell = useInsideAppState() && navigation !== undefined;
 
   return (
-    <LinearGradient
-      colors={headerGradient}
-      locations={gradientStops}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[styles.gradient, { paddingTop: insets.top }]}
-    >
-      <View style={styles.row}>
-        {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            onPress={() => navigation && goBackOrHome(navigation)}
-            style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={20} color={colors.white} />
-          </Pressable>
-        ) : null}
-        <BrandLogoTile
-          chain={headerLogoChain}
-          iconSize={30}
-          size={48}
-          radius={12}
-          logoSize={42}
-          style={styles.logoTile}
-        />
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
+    <View role="banner">
+      <LinearGradient
+        colors={headerGradient}
+        locations={gradientStops}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.gradient, { paddingTop: insets.top }]}
+      >
+        <View style={styles.row}>
+          {showBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Kembali"
+              onPress={() => navigation && goBackOrHome(navigation)}
+              style={styles.backButton}
+            >
+              <MaterialIcons name="arrow-back" size={20} color={colors.white} />
+            </Pressable>
+          ) : null}
+          <BrandLogoTile
+            chain={headerLogoChain}
+            iconSize={30}
+            size={48}
+            radius={12}
+            logoSize={42}
+            style={styles.logoTile}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          </View>
+          {withBell ? <InboxBell /> : null}
+          <WorkerIllustration />
         </View>
-        {withBell ? <InboxBell /> : null}
-        <WorkerIllustration />
-      </View>
-    </LinearGradient>
+      </LinearGradient>
+    </View>
   );
 });
 

@@ -12,7 +12,7 @@ import { ChoiceField, clampToRange, DateField, SubmitButton, type ChoiceFieldPro
 function Choice({
   onChange,
   ...shown
-}: { onChange: (value: string) => void } & Pick<ChoiceFieldProps<string>, 'announce' | 'look'>) {
+}: { onChange: (value: string) => void } & Pick<ChoiceFieldProps<string>, 'look'>) {
   const [value, setValue] = useState<'1' | '2' | '3'>('1');
   return (
     <ChoiceField
@@ -59,8 +59,8 @@ describe('ChoiceField', () => {
   });
 
   it.each([
-    [{ announce: 'label' as const, look: 'filled' as const }, 'Iklan', 1],
-    [{ announce: 'labelAndChoice' as const, look: 'outlined' as const }, 'Iklan: Iklan 1', 1],
+    [{ look: 'filled' as const }, 'Iklan: Iklan 1', 1],
+    [{ look: 'outlined' as const }, 'Iklan: Iklan 1', 1],
     // the screen writes the label above a compact choice
     [{ look: 'compact' as const }, 'Iklan: Iklan 1', 0],
   ])('with %j is named "%s" and shows its label %d times', (shown, name, labels) => {

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, id, registerTranslation } from 'react-native-paper-dates';
 
 import { adminDateRange, fmtTampil } from '@/lib/adminDates';
 import { colors, fontSizes, spacing } from '@/theme';
 import { menuOverlayLabel } from './Dialog';
+import { NamedPressArea } from './NamedPressArea';
 import type { CommunityIconName } from './icons';
 
 // From the family the first screen already loads: the search tab and the registrations show it, and
@@ -82,8 +83,6 @@ export type ChoiceFieldProps<V extends string> = {
   hint?: string;
   /** shown under the field in red; the field's border turns red while it is set */
   error?: string;
-  /** the accessible name: the label and the shown choice ("Slot: Slot 2"), or the label alone */
-  announce?: 'labelAndChoice' | 'label';
   look?: ChoiceLook;
   style?: StyleProp<ViewStyle>;
 };
@@ -96,7 +95,6 @@ export function ChoiceField<V extends string>({
   onChange,
   hint,
   error,
-  announce = 'labelAndChoice',
   look = 'outlined',
   style,
 }: ChoiceFieldProps<V>) {
@@ -108,14 +106,16 @@ export function ChoiceField<V extends string>({
   const shown = selected?.label ?? hint ?? value ?? '';
   const looks = lookStyles[look];
   const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={announce === 'label' ? label : `${label}: ${shown}`}
+    <NamedPressArea
+      // the label and the shown choice ("Slot: Slot 2")
+      label={`${label}: ${shown}`}
       onPress={() => {
         setOpening((count) => count + 1);
         setOpen(true);
       }}
-      style={[styles.choice, looks.box, error ? styles.choiceError : null]}
+      style={[styles.choice, looks.box]}
+      surfaceStyle={[styles.choiceSurface, looks.frame, error ? styles.choiceError : null]}
+      contentStyle={styles.choiceContent}
     >
       <View style={styles.choiceTexts}>
         {looks.label ? <Text style={looks.label}>{label}</Text> : null}
@@ -131,7 +131,7 @@ export function ChoiceField<V extends string>({
         </Text>
       </View>
       <DropArrow size={looks.iconSize} color={looks.icon} />
-    </Pressable>
+    </NamedPressArea>
   );
   return (
     <View style={style}>
@@ -219,11 +219,12 @@ export function DateField({
   const shown = value === null ? hint : format(value) || hint;
   return (
     <View style={style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}`}
+      <NamedPressArea
+        label={`${label}: ${shown}`}
         onPress={() => setOpen(true)}
-        style={[styles.choice, lookStyles.outlined.box, error ? styles.choiceError : null]}
+        style={[styles.choice, lookStyles.outlined.box]}
+        surfaceStyle={[styles.choiceSurface, lookStyles.outlined.frame, error ? styles.choiceError : null]}
+        contentStyle={styles.choiceContent}
       >
         <View style={styles.choiceTexts}>
           <Text style={lookStyles.outlined.label}>{label}</Text>
@@ -235,7 +236,7 @@ export function DateField({
           </Text>
         </View>
         <DropArrow size={lookStyles.outlined.iconSize} color={lookStyles.outlined.icon} />
-      </Pressable>
+      </NamedPressArea>
       <DatePickerModal
         locale="id"
         mode="single"
@@ -317,12 +318,9 @@ export function SubmitButton({
 
 const styles = StyleSheet.create({
   input: { backgroundColor: colors.white },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    backgroundColor: colors.white,
-  },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  choiceSurface: { borderWidth: 1, backgroundColor: colors.white },
+  choiceContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   choiceError: { borderColor: colors.error },
   choiceTexts: { flex: 1 },
   bold: { fontWeight: 'bold' },
@@ -335,9 +333,8 @@ const styles = StyleSheet.create({
 const lookStyles = {
   outlined: {
     ...StyleSheet.create({
+      frame: { borderColor: colors.outline, borderRadius: 4 },
       box: {
-        borderColor: colors.outline,
-        borderRadius: 4,
         paddingHorizontal: spacing.sm,
         paddingVertical: 6,
         minHeight: 48,
@@ -351,9 +348,8 @@ const lookStyles = {
   },
   filled: {
     ...StyleSheet.create({
+      frame: { borderColor: 'transparent', borderRadius: 12 },
       box: {
-        borderColor: 'transparent',
-        borderRadius: 12,
         paddingHorizontal: spacing.md,
         paddingVertical: spacing.sm,
         minHeight: 56,
@@ -367,9 +363,8 @@ const lookStyles = {
   },
   compact: {
     ...StyleSheet.create({
+      frame: { borderColor: colors.filterBorder, borderRadius: 8 },
       box: {
-        borderColor: colors.filterBorder,
-        borderRadius: 8,
         paddingHorizontal: 10,
         height: 40,
       },

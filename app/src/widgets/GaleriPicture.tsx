@@ -15,13 +15,15 @@ type GaleriPictureProps = {
   empty: StandIn;
   /** what a picture that fails to load leaves */
   failure: StandIn;
+  /** what the picture shows, for screen readers */
+  alt: string;
 };
 
 /**
  * A picture tile that fills its box, with a pale box while loading and a placeholder when there is none.
  * A tile loads the picture's small variant; the zoom view is given the full address.
  */
-export function GaleriPicture({ url, empty, failure }: GaleriPictureProps) {
+export function GaleriPicture({ url, empty, failure, alt }: GaleriPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
   if (url === '') return <PicturePlaceholder kind={empty} />;
@@ -32,6 +34,7 @@ export function GaleriPicture({ url, empty, failure }: GaleriPictureProps) {
         source={{ uri: thumbnailUrl(url) }}
         style={styles.fill}
         contentFit="cover"
+        accessibilityLabel={alt}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         accessibilityIgnoresInvertColors

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '@/theme';
 import { CornerCloseButton } from '@/widgets/CornerCloseButton';
+import { NamedPressArea } from '@/widgets/NamedPressArea';
 
 /** A remove button in the corner and a caption strip along the bottom edge. */
 export type RemovableImage = { onRemove: () => void; pickedCaption: string; storedCaption: string };
@@ -31,58 +32,62 @@ export function ImagePickBox({ pickedUri, storedUrl, emptyText, hint, onPick, re
   const uri = pickedUri ?? (storedUrl === '' ? null : storedUrl);
   const caption = pickedUri !== null ? removable?.pickedCaption : removable?.storedCaption;
 
+  const height = uri === null ? heightEmpty : heightWithImage;
   return (
-    <Pressable
-      onPress={onPick}
-      accessibilityRole="button"
-      accessibilityLabel={uri === null ? emptyText : 'Ganti foto'}
-      style={[styles.box, { height: uri === null ? heightEmpty : heightWithImage }]}
-    >
-      {uri === null ? (
-        <View style={styles.empty}>
-          <MaterialIcons name="add-photo-alternate" size={36} color={colors.primary} />
-          <Text style={styles.emptyText}>{emptyText}</Text>
-          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-        </View>
-      ) : (
-        <>
-          {failedUrl === uri ? (
-            <View style={styles.empty}>
-              <MaterialIcons
-                name="image"
-                size={48}
-                color={colors.pictureIcon}
-                accessibilityLabel="Foto tidak dapat dimuat"
+    // the remove button sits beside the box's own, never inside it
+    <View style={{ height }}>
+      <NamedPressArea
+        label={uri === null ? emptyText : 'Ganti foto'}
+        onPress={onPick}
+        style={[styles.box, { height }]}
+        contentStyle={styles.fill}
+      >
+        {uri === null ? (
+          <View style={styles.empty}>
+            <MaterialIcons name="add-photo-alternate" size={36} color={colors.primary} />
+            <Text style={styles.emptyText}>{emptyText}</Text>
+            {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          </View>
+        ) : (
+          <>
+            {failedUrl === uri ? (
+              <View style={styles.empty}>
+                <MaterialIcons
+                  name="image"
+                  size={48}
+                  color={colors.pictureIcon}
+                  accessibilityLabel="Foto tidak dapat dimuat"
+                />
+              </View>
+            ) : (
+              <Image
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                onError={() => setFailedUrl(uri)}
+                accessibilityLabel="Pratinjau foto"
               />
-            </View>
-          ) : (
-            <Image
-              source={{ uri }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              onError={() => setFailedUrl(uri)}
-              accessibilityLabel="Pratinjau foto"
-            />
-          )}
-          {removable ? (
-            <>
-              <CornerCloseButton
-                label="Hapus foto"
-                onPress={removable.onRemove}
-                size={30}
-                iconSize={18}
-                color={colors.error}
-              />
+            )}
+            {removable ? (
               <View style={styles.strip}>
                 <Text style={styles.stripText} numberOfLines={1}>
                   {caption}
                 </Text>
               </View>
-            </>
-          ) : null}
-        </>
-      )}
-    </Pressable>
+            ) : null}
+          </>
+        )}
+      </NamedPressArea>
+      {uri !== null && removable ? (
+        <CornerCloseButton
+          label="Hapus foto"
+          onPress={removable.onRemove}
+          size={30}
+          iconSize={18}
+          color={colors.error}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -99,6 +104,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
   emptyText: { marginTop: spacing.xs, color: colors.primary, fontWeight: 'bold' },
   hint: { marginTop: 2, fontSize: fontSizes.caption, color: colors.grey },
+  fill: { flex: 1 },
   strip: {
     position: 'absolute',
     left: 0,

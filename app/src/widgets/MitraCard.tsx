@@ -85,11 +85,15 @@ export const MitraCard = memo(function MitraCard({
   const showsInitial = initialForShortName && !showsTukangAvatar(texts.displayName);
 
   return (
+    // The whole card opens the partner for a finger or a mouse; keyboards and screen readers reach it
+    // through "Lihat Detail" alone, so no control sits inside another. The card groups the partner's texts.
     <Pressable
       style={styles.card}
       onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={`Mitra ${texts.displayName}`}
+      accessible={false}
+      focusable={false}
+      role="group"
+      aria-label={`Mitra ${texts.displayName}`}
     >
       <View style={styles.avatarRing}>
         {showsInitial ? (

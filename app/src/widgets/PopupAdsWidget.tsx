@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
+import { useFocusTrap } from '@/hooks/useFocusTrap';
 import type { PopupAdModel } from '@/models';
 import { fullImageUrl } from '@/lib/pictureUrls';
 import { nextPopupIndex, popupAdsForPage, popupCounterKey, popupStepSeconds } from '@/lib/popupAds';
@@ -90,38 +91,43 @@ export const PopupAdsWidget = memo(function PopupAdsWidget({
   const close = () => setClosed(true);
 
   return (
+    <PopupDialog onClose={close}>
+      <View>
+        <PopupPicture key={index} path={ad.imagePath} />
+        <CornerCloseButton label="Tutup iklan" onPress={close} size={32} iconSize={18} color={colors.black} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`Iklan ${index + 1} dari ${count}`}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {ad.title !== '' && <Text style={styles.title}>{ad.title}</Text>}
+        {ad.advertiser !== '' && <Text style={styles.advertiser}>{ad.advertiser}</Text>}
+        <View style={styles.actions}>
+          <Button mode="outlined" style={styles.action} textColor={colors.primary} onPress={close}>
+            Tutup
+          </Button>
+          <Button mode="contained" style={styles.action} buttonColor={colors.primary} onPress={close}>
+            Lihat
+          </Button>
+        </View>
+      </View>
+    </PopupDialog>
+  );
+});
+
+/** The card over the dimmed page; it holds the keyboard while open and closes with Escape. */
+function PopupDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const card = useRef<View>(null);
+  useFocusTrap(card, onClose);
+  return (
     // The dimmed layer takes every touch so the page underneath waits until the popup is closed.
     <View style={styles.layer} onStartShouldSetResponder={() => true}>
-      <View style={styles.card} accessibilityViewIsModal>
-        <View>
-          <PopupPicture key={index} path={ad.imagePath} />
-          <CornerCloseButton
-            label="Tutup iklan"
-            onPress={close}
-            size={32}
-            iconSize={18}
-            color={colors.black}
-          />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`Iklan ${index + 1} dari ${count}`}</Text>
-          </View>
-        </View>
-        <View style={styles.body}>
-          {ad.title !== '' && <Text style={styles.title}>{ad.title}</Text>}
-          {ad.advertiser !== '' && <Text style={styles.advertiser}>{ad.advertiser}</Text>}
-          <View style={styles.actions}>
-            <Button mode="outlined" style={styles.action} textColor={colors.primary} onPress={close}>
-              Tutup
-            </Button>
-            <Button mode="contained" style={styles.action} buttonColor={colors.primary} onPress={close}>
-              Lihat
-            </Button>
-          </View>
-        </View>
+      <View ref={card} style={styles.card} role="dialog" aria-modal aria-label="Iklan">
+        {children}
       </View>
     </View>
   );
-});
+}
 
 function PopupPicture({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);

@@ -101,7 +101,8 @@ describe('RunningTextWidget', () => {
       act(() => jest.advanceTimersByTime(800));
 
       await act(() => provider.loadAllFromApi());
-      expect(screen.getByText(/Datang belakangan/)).toBeOnTheScreen();
+      // the copies after the first are hidden from screen readers, and a pattern finds them first
+      expect(screen.getByText(/Datang belakangan/, { includeHiddenElements: true })).toBeOnTheScreen();
       layOut();
       act(() => jest.advanceTimersByTime(90));
       // Still the start values: 1.2 points every 30 ms.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-nati
 import {
   nextScrollOffset,
   runningTextLine,
+  runningTextParts,
   runningTextsFor,
   scrollSettingsFor,
   scrollStartDelayMs,
@@ -49,6 +50,7 @@ export const RunningTextWidget = memo(function RunningTextWidget({ page }: { pag
   }, [app, page]);
 
   if (line === '') return null;
+  const { read, repeats } = runningTextParts(line);
 
   const measureViewport = (event: LayoutChangeEvent) => {
     viewportWidthRef.current = event.nativeEvent.layout.width;
@@ -66,11 +68,12 @@ export const RunningTextWidget = memo(function RunningTextWidget({ page }: { pag
       onContentSizeChange={(width) => {
         contentWidthRef.current = width;
       }}
-      accessibilityRole="text"
       accessibilityLabel="Teks berjalan"
+      role="marquee"
     >
       <Text style={styles.text} numberOfLines={1}>
-        {line}
+        {read}
+        <Text aria-hidden>{repeats}</Text>
       </Text>
     </ScrollView>
   );

@@ -177,7 +177,7 @@ export const SponsorBanner = memo(function SponsorBanner({
         </ScrollView>
       </View>
       {count > 1 && (
-        <View style={styles.dots} accessibilityLabel={`Sponsor ${pageInView + 1} dari ${count}`}>
+        <View style={styles.dots} role="img" aria-label={`Sponsor ${pageInView + 1} dari ${count}`}>
           {sponsors.map((sponsor, page) => (
             <View
               key={`${sponsor.id}-${page}`}
@@ -204,35 +204,40 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
     else if (link !== '') void openLink(link);
   };
 
+  // The card's tap area lies under its texts, which let every tap through, and beside the link,
+  // so neither control sits inside the other.
   return (
-    <Pressable
-      style={styles.card}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={`Sponsor ${title}`}
-    >
-      {address !== '' && !pictureFailed && (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-          testID="sponsor-picture"
-          onError={() => setPictureFailed(true)}
-        />
-      )}
-      <LinearGradient
-        colors={[colors.primaryShade, colors.primaryClear]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
+    <View style={styles.card} testID="sponsor-card">
+      <Pressable
         style={StyleSheet.absoluteFill}
-      />
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`Sponsor ${title}`}
+      >
+        {address !== '' && !pictureFailed && (
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={title}
+            accessibilityIgnoresInvertColors
+            testID="sponsor-picture"
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+        <LinearGradient
+          colors={[colors.primaryShade, colors.primaryClear]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Pressable>
       {/* a slot is half a phone wide: the marks sit above, the title gets the width and two lines */}
-      <View style={styles.cardTop}>
-        <View style={styles.letterCircle}>
+      <View style={[styles.cardTop, styles.tapsThroughBox]}>
+        <View style={[styles.letterCircle, styles.tapsThrough]}>
           <Text style={styles.letter}>{(Array.from(title)[0] ?? 'T').toUpperCase()}</Text>
         </View>
-        <View style={styles.marks}>
+        <View style={[styles.marks, styles.tapsThroughBox]}>
           {link !== '' && (
             <Pressable
               style={styles.linkButton}
@@ -244,20 +249,22 @@ function SponsorPage({ sponsor, position, count }: SponsorPageProps) {
               <MaterialIcons name="open-in-new" size={14} color={colors.primary} />
             </Pressable>
           )}
-          <View style={styles.badge}>
+          <View style={[styles.badge, styles.tapsThrough]}>
             <Text style={styles.badgeText}>{`${position}/${count}`}</Text>
           </View>
         </View>
       </View>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
-      {advertiser !== '' && advertiser !== title && (
-        <Text style={styles.advertiser} numberOfLines={1}>
-          {advertiser}
+      <View style={styles.tapsThrough}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
         </Text>
-      )}
-    </Pressable>
+        {advertiser !== '' && advertiser !== title && (
+          <Text style={styles.advertiser} numberOfLines={1}>
+            {advertiser}
+          </Text>
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -304,6 +311,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 2,
   },
+  tapsThrough: { pointerEvents: 'none' },
+  tapsThroughBox: { pointerEvents: 'box-none' },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   letterCircle: {

@@ -30,6 +30,8 @@ export const TukangAvatar = memo(function TukangAvatar({ mitra, radius = 17 }: T
   return (
     <View
       style={[styles.circle, { width: 2 * radius, height: 2 * radius, borderRadius: radius }]}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={`Avatar ${mitra.namaPanggilan}`.trim()}
     >
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
@@ -40,6 +42,8 @@ export const TukangAvatar = memo(function TukangAvatar({ mitra, radius = 17 }: T
             source={pictures.gearLogo}
             style={{ width: radius, height: radius }}
             contentFit="contain"
+            // the badge around it names the partner
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             testID="tukang-avatar-logo"
             onError={() => setLogoFailed(true)}

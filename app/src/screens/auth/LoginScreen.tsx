@@ -110,6 +110,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'LoginScreen'
               source={pictures.gearLogo}
               style={styles.logo}
               contentFit="contain"
+              // the name is written beside it
+              accessibilityLabel=""
               onError={() => setLogoFailed(true)}
             />
           )}

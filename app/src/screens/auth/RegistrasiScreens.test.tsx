@@ -105,13 +105,14 @@ describe('RegistrasiPelangganScreen', () => {
     fill(customerValues);
     fireEvent.press(screen.getByText('DAFTAR PELANGGAN'));
 
-    const district = screen.getByLabelText('Kecamatan *');
-    expect(within(district).getByText('Pilih Kecamatan')).toBeTruthy();
+    // the field shows its hint, and its name says so
+    expect(screen.getByLabelText('Kecamatan *: Pilih Kecamatan')).toBeTruthy();
+    expect(screen.getByText('Pilih Kecamatan')).toBeTruthy();
     expect(screen.getAllByText('Wajib')).toHaveLength(1);
 
     // every answer in first, so no late one re-draws the form under the open menu
     await settle();
-    fireEvent.press(screen.getByLabelText('Provinsi *'));
+    fireEvent.press(screen.getByLabelText(/^Provinsi \*: /));
     const choices = await screen.findAllByRole('menuitem');
     expect(choices.map((choice) => within(choice).getByText(/\S/).props.children)).toEqual([
       'Sulawesi Selatan',
@@ -244,7 +245,8 @@ describe('RegistrasiMitraScreen', () => {
     fill(mitraValues);
     fireEvent.press(screen.getByText('DAFTAR MITRA - MENUNGGU APPROVAL ADMIN'));
 
-    expect(within(screen.getByLabelText('Kategori *')).getByText('Pilih Kategori')).toBeTruthy();
+    expect(screen.getByLabelText('Kategori *: Pilih Kategori')).toBeTruthy();
+    expect(screen.getByText('Pilih Kategori')).toBeTruthy();
     expect(screen.getAllByText('Wajib')).toHaveLength(1);
     await settle();
     expect(registrations('register_mitra')).toHaveLength(0);

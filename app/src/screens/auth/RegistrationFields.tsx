@@ -127,7 +127,7 @@ function FieldError({ error }: { error?: string }) {
 
 /** The registration's look of the shared drop-down: filled like its text fields, named by its label alone. */
 export function RegistrationChoiceField(props: Omit<ChoiceFieldProps<string>, 'look' | 'announce'>) {
-  return <ChoiceField {...props} look="filled" announce="label" style={[styles.field, props.style]} />;
+  return <ChoiceField {...props} look="filled" style={[styles.field, props.style]} />;
 }
 
 type AreaPickerProps = {

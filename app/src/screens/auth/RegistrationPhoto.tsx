@@ -82,6 +82,7 @@ export function PickedPhotoPreview({ photo, style, fallback }: PickedPhotoPrevie
       style={style}
       contentFit="cover"
       testID="picked-photo"
+      accessibilityLabel="Foto yang dipilih"
       onError={() => setFailed(true)}
     />
   );

@@ -233,7 +233,7 @@ describe('CustomerDashboardScreen', () => {
   it('offers one "Tamalanrea" choice and narrows the grid to the chosen area', async () => {
     await renderDashboard();
 
-    fireEvent.press(screen.getByLabelText('Area'));
+    fireEvent.press(screen.getByLabelText(/^Area: /));
     const choices = await screen.findAllByRole('menuitem');
     expect(choices.map((choice) => within(choice).queryByText(/\S/)?.props.children)).toEqual([
       'Semua',

@@ -136,7 +136,6 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
           <ChoiceField
             style={styles.dropdown}
             label="Area"
-            announce="label"
             value={filter.area}
             items={itemsOf(areaChoices(app.areas))}
             onChange={(area) => applyFilter({ ...filter, area: area || SEMUA })}
@@ -144,7 +143,6 @@ export function CustomerDashboardScreen({ navigation }: RootScreenProps<'/custom
           <ChoiceField
             style={styles.dropdown}
             label="Kategori"
-            announce="label"
             value={filter.kategori}
             items={itemsOf(kategoriChoices(app.profesiCategories))}
             onChange={(kategori) => applyFilter({ ...filter, kategori: kategori || SEMUA })}

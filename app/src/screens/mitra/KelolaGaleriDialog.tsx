@@ -189,7 +189,12 @@ function GaleriThumb({
       accessibilityLabel={`Foto ${caption}`}
       style={[styles.thumb, chosen && styles.thumbChosen]}
     >
-      <GaleriPicture url={galeriImageUrl(photo.imageUrl)} empty="greyHandyman" failure="picture" />
+      <GaleriPicture
+        url={galeriImageUrl(photo.imageUrl)}
+        empty="greyHandyman"
+        failure="picture"
+        alt={caption}
+      />
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useBackendRead } from '@/hooks/useBackendRead';
 import { useShownRows } from '@/hooks/usePagedRows';
 import { retryRead, usePublicPages, useRefreshOnReturn } from '@/hooks/usePublicPages';
-import { galeriPageSize, galeriTitle, partnerPictureUrl } from '@/lib/galeri';
+import { galeriPageSize, galeriTitle, partnerPictureUrl, workPhotoAlt } from '@/lib/galeri';
 import {
   aboutText,
   avatarRecord,
@@ -316,7 +316,7 @@ const PictureTile = memo(function PictureTile({ url, caption }: { url: string; c
       accessibilityLabel={`Foto galeri ${caption}`}
     >
       <View style={styles.pictureBox}>
-        <GaleriPicture url={url} empty="greyHandyman" failure="picture" />
+        <GaleriPicture url={url} empty="greyHandyman" failure="picture" alt={workPhotoAlt('', caption)} />
         {url !== '' && (
           <View style={styles.zoomIcon}>
             <MaterialIcons name="zoom-in" size={14} color={colors.white} />

@@ -26,6 +26,7 @@ import { PopupAdsWidget } from '@/widgets/PopupAdsWidget';
 import { RunningTextWidget } from '@/widgets/RunningTextWidget';
 import { SponsorDoubleSlot } from '@/widgets/SponsorBanner';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
+import { NamedPressArea } from '@/widgets/NamedPressArea';
 import { showZoomableImage } from '@/widgets/ZoomableImage';
 
 const page = 'galeri';
@@ -140,18 +141,18 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
         accessibilityRole="imagebutton"
         accessibilityLabel={`Perbesar ${texts.caption}`}
       >
-        <GaleriPicture url={url} empty="handyman" failure="handyman" />
+        <GaleriPicture url={url} empty="handyman" failure="handyman" alt={texts.pictureAlt} />
         {url !== '' && (
           <View style={styles.zoomBadge}>
             <MaterialIcons name="zoom-in" size={12} color={colors.white} />
           </View>
         )}
       </Pressable>
-      <Pressable
-        style={styles.captionPart}
+      <NamedPressArea
+        label={`${texts.caption} oleh ${texts.ownerName}`}
         onPress={() => onOwner(owner)}
-        accessibilityRole="button"
-        accessibilityLabel={`${texts.caption} oleh ${texts.ownerName}`}
+        style={styles.captionPart}
+        contentStyle={styles.captionTexts}
       >
         <Text style={styles.caption} numberOfLines={1}>
           {texts.caption}
@@ -163,7 +164,7 @@ const GaleriTile = memo(function GaleriTile({ item, owner, onOwner }: GaleriTile
           </Text>
           <MaterialIcons name="arrow-forward-ios" size={9} color={colors.grey} />
         </View>
-      </Pressable>
+      </NamedPressArea>
     </View>
   );
 });
@@ -187,7 +188,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picturePart: { flex: 3 },
-  captionPart: { flex: 2, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
+  captionPart: { flex: 2, paddingHorizontal: 8, paddingVertical: 6 },
+  captionTexts: { flex: 1, justifyContent: 'space-between' },
   caption: { fontWeight: '600', fontSize: fontSizes.small, color: colors.primary },
   ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber },

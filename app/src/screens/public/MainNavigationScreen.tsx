@@ -1,5 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import {
   useNavigation,
   type NavigationHelpers,
@@ -9,7 +14,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isLoggedInFrom, mayOpenTab } from '@/navigation/loginGate';
 import { loggedInOnly, useLoggedIn } from '@/navigation/LoginGatedPage';
@@ -92,6 +97,15 @@ function shellScreenOptions({
   return { ...shellOptions, sceneStyle: selected ? styles.scene : styles.hiddenScene };
 }
 
+/** The tab bar, marked as the app's navigation for screen readers and their landmark lists. */
+function ShellTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Menu utama">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function tabOptions(index: number): BottomTabNavigationOptions {
   const tab = mainTabs[index];
   if (!tab) return {};
@@ -155,6 +169,7 @@ export function MainNavigationScreen() {
       backBehavior="none"
       screenOptions={shellScreenOptions}
       layout={renderLayout}
+      tabBar={ShellTabBar}
     >
       {mainTabs.map((tab, index) => (
         <Tab.Screen

@@ -18,7 +18,7 @@ export function SectionBar({ label, count }: { label: string; count: string }) {
 }
 
 /** A listed ad's picture, or a grey square with an image icon when it has none or it fails. */
-function AdThumbnail({ url }: { url: string }) {
+function AdThumbnail({ url, alt }: { url: string; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '' || failed === url) {
     return (
@@ -32,6 +32,7 @@ function AdThumbnail({ url }: { url: string }) {
       source={{ uri: thumbnailUrl(url) }}
       style={styles.thumb}
       contentFit="cover"
+      accessibilityLabel={alt}
       onError={() => setFailed(url)}
     />
   );
@@ -51,7 +52,7 @@ type RowProps = {
 export function AdRow({ imageUrl, title, subtitle, edited, onEdit, onDelete }: RowProps) {
   return (
     <View style={[styles.row, edited && styles.editedRow]}>
-      <AdThumbnail url={imageUrl} />
+      <AdThumbnail url={imageUrl} alt={title} />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {title}

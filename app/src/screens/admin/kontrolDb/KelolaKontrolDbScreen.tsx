@@ -286,7 +286,7 @@ function PlaceRow({ slot, place, sponsor, onDelete }: PlaceRowProps) {
       <Text style={styles.placeColumn}>{name}</Text>
       {picture !== '' && (
         <View style={styles.thumb}>
-          <GaleriPicture url={picture} empty="picture" failure="picture" />
+          <GaleriPicture url={picture} empty="picture" failure="picture" alt={title} />
         </View>
       )}
       <View style={styles.grow}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { useBackendRead } from '@/hooks/useBackendRead';
@@ -12,6 +12,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Dialog } from '@/widgets/Dialog';
 import { useNotice } from '@/widgets/Notice';
+import { NamedPressArea } from '@/widgets/NamedPressArea';
 import { SearchField } from '@/widgets/SearchField';
 import type { IconName } from '@/widgets/icons';
 
@@ -383,12 +384,12 @@ function MonitorBlock<Row extends RowOf<ListedTable>>({
 
   return (
     <View style={[styles.block, { borderColor: color }]}>
-      <Pressable
-        style={[styles.blockHeader, { backgroundColor: color }]}
+      <NamedPressArea
+        label={label}
         onPress={() => onToggle(table.key)}
-        accessibilityRole="button"
         accessibilityState={{ expanded: unfolded }}
-        accessibilityLabel={label}
+        style={[styles.blockHeader, { backgroundColor: color }]}
+        contentStyle={styles.blockHeaderContent}
       >
         <MaterialIcons name={blockIcons[table.key]} size={20} color={colors.white} />
         <Text style={styles.blockTitle}>{label}</Text>
@@ -396,7 +397,7 @@ function MonitorBlock<Row extends RowOf<ListedTable>>({
           <Text style={[styles.countPillText, { color }]}>{`${count} / ${table.capacity}`}</Text>
         </View>
         <MaterialIcons name={unfolded ? 'expand-less' : 'expand-more'} size={24} color={colors.white} />
-      </Pressable>
+      </NamedPressArea>
       {unfolded && (
         <View style={styles.blockBody}>
           <View style={styles.blockLine}>
@@ -525,7 +526,8 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 14, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   chipText: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
   block: { borderWidth: 2, borderRadius: 12, marginBottom: spacing.md, overflow: 'hidden' },
-  blockHeader: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
+  blockHeader: { padding: spacing.md },
+  blockHeaderContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   blockTitle: { color: colors.white, fontWeight: 'bold', flex: 1 },
   countPill: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: spacing.sm },
   countPillText: { fontWeight: 'bold', fontSize: fontSizes.small },
