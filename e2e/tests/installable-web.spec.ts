@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures.js';
 import { logIn, openApp } from '../support/appPage.js';
 import { uniqueSuffix } from '../support/newcomers.js';
 import { approvedAccounts } from '../support/pair.js';
+import { askForTomorrowMorning } from '../support/jobTerms.js';
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 360, height: 780 } });
 
@@ -141,13 +142,14 @@ test('an order sent offline says it was not sent, keeps what was typed, and goes
 
   await page.getByLabel('Cari tukang').filter({ visible: true }).fill(mitraName);
   await page
-    .getByRole('button', { name: `Mitra ${mitraName}`, exact: true })
+    .getByRole('button', { name: `Lihat Detail ${mitraName}`, exact: true })
     .filter({ visible: true })
     .first()
     .click();
   await page.getByText('Order Mitra Ini').click();
   await expect(page.getByText(`Order - ${mitraName}`)).toBeVisible();
   await page.getByLabel('Pesan order').fill(pesan);
+  await askForTomorrowMorning(page);
 
   await context.setOffline(true);
   await page.getByText('Kirim Order', { exact: true }).click();

@@ -22,7 +22,7 @@ async function openPartnerPage(page: Page, mitraName: string): Promise<void> {
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await page.getByLabel('Cari tukang').filter({ visible: true }).fill(mitraName);
   await page
-    .getByRole('button', { name: `Mitra ${mitraName}`, exact: true })
+    .getByRole('button', { name: `Lihat Detail ${mitraName}`, exact: true })
     .filter({ visible: true })
     .first()
     .click();
