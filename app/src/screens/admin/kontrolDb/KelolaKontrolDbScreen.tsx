@@ -2,7 +2,7 @@ import { adPages } from '@tuvo/contract';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -21,6 +21,7 @@ import { useAdminApi } from '@/providers/AppContext';
 import type { BackendClient } from '@/services/backendClient';
 import { colors, fontSizes, spacing } from '@/theme';
 import { GaleriPicture } from '@/widgets/GaleriPicture';
+import { NamedPressArea } from '@/widgets/NamedPressArea';
 import { useNotice } from '@/widgets/Notice';
 
 import {
@@ -214,17 +215,17 @@ function SponsorPageCard({ page, sponsors, open, onToggle, onDelete }: SponsorPa
   const label = pageLabel(page);
   return (
     <View style={[styles.card, { borderColor: fillColor[fill] }]}>
-      <Pressable
-        style={[styles.cardHeader, { backgroundColor: tone }]}
+      <NamedPressArea
+        label={`${label}, ${pageBadge(filled)}`}
         onPress={() => onToggle(page)}
-        accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={label}
+        surfaceStyle={{ backgroundColor: tone }}
+        contentStyle={styles.cardHeader}
       >
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={colors.white} />
         <Text style={styles.cardTitle}>{label}</Text>
         <ConsoleBadge text={pageBadge(filled)} color={fillColor[fill]} outlined />
-      </Pressable>
+      </NamedPressArea>
       {open && (
         <View style={styles.cardBody}>
           <View style={styles.columns}>
